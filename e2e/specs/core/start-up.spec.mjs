@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { actionTypes, control, openApp, settled, shoot, startSession } from '../../support/harness.mjs';
+
+describe('start-up and the app shell', () => {
+  let session;
+  before(async () => (session = await startSession()));
+  after(async () => session?.close());
+  beforeEach(async () => control(session, 'reset'));
+
+  it('opens the ads list from the empty path, with the shell around it', async () => {
+    const page = await openApp(session, '/');
+    await page.waitForURL('**/articles');
+    await settled(page);
+    assert.equal(await page.title(), 'Kolvanta');
+    assert.ok(await page.evaluate(() => document.body.classList.contains('tenant-kolvanta')));
+    assert.ok(await page.locator('qel-tabs nav.qel-tab-bar').isVisible(), 'tab bar');
+    assert.ok(await page.locator('qel-custom-header-content qel-app-logo').first().isVisible(), 'header logo');
+    assert.deepEqual(
+      await page.locator('.qel-tab-button ion-label').allTextContents(),
+      ['Acasă', 'Favorite', 'Mesaje', 'Contul meu'],
+    );
+    const history = await page.evaluate(() => window.qelDebug.navigationHistory());
+    assert.equal(history.at(-1).url, '/');
+    const types = await actionTypes(page);
+    assert.ok(types.includes('[App] App start success action'));
+    assert.ok(!types.includes('[Auth] Login success callback'));
+    await shoot(page, 'core-start-articles');
+    await page.context().close();
+  });
+
+  it('renders no page before the stored session is restored', async () => {
+    await control(session, 'delay', { ms: 800 });
+    const token = (await control(session, 'token', { user: 'ana', expiresInSeconds: -60 })).token;
+    const page = await openApp(session, '/', { token });
+    await page.waitForSelector('qel-app-core-root ion-app');
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('qel-page-articles').count(), 0, 'no page while the token exchange runs');
+    await page.waitForSelector('qel-page-articles');
+    await page.context().close();
+  });
+
+  it('sends a signed-out visitor of a protected page to the login page and remembers the page', async () => {
+    const page = await openApp(session, '/messages');
+    await page.waitForURL('**/login');
+    await settled(page);
+    const history = await page.evaluate(() => window.qelDebug.navigationHistory());
+    assert.deepEqual(
+      history.filter((entry) => entry.redirect).map((entry) => entry.url),
+      ['/messages'],
+    );
+    assert.equal(await page.locator('nav.qel-tab-bar').count(), 0, 'no tab bar on the login page');
+    await page.context().close();
+  });
+
+  it('turns the network going away and coming back into store actions', async () => {
+    const page = await openApp(session, '/');
+    await page.waitForURL('**/articles');
+    await settled(page);
+    await page.context().setOffline(true);
+    await page.waitForFunction(() => window.__actions.some((a) => a.type === '[Mobile] Network offline'));
+    await page.context().setOffline(false);
+    await page.waitForFunction(() => window.__actions.some((a) => a.type === '[Mobile] Network online'), null, {
+      timeout: 6000,
+    });
+    await page.context().close();
+  });
+
+  it('shows a Romanian toast and hides it again', async () => {
+    const page = await openApp(session, '/');
+    await page.waitForURL('**/articles');
+    await settled(page);
+    await page.evaluate(() => history.pushState({}, '', '/articles/article?articleId=ad-missing'));
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    const toast = page.locator('ion-toast');
+    await toast.waitFor();
+    assert.equal(await toast.evaluate((element) => element.message), 'Anunțul a expirat sau a fost șters');
+    assert.ok(await toast.evaluate((element) => element.classList.contains('error')));
+    await shoot(page, 'core-toast');
+    await toast.waitFor({ state: 'detached', timeout: 6000 });
+    await page.context().close();
+  });
+});

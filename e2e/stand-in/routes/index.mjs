@@ -1,0 +1,10 @@
+import { registerAccount } from './account.mjs';
+import { registerMedia } from './media.mjs';
+import { registerSearch } from './search.mjs';
+
+/** Every area of the stand-in; each route file registers its own endpoints. */
+export function registerAll(api) {
+  registerAccount(api);
+  registerSearch(api);
+  registerMedia(api);
+}

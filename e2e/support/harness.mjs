@@ -1,0 +1,157 @@
+// Shared set-up of the browser tests: the stand-in serving the built app, and headless chromium
+// at a phone's size.
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startStandIn } from '../stand-in/server.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+export const PHONE = { width: 390, height: 844 };
+const ARTIFACTS = fileURLToPath(new URL('../.artifacts/', import.meta.url));
+
+/** Records every store action through the store's developer-tools connection. */
+const RECORD_ACTIONS = () => {
+  window.__actions = [];
+  window.__REDUX_DEVTOOLS_EXTENSION__ = {
+    connect() {
+      return {
+        init() {},
+        subscribe(listener) {
+          setTimeout(() => listener({ type: 'START' }), 0);
+        },
+        unsubscribe() {},
+        send(action) {
+          if (action && action.action) window.__actions.push(JSON.parse(JSON.stringify(action.action)));
+        },
+        error() {},
+      };
+    },
+    send() {},
+  };
+};
+
+export async function startSession({ delayMs = 0 } = {}) {
+  const stand = await startStandIn({ delayMs });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return {
+    stand,
+    browser,
+    origin: stand.origin,
+    async close() {
+      await browser.close();
+      await stand.close();
+    },
+  };
+}
+
+/** A fresh phone-sized page; `token` is put in the app's key-value storage before the app starts. */
+export async function openApp(session, path = '/', { token, storage = {}, localStorage = {} } = {}) {
+  const context = await session.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ro-RO',
+  });
+  await context.addInitScript(RECORD_ACTIONS);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => (page.errors ??= []).push(error));
+  const entries = { ...storage, ...(token ? { token } : {}) };
+  if (Object.keys(entries).length || Object.keys(localStorage).length) {
+    await page.goto(session.origin + '/__control/blank');
+    await seedStorage(page, entries, localStorage);
+  }
+  await page.goto(session.origin + path);
+  return page;
+}
+
+/** Writes into the same IndexedDB database the app's key-value storage opens. */
+async function seedStorage(page, entries, local) {
+  await page.evaluate(
+    async ({ entries, local }) => {
+      for (const [key, value] of Object.entries(local)) window.localStorage.setItem(key, value);
+      await new Promise((resolve, reject) => {
+        const open = indexedDB.open('local_vendaro');
+        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          for (const [key, value] of Object.entries(entries)) tx.objectStore('_ionickv').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    { entries, local },
+  );
+}
+
+export async function readStorage(page, key) {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('local_vendaro');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve(null);
+          const request = db.transaction('_ionickv').objectStore('_ionickv').get(key);
+          request.onsuccess = () => resolve(request.result ?? null);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Waits until the page shown has finished its entering transition. */
+export async function settled(page) {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+    const shown = pages.filter((element) => !element.classList.contains('ion-page-hidden'));
+    return (
+      shown.length === 1 &&
+      !shown[0].classList.contains('ion-page-invisible') &&
+      !document.querySelector('.ion-page.ion-page-invisible') &&
+      document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)
+    );
+  });
+}
+
+export async function actions(page) {
+  return page.evaluate(() => window.__actions);
+}
+
+export async function actionTypes(page) {
+  return (await actions(page)).map((action) => action.type);
+}
+
+export async function requests(session, filter = {}) {
+  const all = session.stand.state().requests;
+  return all.filter(
+    (record) =>
+      (!filter.method || record.method === filter.method) &&
+      (!filter.path || record.path === filter.path) &&
+      (!filter.api || record.api === filter.api),
+  );
+}
+
+export async function control(session, name, body = {}) {
+  const response = await fetch(`${session.origin}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+export async function shoot(page, name) {
+  await mkdir(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}${name}.png` });
+}

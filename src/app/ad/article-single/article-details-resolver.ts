@@ -1,0 +1,30 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/router';
+import { Observable, catchError, take, throwError } from 'rxjs';
+import { SearchClient } from '../../api/search-client';
+import { Utils } from '../../core/utils';
+import { AdDetailsResponse } from '../../search/search-types';
+
+/** Loads the ad of "/articles/article" before the page is entered; a failure keeps the previous page. */
+@Injectable({ providedIn: 'root' })
+export class ArticleDetailsResolver implements Resolve<AdDetailsResponse> {
+  private readonly searchClient = inject(SearchClient);
+  private readonly utils = inject(Utils);
+
+  resolve(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<AdDetailsResponse> {
+    const articleId = route.queryParamMap.get('articleId') ?? '';
+    return this.searchClient.getArticleDetails(articleId).pipe(
+      take(1),
+      catchError((error: unknown) => {
+        console.error('ArticleDetailsResolver: load article from ' + state.url + ' error');
+        const expired = error instanceof HttpErrorResponse && error.status === 404;
+        void this.utils.presentToastWithMessage(
+          expired ? 'Anunțul a expirat sau a fost șters' : 'Nu am putut încărca anunțul vă rugăm încercați mai târziu',
+          'error',
+        );
+        return throwError(() => error);
+      }),
+    );
+  }
+}

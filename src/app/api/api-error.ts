@@ -1,0 +1,86 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** The error codes the main API writes into validation messages, with their Romanian texts. */
+export enum ApiErrorCode {
+  PhoneValidationAlreadyValidatedForAnotherUser = 'PhoneValidationAlreadyValidatedForAnotherUser',
+  UserAlreadyExists = 'UserAlreadyExists',
+  BadEmail = 'BadEmail',
+  Email = 'Email',
+  Length = 'Length',
+}
+
+const API_ERROR_TEXTS: Record<string, string> = {
+  [ApiErrorCode.PhoneValidationAlreadyValidatedForAnotherUser]: 'Numărul de telefon confirmat de un alt utilizator',
+  [ApiErrorCode.UserAlreadyExists]: 'Există deja un utilizator cu această adresă de e-mail!',
+  [ApiErrorCode.BadEmail]: 'Adresa de e-mail nu este validă!',
+  [ApiErrorCode.Email]: 'Adresa de e-mail nu este validă!',
+  [ApiErrorCode.Length]: 'Sir de caractere de lungime invalid',
+};
+
+export const DEFAULT_API_ERROR_TEXT = 'Eroare procesare';
+
+/** An error answer reduced to its code and message. */
+export class ApiError {
+  constructor(
+    readonly message: string,
+    readonly code?: string,
+  ) {}
+
+  getMessage(): string {
+    return this.message;
+  }
+
+  getCode(): string | undefined {
+    return this.code;
+  }
+
+  static fromResponse(response: HttpErrorResponse): ApiError {
+    const body: unknown = response.error;
+    if (isRecord(body) && body['code'] && body['error']) {
+      return new ApiError(String(body['error']), String(body['code']));
+    }
+    if (typeof body === 'string') {
+      return new ApiError(body);
+    }
+    return new ApiError(response.message);
+  }
+}
+
+export interface ParsedApiError {
+  generalError: string;
+  fieldErrors: Record<string, string[]>;
+}
+
+export function mapApiErrorsToString(record: unknown): string {
+  const code = isRecord(record) ? record['code'] : undefined;
+  return (typeof code === 'string' && API_ERROR_TEXTS[code]) || DEFAULT_API_ERROR_TEXT;
+}
+
+/** Turns a validation body (field to list of JSON messages) into field messages and the last one. */
+export function parseApiError(body: unknown): ParsedApiError {
+  const parsed: ParsedApiError = { generalError: '', fieldErrors: {} };
+  if (!isRecord(body)) {
+    return parsed;
+  }
+  for (const [field, value] of Object.entries(body)) {
+    if (!Array.isArray(value)) {
+      continue;
+    }
+    for (const element of value) {
+      let message: string;
+      try {
+        message = mapApiErrorsToString(JSON.parse(element));
+      } catch {
+        console.log('ParseApiError: error processing', element);
+        message = element;
+      }
+      (parsed.fieldErrors[field] ??= []).push(message);
+      parsed.generalError = message;
+    }
+  }
+  return parsed;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}

@@ -1,0 +1,54 @@
+import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
+import { ApplicationConfig, ErrorHandler, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideEffects } from '@ngrx/effects';
+import { provideRouterStore } from '@ngrx/router-store';
+import { provideStore } from '@ngrx/store';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
+import { APP_SETTINGS, AppSettings } from '../../environments/app-settings';
+import { jwtInterceptor } from '../api/jwt-interceptor';
+import { provideBrowserDevice } from '../device/browser-device-providers';
+import { AppRoutes } from './app.routes';
+import { provideDebugHooks } from './debug-hooks';
+import { ErrorReporter } from './error-reporting/error-reporter';
+import { IonicKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
+import { appReducers } from './store/app.state';
+import { rootEffects } from './store/root-effects';
+import { TENANT_SETTINGS, TenantSettings } from './tenant/tenant-settings';
+
+export function appConfig(tenant: TenantSettings, settings: AppSettings): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      { provide: TENANT_SETTINGS, useValue: tenant },
+      { provide: APP_SETTINGS, useValue: settings },
+      { provide: LOCALE_ID, useValue: 'ro' },
+      { provide: ErrorHandler, useExisting: ErrorReporter },
+      { provide: KeyValueStorage, useClass: IonicKeyValueStorage },
+      ...provideBrowserDevice(),
+      provideIonicAngular({ useSetInputAPI: true, mode: 'md' }),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideRouter(AppRoutes),
+      provideHttpClient(
+        withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+        withInterceptors([jwtInterceptor]),
+      ),
+      provideStore(appReducers, {
+        runtimeChecks: {
+          strictStateImmutability: false,
+          strictActionImmutability: false,
+          strictStateSerializability: false,
+          strictActionSerializability: false,
+          strictActionWithinNgZone: false,
+          strictActionTypeUniqueness: false,
+        },
+      }),
+      provideEffects(rootEffects),
+      provideRouterStore(),
+      provideStoreDevtools({ maxAge: 25, logOnly: settings.production }),
+      provideDebugHooks(),
+    ],
+  };
+}

@@ -1,0 +1,260 @@
+import { Routes } from '@angular/router';
+import { ArticleDetailsResolver } from '../ad/article-single/article-details-resolver';
+import { AuthGuard } from './navigation/auth-guard';
+import { AutologinResolver } from './navigation/autologin-resolver';
+
+const autologin = { autologin: AutologinResolver };
+
+/** Every address of the app; no page is entered before the stored session is restored. */
+export const AppRoutes: Routes = [
+  { path: '', redirectTo: 'articles', pathMatch: 'full' },
+  {
+    path: 'articles',
+    resolve: autologin,
+    children: [
+      {
+        path: '',
+        resolve: autologin,
+        loadComponent: () => import('../search/articles/articles-page').then((m) => m.ArticlesPage),
+      },
+      {
+        path: 'article',
+        resolve: { ...autologin, article: ArticleDetailsResolver },
+        loadComponent: () => import('../ad/article-single/article-single-page').then((m) => m.ArticleSinglePage),
+      },
+    ],
+  },
+  {
+    path: 'messages',
+    canActivate: [AuthGuard],
+    children: [
+      {
+        path: '',
+        resolve: autologin,
+        loadComponent: () => import('../messages/inbox/messages-page').then((m) => m.MessagesPage),
+      },
+      {
+        path: 'conversation',
+        resolve: autologin,
+        loadComponent: () => import('../messages/conversation/conversation-page').then((m) => m.ConversationPage),
+      },
+    ],
+  },
+  {
+    path: 'favorite-articles',
+    resolve: autologin,
+    children: [
+      {
+        path: '',
+        resolve: autologin,
+        loadComponent: () => import('../ad/favorites/favorite-articles-page').then((m) => m.FavoriteArticlesPage),
+      },
+    ],
+  },
+  {
+    path: 'more-links',
+    resolve: autologin,
+    children: [
+      {
+        path: '',
+        resolve: autologin,
+        loadComponent: () => import('./menu/not-tabs-page').then((m) => m.NotTabsPage),
+      },
+      {
+        path: 'my-account',
+        resolve: autologin,
+        canActivate: [AuthGuard],
+        children: [
+          { path: '', redirectTo: 'account', pathMatch: 'full' },
+          {
+            path: 'account',
+            resolve: autologin,
+            loadChildren: () => import('../account/account.routes').then((m) => m.accountRoutes),
+          },
+          {
+            path: 'publish-article',
+            resolve: autologin,
+            canActivate: [AuthGuard],
+            children: [
+              {
+                path: '',
+                resolve: autologin,
+                loadComponent: () =>
+                  import('../publish/article-placement/article-placement-page').then((m) => m.ArticlePlacementPage),
+              },
+            ],
+          },
+          {
+            path: 'subscriptions',
+            resolve: autologin,
+            loadComponent: () =>
+              import('../payments/subscriptions/subscriptions-page').then((m) => m.SubscriptionsPage),
+          },
+          {
+            path: 'my-articles',
+            resolve: autologin,
+            children: [
+              {
+                path: '',
+                resolve: autologin,
+                loadComponent: () => import('../my-ads/my-articles/my-articles-page').then((m) => m.MyArticlesPage),
+              },
+              {
+                path: 'promote-article',
+                resolve: autologin,
+                loadComponent: () =>
+                  import('../my-ads/promote-article/promote-article-page').then((m) => m.PromoteArticlePage),
+              },
+            ],
+          },
+          {
+            path: 'followed-users',
+            resolve: autologin,
+            canActivate: [AuthGuard],
+            loadComponent: () =>
+              import('../account/followed-users/followed-users-page').then((m) => m.FollowedUsersPage),
+          },
+          {
+            path: 'saved-searches',
+            resolve: autologin,
+            loadComponent: () =>
+              import('../search/saved-searches/saved-searches-page').then((m) => m.SavedSearchesPage),
+          },
+          {
+            path: 'auto-repost',
+            resolve: autologin,
+            loadComponent: () => import('../my-ads/auto-repost/auto-repost-page').then((m) => m.AutoRepostPage),
+          },
+          {
+            path: 'credits',
+            resolve: autologin,
+            children: [
+              {
+                path: '',
+                resolve: autologin,
+                loadComponent: () => import('../payments/credits/credits-page').then((m) => m.CreditsPage),
+              },
+              {
+                path: 'buy-credits',
+                resolve: autologin,
+                canActivate: [AuthGuard],
+                loadComponent: () => import('../payments/buy-credits/buy-credits-page').then((m) => m.BuyCreditsPage),
+              },
+            ],
+          },
+          {
+            path: 'notifications',
+            resolve: autologin,
+            canActivate: [AuthGuard],
+            loadComponent: () =>
+              import('../messages/notifications/notifications-page').then((m) => m.NotificationsPage),
+          },
+        ],
+      },
+      {
+        path: 'help',
+        resolve: autologin,
+        children: [
+          { path: '', resolve: autologin, loadComponent: () => import('../help/help/help-page').then((m) => m.HelpPage) },
+          {
+            path: 'contact-support',
+            resolve: autologin,
+            loadComponent: () =>
+              import('../help/contact-support/contact-support-page').then((m) => m.ContactSupportPage),
+          },
+          { path: 'faq', resolve: autologin, loadComponent: () => import('../help/faq/faq-page').then((m) => m.FaqPage) },
+          {
+            path: 'delivery-faq',
+            resolve: autologin,
+            loadComponent: () => import('../delivery/delivery-faq/delivery-faq-page').then((m) => m.DeliveryFaqPage),
+          },
+          {
+            path: 'how-to-publish',
+            resolve: autologin,
+            loadComponent: () =>
+              import('../help/how-to-publish/how-to-publish-page').then((m) => m.HowToPublishPage),
+          },
+          {
+            path: 'payment-methods-explained',
+            resolve: autologin,
+            loadComponent: () =>
+              import('../help/payment-methods-explained/payment-methods-explained-page').then(
+                (m) => m.PaymentMethodsExplainedPage,
+              ),
+          },
+          {
+            path: 'publish-rules',
+            resolve: autologin,
+            loadComponent: () => import('../help/publish-rules/publish-rules-page').then((m) => m.PublishRulesPage),
+          },
+          {
+            path: 'what-are-credits',
+            resolve: autologin,
+            loadComponent: () =>
+              import('../help/what-are-credits/what-are-credits-page').then((m) => m.WhatAreCreditsPage),
+          },
+          {
+            path: 'what-is-repost',
+            resolve: autologin,
+            loadComponent: () =>
+              import('../help/what-is-repost/what-is-repost-page').then((m) => m.WhatIsRepostPage),
+          },
+          {
+            path: 'terms-and-conditions',
+            resolve: autologin,
+            loadComponent: () =>
+              import('../help/terms-and-conditions/terms-and-conditions-page').then((m) => m.TermsAndConditionsPage),
+          },
+          {
+            path: 'privacy-policy',
+            resolve: autologin,
+            loadComponent: () =>
+              import('../help/privacy-policy/privacy-policy-page').then((m) => m.PrivacyPolicyPage),
+          },
+          {
+            path: 'delivery-explained',
+            resolve: autologin,
+            loadComponent: () =>
+              import('../delivery/delivery-explained/delivery-explained-page').then((m) => m.DeliveryExplainedPage),
+          },
+        ],
+      },
+      {
+        path: 'app-settings',
+        resolve: autologin,
+        children: [
+          {
+            path: '',
+            resolve: autologin,
+            loadComponent: () => import('./app-settings/app-settings-page').then((m) => m.AppSettingsPage),
+          },
+        ],
+      },
+    ],
+  },
+  {
+    path: 'delivery',
+    resolve: autologin,
+    canActivate: [AuthGuard],
+    loadChildren: () => import('../delivery/delivery.routes').then((m) => m.deliveryRoutes),
+  },
+  { path: 'login', resolve: autologin, loadComponent: () => import('../session/login/login-page').then((m) => m.LoginPage) },
+  {
+    path: 'register',
+    resolve: autologin,
+    loadComponent: () => import('../session/register/register-page').then((m) => m.RegisterPage),
+  },
+  {
+    path: 'register-success',
+    resolve: autologin,
+    loadComponent: () =>
+      import('../session/register-success/register-success-page').then((m) => m.RegisterSuccessPage),
+  },
+  {
+    path: 'user-profile',
+    resolve: autologin,
+    loadComponent: () => import('../account/user-profile/user-profile-page').then((m) => m.UserProfilePage),
+  },
+  { path: 'success', resolve: autologin, loadComponent: () => import('../payments/success/success-page').then((m) => m.SuccessPage) },
+  { path: 'error', resolve: autologin, loadComponent: () => import('../publish/error/error-page').then((m) => m.ErrorPage) },
+];

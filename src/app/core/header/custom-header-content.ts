@@ -1,0 +1,140 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { add, options, search, shareSocial } from 'ionicons/icons';
+import { FavoriteButton } from '../../ad/ui/favorite-button';
+import { Analytics } from '../analytics';
+import { Globals } from '../globals';
+import { AppLogoComponent } from './app-logo';
+import { BackButtonComponent } from './back-button';
+import { logPlaceAdCancel } from '../navigation/place-ad-cancel';
+
+const PUBLISH_FORM = '/more-links/my-account/publish-article';
+
+/** The one page header: back arrow, logo and the buttons each page asks for. */
+@Component({
+  selector: 'qel-custom-header-content',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, AppLogoComponent, BackButtonComponent, FavoriteButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './custom-header-content.html',
+  styleUrl: './custom-header-content.scss',
+})
+export class CustomHeaderContent {
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly nav = inject(NavController);
+  private readonly analytics = inject(Analytics);
+  protected readonly globals = inject(Globals);
+
+  readonly hasLogo = input(true);
+  readonly hasBackButton = input(true);
+  readonly hasPlaceAdButton = input(false);
+  readonly hasSearchButton = input(false);
+  readonly hasFilterButton = input(false);
+  readonly hasShareButton = input(false);
+  readonly hasFavoriteButton = input(false);
+  readonly articleEncryptedId = input('');
+  readonly articleFavoriteCount = input(0);
+  readonly hasHideHeader = input(false);
+  readonly sharePressed = output<boolean>();
+
+  constructor() {
+    addIcons({ add, search, options, shareSocial });
+  }
+
+  protected openPlaceAd(): void {
+    void this.nav.navigateForward(PUBLISH_FORM);
+  }
+
+  async openSearch(): Promise<void> {
+    try {
+      const { AutosuggestSearchModal } = await import('../../search/autosuggest/autosuggest-search-modal');
+      const modal = await this.modals.create({
+        component: AutosuggestSearchModal,
+        cssClass: 'autosuggest-search-modal',
+        animated: true,
+      });
+      await modal.present();
+    } catch (error) {
+      console.error('CustomHeaderContent: Error presenting AutosuggestSearch modal', error);
+    }
+  }
+
+  async openFilters(): Promise<void> {
+    let modal: HTMLIonModalElement;
+    try {
+      const { FiltersModal } = await import('../../search/filters/filters-modal');
+      modal = await this.modals.create({
+        component: FiltersModal,
+        componentProps: { activeCategory: this.globals.activeCategory },
+      });
+    } catch (error) {
+      console.error('CustomHeaderContent: Error presenting filters modal', error);
+      return;
+    }
+    try {
+      await modal.present();
+      void this.analytics.logEvent('qel_modal_search_filters', { qel_action: 'modal-open-success' });
+    } catch {
+      void this.analytics.logEvent('qel_modal_search_filters', { qel_action: 'modal-open-error' });
+      return;
+    }
+    modal
+      .onWillDismiss()
+      .then((result) => console.log('CustomHeaderContent: Dismissed filters modal', result))
+      .catch(() => console.error('CustomHeaderContent: Filters modal dismissed with error'));
+  }
+
+  async openHomePage(): Promise<void> {
+    const newest = this.globals.navigationHistory[0];
+    if (!newest || !newest.url.includes(PUBLISH_FORM)) {
+      await this.setHomeRoot();
+      return;
+    }
+    let popover: HTMLIonPopoverElement;
+    try {
+      const { ExitConfirmationPopoverComponent } = await import('../navigation/exit-confirmation-popover');
+      popover = await this.popovers.create({
+        component: ExitConfirmationPopoverComponent,
+        componentProps: { message: 'Vrei să renunți la publicarea acestui anunț?' },
+      });
+    } catch {
+      console.error('LogoAction: Error creating popover from ExitConfirmationPopoverComponent');
+      return;
+    }
+    try {
+      await popover.present();
+    } catch {
+      console.error('LogoAction: Error presenting ExitConfirmationPopoverComponent');
+      return;
+    }
+    try {
+      const { data } = await popover.onDidDismiss();
+      if (data === 'action') {
+        void logPlaceAdCancel(this.analytics, newest);
+        await this.setHomeRoot();
+      }
+    } catch {
+      console.error('LogoAction: ExitConfirmationPopoverComponent dismissed with error');
+    }
+  }
+
+  notifySharePressed(): void {
+    this.sharePressed.emit(true);
+  }
+
+  private async setHomeRoot(): Promise<void> {
+    try {
+      await this.nav.navigateRoot('/articles');
+    } catch {
+      console.error('LogoAction: Error setting root page');
+    }
+  }
+}

@@ -1,0 +1,251 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { add, chatbox, heart, home, person } from 'ionicons/icons';
+import { BehaviorSubject, Subscription, filter } from 'rxjs';
+import { selectFavoritesCount } from '../../ad/store/favorites.reducer';
+import { selectUnreadMessageBadge } from '../../messages/store/messages.reducer';
+import { SearchProvider } from '../../search/search-provider';
+
+export interface TabItem {
+  tab: string;
+  label: string;
+  active: boolean;
+  icon: string;
+  badgeContent: string | number | null;
+  badgeColor?: string;
+}
+
+/** Screens on which the bar and the place-ad button step aside. */
+export const TAB_BAR_HIDDEN_PREFIXES = [
+  '/articles/article',
+  '/more-links/',
+  '/delivery/',
+  '/messages/conversation',
+  '/register',
+  '/login',
+  '/user-profile',
+  '/success',
+];
+
+export const SCROLL_THRESHOLD = 50;
+const PLACE_AD_TEXT = 'Adaugă anunț';
+const SAFE_AREAS = ['top', 'bottom', 'left', 'right'];
+
+export function isTabBarShown(url: string): boolean {
+  return !TAB_BAR_HIDDEN_PREFIXES.some((prefix) => url.startsWith(prefix));
+}
+
+export function activeTabFor(url: string, tabs: readonly string[]): string | null {
+  const path = url.substring(1);
+  return tabs.find((tab) => path.startsWith(tab)) ?? null;
+}
+
+/** Decides, for one scroll position, whether the bar hides (true), shows (false) or stays (null). */
+export class ScrollTurningPoint {
+  private turningPoint = 0;
+
+  next(y: number): boolean | null {
+    if (y - this.turningPoint > SCROLL_THRESHOLD) {
+      this.turningPoint = y;
+      return true;
+    }
+    if (this.turningPoint - y > SCROLL_THRESHOLD) {
+      this.turningPoint = y;
+      return false;
+    }
+    return null;
+  }
+}
+
+/** The bottom tab bar with its badges and the floating place-ad button. */
+@Component({
+  selector: 'qel-tabs',
+  imports: [IonIcon, IonLabel, IonBadge, IonRippleEffect],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tabs.component.html',
+  styleUrl: './tabs.component.scss',
+})
+export class TabsComponent implements OnInit, AfterViewInit {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(Store);
+  private readonly searchProvider = inject(SearchProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly tabBar = viewChild<ElementRef<HTMLElement>>('tabBar');
+  private readonly placeAdButton = viewChild<ElementRef<HTMLElement>>('placeAdButton');
+
+  /** No value until the first navigation has finished: neither the bar nor the button shows before. */
+  protected readonly attachTabBar = signal<boolean | null>(null);
+  protected readonly tabItems = signal<TabItem[]>([
+    { tab: 'articles', label: 'Acasă', active: true, icon: 'home', badgeContent: null },
+    { tab: 'favorite-articles', label: 'Favorite', active: false, icon: 'heart', badgeContent: null, badgeColor: 'primary' },
+    { tab: 'messages', label: 'Mesaje', active: false, icon: 'chatbox', badgeContent: null, badgeColor: 'danger' },
+    { tab: 'more-links', label: 'Contul meu', active: false, icon: 'person', badgeContent: null },
+  ]);
+  protected readonly placeAdText = signal(PLACE_AD_TEXT);
+
+  private readonly tabsDidChange$ = new BehaviorSubject<string>('');
+  private readonly animateHideTabBar$ = new BehaviorSubject<boolean>(false);
+  private attachTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({ home, heart, chatbox, person, add });
+  }
+
+  ngOnInit(): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => this.onNavigationEnd(event.url));
+    this.store
+      .select(selectFavoritesCount)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((count) => this.setBadge('favorite-articles', count));
+    this.store
+      .select(selectUnreadMessageBadge)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((badge) => this.setBadge('messages', badge));
+  }
+
+  ngAfterViewInit(): void {
+    this.tabsDidChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (tab) => {
+        console.log('Active tab changed to: ' + tab);
+        this.updateAnimationListeners();
+      },
+      error: (error) => console.error('Tabs: Error subscribing to tabsDidChange$', error),
+    });
+    this.animateHideTabBar$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (hide) => this.animate(hide),
+      error: (error) => console.error('Tabs: Error subscribing to animateHideTabBar$', error),
+    });
+    const timer = setTimeout(() => this.tabsDidChange$.next('articles'), 500);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      clearTimeout(this.attachTimer);
+      this.scrollSubscription?.unsubscribe();
+    });
+  }
+
+  changeTab(index: number, tab: string, event?: Event): void {
+    event?.preventDefault();
+    const item = this.tabItems()[index];
+    if (item.active) {
+      if (tab === 'articles') {
+        this.searchProvider.resetSearchFilters();
+        void this.searchProvider.search(true);
+      }
+      return;
+    }
+    this.tabItems.update((items) => items.map((other, i) => ({ ...other, active: i === index })));
+    this.searchProvider.resetSearchFilters();
+    this.nav
+      .navigateRoot('/' + tab)
+      .catch(() => console.error('TabsComponent: Error navigating to /' + tab))
+      .finally(() => this.tabsDidChange$.next(tab));
+  }
+
+  openAdPlacement(): void {
+    this.searchProvider.resetSearchFilters();
+    this.nav
+      .navigateRoot('/more-links/my-account/publish-article')
+      .catch(() => console.error('TabsComponent: Error navigating to AdPlacement'));
+  }
+
+  updateActiveTab(url: string): void {
+    const active = activeTabFor(
+      url,
+      this.tabItems().map((item) => item.tab),
+    );
+    this.tabItems.update((items) => items.map((item) => ({ ...item, active: item.tab === active })));
+  }
+
+  private scrollSubscription: Subscription | undefined;
+
+  updateAnimationListeners(): void {
+    this.animateHideTabBar$.next(false);
+    requestAnimationFrame(() => {
+      const turningPoint = new ScrollTurningPoint();
+      const pages = Array.from(document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')).filter(
+        (page) => !page.classList.contains('ion-page-hidden'),
+      );
+      for (const page of pages) {
+        const content = page.querySelector('ion-content');
+        if (!content || content.dataset['tabScroll'] === 'on') {
+          continue;
+        }
+        content.dataset['tabScroll'] = 'on';
+        content.scrollEvents = true;
+        content.addEventListener('ionScroll', (event: Event) => {
+          const hide = turningPoint.next((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop);
+          if (hide !== null && hide !== this.animateHideTabBar$.value) {
+            this.animateHideTabBar$.next(hide);
+          }
+        });
+      }
+    });
+  }
+
+  private onNavigationEnd(url: string): void {
+    this.updateActiveTab(url);
+    const shown = isTabBarShown(url);
+    this.attachTabBar.set(shown);
+    clearTimeout(this.attachTimer);
+    if (shown) {
+      this.attachTimer = setTimeout(() => this.updateAnimationListeners(), 500);
+    }
+  }
+
+  private setBadge(tab: string, value: string | number | null | undefined): void {
+    this.tabItems.update((items) =>
+      items.map((item) => (item.tab === tab ? { ...item, badgeContent: value ?? null } : item)),
+    );
+  }
+
+  private animate(hide: boolean): void {
+    const root = document.documentElement;
+    for (const side of SAFE_AREAS) {
+      const name = `--ion-safe-area-${side}`;
+      const value = getComputedStyle(root).getPropertyValue(name).trim();
+      if (!value || value === '0') {
+        root.style.setProperty(name, '0px');
+      }
+    }
+    const bar = this.tabBar()?.nativeElement;
+    const button = this.placeAdButton()?.nativeElement;
+    if (!bar || !button) {
+      return;
+    }
+    requestAnimationFrame(() => {
+      bar.classList.toggle('tab-bar-hidden', hide);
+      bar.classList.toggle('tab-bar-shown', !hide);
+      button.classList.toggle('place-ad-small', hide);
+      button.classList.toggle('place-ad-normal', !hide);
+      const text = button.querySelector('.place-ad-text');
+      if (text) {
+        text.textContent = hide ? '' : PLACE_AD_TEXT;
+      }
+    });
+  }
+}

@@ -1,0 +1,139 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+export type ToastStyle = 'success' | 'error' | 'danger' | 'info';
+
+export const MONTH_NAMES = [
+  'Ianuarie',
+  'Februarie',
+  'Martie',
+  'Aprilie',
+  'Mai',
+  'Iunie',
+  'Iulie',
+  'August',
+  'Septembrie',
+  'Octombrie',
+  'Noiembrie',
+  'Decembrie',
+];
+
+export const DAY_NAMES = ['Duminică', 'Luni', 'Marți', 'Miercuri', 'Joi', 'Vineri', 'Sâmbătă'];
+
+/** A Romanian number: ten digits beginning with 07, 02 or 03. */
+export const PHONE_VALIDATOR_REGEXP = '^((07)|(02)|(03))[0-9]{8}$';
+
+type DateInput = string | number | Date;
+
+/** Toasts, date texts and small checks shared by every screen. */
+@Injectable({ providedIn: 'root' })
+export class Utils {
+  private readonly toastController = inject(ToastController);
+
+  readonly monthNames = MONTH_NAMES;
+  readonly dayNames = DAY_NAMES;
+  readonly phoneValidatorRegexp = PHONE_VALIDATOR_REGEXP;
+
+  async presentToastWithMessage(message: string, style: ToastStyle, duration = 3000): Promise<void> {
+    try {
+      const toast = await this.toastController.create({
+        message,
+        cssClass: style,
+        duration,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (error) {
+      console.error('Utils: Error presenting toast with message', message, error);
+    }
+  }
+
+  shortenString(text: string | null | undefined, limit: number): string {
+    return shortenString(text, limit);
+  }
+
+  isPositiveInteger(value: unknown): boolean {
+    return isPositiveInteger(value);
+  }
+
+  isPositiveFloat(value: unknown): boolean {
+    return isPositiveFloat(value);
+  }
+
+  nonEmptyString(text: string | null | undefined): boolean {
+    return nonEmptyString(text);
+  }
+
+  formatDateForChat(date: DateInput, now: Date = new Date()): string {
+    return formatDateForChat(date, now);
+  }
+
+  formatDateTime(date: DateInput | null): string | null {
+    return formatDateTime(date);
+  }
+
+  formatDateTimeSearchFilter(date: DateInput | null): string | null {
+    return formatDateTimeSearchFilter(date);
+  }
+
+  getMonthByNumeric(month: number): string {
+    return MONTH_NAMES[month];
+  }
+}
+
+export function shortenString(text: string | null | undefined, limit: number): string {
+  if (!text) {
+    return '';
+  }
+  return text.length >= limit ? text.substring(0, limit - 3) + '...' : text;
+}
+
+export function isPositiveInteger(value: unknown): boolean {
+  return parseInt(String(value), 10) > 0;
+}
+
+export function isPositiveFloat(value: unknown): boolean {
+  return parseFloat(String(value)) > 0;
+}
+
+export function nonEmptyString(text: string | null | undefined): boolean {
+  return typeof text === 'string' && text.trim().length > 0;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const timeOfDay = (date: Date) => `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+
+export function formatDateForChat(input: DateInput, now: Date = new Date()): string {
+  const date = new Date(input);
+  const sameYear = date.getFullYear() === now.getFullYear();
+  const sameMonth = sameYear && date.getMonth() === now.getMonth();
+  if (sameMonth && date.getDate() === now.getDate()) {
+    return timeOfDay(date);
+  }
+  if (sameMonth && date.getDate() === now.getDate() - 1) {
+    return `Ieri, ${timeOfDay(date)}`;
+  }
+  if (sameMonth && date.getDate() < now.getDate() - 1) {
+    return `${DAY_NAMES[date.getDay()]}, ${timeOfDay(date)}`;
+  }
+  if (sameYear && date.getMonth() < now.getMonth()) {
+    return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${timeOfDay(date)}`;
+  }
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+export function formatDateTime(input: DateInput | null): string | null {
+  if (input === null || input === '') {
+    return null;
+  }
+  const date = new Date(input);
+  return `${twoDigits(date.getDate())} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}, ${date.getHours()}:${twoDigits(date.getMinutes())}`;
+}
+
+export function formatDateTimeSearchFilter(input: DateInput | null): string | null {
+  if (input === null || input === '') {
+    return null;
+  }
+  const date = new Date(input);
+  return `${twoDigits(date.getDate())} ${MONTH_NAMES[date.getMonth()]}`;
+}

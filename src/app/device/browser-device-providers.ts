@@ -1,0 +1,36 @@
+import { Provider } from '@angular/core';
+import { AnalyticsService } from './analytics/analytics-service';
+import { BrowserAnalyticsService } from './analytics/browser-analytics-service';
+import { AppVersionService } from './app-version/app-version-service';
+import { BrowserAppVersionService } from './app-version/browser-app-version-service';
+import { BrowserErrorReportingService } from './error-reporting/browser-error-reporting-service';
+import { ErrorReportingService } from './error-reporting/error-reporting-service';
+import { BrowserKeyboardService } from './keyboard/browser-keyboard-service';
+import { KeyboardService } from './keyboard/keyboard-service';
+import { BrowserNetworkService } from './network/browser-network-service';
+import { NetworkService } from './network/network-service';
+import { BrowserDevicePlatformService } from './platform/browser-device-platform-service';
+import { DevicePlatformService } from './platform/device-platform-service';
+import { BrowserPushService } from './push/browser-push-service';
+import { PushService } from './push/push-service';
+import { BrowserSplashScreenService } from './splash-screen/browser-splash-screen-service';
+import { SplashScreenService } from './splash-screen/splash-screen-service';
+import { BrowserStatusBarService } from './status-bar/browser-status-bar-service';
+import { StatusBarService } from './status-bar/status-bar-service';
+import { NoSqliteStorageDriver, SqliteStorageDriver } from './storage/sqlite-storage-driver';
+
+/** The device services as a browser (and the phone's web view without plugins) offers them. */
+export function provideBrowserDevice(): Provider[] {
+  return [
+    { provide: DevicePlatformService, useClass: BrowserDevicePlatformService },
+    { provide: StatusBarService, useClass: BrowserStatusBarService },
+    { provide: SplashScreenService, useClass: BrowserSplashScreenService },
+    { provide: AppVersionService, useClass: BrowserAppVersionService },
+    { provide: KeyboardService, useClass: BrowserKeyboardService },
+    { provide: NetworkService, useClass: BrowserNetworkService },
+    { provide: ErrorReportingService, useClass: BrowserErrorReportingService },
+    { provide: AnalyticsService, useClass: BrowserAnalyticsService },
+    { provide: PushService, useClass: BrowserPushService },
+    { provide: SqliteStorageDriver, useClass: NoSqliteStorageDriver },
+  ];
+}

@@ -1,0 +1,103 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { firstValueFrom } from 'rxjs';
+import { AppHttp } from '../api/app-http';
+import { Globals } from '../core/globals';
+import { MobilePushNotification } from '../core/store/mobile.actions';
+import { PushService } from '../device/push/push-service';
+
+export type PushPermissionOutcome = 'has-push-permission' | 'push-permission-granted' | undefined;
+
+const isPermitted = (answer: boolean | number) => answer === true || answer === 1;
+
+/** Connects the app to the phone's push messaging. */
+@Injectable({ providedIn: 'root' })
+export class PushNotificationsProvider {
+  private readonly push = inject(PushService);
+  private readonly http = inject(AppHttp);
+  private readonly globals = inject(Globals);
+  private readonly store = inject(Store);
+  registrationId = '';
+  private listening = false;
+
+  async initPushNotifications(): Promise<PushPermissionOutcome> {
+    await this.push.setBadgeNumber(0);
+    if (isPermitted(await this.push.hasPermission())) {
+      return 'has-push-permission';
+    }
+    if (this.globals.devicePlatform !== 'ios') {
+      return undefined;
+    }
+    try {
+      const answer = await this.push.requestPermission();
+      console.log('Push notification: permission answer', answer);
+      return 'push-permission-granted';
+    } catch (error) {
+      console.error('Push notification: grant permission error', error);
+      throw error;
+    }
+  }
+
+  async enablePushEventListeners(isAuthenticated = false): Promise<true> {
+    if (!isAuthenticated) {
+      console.log('Push notification: unauthenticated user, not enabled');
+      throw false;
+    }
+    if (!isPermitted(await this.push.hasPermission())) {
+      console.log('Push notification: no permission to send notifications, skipping event listeners');
+      throw 'no-push-permission';
+    }
+    // One set of listeners for the whole process: they outlive logout, and a later sign-in
+    // must not make every message arrive twice.
+    if (!this.listening) {
+      this.listening = true;
+      this.push.messages$.subscribe({
+        next: (message) => {
+          console.log('Push notification: message received', message);
+          this.store.dispatch(MobilePushNotification({ payload: message }));
+        },
+        error: (error) => console.error('Push notification: message receive error', error),
+      });
+      const tokens$ = this.globals.devicePlatform === 'ios' ? this.push.apnsToken$ : this.push.tokenRefresh$;
+      tokens$.subscribe({
+        next: (token) => {
+          this.registrationId = token;
+          this.saveRegistration(token);
+        },
+        error: (error) => console.error('Push notification: token error', error),
+      });
+    }
+    return true;
+  }
+
+  reEnablePushEventListeners(): Promise<true> {
+    return this.enablePushEventListeners(true);
+  }
+
+  saveRegistration(token: string): void {
+    if (!token) {
+      console.error('Push notification: empty registration id');
+      return;
+    }
+    if (!this.globals.devicePlatform) {
+      console.error('Push notification: Unsuported platform');
+      return;
+    }
+    this.http.registerMobileDevice(token, this.globals.devicePlatform).subscribe({
+      next: () => console.log('Push notification: device registered'),
+      error: () => console.error('Push notification: device registration error'),
+    });
+  }
+
+  async deleteRegistration(): Promise<boolean> {
+    try {
+      await firstValueFrom(this.http.unregisterMobileDevice(this.registrationId, this.globals.devicePlatform));
+      this.registrationId = '';
+      console.log('Push notification: deleteRegistration success');
+      return true;
+    } catch {
+      console.error('Push notification: mobile device deleteRegistration error');
+      return false;
+    }
+  }
+}

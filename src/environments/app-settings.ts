@@ -1,0 +1,31 @@
+import { InjectionToken } from '@angular/core';
+
+/** Values that differ between builds: service addresses, keys and site names. */
+export interface AppSettings {
+  /** Production build: error reporting runs only when this is true. */
+  production: boolean;
+  /** Development build: sends "x-requested-with" "dev" and verbose purchase logs. */
+  developmentBuild: boolean;
+  /** Main REST API base of each environment, ending with "/". */
+  mainApi: { prod: string; beta: string };
+  /** Search server of each environment; the client appends "/api/". */
+  searchApi: { prod: string; beta: string };
+  /** Picture and avatar storage, including the bucket path. */
+  mediaStorageUrl: string;
+  /** Inbox hub endpoint (one for every environment), ending in "/signalr". */
+  inboxHubUrl: string;
+  /** Reverse-geocoding service base; the client appends "/reverse". */
+  reverseGeocodingUrl: string;
+  /** Card payment gateway addresses. */
+  paymentGateway: { test: string; live: string };
+  appSite: string;
+  mainLegalParentSite: string;
+  appStoreRating: { android: string; ios: string };
+  errorReporting: { apiKey: string; companyName: string };
+  /** Passcode of the hidden environment switch on the menu page. */
+  environmentSwitchPasscode: string;
+  /** Version reported by the browser build, where no app store version exists. */
+  webAppVersion: string;
+}
+
+export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

@@ -12,6 +12,12 @@ export interface RequestOptions {
   responseType?: 'json' | 'text' | 'blob';
 }
 
+/** The tenant configuration the server can publish. */
+export interface RemoteTenantConfiguration {
+  hasPriceRecommendation: boolean;
+  hasPriceRecommendationCategory: Record<string, string[]>;
+}
+
 /** Answer of the online-presence query: encrypted user id to online flag. */
 export type OnlineStatusMap = Record<string, unknown>;
 
@@ -125,6 +131,12 @@ export class AppHttp {
       }),
       logFailure('API error unregistering ' + platform + ' mobile device'),
     );
+  }
+
+  // Resources
+
+  getTenantConfiguration(): Observable<RemoteTenantConfiguration> {
+    return this.Get<RemoteTenantConfiguration>('Resources/TenantConfiguration');
   }
 
   // Delivery

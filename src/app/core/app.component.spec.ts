@@ -1,0 +1,234 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { provideTestConfiguration } from '../../testing/test-settings';
+import { CourierConfig } from '../delivery/courier-config';
+import { AppVersionService } from '../device/app-version/app-version-service';
+import { FakeAppVersionService } from '../device/app-version/fake-app-version-service';
+import { ErrorReportingService } from '../device/error-reporting/error-reporting-service';
+import { FakeErrorReportingService } from '../device/error-reporting/fake-error-reporting-service';
+import { FakeKeyboardService } from '../device/keyboard/fake-keyboard-service';
+import { KeyboardService } from '../device/keyboard/keyboard-service';
+import { FakeNetworkService } from '../device/network/fake-network-service';
+import { NetworkService } from '../device/network/network-service';
+import { DevicePlatformService } from '../device/platform/device-platform-service';
+import { FakeDevicePlatformService } from '../device/platform/fake-device-platform-service';
+import { FakeSplashScreenService } from '../device/splash-screen/fake-splash-screen-service';
+import { SplashScreenService } from '../device/splash-screen/splash-screen-service';
+import { FakeStatusBarService } from '../device/status-bar/fake-status-bar-service';
+import { StatusBarService } from '../device/status-bar/status-bar-service';
+import { AccountProfile, AuthenticationState, EMPTY_PROFILE } from '../session/account-profile';
+import { PushNotificationsProvider } from '../session/push-notifications-provider';
+import { SessionUser } from '../session/session-user';
+import { AppComponent } from './app.component';
+import { TENANT_SETTINGS } from './tenant/tenant-settings';
+import { kolvantaTenant } from './tenant/kolvanta-tenant';
+import { Globals } from './globals';
+import { FakeKeyValueStorage } from './storage/fake-key-value-storage';
+import { KeyValueStorage } from './storage/key-value-storage';
+import { TutorialsProvider } from './tutorials-provider';
+
+const PROFILE: AccountProfile = { ...EMPTY_PROFILE, encryptedId: 'u-1', email: 'ana@example.ro' };
+
+class FakeSession {
+  readonly autologinCompleted = new BehaviorSubject(false);
+  state: AuthenticationState = { isAuthenticated: false, jwtToken: '' };
+  profile: Observable<AccountProfile> = of(PROFILE);
+  credits: Observable<number> = of(10);
+  autoLoginCalls: [string, boolean][] = [];
+  profileRequests = 0;
+  creditRequests = 0;
+  autoLogin(token: string, persist: boolean) {
+    this.autoLoginCalls.push([token, persist]);
+    this.state = token ? { isAuthenticated: true, jwtToken: token } : { isAuthenticated: false, jwtToken: '' };
+    return of(this.state);
+  }
+  isAuthenticated = () => this.state.isAuthenticated;
+  getToken = () => this.state.jwtToken;
+  refreshProfile() {
+    this.profileRequests++;
+    return this.profile;
+  }
+  refreshCredits() {
+    this.creditRequests++;
+    return this.credits;
+  }
+}
+
+interface SetUp {
+  stored?: Record<string, unknown>;
+  storageFailing?: boolean;
+  version?: string | Error;
+  tenant?: 'kolvanta' | 'vendaro';
+  profile?: Observable<AccountProfile>;
+}
+
+async function start(options: SetUp = {}) {
+  const session = new FakeSession();
+  if (options.profile) session.profile = options.profile;
+  const storage = new FakeKeyValueStorage(options.stored ?? {});
+  if (options.storageFailing) storage.failing = 'read';
+  const platform = new FakeDevicePlatformService();
+  const network = new FakeNetworkService();
+  const keyboard = new FakeKeyboardService();
+  const errorReporting = new FakeErrorReportingService();
+  const splash = new FakeSplashScreenService();
+  const tutorials = { loadTutorials: vi.fn().mockResolvedValue('tutorials-saved') };
+  const courier = { initFanCourierConfiguration: vi.fn(() => of({})) };
+  const push = {
+    initPushNotifications: vi.fn().mockResolvedValue(undefined),
+    enablePushEventListeners: vi.fn().mockRejectedValue(false),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestConfiguration({ production: true }),
+      { provide: TENANT_SETTINGS, useValue: { ...kolvantaTenant, tenant: options.tenant ?? 'kolvanta' } },
+      provideRouter([]),
+      provideMockStore(),
+      { provide: SessionUser, useValue: session },
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: DevicePlatformService, useValue: platform },
+      { provide: NetworkService, useValue: network },
+      { provide: KeyboardService, useValue: keyboard },
+      { provide: AppVersionService, useValue: new FakeAppVersionService(options.version ?? '5.1.0') },
+      { provide: StatusBarService, useValue: new FakeStatusBarService() },
+      { provide: SplashScreenService, useValue: splash },
+      { provide: ErrorReportingService, useValue: errorReporting },
+      { provide: TutorialsProvider, useValue: tutorials },
+      { provide: CourierConfig, useValue: courier },
+      { provide: PushNotificationsProvider, useValue: push },
+    ],
+  });
+  const store = TestBed.inject(MockStore);
+  const dispatched: Action[] = [];
+  (store as unknown as { dispatch: (action: Action) => void }).dispatch = (action: Action) => {
+    dispatched.push(action);
+  };
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  await app.initialized;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const types = () => dispatched.map((action) => action.type);
+  return { app, session, storage, platform, network, keyboard, errorReporting, splash, tutorials, courier, push, dispatched, types };
+}
+
+describe('AppComponent start-up', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('starts signed out without a stored token, asking for no profile', async () => {
+    const { session, types, splash, app } = await start();
+    expect(session.autoLoginCalls).toEqual([['', false]]);
+    expect(session.autologinCompleted.value).toBe(true);
+    expect(types()).toEqual(['[App] App start success action']);
+    expect(session.profileRequests).toBe(0);
+    expect((app as unknown as { appInitializationCompleted: () => boolean }).appInitializationCompleted()).toBe(true);
+    expect(splash.hidden).toBe(1);
+  });
+
+  it('restores a stored session: profile, then login success with it, and the credits', async () => {
+    const { session, dispatched } = await start({ stored: { token: 'jwt' } });
+    expect(session.autoLoginCalls).toEqual([['jwt', false]]);
+    expect(dispatched).toEqual([{ type: '[Auth] Login success callback', payload: PROFILE }]);
+    expect(session.creditRequests).toBe(1);
+  });
+
+  it('keeps the store signed in with the session when the profile cannot be loaded', async () => {
+    const { dispatched } = await start({ stored: { token: 'jwt' }, profile: throwError(() => 'refresh-user-error') });
+    expect(dispatched).toEqual([{ type: '[Auth] Login success callback', payload: null }]);
+  });
+
+  it('goes on signed out when the storage cannot be read', async () => {
+    const { session, types } = await start({ stored: { token: 'jwt' }, storageFailing: true });
+    expect(session.autoLoginCalls).toEqual([['', false]]);
+    expect(types()).toEqual(['[App] App start success action']);
+  });
+
+  it('sets the version, loads tutorials with it and then starts error reporting', async () => {
+    const { tutorials, errorReporting } = await start();
+    expect(TestBed.inject(Globals).appVersion).toBe('5.1.0');
+    expect(tutorials.loadTutorials).toHaveBeenCalledWith('5.1.0');
+    expect(errorReporting.config?.appVersion).toBe('5.1.0');
+    expect(errorReporting.config?.releaseStage).toBe('production');
+  });
+
+  it('starts error reporting without tutorials when the version is unknown', async () => {
+    const { tutorials, errorReporting } = await start({ version: new Error('no version') });
+    expect(TestBed.inject(Globals).appVersion).toBe('');
+    expect(tutorials.loadTutorials).not.toHaveBeenCalled();
+    expect(errorReporting.config).not.toBeNull();
+  });
+
+  it.each([
+    ['kolvanta', 0],
+    ['vendaro', 1],
+  ] as const)('tenant %s loads the courier tariffs %i times', async (tenant, times) => {
+    const { courier } = await start({ tenant });
+    expect(courier.initFanCourierConfiguration).toHaveBeenCalledTimes(times);
+  });
+
+  it('enables push listeners with the signed-in flag once push is initialised', async () => {
+    const { push } = await start({ stored: { token: 'jwt' } });
+    expect(push.enablePushEventListeners).toHaveBeenCalledWith(true);
+  });
+
+  it('takes the hardware back button above every other handler', async () => {
+    const { platform, types } = await start();
+    expect(platform.backPriorities).toEqual([10000]);
+    platform.backPresses.next();
+    expect(types()).toContain('[Mobile] Back hardware action');
+  });
+
+  it('reports going offline at once and each reconnection three seconds later', async () => {
+    const { network, dispatched } = await start();
+    vi.useFakeTimers();
+    try {
+      dispatched.length = 0;
+      network.disconnected.next();
+      expect(dispatched).toEqual([{ type: '[Mobile] Network offline', payload: {} }]);
+      network.connected.next();
+      vi.advanceTimersByTime(1000);
+      network.type = 'cellular';
+      network.connected.next();
+      vi.advanceTimersByTime(1999);
+      expect(dispatched).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(1000);
+      expect(dispatched.slice(1)).toEqual([
+        { type: '[Mobile] Network online', payload: 'cellular' },
+        { type: '[Mobile] Network online', payload: 'cellular' },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('follows the on-screen keyboard', async () => {
+    const { app, keyboard } = await start();
+    const visible = () => (app as unknown as { hwKeyboardVisible: () => boolean }).hwKeyboardVisible();
+    keyboard.events.next('will-show');
+    expect(visible()).toBe(true);
+    keyboard.events.next('did-hide');
+    expect(visible()).toBe(false);
+  });
+
+  it('records every navigation at the front of the history, as asked for', async () => {
+    await start();
+    const router = TestBed.inject(Router);
+    router.resetConfig([
+      { path: '', redirectTo: 'a', pathMatch: 'full' },
+      { path: 'a', children: [] },
+      { path: 'b', children: [] },
+    ]);
+    await router.navigateByUrl('/');
+    await router.navigateByUrl('/b?x=1');
+    const history = TestBed.inject(Globals).navigationHistory;
+    expect(history.map((entry) => [entry.url, entry.queryParams, entry.redirect])).toEqual([
+      ['/b?x=1', { x: '1' }, false],
+      ['/', {}, false],
+    ]);
+  });
+});

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 export type ToastStyle = 'success' | 'error' | 'danger' | 'info';
 
@@ -28,7 +27,7 @@ type DateInput = string | number | Date;
 /** Toasts, date texts and small checks shared by every screen. */
 @Injectable({ providedIn: 'root' })
 export class Utils {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   readonly monthNames = MONTH_NAMES;
   readonly dayNames = DAY_NAMES;
@@ -36,7 +35,9 @@ export class Utils {
 
   async presentToastWithMessage(message: string, style: ToastStyle, duration = 3000): Promise<void> {
     try {
-      const toast = await this.toastController.create({
+      // The toast element loads with the first toast, not with the first screen.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({
         message,
         cssClass: style,
         duration,

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startStandIn } from '../../stand-in/server.mjs';
+
+const HEADERS = {
+  'Accept-Language': 'ro-RO',
+  'x-api-version': '1.0',
+  'x-source-name': 'android',
+  'x-tenant-name': 'kolvanta',
+  'x-version': '5.0.0',
+  'x-requested-with': 'dev',
+  Authorization: 'Bearer ',
+};
+
+describe('stand-in API checks and controls', () => {
+  let stand;
+  const call = (path, { headers = HEADERS, method = 'GET', body } = {}) =>
+    fetch(stand.origin + path, {
+      method,
+      headers: body ? { ...headers, 'Content-Type': 'application/json' } : headers,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  const control = (name, body = {}) =>
+    fetch(`${stand.origin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+
+  before(async () => (stand = await startStandIn()));
+  after(async () => stand.close());
+  beforeEach(async () => control('reset'));
+
+  const without = (name) => Object.fromEntries(Object.entries(HEADERS).filter(([key]) => key !== name));
+  for (const [label, headers, reason] of [
+    ['a missing language', without('Accept-Language'), 'accept-language'],
+    ['another tenant', { ...HEADERS, 'x-tenant-name': 'vendaro' }, 'x-tenant-name'],
+    ['a missing source', without('x-source-name'), 'x-source-name'],
+    ['a missing app version', without('x-version'), 'x-version'],
+    ['a wrong requested-with', { ...HEADERS, 'x-requested-with': 'test' }, 'x-requested-with'],
+    ['a wrong api version', { ...HEADERS, 'x-api-version': '2.0' }, 'x-api-version'],
+    ['no Authorization', without('Authorization'), 'Authorization'],
+  ]) {
+    it(`answers 400 with the reason for ${label}`, async () => {
+      const response = await call('/search/api/Article/Get?encryptedId=ad-001', { headers });
+      assert.equal(response.status, 400);
+      assert.match((await response.json()).reason, new RegExp(reason, 'i'));
+    });
+  }
+
+  it('answers a well-formed call and records it', async () => {
+    const response = await call('/search/api/Article/Get?encryptedId=ad-001');
+    assert.equal(response.status, 200);
+    const recorded = await fetch(`${stand.origin}/__control/requests`).then((r) => r.json());
+    assert.deepEqual(
+      recorded.map((r) => [r.method, r.api, r.path, r.query.encryptedId, r.status]),
+      [['GET', 'search', 'Article/Get', 'ad-001', 200]],
+    );
+  });
+
+  it('fails the next matching call once, then answers again', async () => {
+    await control('fail', { path: '^Article/Get$', status: 503 });
+    assert.equal((await call('/search/api/Article/Get?encryptedId=ad-001')).status, 503);
+    assert.equal((await call('/search/api/Article/Get?encryptedId=ad-001')).status, 200);
+  });
+
+  it('refuses unknown query keys and bodies of the wrong shape', async () => {
+    assert.equal((await call('/search/api/Article/Get?encryptedId=a&x=1')).status, 400);
+    const response = await call('/search/api/Articles/POST', { method: 'POST', body: { Category: 'anunturi/' } });
+    assert.equal(response.status, 400);
+    assert.match((await response.json()).reason, /missing body field/);
+  });
+
+  it('knows sessions only by the tokens it issued', async () => {
+    const { token } = await control('token', { user: 'ana' });
+    const signedIn = await call('/mobile/account/Profile', { headers: { ...HEADERS, Authorization: 'Bearer ' + token } });
+    assert.equal((await signedIn.json()).email, 'ana.popescu@example.ro');
+    const forged = await call('/mobile/account/Profile', { headers: { ...HEADERS, Authorization: 'Bearer abc.def.ghi' } });
+    assert.equal(forged.status, 401);
+  });
+});

@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { provideTestConfiguration } from '../../testing/test-settings';
+import { AppHttp } from '../api/app-http';
+import { Globals } from '../core/globals';
+import { FakePushService } from '../device/push/fake-push-service';
+import { PushService } from '../device/push/push-service';
+import { PushNotificationsProvider } from './push-notifications-provider';
+
+function setUp(platform: 'android' | 'ios' = 'android') {
+  const push = new FakePushService();
+  const http = {
+    registered: [] as [string, string][],
+    unregistered: [] as [string, string][],
+    unregisterAnswer: of(true) as Observable<boolean>,
+    registerMobileDevice(id: string, where: string) {
+      this.registered.push([id, where]);
+      return of(true);
+    },
+    unregisterMobileDevice(id: string, where: string) {
+      if (!id) return of(false);
+      this.unregistered.push([id, where]);
+      return this.unregisterAnswer;
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestConfiguration(),
+      provideMockStore(),
+      { provide: PushService, useValue: push },
+      { provide: AppHttp, useValue: http },
+    ],
+  });
+  TestBed.inject(Globals).devicePlatform = platform;
+  const dispatched: Action[] = [];
+  (TestBed.inject(MockStore) as unknown as { dispatch: (a: Action) => void }).dispatch = (a) => dispatched.push(a);
+  return { push, http, dispatched, provider: TestBed.inject(PushNotificationsProvider) };
+}
+
+describe('PushNotificationsProvider', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['android', true, 'has-push-permission', 0],
+    ['android', false, undefined, 0],
+    ['ios', 1, 'has-push-permission', 0],
+    ['ios', false, 'push-permission-granted', 1],
+  ] as const)('on %s with permission %s starts with %s after %i requests, badge cleared', async (platform, permitted, outcome, asked) => {
+    const { push, provider } = setUp(platform);
+    push.permitted = permitted;
+    expect(await provider.initPushNotifications()).toBe(outcome);
+    expect(push.permissionRequests).toBe(asked);
+    expect(push.badge).toBe(0);
+  });
+
+  it('refuses listeners while signed out or without permission', async () => {
+    const { push, provider } = setUp();
+    await expect(provider.enablePushEventListeners(false)).rejects.toBe(false);
+    push.permitted = false;
+    await expect(provider.enablePushEventListeners(true)).rejects.toBe('no-push-permission');
+  });
+
+  it('dispatches every message once and registers every token, also after a second sign-in', async () => {
+    const { push, http, dispatched, provider } = setUp('ios');
+    await provider.enablePushEventListeners(true);
+    await provider.reEnablePushEventListeners();
+    push.messages.next({ tap: 'background', mailboxId: 'm1' });
+    push.apnsTokens.next('apns-1');
+    expect(dispatched).toEqual([
+      { type: '[Mobile] Received new push notification', payload: { tap: 'background', mailboxId: 'm1' } },
+    ]);
+    expect(http.registered).toEqual([['apns-1', 'ios']]);
+    expect(provider.registrationId).toBe('apns-1');
+  });
+
+  it('unregisters the known token once, and nothing when none was received', async () => {
+    const { push, http, provider } = setUp();
+    expect(await provider.deleteRegistration()).toBe(true);
+    expect(http.unregistered).toEqual([]);
+    await provider.enablePushEventListeners(true);
+    push.tokens.next('fcm-1');
+    expect(await provider.deleteRegistration()).toBe(true);
+    expect(http.unregistered).toEqual([['fcm-1', 'android']]);
+    expect(provider.registrationId).toBe('');
+  });
+
+  it('keeps the token when unregistering fails', async () => {
+    const { push, http, provider } = setUp();
+    await provider.enablePushEventListeners(true);
+    push.tokens.next('fcm-1');
+    http.unregisterAnswer = throwError(() => new Error('offline'));
+    expect(await provider.deleteRegistration()).toBe(false);
+    expect(provider.registrationId).toBe('fcm-1');
+  });
+});

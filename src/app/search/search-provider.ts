@@ -1,22 +1,352 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { BehaviorSubject, Subject, Subscription, take } from 'rxjs';
+import { SearchClient } from '../api/search-client';
 import { Globals } from '../core/globals';
-import { defaultSearchFilters } from './search-filters';
+import { LoaderProvider } from '../core/loader-provider';
+import { Utils } from '../core/utils';
+import { buildCard, placeInColumns } from './result-cards';
+import { SearchFilters, defaultSearchFilters } from './search-filters';
+import type {
+  ActiveLocation,
+  ActiveLocationList,
+  AdListItem,
+  ArticleCardItem,
+  AutosuggestResult,
+  CategoryFacets,
+  DynamicFacet,
+  DynamicInputDefinition,
+  LocationTree,
+  SearchFilterChange,
+  SearchResponse,
+} from './search-types';
 
-/** The one app-wide search: owns the filter object of `Globals`. */
+export const SEARCH_FAILED_MESSAGE = 'Nu am putut încărca rezultatele';
+
+/** The price range stands first among the range inputs of every category. */
+export const PRICE_RANGE_INPUT: DynamicInputDefinition = {
+  Key: 'min-max-price',
+  Label: 'Preț',
+  MinValue: 0,
+  MaxValue: 10_000_000,
+};
+
+/** Removing a place also removes the places inside it. */
+const LOCATION_CASCADE: Record<string, string[]> = {
+  county: ['county', 'city', 'area'],
+  city: ['city', 'area'],
+};
+
+interface PendingSearch {
+  reset: boolean;
+  subscription: Subscription;
+  settle: (applied: boolean) => void;
+}
+
+/**
+ * The one app-wide search: changes the filter object of `Globals`, loads the results page by page and
+ * keeps what the search screens show.
+ *
+ * The lists only ever show results of the current filters: a fresh search cancels the request that is
+ * still under way (its promise resolves false), and a next page is not asked for while another search
+ * runs, so an older answer can never land on a newer list.
+ */
 @Injectable({ providedIn: 'root' })
 export class SearchProvider {
   private readonly globals = inject(Globals);
+  private readonly searchClient = inject(SearchClient);
+  private readonly loader = inject(LoaderProvider);
+  private readonly utils = inject(Utils);
+
+  readonly articlesCollection$ = new BehaviorSubject<ArticleCardItem[]>([]);
+  readonly mixedCollection$ = {
+    left: new BehaviorSubject<ArticleCardItem[]>([]),
+    right: new BehaviorSubject<ArticleCardItem[]>([]),
+  };
+  /** Fires after every applied page, while `PageIndex` still names that page. */
+  readonly searchFinished$ = new Subject<void>();
+  readonly autosuggestLoading$ = new Subject<boolean>();
+
+  /** Entries of the last answer, duplicates included; 0 ends infinite scrolling. */
+  lastSetLength = 1;
+  categoryFacets: CategoryFacets = { Label: '', ParentItems: [], Items: [] };
+  dynamicFacets: DynamicFacet[] = [];
+  dynamicInputs: DynamicInputDefinition[] = [];
+  autosuggestResults: AutosuggestResult[] | null = null;
+  locationTree: LocationTree = { treeType: 'county', items: {} };
+  activeLocationList: ActiveLocationList = { counties: [], cities: [], areas: [] };
+  activeLocation: ActiveLocation = { county: null, city: null, area: null };
+
+  private readonly foundResults = signal(0);
+  private readonly filtersActiveState = signal(false);
+  private readonly loadedIds = new Map<string, true>();
+  private pending: PendingSearch | null = null;
+  private autosuggestRequest: Subscription | null = null;
+
+  /** `FoundResults` of the last answer. */
+  get nrOfResults(): number {
+    return this.foundResults();
+  }
+  set nrOfResults(value: number) {
+    this.foundResults.set(value);
+  }
+
+  /** `filtersActive` of `Globals`, readable by templates that redraw when it changes. */
+  readonly filtersActive = this.filtersActiveState.asReadonly();
+
+  private get filters(): SearchFilters {
+    return this.globals.newSearchFilters;
+  }
+
+  /** Loads the next page, or page 1 again with `reset`; heights let the shorter grid column catch up. */
+  search(reset = false, leftColumnHeight?: number, rightColumnHeight?: number): Promise<boolean> {
+    if (this.pending) {
+      if (!reset) {
+        return Promise.resolve(false);
+      }
+      this.cancelPending();
+    }
+    if (reset) {
+      this.filters.PageIndex = 1;
+      this.loader.presentSpinner();
+      this.loadedIds.clear();
+    }
+    const body: SearchFilters = { ...this.filters, DynamicParameters: { ...this.filters.DynamicParameters } };
+    return new Promise<boolean>((resolve, reject) => {
+      const entry: PendingSearch = { reset, subscription: Subscription.EMPTY, settle: resolve };
+      this.pending = entry;
+      const done = () => {
+        if (this.pending === entry) {
+          this.pending = null;
+        }
+      };
+      entry.subscription = this.searchClient
+        .getArticles(body)
+        .pipe(take(1))
+        .subscribe({
+          next: (response) => {
+            done();
+            this.applyAnswer(response, reset, leftColumnHeight, rightColumnHeight);
+            resolve(true);
+          },
+          error: (error: unknown) => {
+            done();
+            if (reset) {
+              this.loader.dismissSpinner();
+            }
+            this.setAppliedFilters();
+            reject(error);
+          },
+        });
+    });
+  }
+
+  /** Forgets the lists of a results page that is gone. */
+  resetSearch(): void {
+    // A fresh search under way belongs to the next results page (a saved search starts one before the
+    // page opens); a next page belongs to the list being dropped.
+    if (this.pending && !this.pending.reset) {
+      this.cancelPending();
+    }
+    this.articlesCollection$.next([]);
+    this.mixedCollection$.left.next([]);
+    this.mixedCollection$.right.next([]);
+    this.filters.PageIndex = 1;
+    this.loadedIds.clear();
+  }
+
+  updateSearchFilters(
+    changes: SearchFilterChange | SearchFilterChange[],
+    dynamic = false,
+    reset = false,
+    run = true,
+  ): void {
+    for (const change of Array.isArray(changes) ? changes : [changes]) {
+      if (dynamic) {
+        this.applyDynamicChange(change);
+      } else {
+        this.applyChange(change);
+      }
+    }
+    if (run) {
+      this.runWithToast(reset);
+    }
+  }
+
+  removeFilter(keys: string | string[], dynamic = false, run = true): void {
+    const changes = (Array.isArray(keys) ? keys : [keys]).map((filterKey) => ({ filterKey, filterValue: null }));
+    this.updateSearchFilters(changes, dynamic, true, run);
+  }
 
   resetSearchFilters(run = false): void {
     this.globals.newSearchFilters = defaultSearchFilters(this.globals.baseCategory, this.globals.tenant);
     this.globals.activeCategory = this.globals.baseCategory;
+    this.setFiltersActive(false);
     this.globals.searchInput = '';
     if (run) {
-      void this.search(true);
+      this.runWithToast(true);
     }
   }
 
-  async search(_reset = false): Promise<boolean> {
+  setAppliedFilters(): void {
+    const filters = this.filters;
+    this.setFiltersActive(
+      this.globals.activeCategory !== this.globals.baseCategory ||
+        Object.keys(filters.DynamicParameters ?? {}).length > 0 ||
+        !!filters.FreeSearch ||
+        !!filters.FromDate,
+    );
+  }
+
+  /** Applies a picked suggestion (its address) or a typed text, and starts a fresh search. */
+  async updateFiltersFromUrl(url: string | null, freeText = false, text = ''): Promise<boolean> {
+    if (freeText) {
+      this.updateSearchFilters({ filterKey: 'freeSearch', filterValue: text }, false, true);
+      return true;
+    }
+    if (!url) {
+      return false;
+    }
+    this.filters.DynamicParameters = {};
+    const queryStart = url.indexOf('?');
+    const category = url.substring(1, queryStart < 0 ? url.length : queryStart);
+    const keyword = queryStart < 0 ? '' : (url.substring(queryStart + 1).split('&')[1] ?? '').substring(2);
+    this.updateSearchFilters({ filterKey: 'category', filterValue: category || this.globals.baseCategory }, false, false, false);
+    this.updateSearchFilters({ filterKey: 'freeSearch', filterValue: keyword || null }, false, true);
     return true;
+  }
+
+  /** Suggestions for a typed text; when requests overlap, the last one asked wins. */
+  autosuggest(text: string): Promise<boolean> {
+    this.autosuggestRequest?.unsubscribe();
+    this.autosuggestResults = [];
+    this.autosuggestLoading$.next(true);
+    const { tenantCategory, tenant } = this.globals.autosuggestSearch;
+    return new Promise<boolean>((resolve, reject) => {
+      this.autosuggestRequest = this.searchClient
+        .solrAutosuggest(text, tenantCategory, tenant)
+        .pipe(take(1))
+        .subscribe({
+          next: (suggestions) => {
+            this.autosuggestResults = (suggestions ?? []).map((entry) => ({ name: entry.KeyWord, url: entry.Url }));
+            this.autosuggestLoading$.next(false);
+            resolve(true);
+          },
+          error: () => {
+            this.autosuggestLoading$.next(false);
+            reject(false);
+          },
+        });
+    });
+  }
+
+  private applyAnswer(response: SearchResponse, reset: boolean, leftHeight?: number, rightHeight?: number): void {
+    const topResults = response.TopResults ?? [];
+    const results = response.Results ?? [];
+    this.nrOfResults = response.FoundResults ?? 0;
+    this.categoryFacets = { ...this.categoryFacets, Label: response.CategoryFacets?.Label ?? '' };
+    this.lastSetLength = topResults.length + results.length;
+    if (this.nrOfResults > 0) {
+      const parentItems = response.CategoryFacets?.ParentItems ?? [];
+      this.categoryFacets = { ...this.categoryFacets, ParentItems: parentItems, Items: response.CategoryFacets?.Items ?? [] };
+      // An empty trail names no category; the field is read as "no name" then.
+      this.globals.categoryName = parentItems.length ? parentItems[parentItems.length - 1].Name : (null as unknown as string);
+      this.dynamicFacets = response.DynamicFacets ?? [];
+      this.dynamicInputs = [PRICE_RANGE_INPUT, ...(response.DynamicInputs ?? [])];
+    }
+
+    const cards: ArticleCardItem[] = [];
+    for (const ad of [...topResults, ...results] as AdListItem[]) {
+      if (this.loadedIds.has(ad.EncryptedId)) {
+        continue;
+      }
+      this.loadedIds.set(ad.EncryptedId, true);
+      cards.push(buildCard(ad, this.globals.mediaStorageUrl));
+    }
+    const columns = reset ? placeInColumns(cards) : placeInColumns(cards, leftHeight, rightHeight);
+    const keep = (list: BehaviorSubject<ArticleCardItem[]>) => (reset ? [] : list.value);
+    this.articlesCollection$.next([...keep(this.articlesCollection$), ...cards]);
+    this.mixedCollection$.left.next([...keep(this.mixedCollection$.left), ...columns.left]);
+    this.mixedCollection$.right.next([...keep(this.mixedCollection$.right), ...columns.right]);
+
+    this.setAppliedFilters();
+    this.searchFinished$.next();
+    if (reset) {
+      this.loader.dismissSpinner();
+    }
+    this.filters.PageIndex += 1;
+  }
+
+  private applyChange({ filterKey, filterValue }: SearchFilterChange): void {
+    const filters = this.filters;
+    const set = filterValue !== null && filterValue !== undefined;
+    switch (filterKey) {
+      case 'category':
+        if (set) {
+          this.globals.activeCategory = filters.Category = String(filterValue);
+        } else {
+          this.globals.activeCategory = filters.Category = this.globals.baseCategory;
+          filters.FromDate = '';
+        }
+        filters.DynamicParameters = {};
+        break;
+      case 'freeSearch':
+        filters.FreeSearch = set ? String(filterValue) : '';
+        this.globals.searchInput = filters.FreeSearch.replace(/\+/g, ' ');
+        this.autosuggestResults = null;
+        break;
+      case 'fromDate':
+        filters.FromDate = set ? String(filterValue) : '';
+        break;
+      case 'dynamicParams':
+        filters.DynamicParameters = set ? { ...(filterValue as SearchFilters['DynamicParameters']) } : {};
+        break;
+      case 'orderBy':
+        if (set) filters.OrderBy = String(filterValue);
+        break;
+      case 'orderDirection':
+        if (set) filters.OrderDirection = String(filterValue);
+        break;
+      case 'tenant':
+        if (set) filters.Tenant = String(filterValue);
+        break;
+      case 'userId':
+        if (set) filters.UserId = String(filterValue);
+        break;
+      case 'pageIndex':
+        if (set) filters.PageIndex = Number(filterValue);
+        break;
+      case 'pageSize':
+        if (set) filters.PageSize = Number(filterValue);
+        break;
+    }
+  }
+
+  private applyDynamicChange({ filterKey, filterValue }: SearchFilterChange): void {
+    const parameters = { ...this.filters.DynamicParameters };
+    // A filter that is switched off is removed, never kept as false or empty.
+    if (filterValue === null || filterValue === undefined || filterValue === false || filterValue === '') {
+      for (const key of LOCATION_CASCADE[filterKey] ?? [filterKey]) {
+        delete parameters[key];
+      }
+    } else {
+      parameters[filterKey] = filterValue as string | boolean;
+    }
+    this.filters.DynamicParameters = parameters;
+  }
+
+  private runWithToast(reset: boolean): void {
+    this.search(reset).catch(() => this.utils.presentToastWithMessage(SEARCH_FAILED_MESSAGE, 'error'));
+  }
+
+  private cancelPending(): void {
+    const stale = this.pending;
+    this.pending = null;
+    stale?.subscription.unsubscribe();
+    stale?.settle(false);
+  }
+
+  private setFiltersActive(active: boolean): void {
+    this.globals.filtersActive = active;
+    this.filtersActiveState.set(active);
   }
 }

@@ -71,11 +71,18 @@ export interface SearchResponse {
   DynamicInputs: DynamicInputDefinition[];
 }
 
+/** One picture of an ad as the ad details answer lists it; `Width` and `Height` may be null. */
+export interface AdPicture {
+  Filepath: string;
+  Width: number | null;
+  Height: number | null;
+}
+
 /** One ad with its seller and pictures. */
 export interface AdDetailsResponse {
   Article: Record<string, unknown>;
   ArticleUserProfile: Record<string, unknown>;
-  ArticlePictureList: unknown[];
+  ArticlePictureList: AdPicture[];
   [field: string]: unknown;
 }
 
@@ -88,4 +95,63 @@ export interface UserAdsResponse {
 export interface AutosuggestSuggestion {
   KeyWord: string;
   Url: string;
+}
+
+/** A result card: the ad with its full picture address and what the virtual lists need to place it. */
+export interface ArticleCardItem extends AdListItem {
+  isPriceGoingDown: boolean;
+  /** Whole card height in pixels, margin included. */
+  itemHeight: number;
+  /** Height of the text block in pixels. */
+  itemContentHeight: number;
+}
+
+/** One filter change; a null value removes the filter. */
+export interface SearchFilterChange {
+  filterKey: string;
+  filterValue: unknown;
+}
+
+/** A keyword suggestion: the text shown and the search address it stands for. */
+export interface AutosuggestResult {
+  name: string;
+  url: string;
+}
+
+export type LocationTreeType = 'county' | 'city' | 'area';
+
+/** A place as the location selector lists or picks it; `count` is null for places picked outside the tree. */
+export interface LocationItem {
+  name: string;
+  count: number | null;
+  slug: string;
+  parentCountyName: string | null;
+  parentCountySlug: string | null;
+  parentCityName: string | null;
+  parentCitySlug: string | null;
+  parentAreaName: string | null;
+  parentAreaSlug: string | null;
+}
+
+/** A node of the location tree: counties hold cities, cities hold areas, areas hold nothing. */
+export interface LocationNode extends LocationItem {
+  children: LocationTree | null;
+}
+
+export interface LocationTree {
+  treeType: LocationTreeType;
+  /** Slug to node. */
+  items: Record<string, LocationNode>;
+}
+
+export interface ActiveLocationList {
+  counties: LocationItem[];
+  cities: LocationItem[];
+  areas: LocationItem[];
+}
+
+export interface ActiveLocation {
+  county: LocationItem | null;
+  city: LocationItem | null;
+  area: LocationItem | null;
 }

@@ -22,43 +22,55 @@ import { selectFavoriteIds } from '../store/favorites.reducer';
       [attr.aria-label]="isFavorite() ? 'Șterge de la favorite' : 'Adaugă la favorite'"
       (click)="toggle($event)"
     >
+      <ion-icon [name]="icon()" />
       @if (countLabel(); as label) {
         <span class="favorite-count">{{ label }}</span>
       }
-      <ion-icon [name]="icon()" />
     </button>
   `,
   styles: `
     .favorite-button {
       position: relative;
+      display: inline-flex;
+      flex-direction: column;
+      align-items: center;
       background: transparent;
       border: 0;
       padding: 4px;
-      color: var(--ion-color-danger);
+      color: var(--ion-color-warning);
       font-size: 26px;
       line-height: 1;
+      cursor: pointer;
     }
     .favorite-count {
-      display: block;
-      font-size: 11px;
+      position: absolute;
+      top: 24px;
+      left: 50%;
+      transform: translateX(-50%);
+      min-width: 16px;
+      padding: 1px 4px;
+      border-radius: 8px;
+      background: var(--ion-color-warning);
+      color: #fff;
+      font-size: 10px;
       font-weight: 600;
-      color: var(--ion-color-medium-shade);
+      line-height: 12px;
+      text-align: center;
+      white-space: nowrap;
     }
     .in-header .favorite-count {
-      position: absolute;
-      top: 26px;
-      left: 0;
-      right: 0;
+      top: 30px;
     }
+    /* On ad cards the heart stands on the picture without a button around it. */
     .card-display {
-      background: rgba(255, 255, 255, 0.9);
-      border-radius: 50%;
-      width: 40px;
-      height: 40px;
-      font-size: 22px;
+      padding: 0;
+      box-shadow: none;
+    }
+    .card-display ion-icon {
+      filter: drop-shadow(0 0 2px rgba(0, 0, 0, 0.55));
     }
     .card-display .favorite-count {
-      display: none;
+      top: 22px;
     }
   `,
 })
@@ -93,16 +105,15 @@ export class FavoriteButton {
   protected async toggle(event: Event): Promise<void> {
     event.stopPropagation();
     event.preventDefault();
-    const payload = {
-      articleEncryptedId: this.articleEncryptedId(),
-      userIsAuthenticated: this.session.isAuthenticated(),
-    };
+    const articleEncryptedId = this.articleEncryptedId();
+    // The session is read when the action is made: a sign-in while the alert is open counts.
+    const payload = () => ({ articleEncryptedId, userIsAuthenticated: this.session.isAuthenticated() });
     if (!this.isFavorite()) {
-      this.store.dispatch(AddFavorite({ payload }));
+      this.store.dispatch(AddFavorite({ payload: payload() }));
       return;
     }
     if (!this.confirmDelete()) {
-      this.store.dispatch(RemoveFavorite({ payload }));
+      this.store.dispatch(RemoveFavorite({ payload: payload() }));
       return;
     }
     try {
@@ -111,12 +122,12 @@ export class FavoriteButton {
         message: 'Ești sigur că vrei să ștergi anunțul de la favorite?',
         buttons: [
           { text: 'Nu', role: 'cancel' },
-          { text: 'Da', handler: () => this.store.dispatch(RemoveFavorite({ payload })) },
+          { text: 'Da', handler: () => this.store.dispatch(RemoveFavorite({ payload: payload() })) },
         ],
       });
       await alert.present();
-    } catch {
-      console.error('FavoriteArticles: Error presenting delete favorite alert');
+    } catch (error) {
+      console.error('FavoriteArticles: Error presenting delete favorite alert', error);
     }
   }
 }

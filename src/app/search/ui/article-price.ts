@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { ArticlePriceRecommendation, PriceRatingDisplay } from '../../ad/ui/article-price-recommendation';
+import { Globals } from '../../core/globals';
+import { isPriceSet } from '../result-cards';
+import type { AdPrice } from '../search-types';
+
+type FilterCurrency = 'ron' | 'eur';
+
+/** A value under the filter currency, when the price has one other than 0. */
+function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | null): number | null {
+  const value = currency && price ? Number(price[currency]) : 0;
+  return value ? value : null;
+}
+
+/** An ad's price in the currency the user filters by, the old price when it fell, and the evaluation badge. */
+@Component({
+  selector: 'qel-article-price',
+  imports: [IonIcon, ArticlePriceRecommendation],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (priceSet()) {
+      <div class="price-line" [class.going-down]="goingDown()">
+        <span class="price-text" [style.max-width]="maxWidth()">
+          @if (goingDown()) {
+            <ion-icon name="arrow-down" class="price-arrow" aria-label="Preț în scădere" />
+          }
+          {{ shownPrice() }} {{ shownCurrency() }}
+          @if (shownPriceType(); as type) {
+            {{ type }}
+          }
+        </span>
+        <qel-article-price-recommendation
+          [categoryUrl]="categoryUrl()"
+          [rating]="rating()"
+          [ratingAccuracy]="ratingAccuracy()"
+          [ratingAdsCount]="ratingAdsCount()"
+          [ratingDisplay]="ratingDisplay()"
+        />
+      </div>
+      @if (oldPriceShown()) {
+        <div class="old-price-line">
+          <span class="price-text" [style.max-width]="maxWidth()"
+            ><s>{{ shownOldPrice() }}</s> {{ shownCurrency() }}</span
+          >
+        </div>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      min-width: 0;
+    }
+    .price-line {
+      display: flex;
+      align-items: center;
+      font-size: 16px;
+      font-weight: 700;
+      color: var(--ion-color-dark);
+      line-height: 22px;
+    }
+    .price-line.going-down {
+      color: var(--ion-color-success);
+    }
+    .price-text {
+      display: inline-block;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .price-arrow {
+      vertical-align: -2px;
+    }
+    .old-price-line {
+      font-size: 12px;
+      line-height: 16px;
+      color: var(--ion-color-medium);
+    }
+  `,
+})
+export class ArticlePrice {
+  private readonly globals = inject(Globals);
+  private readonly gridView = toSignal(this.globals.isUsingGridView, { initialValue: this.globals.isUsingGridView.value });
+
+  readonly price = input<AdPrice | null | undefined>(null);
+  readonly priceOld = input<AdPrice | null | undefined>(null);
+  readonly currency = input<string | null | undefined>('ron');
+  readonly priceType = input<string | null | undefined>(null);
+  readonly bypassPriceCheck = input(false);
+  readonly articlePriceGoingDown = input(false);
+  readonly rating = input<number | null | undefined>(0);
+  readonly ratingAccuracy = input<number | null | undefined>(0);
+  readonly ratingAdsCount = input<number | null | undefined>(0);
+  readonly ratingDisplay = input<PriceRatingDisplay>('full');
+  readonly categoryUrl = input<string | null | undefined>('');
+
+  protected readonly priceSet = computed(() => isPriceSet(this.price()));
+  protected readonly goingDown = computed(() => this.getDirection() === 'down');
+  protected readonly oldPriceShown = computed(() => isPriceSet(this.priceOld()) && this.goingDown());
+  protected readonly shownPrice = computed(() => this.getArticlePrice());
+  protected readonly shownCurrency = computed(() => this.getArticleCurrency());
+  protected readonly shownOldPrice = computed(() => this.getArticleOldPrice());
+  protected readonly shownPriceType = computed(() => {
+    const type = this.priceType();
+    return type && type !== '0' ? type : '';
+  });
+  protected readonly maxWidth = computed(() => {
+    const room = this.goingDown() ? 70 : 50;
+    return this.gridView() ? `calc(100% - ${room}px)` : `calc(50% - ${room}px)`;
+  });
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  getDirection(): 'down' | 'none' {
+    if (this.bypassPriceCheck()) {
+      return this.articlePriceGoingDown() ? 'down' : 'none';
+    }
+    const price = this.price();
+    const old = this.priceOld();
+    return isPriceSet(price) && isPriceSet(old) && price.original < old.original ? 'down' : 'none';
+  }
+
+  getArticlePrice(): number | null {
+    return valueIn(this.price(), this.filterCurrency()) ?? this.price()?.original ?? null;
+  }
+
+  getArticleCurrency(): string {
+    const filter = this.filterCurrency();
+    if (filter && valueIn(this.price(), filter) !== null) {
+      return filter.toUpperCase();
+    }
+    return (this.currency() || 'ron').toUpperCase();
+  }
+
+  getArticleOldPrice(): number | null {
+    return valueIn(this.priceOld(), this.filterCurrency()) ?? this.priceOld()?.original ?? null;
+  }
+
+  /** The currency of the filters: "ron" or "eur", none when each ad keeps its own. */
+  private filterCurrency(): FilterCurrency | null {
+    const currency = this.globals.newSearchFilters.DynamicParameters?.['currency'];
+    return currency === 'ron' || currency === 'eur' ? currency : null;
+  }
+}

@@ -10,7 +10,8 @@ export enum ApiErrorCode {
 }
 
 const API_ERROR_TEXTS: Record<string, string> = {
-  [ApiErrorCode.PhoneValidationAlreadyValidatedForAnotherUser]: 'Numărul de telefon confirmat de un alt utilizator',
+  [ApiErrorCode.PhoneValidationAlreadyValidatedForAnotherUser]:
+    'Numărul de telefon confirmat de un alt utilizator',
   [ApiErrorCode.UserAlreadyExists]: 'Există deja un utilizator cu această adresă de e-mail!',
   [ApiErrorCode.BadEmail]: 'Adresa de e-mail nu este validă!',
   [ApiErrorCode.Email]: 'Adresa de e-mail nu este validă!',
@@ -34,7 +35,11 @@ export class ApiError {
     return this.code;
   }
 
-  static fromResponse(response: HttpErrorResponse): ApiError {
+  /** Built from a failed request: the body's `code` and `error`, a text body, else the failure's own message. */
+  static fromResponse(response: HttpErrorResponse | unknown): ApiError {
+    if (!(response instanceof HttpErrorResponse)) {
+      return new ApiError(response instanceof Error ? response.message : String(response));
+    }
     const body: unknown = response.error;
     if (isRecord(body) && body['code'] && body['error']) {
       return new ApiError(String(body['error']), String(body['code']));

@@ -13,7 +13,12 @@ export const WITHOUT_SESSION_TOKEN = new HttpContextToken<boolean>(() => false);
 export const jwtInterceptor: HttpInterceptorFn = (request, next) => {
   const globals = inject(Globals);
   const settings = inject(APP_SETTINGS);
-  const ownServers = [settings.mainApi.prod, settings.mainApi.beta, settings.searchApi.prod, settings.searchApi.beta];
+  const ownServers = [
+    settings.mainApi.prod,
+    settings.mainApi.beta,
+    settings.searchApi.prod,
+    settings.searchApi.beta,
+  ];
   const token = globals.jwtToken;
   if (
     !token ||

@@ -1,11 +1,20 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { Globals } from '../core/globals';
 import type { SearchFilters } from '../search/search-filters';
-import type { AdDetailsResponse, AutosuggestSuggestion, SearchResponse, UserAdsResponse } from '../search/search-types';
+import type {
+  AdDetailsResponse,
+  AutosuggestSuggestion,
+  SearchResponse,
+  UserAdsResponse,
+} from '../search/search-types';
 import { ApiHeaders } from './api-headers';
-import { RequestOptions, logFailure } from './app-http';
+import { requireList, requireRecord } from './answer-checks';
+import type { RequestOptions } from './app-http';
+import { logFailure } from './failure-log';
+import { WITHOUT_SESSION_TOKEN } from './jwt-interceptor';
+import { queryParams } from './query-params';
 
 /** Body of the favourites lookup by ids. */
 export interface FavoritesByIdsRequest {
@@ -17,7 +26,7 @@ export interface FavoritesByIdsRequest {
   separator: string;
 }
 
-/** The marketplace's search REST API. */
+/** The marketplace's search REST API; every call carries the authenticated JSON set, version "1.0". */
 @Injectable({ providedIn: 'root' })
 export class SearchClient {
   private readonly http = inject(HttpClient);
@@ -57,11 +66,16 @@ export class SearchClient {
   }
 
   getArticles(filters: SearchFilters): Observable<SearchResponse> {
-    return this.Post<SearchResponse>('Articles/POST', filters).pipe(logFailure('API error fetching articles list'));
+    return this.Post<SearchResponse>('Articles/POST', filters).pipe(
+      map(requireRecord),
+      logFailure('API error fetching articles list'),
+    );
   }
 
   getArticleDetails(encryptedId: string): Observable<AdDetailsResponse> {
-    return this.Get<AdDetailsResponse>('Article/Get', { params: { encryptedId } });
+    return this.Get<AdDetailsResponse>('Article/Get', {
+      params: queryParams(['encryptedId', encryptedId]),
+    }).pipe(map(requireRecord));
   }
 
   getUserArticles(
@@ -72,36 +86,44 @@ export class SearchClient {
     limit = 10,
   ): Observable<UserAdsResponse> {
     return this.Get<UserAdsResponse>('UserAds/Get', {
-      params: {
-        userId,
-        articleId,
-        tenant: this.globals.tenant,
-        tenantCategory: this.globals.baseCategory,
-        returnUserProfile: String(withProfile),
-        pag: String(page),
-        limit: String(limit),
-      },
-    }).pipe(logFailure('API error fetching user articles'));
+      params: queryParams(
+        ['userId', userId],
+        ['articleId', articleId],
+        ['tenant', this.globals.tenant],
+        ['tenantCategory', this.globals.baseCategory],
+        ['returnUserProfile', withProfile],
+        ['pag', page],
+        ['limit', limit],
+      ),
+    }).pipe(map(requireRecord), logFailure('API error fetching user articles'));
   }
 
   solrAutosuggest(text: string, tenantCategory: string, tenant: string): Observable<AutosuggestSuggestion[]> {
     return this.Get<AutosuggestSuggestion[]>('AutoComplete/SolrAutoComplete', {
-      params: { fromapp: 'true', q: text, tenantCategory, tenant },
-    });
+      params: queryParams(
+        ['fromapp', 'true'],
+        ['q', text],
+        ['tenantCategory', tenantCategory],
+        ['tenant', tenant],
+      ),
+    }).pipe(map((answer) => requireList<AutosuggestSuggestion>(answer)));
   }
 
   retrieveFavoritesByIds(request: FavoritesByIdsRequest): Observable<{ Results: unknown[] }> {
     return this.Post<{ Results: unknown[] }>('FavoriteAds/Post', request).pipe(
+      map(requireRecord),
       logFailure('API error retrieving favorites by ids'),
     );
   }
 
   private request<T>(method: string, path: string, body: unknown, options: RequestOptions): Observable<T> {
+    const headers = options.headers ?? this.getAuthenticatedHeadersJson();
     return this.http.request(method, this.baseApi + path, {
       body,
-      headers: options.headers ?? this.getAuthenticatedHeadersJson(),
+      headers,
       params: options.params,
       responseType: (options.responseType ?? 'json') as 'json',
+      context: new HttpContext().set(WITHOUT_SESSION_TOKEN, !headers.has('Authorization')),
     }) as Observable<T>;
   }
 }

@@ -27,7 +27,9 @@ export class TenantConfigProvider {
       return [];
     }
     const url = categoryUrl.toLowerCase();
-    const entry = Object.entries(this.globals.hasPriceRecommendationCategory).find(([path]) => url.includes(path));
+    const entry = Object.entries(this.globals.hasPriceRecommendationCategory).find(([path]) =>
+      url.includes(path),
+    );
     return entry ? [...entry[1]] : [];
   }
 

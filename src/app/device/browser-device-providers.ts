@@ -3,6 +3,8 @@ import { AnalyticsService } from './analytics/analytics-service';
 import { BrowserAnalyticsService } from './analytics/browser-analytics-service';
 import { AppVersionService } from './app-version/app-version-service';
 import { BrowserAppVersionService } from './app-version/browser-app-version-service';
+import { BrowserFileSystemService } from './file-system/browser-file-system-service';
+import { FileSystemService } from './file-system/file-system-service';
 import { BrowserErrorReportingService } from './error-reporting/browser-error-reporting-service';
 import { ErrorReportingService } from './error-reporting/error-reporting-service';
 import { BrowserKeyboardService } from './keyboard/browser-keyboard-service';
@@ -32,5 +34,6 @@ export function provideBrowserDevice(): Provider[] {
     { provide: AnalyticsService, useClass: BrowserAnalyticsService },
     { provide: PushService, useClass: BrowserPushService },
     { provide: SqliteStorageDriver, useClass: NoSqliteStorageDriver },
+    { provide: FileSystemService, useClass: BrowserFileSystemService },
   ];
 }

@@ -1,0 +1,47 @@
+/** A success answer whose body is not of the expected kind is a failure, not a result. */
+export class MalformedAnswerError extends Error {
+  constructor(readonly expected: string) {
+    super(`Malformed answer: expected ${expected}`);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function requireRecord<T>(answer: T): T & Record<string, unknown> {
+  if (!isRecord(answer)) {
+    throw new MalformedAnswerError('a record');
+  }
+  return answer as T & Record<string, unknown>;
+}
+
+export function requireList<T>(answer: T[] | unknown): T[] {
+  if (!Array.isArray(answer)) {
+    throw new MalformedAnswerError('a list');
+  }
+  return answer as T[];
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** A number, or a decimal text such as "42.5"; anything else (empty, "12abc", null) is malformed. */
+export function requireNumber(answer: unknown): number {
+  if (typeof answer === 'number' && Number.isFinite(answer)) {
+    return answer;
+  }
+  if (typeof answer === 'string' && DECIMAL.test(answer.trim())) {
+    return Number(answer.trim());
+  }
+  throw new MalformedAnswerError('a number');
+}
+
+/** The member `key` of a record answer. */
+export function requireMember(answer: unknown, key: string): unknown {
+  const record = requireRecord(answer);
+  if (!(key in record)) {
+    throw new MalformedAnswerError(`a record with "${key}"`);
+  }
+  return record[key];
+}

@@ -14,7 +14,7 @@ export type ExitConfirmationResult = 'action' | 'cancel';
       <p class="message">{{ message() }}</p>
       <div class="buttons">
         <ion-button color="danger" expand="block" (click)="exitApp()">Da</ion-button>
-        <ion-button color="light" expand="block" (click)="closePopover()">Nu</ion-button>
+        <ion-button expand="block" (click)="closePopover()">Nu</ion-button>
       </div>
     </div>
   `,

@@ -1,6 +1,6 @@
 // The search API: ad search, one ad, a seller's ads, suggestions and favourites by ids.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
-import { seedAds } from '../seed/ads.mjs';
+import { CATEGORIES, seedAds } from '../seed/ads.mjs';
 
 const FILTERS_SHAPE = {
   Category: 'string',
@@ -15,21 +15,144 @@ const FILTERS_SHAPE = {
   UserId: 'string',
 };
 
+const BASE_CATEGORY = 'anunturi/';
+const HIDDEN_FIELDS = ['CitySlug', 'CountySlug', 'FuelSlug', 'Damaged', 'CategoryName'];
+const YES_NO_KEYS = { damagedcar: 'Damaged' };
+
+/** An ad as the search API sends it, without the stand-in's own lookup fields. */
+function publicAd(ad) {
+  const copy = { ...ad };
+  for (const field of HIDDEN_FIELDS) delete copy[field];
+  return copy;
+}
+
+/** The value of a price in the filter currency, or in the ad's own currency. */
+const priceIn = (ad, currency) => (currency === 'ron' || currency === 'eur' ? ad.Price[currency] : ad.Price.original);
+
+function parseRange(text) {
+  const match = /^(\d*)-(\d*)$/.exec(String(text));
+  if (!match) reject(`range value must be "min-max", got ${JSON.stringify(text)}`);
+  return [match[1] === '' ? -Infinity : Number(match[1]), match[2] === '' ? Infinity : Number(match[2])];
+}
+
+function matches(ad, filters) {
+  const parameters = filters.DynamicParameters;
+  if (!ad.CategoryUrl.startsWith(filters.Category)) return false;
+  const words = filters.FreeSearch.replace(/\+/g, ' ').trim().toLowerCase();
+  if (words && !words.split(/\s+/).every((word) => ad.Title.toLowerCase().includes(word))) return false;
+  if (filters.FromDate && !(ad.RepostedDate && ad.RepostedDate >= filters.FromDate)) return false;
+  if (parameters.county && ad.CountySlug !== parameters.county) return false;
+  if (parameters.city && ad.CitySlug !== parameters.city) return false;
+  if (parameters.fuel && ad.FuelSlug !== parameters.fuel) return false;
+  if (parameters.withpictures && !ad.PictureCount) return false;
+  for (const [key, field] of Object.entries(YES_NO_KEYS)) if (parameters[key] && !ad[field]) return false;
+  const minPrice = parameters.minprice === undefined ? null : Number(parameters.minprice);
+  const maxPrice = parameters.maxprice === undefined ? null : Number(parameters.maxprice);
+  if (minPrice !== null || maxPrice !== null) {
+    const value = priceIn(ad, parameters.currency);
+    if (!value) return false;
+    if (minPrice !== null && value < minPrice) return false;
+    if (maxPrice !== null && value > maxPrice) return false;
+  }
+  if (parameters.km !== undefined) {
+    const [low, high] = parseRange(parameters.km);
+    if (ad.Mileage < low || ad.Mileage > high) return false;
+  }
+  if (parameters.carregistrationdate !== undefined) {
+    const [low, high] = parseRange(parameters.carregistrationdate);
+    if (ad.RegistrationYear < low || ad.RegistrationYear > high) return false;
+  }
+  return true;
+}
+
+function sortAds(list, { OrderBy, OrderDirection }) {
+  const sorted = [...list];
+  if (OrderBy === 'price') {
+    const sign = OrderDirection === 'desc' ? -1 : 1;
+    sorted.sort((a, b) => sign * (a.Price.original - b.Price.original));
+  } else if (OrderBy === 'date') {
+    sorted.sort((a, b) => (b.RepostedDate || '').localeCompare(a.RepostedDate || ''));
+  } else if (OrderBy === 'popularity') {
+    sorted.sort((a, b) => b.FavoriteCount - a.FavoriteCount);
+  }
+  return sorted;
+}
+
+function facetItems(list, name, slug) {
+  const counts = new Map();
+  for (const ad of list) {
+    const key = ad[slug];
+    const entry = counts.get(key) ?? { Name: ad[name], Slug: key, Count: 0 };
+    entry.Count += 1;
+    counts.set(key, entry);
+  }
+  return [...counts.values()];
+}
+
+function categoryFacets(filters, list) {
+  const trail = [{ Name: 'Auto moto', Slug: BASE_CATEGORY, Count: list.length, IsParent: true }];
+  const current = CATEGORIES.find((category) => filters.Category.startsWith(category.slug));
+  if (current) trail.push({ Name: current.name, Slug: current.slug, Count: list.length, IsParent: false });
+  const items = current
+    ? []
+    : CATEGORIES.map((category) => ({
+        Name: category.name,
+        Slug: category.slug,
+        Count: list.filter((ad) => ad.CategoryUrl === category.slug).length,
+        IsParent: false,
+      }));
+  return { Label: 'Categorii', ParentItems: trail, Items: items };
+}
+
 export function registerSearch({ search }) {
   const ads = (state) => state.area('ads', seedAds);
 
   search('POST', 'Articles/POST', ({ body, state }) => {
     checkBody(body, FILTERS_SHAPE);
-    if (body.PageIndex < 1) reject('PageIndex starts at 1');
-    const list = ads(state);
+    if (body.PageIndex < 1 || !Number.isInteger(body.PageIndex)) reject('PageIndex starts at 1');
+    if (body.PageSize < 1 || body.PageSize > 100) reject('PageSize must be 1 to 100');
+    if (body.Tenant !== 'kolvanta') reject(`Tenant must be "kolvanta", got ${JSON.stringify(body.Tenant)}`);
+    if (!body.Category.endsWith('/')) reject('Category must end in "/"');
+    if (body.DynamicParameters === null || Array.isArray(body.DynamicParameters)) reject('DynamicParameters must be a map');
+    if (body.DynamicParameters.currency !== undefined && !['ron', 'eur'].includes(body.DynamicParameters.currency)) {
+      reject('currency must be "ron" or "eur"');
+    }
+    for (const [key, value] of Object.entries(body.DynamicParameters)) {
+      if (value === false || value === '' || value === null) reject(`a filter that is off must be left out: "${key}"`);
+    }
+    const found = sortAds(
+      ads(state).filter((ad) => matches(ad, body)),
+      body,
+    );
     const start = (body.PageIndex - 1) * body.PageSize;
+    const results = found.slice(start, start + body.PageSize);
+    // The first page leads with its first promoted ad, which also stands among the results.
+    const topResults = body.PageIndex === 1 ? results.filter((ad) => ad.PromotedArticle).slice(0, 1) : [];
+    const foundAny = found.length > 0;
     return {
-      TopResults: [],
-      Results: list.slice(start, start + body.PageSize),
-      FoundResults: list.length,
-      CategoryFacets: { Label: 'Categorii', ParentItems: [], Items: [] },
-      DynamicFacets: [],
-      DynamicInputs: [],
+      TopResults: topResults.map(publicAd),
+      Results: results.map(publicAd),
+      FoundResults: found.length,
+      CategoryFacets: categoryFacets(body, found),
+      DynamicFacets: foundAny
+        ? [
+            { Key: 'county', Label: 'Județ', IsBoolean: false, Items: facetItems(found, 'County', 'CountySlug') },
+            { Key: 'city', Label: 'Oraș', IsBoolean: false, Items: facetItems(found, 'City', 'CitySlug') },
+            { Key: 'fuel', Label: 'Combustibil', IsBoolean: false, Items: facetItems(found, 'Fuel', 'FuelSlug') },
+            {
+              Key: 'damagedcar',
+              Label: 'Avariată',
+              IsBoolean: true,
+              Items: [{ Name: 'Da', Slug: 'true', Count: found.filter((ad) => ad.Damaged).length }],
+            },
+          ]
+        : [],
+      DynamicInputs: foundAny
+        ? [
+            { Key: 'km', Label: 'Kilometri', MinValue: 0, MaxValue: 500000 },
+            { Key: 'carregistrationdate', Label: 'An fabricație', MinValue: 1990, MaxValue: 2027 },
+          ]
+        : [],
     };
   });
 
@@ -38,9 +161,13 @@ export function registerSearch({ search }) {
     const ad = ads(state).find((item) => item.EncryptedId === encryptedId);
     if (!ad) return { status: 404, body: JSON.stringify({ reason: 'ad not found' }), type: 'application/json' };
     return {
-      Article: { ...ad, Description: `Vând ${ad.Title}. Stare foarte bună, acte la zi.` },
+      Article: { ...publicAd(ad), Description: `Vând ${ad.Title}. Stare foarte bună, acte la zi.` },
       ArticleUserProfile: { EncryptedId: 'u-mihai-91bc', FullName: 'Mihai Ionescu' },
-      ArticlePictureList: Array.from({ length: ad.PictureCount }, (_, i) => ({ Url: `/sm/ads/${ad.EncryptedId}-${i}.svg` })),
+      ArticlePictureList: Array.from({ length: ad.PictureCount }, (_, i) => ({
+        Filepath: `/sm/ads/${ad.EncryptedId}-${i}.svg`,
+        Width: 400,
+        Height: 300,
+      })),
     };
   });
 
@@ -58,7 +185,7 @@ export function registerSearch({ search }) {
       },
       { order: ['userId', 'articleId', 'tenant', 'tenantCategory', 'returnUserProfile', 'pag', 'limit'] },
     );
-    const list = ads(state).slice(0, Number(q.limit));
+    const list = ads(state).slice(0, Number(q.limit)).map(publicAd);
     return {
       UserAds: list,
       FoundResults: list.length,
@@ -75,7 +202,7 @@ export function registerSearch({ search }) {
     const word = q.q.toLowerCase();
     return ['dacia logan', 'dacia duster', 'volkswagen golf', 'bmw seria 3']
       .filter((keyword) => keyword.includes(word))
-      .map((keyword) => ({ KeyWord: keyword, Url: `${q.tenantCategory}q-${keyword.replace(/ /g, '+')}` }));
+      .map((keyword) => ({ KeyWord: keyword, Url: `/${q.tenantCategory}?t=${q.tenant}&q=${keyword.replace(/ /g, '+')}` }));
   });
 
   search('POST', 'FavoriteAds/Post', ({ body, state }) => {
@@ -88,6 +215,6 @@ export function registerSearch({ search }) {
       separator: 'string',
     });
     const ids = body.EncryptedarticleIds.split(body.separator);
-    return { Results: ads(state).filter((ad) => ids.includes(ad.EncryptedId)).slice(0, body.pageSize) };
+    return { Results: ads(state).filter((ad) => ids.includes(ad.EncryptedId)).slice(0, body.pageSize).map(publicAd) };
   });
 }

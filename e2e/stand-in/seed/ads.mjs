@@ -1,35 +1,98 @@
-// Seeded vehicle ads of the search API.
-const MAKES = ['Dacia Logan', 'Volkswagen Golf', 'BMW Seria 3', 'Skoda Octavia', 'Ford Focus', 'Renault Clio'];
-const CITIES = [
-  ['Cluj-Napoca', 'Cluj'],
-  ['București', 'București'],
-  ['Iași', 'Iași'],
-  ['Timișoara', 'Timiș'],
+// Seeded vehicle ads of the search API: 130 ads with the cases a result list must handle —
+// promoted ads, ads without pictures or without a price, falling prices, ads priced only in RON,
+// recent and older reposts, courier delivery and online availability.
+export const EUR_TO_RON = 4.97;
+export const SEED_SIZE = 130;
+
+const MODELS = [
+  ['Dacia', 'Logan'],
+  ['Volkswagen', 'Golf'],
+  ['BMW', 'Seria 3'],
+  ['Skoda', 'Octavia'],
+  ['Ford', 'Focus'],
+  ['Renault', 'Clio'],
+  ['Dacia', 'Duster'],
+  ['Toyota', 'Corolla'],
+  ['Audi', 'A4'],
+  ['Opel', 'Astra'],
 ];
 
-export function seedAds() {
-  return Array.from({ length: 40 }, (_, i) => {
-    const [City, County] = CITIES[i % CITIES.length];
-    const eur = 2500 + i * 350;
+export const PLACES = [
+  { city: 'Cluj-Napoca', citySlug: 'cluj-napoca', county: 'Cluj', countySlug: 'cluj' },
+  { city: 'București', citySlug: 'bucuresti', county: 'București', countySlug: 'bucuresti' },
+  { city: 'Iași', citySlug: 'iasi', county: 'Iași', countySlug: 'iasi' },
+  { city: 'Timișoara', citySlug: 'timisoara', county: 'Timiș', countySlug: 'timis' },
+  { city: 'Brașov', citySlug: 'brasov', county: 'Brașov', countySlug: 'brasov' },
+];
+
+export const FUELS = [
+  { name: 'Benzină', slug: 'benzina' },
+  { name: 'Diesel', slug: 'diesel' },
+  { name: 'Hibrid', slug: 'hibrid' },
+  { name: 'Electric', slug: 'electric' },
+];
+
+export const CATEGORIES = [
+  { name: 'Autoturisme', slug: 'anunturi/auto-moto/autoturisme/' },
+  { name: 'Motociclete', slug: 'anunturi/auto-moto/motociclete/' },
+];
+
+const two = (value) => String(value).padStart(2, '0');
+/** Local date-time text without a zone, as the search API writes it. */
+export function localDateTime(date) {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+const price = (original, currency, onlyRon = false) => {
+  if (!original) return { original: 0, eur: 0, ron: 0 };
+  if (currency === 'EUR') return { original, eur: original, ron: Math.round(original * EUR_TO_RON) };
+  return { original, ron: original, eur: onlyRon ? 0 : Math.round(original / EUR_TO_RON) };
+};
+
+export function seedAds(now = new Date()) {
+  return Array.from({ length: SEED_SIZE }, (_, i) => {
+    const n = i + 1;
+    const [make, model] = MODELS[i % MODELS.length];
+    const place = PLACES[i % PLACES.length];
+    const fuel = FUELS[i % FUELS.length];
+    const category = i % 10 === 9 ? CATEGORIES[1] : CATEGORIES[0];
+    const year = 2006 + (i % 18);
+    const currency = i % 6 === 5 ? 'RON' : 'EUR';
+    const noPrice = n % 13 === 0;
+    const falling = !noPrice && n % 5 === 0;
+    const base = currency === 'EUR' ? 2400 + ((i * 737) % 23000) : 12000 + ((i * 3571) % 110000);
+    const noPictures = n % 11 === 0;
+    const pictureCount = noPictures ? 0 : n % 7 === 0 ? 1 : 2 + (i % 4);
+    const repostedHoursAgo = n % 4 === 0 ? 2 + i : n % 4 === 1 ? 26 + i * 3 : null;
     return {
-      EncryptedId: `ad-${String(i + 1).padStart(3, '0')}`,
-      Id: i + 1,
-      Title: `${MAKES[i % MAKES.length]} ${2008 + (i % 15)}`,
-      Price: { original: eur, eur, ron: Math.round(eur * 4.97) },
-      PriceOld: null,
-      PriceType: '',
-      Currency: 'EUR',
-      DefaultPicture: `/sm/ads/ad-${i + 1}.svg`,
-      PictureCount: 3,
-      City,
-      County,
-      RepostedDate: '',
-      PromotedArticle: false,
-      FavoriteCount: i % 7,
-      RegistrationYear: 2008 + (i % 15),
-      Fuel: i % 2 ? 'Diesel' : 'Benzină',
-      Mileage: 80000 + i * 1500,
-      CategoryUrl: 'anunturi/auto-moto/autoturisme/',
+      EncryptedId: `ad-${String(n).padStart(3, '0')}`,
+      Id: n,
+      Title: category === CATEGORIES[1] ? `Motocicletă ${make} ${year}` : `${make} ${model} ${year}`,
+      Price: price(noPrice ? 0 : base, currency, n % 12 === 11),
+      PriceOld: falling ? price(Math.round(base * 1.12), currency) : null,
+      PriceType: n % 8 === 3 ? 'Negociabil' : n % 8 === 4 ? '0' : '',
+      Currency: currency,
+      DefaultPicture: noPictures ? null : `/sm/ads/ad-${n}.svg`,
+      PictureCount: pictureCount,
+      City: place.city,
+      County: place.county,
+      CitySlug: place.citySlug,
+      CountySlug: place.countySlug,
+      RepostedDate: repostedHoursAgo === null ? '' : localDateTime(new Date(now.getTime() - repostedHoursAgo * 3600_000)),
+      PromotedArticle: n % 9 === 1,
+      OnlineAvailable: n % 10 === 2,
+      ArticleWithDelivery: n % 10 === 6,
+      FavoriteCount: (i * 7) % 130,
+      RegistrationYear: year,
+      Fuel: fuel.name,
+      FuelSlug: fuel.slug,
+      Mileage: 15000 + ((i * 9173) % 280000),
+      Damaged: n % 17 === 0,
+      CategoryUrl: category.slug,
+      CategoryName: category.name,
     };
   });
 }

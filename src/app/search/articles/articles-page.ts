@@ -1,10 +1,139 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholder } from '../../controls/page-placeholder/page-placeholder';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { Analytics } from '../../core/analytics';
+import { Globals } from '../../core/globals';
+import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { Utils } from '../../core/utils';
+import { SEARCH_FAILED_MESSAGE, SearchProvider } from '../search-provider';
+import { AppliedFilters } from './applied-filters';
+import { MixedArticles } from './mixed-articles';
 
+/** The next-page failure keeps its own wording. */
+export const NEXT_PAGE_FAILED_MESSAGE = 'Nu am putut incarca rezultatele';
+export const NO_RESULTS_MESSAGE = 'N-am găsit rezultate pentru filtrele active';
+const FROM_SAVED_SEARCH = 'searchAgents';
+
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
+/** The home screen: the ads that match the current filters, as a list or a two-column grid. */
 @Component({
   selector: 'qel-page-articles',
-  imports: [PagePlaceholder],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    CustomHeaderContent,
+    AppliedFilters,
+    MixedArticles,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<qel-page-placeholder title="Anunțuri" [hasBackButton]="false" />`,
+  templateUrl: './articles-page.html',
+  styleUrl: './articles-page.scss',
 })
-export class ArticlesPage {}
+export class ArticlesPage implements OnDestroy {
+  protected readonly search = inject(SearchProvider);
+  private readonly globals = inject(Globals);
+  private readonly utils = inject(Utils);
+  private readonly analytics = inject(Analytics);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly content = viewChild(IonContent);
+  private readonly contentElement = viewChild(IonContent, { read: ElementRef });
+  private readonly mixedArticles = viewChild(MixedArticles);
+
+  /** The `from` query value read at start. */
+  readonly from = inject(ActivatedRoute).snapshot.queryParamMap.get('from');
+  readonly showNoAds = signal(false);
+  readonly infiniteScrollStopped = signal(false);
+  protected readonly gridView = toSignal(this.globals.isUsingGridView, { requireSync: true });
+  protected readonly scrollElement = signal<HTMLElement | null>(null);
+  protected readonly noResultsMessage = NO_RESULTS_MESSAGE;
+
+  constructor() {
+    this.search.searchFinished$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.globals.newSearchFilters.PageIndex === 1) {
+        this.showNoAds.set(this.search.nrOfResults === 0);
+        this.scrollToTop();
+        this.infiniteScrollStopped.set(false);
+      }
+    });
+    this.globals.isUsingGridView.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.scrollToTop());
+    afterNextRender(() => {
+      void this.content()
+        ?.getScrollElement()
+        .then((element) => this.scrollElement.set(element))
+        .catch(() => this.scrollElement.set(null));
+    });
+    if (this.from !== FROM_SAVED_SEARCH) {
+      void this.freshSearch();
+    }
+  }
+
+  ionViewDidEnter(): void {
+    void this.analytics.setCurrentScreen('qel_page_search_results');
+  }
+
+  ngOnDestroy(): void {
+    this.search.resetSearch();
+  }
+
+  async doRefresh(event: Event): Promise<void> {
+    // The app-wide loader of the fresh search shows the progress.
+    void (event.target as unknown as Completable).complete();
+    await this.freshSearch();
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    const spinner = event.target as unknown as Completable;
+    const heights = this.gridView() && this.search.nrOfResults > 0 ? this.mixedArticles()?.columnHeights() : null;
+    try {
+      const applied = await this.search.search(false, heights?.left, heights?.right);
+      void spinner.complete();
+      if (applied && this.search.lastSetLength === 0) {
+        this.infiniteScrollStopped.set(true);
+      }
+    } catch {
+      this.showNoAds.set(this.search.nrOfResults === 0);
+      void spinner.complete();
+      void this.utils.presentToastWithMessage(NEXT_PAGE_FAILED_MESSAGE, 'error');
+    }
+  }
+
+  private async freshSearch(): Promise<void> {
+    try {
+      await this.search.search(true);
+    } catch {
+      this.showNoAds.set(this.search.nrOfResults === 0);
+      void this.utils.presentToastWithMessage(SEARCH_FAILED_MESSAGE, 'error');
+    }
+  }
+
+  private scrollToTop(): void {
+    const content = this.content();
+    if (content && this.contentElement()?.nativeElement.isConnected) {
+      void content.scrollToTop(0).catch(() => undefined);
+    }
+  }
+}

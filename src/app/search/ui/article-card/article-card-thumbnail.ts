@@ -78,6 +78,9 @@ const BACK_TO_FIRST_DELAY = 100;
       @if (articlePromoted()) {
         <div class="promoted-ribbon">Promovat</div>
       }
+      @if (formattedArticleLocation() || (!isGrid() && articleImageCount() !== null && articleImageCount() !== undefined)) {
+        <div class="picture-shade"></div>
+      }
       @if (formattedArticleLocation(); as place) {
         <div class="location-line">
           <ion-icon name="location" aria-hidden="true" />

@@ -32,6 +32,7 @@ const hintedCards = new WeakSet<object>();
     <article
       class="article-card"
       [class.grid]="viewType() === 'grid'"
+      [attr.data-article-id]="article().EncryptedId"
       role="link"
       tabindex="0"
       [attr.aria-label]="article().Title"

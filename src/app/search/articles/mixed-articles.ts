@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { SearchProvider } from '../search-provider';
+import type { ArticleCardItem } from '../search-types';
+import { ArticleCard } from '../ui/article-card/article-card';
+import { VirtualList } from './virtual-list';
+
+export type MixedArticlesViewType = 'gallery' | 'grid';
+
+/** The results as one list, or as two half-width columns in the grid view. */
+@Component({
+  selector: 'qel-mixed-articles',
+  imports: [VirtualList, ArticleCard],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (viewType() === 'grid') {
+      <div class="grid-columns">
+        <qel-virtual-list
+          #leftColumn
+          class="column left-column"
+          approxItemHeight="255px"
+          [items]="left()"
+          [itemHeight]="itemHeightFn"
+          [trackBy]="trackByFn"
+          [scrollElement]="scrollElement()"
+        >
+          <ng-template let-article let-index="index">
+            <qel-article-card [article]="article" [itemIndex]="index" viewType="grid" [isVirtualScrollItem]="true" />
+          </ng-template>
+        </qel-virtual-list>
+        <qel-virtual-list
+          #rightColumn
+          class="column right-column"
+          approxItemHeight="255px"
+          [items]="right()"
+          [itemHeight]="itemHeightFn"
+          [trackBy]="trackByFn"
+          [scrollElement]="scrollElement()"
+        >
+          <ng-template let-article let-index="index">
+            <qel-article-card [article]="article" [itemIndex]="index" viewType="grid" [isVirtualScrollItem]="true" />
+          </ng-template>
+        </qel-virtual-list>
+      </div>
+    } @else {
+      <qel-virtual-list
+        class="gallery-list"
+        approxItemHeight="240px"
+        [items]="articles()"
+        [itemHeight]="itemHeightFn"
+        [trackBy]="trackByFn"
+        [scrollElement]="scrollElement()"
+      >
+        <ng-template let-article let-index="index">
+          <qel-article-card [article]="article" [itemIndex]="index" viewType="gallery" [isVirtualScrollItem]="true" />
+        </ng-template>
+      </qel-virtual-list>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding-top: 8px;
+    }
+    .grid-columns {
+      display: flex;
+      align-items: flex-start;
+    }
+    .column {
+      flex: 0 0 50%;
+      width: 50%;
+      min-width: 0;
+    }
+  `,
+})
+export class MixedArticles {
+  private readonly search = inject(SearchProvider);
+
+  readonly viewType = input<MixedArticlesViewType>('gallery');
+  /** The page's scroll area, which the lists share with the rest of the page. */
+  readonly scrollElement = input<HTMLElement | null>(null);
+
+  protected readonly articles = toSignal(this.search.articlesCollection$, { requireSync: true });
+  protected readonly left = toSignal(this.search.mixedCollection$.left, { requireSync: true });
+  protected readonly right = toSignal(this.search.mixedCollection$.right, { requireSync: true });
+
+  private readonly leftColumn = viewChild<VirtualList<ArticleCardItem>>('leftColumn');
+  private readonly rightColumn = viewChild<VirtualList<ArticleCardItem>>('rightColumn');
+
+  protected readonly itemHeightFn = (item: ArticleCardItem | undefined) => item?.itemHeight;
+  protected readonly trackByFn = (index: number, item: ArticleCardItem | undefined) => item?.Id ?? index;
+
+  /** Heights in pixels of the two grid columns as drawn; none outside the grid view. */
+  columnHeights(): { left: number; right: number } | null {
+    const left = this.leftColumn();
+    const right = this.rightColumn();
+    return left && right ? { left: left.measuredHeight(), right: right.measuredHeight() } : null;
+  }
+}

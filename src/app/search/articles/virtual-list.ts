@@ -1,0 +1,198 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  TemplateRef,
+  afterRenderEffect,
+  computed,
+  contentChild,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+
+export interface VirtualItemContext<T> {
+  $implicit: T;
+  index: number;
+}
+
+interface Range {
+  first: number;
+  last: number;
+}
+
+/** First index whose entry ends below `y`: entries before it lie wholly above. */
+export function firstEntryEndingAfter(offsets: readonly number[], y: number): number {
+  let low = 0;
+  let high = offsets.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (offsets[middle + 1] > y) {
+      high = middle;
+    } else {
+      low = middle + 1;
+    }
+  }
+  return low;
+}
+
+/**
+ * The entries of `offsets` (n + 1 running tops, the last one the total height) that meet the band
+ * from `top` to `bottom`, as a range of indices; an empty list gives first > last.
+ */
+export function visibleRange(offsets: readonly number[], top: number, bottom: number): Range {
+  const count = offsets.length - 1;
+  if (count <= 0 || bottom <= 0 || top >= offsets[count]) {
+    return { first: 0, last: -1 };
+  }
+  const first = firstEntryEndingAfter(offsets, Math.max(0, top));
+  let last = first;
+  while (last + 1 < count && offsets[last + 1] < bottom) {
+    last++;
+  }
+  return { first, last };
+}
+
+/**
+ * A list that draws only the entries near the visible part of a scroll area it shares with the rest
+ * of the page. Entry heights are known ahead, so nothing is measured: each entry sits at the sum of
+ * the heights above it.
+ */
+@Component({
+  selector: 'qel-virtual-list',
+  imports: [NgTemplateOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-count]': 'items().length' },
+  template: `
+    <div class="virtual-list" [style.height.px]="totalHeight()">
+      @for (entry of rendered(); track entry.key) {
+        <div class="virtual-item" [attr.data-index]="entry.context.index" [style.transform]="'translateY(' + entry.top + 'px)'" [style.height.px]="entry.height">
+          <ng-container *ngTemplateOutlet="itemTemplate(); context: entry.context" />
+        </div>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .virtual-list {
+      position: relative;
+      contain: strict;
+      width: 100%;
+    }
+    .virtual-item {
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+      contain: layout style;
+    }
+  `,
+})
+export class VirtualList<T> {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly items = input.required<readonly T[]>();
+  readonly itemHeight = input.required<(item: T, index: number) => number | undefined>();
+  readonly trackBy = input<(index: number, item: T) => unknown>((index) => index);
+  /** Height of an entry that gives none, as a style length ("240px"). */
+  readonly approxItemHeight = input('240px');
+  /** The page's scroll area; entries are drawn for what it shows, plus one screen above and below. */
+  readonly scrollElement = input<HTMLElement | null>(null);
+
+  protected readonly itemTemplate = contentChild.required<TemplateRef<VirtualItemContext<T>>>(TemplateRef);
+  private readonly range = signal<Range>({ first: 0, last: -1 });
+
+  private readonly offsets = computed(() => {
+    const items = this.items();
+    const heightOf = this.itemHeight();
+    const fallback = parseFloat(this.approxItemHeight()) || 240;
+    const offsets = new Array<number>(items.length + 1);
+    offsets[0] = 0;
+    for (let index = 0; index < items.length; index++) {
+      offsets[index + 1] = offsets[index] + (heightOf(items[index], index) || fallback);
+    }
+    return offsets;
+  });
+  protected readonly totalHeight = computed(() => this.offsets()[this.items().length]);
+
+  protected readonly rendered = computed(() => {
+    const { first, last } = this.range();
+    const items = this.items();
+    const offsets = this.offsets();
+    const trackBy = this.trackBy();
+    const entries = [];
+    for (let index = first; index <= Math.min(last, items.length - 1); index++) {
+      entries.push({
+        key: trackBy(index, items[index]),
+        top: offsets[index],
+        height: offsets[index + 1] - offsets[index],
+        context: { $implicit: items[index], index } as VirtualItemContext<T>,
+      });
+    }
+    return entries;
+  });
+
+  private frame = 0;
+
+  constructor() {
+    const onScroll = () => this.scheduleUpdate();
+    afterRenderEffect((onCleanup) => {
+      const element = this.scrollElement();
+      untracked(() => this.updateRange());
+      if (!element) {
+        return;
+      }
+      element.addEventListener('scroll', onScroll, { passive: true });
+      window.addEventListener('resize', onScroll, { passive: true });
+      onCleanup(() => {
+        element.removeEventListener('scroll', onScroll);
+        window.removeEventListener('resize', onScroll);
+      });
+    });
+    // New entries (the next page) may fall inside the band that is drawn.
+    afterRenderEffect(() => {
+      this.offsets();
+      untracked(() => this.updateRange());
+    });
+    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.frame));
+  }
+
+  /** Height of the whole list in pixels, drawn or not. */
+  measuredHeight(): number {
+    return this.totalHeight();
+  }
+
+  private scheduleUpdate(): void {
+    if (!this.frame) {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0;
+        this.updateRange();
+      });
+    }
+  }
+
+  private updateRange(): void {
+    const element = this.scrollElement();
+    const offsets = this.offsets();
+    let top = 0;
+    let bottom: number;
+    if (element) {
+      const viewport = element.clientHeight || window.innerHeight;
+      const listTop = this.host.nativeElement.getBoundingClientRect().top - element.getBoundingClientRect().top;
+      top = -listTop - viewport;
+      bottom = -listTop + 2 * viewport;
+    } else {
+      bottom = window.innerHeight * 2;
+    }
+    const next = visibleRange(offsets, top, bottom);
+    const current = this.range();
+    if (next.first !== current.first || next.last !== current.last) {
+      this.range.set(next);
+    }
+  }
+}

@@ -46,8 +46,12 @@ export async function startSession({ delayMs = 0 } = {}) {
   };
 }
 
-/** A fresh phone-sized page; `token` is put in the app's key-value storage before the app starts. */
-export async function openApp(session, path = '/', { token, storage = {}, localStorage = {} } = {}) {
+/**
+ * A fresh phone-sized page; `token` is put in the app's key-value storage before the app starts.
+ * `ionicConfig` is handed to the UI kit at start: `{ hardwareBackButton: true }` makes a
+ * "backbutton" DOM event act as the phone's back key, which a desktop browser does not have.
+ */
+export async function openApp(session, path = '/', { token, storage = {}, localStorage = {}, ionicConfig } = {}) {
   const context = await session.browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -56,6 +60,12 @@ export async function openApp(session, path = '/', { token, storage = {}, localS
     locale: 'ro-RO',
   });
   await context.addInitScript(RECORD_ACTIONS);
+  if (ionicConfig) {
+    await context.addInitScript(
+      (config) => sessionStorage.setItem('ionic-persist-config', JSON.stringify(config)),
+      ionicConfig,
+    );
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => (page.errors ??= []).push(error));
   const entries = { ...storage, ...(token ? { token } : {}) };

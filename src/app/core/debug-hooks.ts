@@ -1,10 +1,18 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../environments/app-settings';
+import { SessionUser } from '../session/session-user';
+import { AuthLoginSuccess } from '../session/store/auth.actions';
 import { Globals } from './globals';
 
 declare global {
   interface Window {
-    qelDebug?: { navigationHistory: () => unknown };
+    qelDebug?: {
+      navigationHistory: () => unknown;
+      /** Signs in as the login page does, for tests that need a sign-in without that page. */
+      signIn?: (email: string, password: string) => Promise<boolean>;
+    };
   }
 }
 
@@ -15,6 +23,27 @@ export function provideDebugHooks(): EnvironmentProviders {
       return;
     }
     const globals = inject(Globals);
-    window.qelDebug = { navigationHistory: () => structuredClone(globals.navigationHistory) };
+    const injector = inject(Injector);
+    window.qelDebug = {
+      navigationHistory: () => structuredClone(globals.navigationHistory),
+      signIn: (email, password) => signInForTests(injector, email, password),
+    };
   });
+}
+
+/** What a sign-in does after the password is accepted: the session, the profile, the login announced. */
+async function signInForTests(injector: Injector, email: string, password: string): Promise<boolean> {
+  const session = injector.get(SessionUser);
+  const store = injector.get(Store);
+  try {
+    await firstValueFrom(session.login(email, password));
+  } catch {
+    return false;
+  }
+  const [profile] = await Promise.allSettled([
+    firstValueFrom(session.refreshProfile(true)),
+    firstValueFrom(session.refreshCredits()),
+  ]);
+  store.dispatch(AuthLoginSuccess({ payload: profile.status === 'fulfilled' ? profile.value : null }));
+  return true;
 }

@@ -40,7 +40,8 @@ export class ApiError {
     if (!(response instanceof HttpErrorResponse)) {
       return new ApiError(response instanceof Error ? response.message : String(response));
     }
-    const body: unknown = response.error;
+    // Calls read as text (the sign-ins) receive a JSON error body as its text.
+    const body: unknown = readJsonText(response.error);
     if (isRecord(body) && body['code'] && body['error']) {
       return new ApiError(String(body['error']), String(body['code']));
     }
@@ -58,7 +59,10 @@ export interface ParsedApiError {
 
 export function mapApiErrorsToString(record: unknown): string {
   const code = isRecord(record) ? record['code'] : undefined;
-  return (typeof code === 'string' && API_ERROR_TEXTS[code]) || DEFAULT_API_ERROR_TEXT;
+  // Own members only: a code such as "constructor" must not read the object's prototype.
+  return typeof code === 'string' && Object.hasOwn(API_ERROR_TEXTS, code)
+    ? API_ERROR_TEXTS[code]
+    : DEFAULT_API_ERROR_TEXT;
 }
 
 /** Turns a validation body (field to list of JSON messages) into field messages and the last one. */
@@ -84,6 +88,18 @@ export function parseApiError(body: unknown): ParsedApiError {
     }
   }
   return parsed;
+}
+
+function readJsonText(body: unknown): unknown {
+  if (typeof body !== 'string' || !body.trimStart().startsWith('{')) {
+    return body;
+  }
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return isRecord(parsed) && parsed['code'] && parsed['error'] ? parsed : body;
+  } catch {
+    return body;
+  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { HttpRequest, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, HttpHeaders, HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -7,7 +7,11 @@ import { Globals } from '../core/globals';
 import { FakeFileSystemService } from '../device/file-system/fake-file-system-service';
 import { FileSystemService } from '../device/file-system/file-system-service';
 import type { SearchFilters } from '../search/search-filters';
+import { MalformedAnswerError } from './answer-checks';
+import { ApiError } from './api-error';
 import { AppHttp } from './app-http';
+import { WITHOUT_SESSION_TOKEN } from './jwt-interceptor';
+import { InvalidPathSegmentError } from './path-segment';
 import { ExternalClient } from './external-client';
 import { SearchClient } from './search-client';
 
@@ -258,14 +262,18 @@ const ENDPOINTS: Record<string, Row> = {
   'ExternalClient.getReverseGeolocation': { call: ({ external }) => external.getReverseGeolocation('46.77', '23.59'), method: 'GET', url: 'https://geo.test/reverse', query: [['format', 'jsonv2'], ['lat', '46.77'], ['lon', '23.59'], ['accept-language', 'ro']], auth: 'outside', answer: { address: {} } },
 };
 
-function setUp(): Clients & { httpMock: HttpTestingController; globals: Globals; files: FakeFileSystemService } {
-  const files = new FakeFileSystemService({ [PICTURE]: { name: 'car.jpg', type: 'image/jpeg', content: 'JPEGDATA' } });
+function setUp(
+  withFiles = true,
+): Clients & { httpMock: HttpTestingController; globals: Globals; files: FakeFileSystemService } {
+  const files = new FakeFileSystemService({
+    [PICTURE]: { name: 'car.jpg', type: 'image/jpeg', content: 'JPEGDATA' },
+  });
   TestBed.configureTestingModule({
     providers: [
       ...provideTestConfiguration(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: FileSystemService, useValue: files },
+      ...(withFiles ? [{ provide: FileSystemService, useValue: files }] : []),
     ],
   });
   const globals = TestBed.inject(Globals);
@@ -311,7 +319,9 @@ describe('endpoint catalogue', () => {
   it.each(Object.entries(ENDPOINTS))('%s sends exactly what the server expects', async (_name, row) => {
     const clients = setUp();
     const outcome: { value?: unknown; error?: unknown } = {};
-    row.call(clients).subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
+    row
+      .call(clients)
+      .subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
     await settle();
 
     const [request] = clients.httpMock.match(() => true);
@@ -335,5 +345,801 @@ describe('endpoint catalogue', () => {
     request.flush((row.answer ?? {}) as object);
     expect(outcome.error).toBeUndefined();
     clients.httpMock.verify();
+  });
+});
+
+/** Subscribes and records what the caller receives. */
+function run<T>(source: Observable<T>): { value?: T; error?: unknown; done: boolean } {
+  const outcome: { value?: T; error?: unknown; done: boolean } = { done: false };
+  source.subscribe({
+    next: (value) => (outcome.value = value),
+    error: (error) => {
+      outcome.error = error;
+      outcome.done = true;
+    },
+    complete: () => (outcome.done = true),
+  });
+  return outcome;
+}
+
+const networkDown = new ProgressEvent('error');
+
+describe('AppHttp', () => {
+  let clients: ReturnType<typeof setUp>;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    clients = setUp();
+  });
+
+  afterEach(() => {
+    clients.httpMock.verify();
+    vi.restoreAllMocks();
+  });
+
+  describe('headers', () => {
+    it('signed out, a call still carries "Authorization" with an empty token', () => {
+      clients.globals.jwtToken = '';
+      run(clients.app.getInboxStats());
+      const request = clients.httpMock.expectOne(MAIN + 'Inbox/InboxStats');
+      expect(request.request.headers.get('Authorization')).toBe('Bearer ');
+      request.flush({});
+    });
+
+    it('the token exchange at start, before platform and version are known, sends "android" and an empty version', () => {
+      TestBed.resetTestingModule();
+      clients = setUp();
+      clients.globals.devicePlatform = 'android';
+      clients.globals.appVersion = '';
+      run(clients.app.getJwtByOldToken('old'));
+      const request = clients.httpMock.expectOne((r) => r.url === MAIN + 'account/GetJwtByOldToken');
+      expect([
+        request.request.headers.get('x-source-name'),
+        request.request.headers.get('x-version'),
+      ]).toEqual(['android', '']);
+      request.flush('jwt');
+    });
+
+    it.each([
+      ['getJwtByOldToken', (app: AppHttp) => app.getJwtByOldToken('old')],
+      ['login', (app: AppHttp) => app.login('a@b.ro', 'x')],
+      [
+        'register',
+        (app: AppHttp) =>
+          app.register({
+            email: 'a',
+            password: 'b',
+            confirmPassword: 'b',
+            newsLetter: false,
+            browserFingerPrint: '',
+          }),
+      ],
+      ['resetPassword', (app: AppHttp) => app.resetPassword('a@b.ro')],
+      ['loginFacebook', (app: AppHttp) => app.loginFacebook('t', { id: '1', name: 'A', email: 'a' })],
+      ['loginGoogle', (app: AppHttp) => app.loginGoogle({})],
+      [
+        'loginApple',
+        (app: AppHttp) => app.loginApple({ identityToken: 'i', user: 'u', authorizationCode: 'c' }),
+      ],
+      ['reportAd', (app: AppHttp) => app.reportAd({})],
+    ])(
+      '%s goes out without "Authorization" while signed in, and marked so the token is not added later',
+      (_name, call) => {
+        run(call(clients.app) as Observable<unknown>);
+        const [request] = clients.httpMock.match(() => true);
+        expect(request.request.headers.has('Authorization')).toBe(false);
+        expect(request.request.context.get(WITHOUT_SESSION_TOKEN)).toBe(true);
+        request.flush('');
+      },
+    );
+
+    it('headers a caller gives replace the default set instead of joining it', () => {
+      run(clients.app.Get('Anything', { headers: new HttpHeaders({ 'x-custom': '1' }) }));
+      const request = clients.httpMock.expectOne(MAIN + 'Anything');
+      expect(request.request.headers.keys()).toEqual(['x-custom']);
+      request.flush({});
+    });
+
+    it('after the switch to beta the next call goes to the beta base; a call already sent stays where it went', () => {
+      run(clients.app.getInboxStats());
+      clients.globals.setEnvironment('beta');
+      run(clients.app.getInboxStats());
+      run(clients.search.getArticleDetails('ad-1'));
+      expect(clients.httpMock.match(() => true).map((request) => request.request.url)).toEqual([
+        MAIN + 'Inbox/InboxStats',
+        'https://beta-api.test/Inbox/InboxStats',
+        'https://beta-search.test/api/Article/Get',
+      ]);
+    });
+
+    it('describes the two document downloads without sending anything', () => {
+      const signedIn = {
+        'Accept-Language': 'ro-RO',
+        Authorization: 'Bearer ' + TOKEN,
+        'x-api-version': '1.0',
+        'x-source-name': 'ios',
+        'x-tenant-name': 'kolvanta',
+        'x-version': '5.1.0',
+        'x-requested-with': 'dev',
+      };
+      expect(clients.app.getInvoiceDownloadXhrConfiguration('F 12')).toEqual({
+        url: MAIN + 'Credit/Invoice?id=F%2012',
+        headers: signedIn,
+      });
+      expect(clients.app.getAwbPdfDownloadXhrConfiguration('AWB/7')).toEqual({
+        url: MAIN + 'Delivery/PrintAwbPdf/AWB%2F7',
+        headers: { ...signedIn, 'x-api-version': '2.0' },
+      });
+      clients.httpMock.expectNone(() => true);
+    });
+  });
+
+  describe('failures', () => {
+    const validation = { Email: [JSON.stringify({ code: 'BadEmail' })] };
+
+    it.each([
+      ['a validation answer', 400, validation],
+      ['a refused session', 401, 'Neautorizat'],
+      ['a missing resource', 404, null],
+      ['a server error', 500, { error: 'boom' }],
+    ])('%s reaches the caller unchanged; a logging method writes its line once', (_case, status, body) => {
+      const logged = run(clients.app.getInbox(1, 20));
+      const passed = run(clients.app.getProfile());
+      clients.httpMock
+        .expectOne((r) => r.url === MAIN + 'Inbox/ListInboxes')
+        .flush(body, { status, statusText: 'X' });
+      clients.httpMock.expectOne(MAIN + 'account/Profile').flush(body, { status, statusText: 'X' });
+      for (const outcome of [logged, passed]) {
+        expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+        expect([
+          (outcome.error as HttpErrorResponse).status,
+          (outcome.error as HttpErrorResponse).error,
+        ]).toEqual([status, body]);
+      }
+      expect(errors.mock.calls).toEqual([
+        ['API error getting user inbox', `${status} X ${MAIN}Inbox/ListInboxes`],
+      ]);
+    });
+
+    it('a failure without network (status 0) is an error, never an empty success', () => {
+      const outcome = run(clients.app.getCredits());
+      clients.httpMock.expectOne(MAIN + 'Credit/CreditAmount').error(networkDown);
+      expect((outcome.error as HttpErrorResponse).status).toBe(0);
+      expect(outcome.value).toBeUndefined();
+    });
+
+    it.each([
+      ['a credit balance that is text', (app: AppHttp) => app.getCredits(), 'Credit/CreditAmount', 'abc'],
+      [
+        'a credit balance with trailing text',
+        (app: AppHttp) => app.getCredits(),
+        'Credit/CreditAmount',
+        '12abc',
+      ],
+      ['an empty credit balance', (app: AppHttp) => app.getCredits(), 'Credit/CreditAmount', ''],
+      ['a null credit balance', (app: AppHttp) => app.getCredits(), 'Credit/CreditAmount', null],
+      ['a profile page of HTML', (app: AppHttp) => app.getProfile(), 'account/Profile', '<html></html>'],
+      ['a profile that is a list', (app: AppHttp) => app.getProfile(), 'account/Profile', []],
+      [
+        'a presence answer that is not a record',
+        (app: AppHttp) => app.queryOnlinePresence('u'),
+        'account/OnlinePresenceQuery',
+        null,
+      ],
+      [
+        'an unread count missing',
+        (app: AppHttp) => app.getNotificationsCount(),
+        'notification/GetUnreadCount',
+        {},
+      ],
+      [
+        'a city list that is a record',
+        (app: AppHttp) => app.getCities('Cluj'),
+        'Resources/Cities',
+        { items: [] },
+      ],
+      [
+        'a status that is not a number',
+        (app: AppHttp) => app.getMyArticleStatus(1),
+        'MyArticles/MyAd/1',
+        { status: 'x' },
+      ],
+      [
+        'price statistics without their body',
+        (app: AppHttp) => app.autoPriceRecommendation({}),
+        'MyArticles/PriceRecommendation/auto',
+        { body: null },
+      ],
+      [
+        'courier ads without their list',
+        (app: AppHttp) => app.getArticlesForCurierDelivery(),
+        'Delivery/ArticlesForCurier',
+        {},
+      ],
+      [
+        'a street count of text',
+        (app: AppHttp) => app.deliveryCityStreetCount('C', 'D'),
+        'Delivery/LocationStreetCount',
+        { streetCount: 'many' },
+      ],
+      [
+        'recharge packs that are not a list',
+        (app: AppHttp) => app.getRechargeProducts(),
+        'Credit/RechargeProducts',
+        'none',
+      ],
+    ])('%s is a malformed answer, not a result', (_case, call, path, answer) => {
+      const outcome = run(call(clients.app) as Observable<unknown>);
+      clients.httpMock.expectOne((r) => r.url === MAIN + path).flush(answer);
+      expect(outcome.error).toBeInstanceOf(MalformedAnswerError);
+      expect(outcome.value).toBeUndefined();
+    });
+
+    it.each([
+      [42.5, 42.5],
+      ['42.5', 42.5],
+      [' 7 ', 7],
+      [0, 0],
+    ])('a credit balance of %j reads as %d', (answer, credits) => {
+      const outcome = run(clients.app.getCredits());
+      clients.httpMock.expectOne(MAIN + 'Credit/CreditAmount').flush(answer);
+      expect(outcome.value).toBe(credits);
+    });
+
+    it('no log line carries a password, the session token or a push token', () => {
+      run(clients.app.login('ana@example.ro', 'Secret-Parola'));
+      run(clients.app.unregisterMobileDevice('push-token-123', 'android'));
+      run(clients.app.getInbox(1, 1));
+      clients.httpMock
+        .expectOne(MAIN + 'account/login')
+        .flush('Parola greșită', { status: 401, statusText: 'Unauthorized' });
+      clients.httpMock
+        .expectOne((r) => r.url === MAIN + 'account/AndroidDeviceRegistration')
+        .error(networkDown);
+      clients.httpMock
+        .expectOne((r) => r.url === MAIN + 'Inbox/ListInboxes')
+        .flush(null, { status: 500, statusText: 'E' });
+      const written = JSON.stringify(errors.mock.calls);
+      expect(errors).toHaveBeenCalledTimes(3);
+      for (const secret of ['Secret-Parola', TOKEN, 'push-token-123', 'Parola greșită']) {
+        expect(written).not.toContain(secret);
+      }
+    });
+  });
+
+  describe('methods that map their failure', () => {
+    it.each([
+      [
+        'a known code in a field',
+        400,
+        { Phone: [JSON.stringify({ code: 'PhoneValidationAlreadyValidatedForAnotherUser' })] },
+        'Numărul de telefon confirmat de un alt utilizator',
+      ],
+      ['a plain message in a field', 400, { Phone: ['Prea multe cereri'] }, 'Prea multe cereri'],
+      ['an answer without body', 500, null, 'Codul de validare nu s-a putut trimite'],
+      ['a text body', 400, 'Eroare', 'Codul de validare nu s-a putut trimite'],
+    ])('a code request refused with %s fails with the text to show', (_case, status, body, text) => {
+      const outcome = run(clients.app.requestPhoneConfirmationCode('0722123456'));
+      clients.httpMock
+        .expectOne(MAIN + 'account/SendPhoneConfirmationCode')
+        .flush(body, { status, statusText: 'X' });
+      expect(outcome.error).toBe(text);
+      expect(errors.mock.calls[0][0]).toBe('API Error requesting phone 0722123456 confirmation code');
+    });
+
+    it('a code request without network fails with the general text', () => {
+      const outcome = run(clients.app.requestPhoneConfirmationCode('0722123456'));
+      clients.httpMock.expectOne(MAIN + 'account/SendPhoneConfirmationCode').error(networkDown);
+      expect(outcome.error).toBe('Codul de validare nu s-a putut trimite');
+    });
+
+    it('a code request that succeeds answers "success"', () => {
+      const outcome = run(clients.app.requestPhoneConfirmationCode('0722123456'));
+      clients.httpMock.expectOne(MAIN + 'account/SendPhoneConfirmationCode').flush(null);
+      expect(outcome.value).toEqual({ status: 'success' });
+    });
+
+    it.each([
+      [
+        'a wrong code',
+        (r: { flush: Function }) => r.flush('Cod greșit', { status: 400, statusText: 'X' }),
+        'Cod greșit',
+      ],
+      [
+        'an answer without body',
+        (r: { flush: Function }) => r.flush(null, { status: 500, statusText: 'X' }),
+        '',
+      ],
+      ['no network', (r: { error: Function }) => r.error(networkDown), ''],
+    ])('confirming a phone with %s fails with an "error" result', (_case, fail, text) => {
+      const outcome = run(clients.app.confirmPhone('0722123456', '99'));
+      fail(clients.httpMock.expectOne(MAIN + 'account/ConfirmPhone') as never);
+      expect(outcome.error).toEqual({ status: 'error', message: text });
+      expect(errors.mock.calls[0][0]).toBe('API Error confirming phone number');
+    });
+
+    it.each([
+      ['a 404', 404, null, false],
+      ['a 404 written into the body', 400, { response: { status: 404 } }, false],
+      ['a server error', 500, null, true],
+      ['no network', 0, null, true],
+    ])(
+      'looking up a job application that fails with %s answers an empty record',
+      (_case, status, body, logged) => {
+        const outcome = run(clients.app.getMyJobApplication('ad-9'));
+        const request = clients.httpMock.expectOne((r) => r.url === MAIN + 'applicant/MyJobApplication');
+        if (status === 0) request.error(networkDown);
+        else request.flush(body, { status, statusText: 'X' });
+        expect(outcome).toEqual({ value: {}, done: true });
+        expect(errors).toHaveBeenCalledTimes(logged ? 1 : 0);
+      },
+    );
+
+    it.each([
+      ['the body the server wrote', 400, { success: false, message: 'Credite insuficiente' }, 'body'],
+      ['the HTTP failure when there is no body', 500, null, 'response'],
+      ['the HTTP failure without network', 0, null, 'response'],
+    ])('a refused automatic repost passes on %s', (_case, status, body, kind) => {
+      const outcome = run(clients.app.activateAutomaticRepost(4));
+      const request = clients.httpMock.expectOne(
+        (r) => r.url === MAIN + 'AutomaticReposts/ActivateAutomaticRepost',
+      );
+      if (status === 0) request.error(networkDown);
+      else request.flush(body, { status, statusText: 'X' });
+      if (kind === 'body') expect(outcome.error).toEqual(body);
+      else expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+      expect(errors.mock.calls[0][0]).toBe('API error activating automatic repost');
+    });
+
+    const refusal = { code: 'UserAlreadyExists', error: 'Adresa este folosită' };
+
+    it.each([
+      [
+        'loginApple',
+        (app: AppHttp) => app.loginApple({ identityToken: 'i', user: 'u', authorizationCode: 'c' }),
+        'account/AppleLogin',
+        'API error during Apple login',
+        JSON.stringify(refusal),
+      ],
+      [
+        'changeEmail',
+        (app: AppHttp) => app.changeEmail('a@b.ro', 'p'),
+        'account/changeEmail',
+        'API error changing e-mail',
+        refusal,
+      ],
+      [
+        'updateNotificationSettings',
+        (app: AppHttp) => app.updateNotificationSettings({}),
+        'account/Notification',
+        'API update notification settings error',
+        refusal,
+      ],
+    ])('%s fails with an ApiError after its log line', (_name, call, path, line, body) => {
+      const outcome = run(call(clients.app) as Observable<unknown>);
+      clients.httpMock.expectOne(MAIN + path).flush(body, { status: 400, statusText: 'X' });
+      expect(outcome.error).toBeInstanceOf(ApiError);
+      expect([(outcome.error as ApiError).getCode(), (outcome.error as ApiError).getMessage()]).toEqual([
+        'UserAlreadyExists',
+        'Adresa este folosită',
+      ]);
+      expect(errors.mock.calls[0][0]).toBe(line);
+    });
+  });
+
+  describe('answers', () => {
+    it.each([
+      [{ 'u-1': true }, true],
+      [{ 'u-1': 'true' }, false],
+      [{ 'u-1': false }, false],
+      [{ 'u-2': true }, false],
+      [{}, false],
+    ])('online presence %j gives %s', (answer, online) => {
+      const outcome = run(clients.app.queryOnlinePresence('u-1'));
+      clients.httpMock.expectOne((r) => r.url === MAIN + 'account/OnlinePresenceQuery').flush(answer);
+      expect(outcome.value).toBe(online);
+    });
+
+    it('cities come sorted by name in Romanian order with only id and name', () => {
+      const outcome = run(clients.app.getCities('Cluj'));
+      clients.httpMock
+        .expectOne((r) => r.url === MAIN + 'Resources/Cities')
+        .flush([
+          { id: 3, name: 'Turda', latitude: 46.5 },
+          { id: 1, name: 'Șimleu', latitude: 47 },
+          { id: 2, name: 'Sălaj', latitude: 47.1 },
+          { id: 4, name: 'Apahida' },
+        ]);
+      expect(outcome.value).toEqual([
+        { id: 4, name: 'Apahida' },
+        { id: 2, name: 'Sălaj' },
+        { id: 1, name: 'Șimleu' },
+        { id: 3, name: 'Turda' },
+      ]);
+    });
+
+    it.each([
+      [
+        'one city of that name',
+        [
+          { name: 'Dej', latitude: 47.1, longitude: 23.8 },
+          { name: 'Turda', latitude: 1, longitude: 2 },
+        ],
+        { latitude: 47.1, longitude: 23.8 },
+      ],
+      [
+        'the name written with diacritics by the API',
+        [{ name: 'Câmpia Turzii', latitude: 46.5, longitude: 23.9 }],
+        { latitude: 46.5, longitude: 23.9 },
+      ],
+      [
+        'two cities of that name',
+        [
+          { name: 'Dej', latitude: 1, longitude: 1 },
+          { name: 'Dej', latitude: 2, longitude: 2 },
+        ],
+        { latitude: 0, longitude: 0 },
+      ],
+      ['none', [{ name: 'Turda', latitude: 1, longitude: 1 }], { latitude: 0, longitude: 0 }],
+    ])('city coordinates with %s', (_case, cities, coordinate) => {
+      const city = _case.includes('diacritics') ? 'Campia Turzii' : 'Dej';
+      const outcome = run(clients.app.getCityCoordinate('Cluj', city));
+      clients.httpMock.expectOne((r) => r.url === MAIN + 'Resources/Cities').flush(cities);
+      expect(outcome.value).toEqual(coordinate);
+    });
+
+    it.each([
+      [
+        'a list with the signed-in user',
+        [{ encryptedUserId: 'u-1' }, { encryptedUserId: 'u-2', fullName: 'Mihai' }],
+        [{ encryptedUserId: 'u-2', fullName: 'Mihai', _isFollowingUser: true }],
+      ],
+      ['an empty list', [], []],
+      ['a record', { items: [] }, []],
+      ['null', null, []],
+    ])('followed users from %s', (_case, answer, users) => {
+      const outcome = run(clients.app.getFollowedUsers('u-1'));
+      clients.httpMock.expectOne(MAIN + 'FollowUsers/FollowedUsers').flush(answer);
+      expect(outcome.value).toEqual(users);
+    });
+
+    it.each([
+      ['a list', [{ articleId: 'ad-2' }, { articleId: 'ad-1' }], ['ad-2', 'ad-1']],
+      ['an empty list', [], []],
+      ['a record', { articleId: 'ad-1' }, []],
+    ])('favourite ids from %s', (_case, answer, ids) => {
+      const outcome = run(clients.app.getFavoritesIds());
+      clients.httpMock.expectOne(MAIN + 'Favorites/Ids').flush(answer);
+      expect(outcome.value).toEqual(ids);
+    });
+
+    it('recharge packs keep their order; those without SMS payment start unchecked', () => {
+      const outcome = run(clients.app.getRechargeProducts());
+      clients.httpMock
+        .expectOne(MAIN + 'Credit/RechargeProducts')
+        .flush([
+          { id: 1, allowSmsPayment: true, checked: true },
+          { id: 2, allowSmsPayment: false, checked: true },
+          { id: 3 },
+        ]);
+      expect(outcome.value).toEqual([
+        { id: 1, allowSmsPayment: true, checked: true },
+        { id: 2, allowSmsPayment: false, checked: false },
+        { id: 3, checked: false },
+      ]);
+    });
+
+    it('recommended categories come without their icon and colour', () => {
+      const outcome = run(clients.app.getRecommendedCategories('t', 'd'));
+      clients.httpMock
+        .expectOne(MAIN + 'Resources/Categories/Recommended')
+        .flush([{ id: 5, icon: 'car', color: 'red' }]);
+      expect(outcome.value).toEqual([{ id: 5, icon: '', color: '' }]);
+    });
+
+    it.each([
+      [
+        'the numbers',
+        (app: AppHttp) => app.getNotificationsCount(),
+        'notification/GetUnreadCount',
+        { unreadCount: 4 },
+        4,
+      ],
+      [
+        'the status of the ad',
+        (app: AppHttp) => app.getMyArticleStatus(17),
+        'MyArticles/MyAd/17',
+        { status: 9, title: 'x' },
+        9,
+      ],
+      [
+        'the street count',
+        (app: AppHttp) => app.deliveryCityStreetCount('C', 'D'),
+        'Delivery/LocationStreetCount',
+        { streetCount: 31 },
+        31,
+      ],
+      [
+        'the price statistics',
+        (app: AppHttp) => app.autoPriceRecommendation({}),
+        'MyArticles/PriceRecommendation/auto',
+        { body: { aggregations: { price_avg: { avg: 5 } } } },
+        { price_avg: { avg: 5 } },
+      ],
+      [
+        'the courier ads as choices',
+        (app: AppHttp) => app.getArticlesForCurierDelivery(),
+        'Delivery/ArticlesForCurier',
+        { articles: [{ title: 'Golf', uniqueAdId: 'U-1', id: 1 }] },
+        [{ label: 'Golf', value: 'U-1' }],
+      ],
+    ])('reads %s out of the answer', (_case, call, path, answer, value) => {
+      const outcome = run(call(clients.app) as Observable<unknown>);
+      clients.httpMock.expectOne((r) => r.url === MAIN + path).flush(answer);
+      expect(outcome.value).toEqual(value);
+    });
+
+    it.each([
+      [
+        'a product without an ad',
+        (app: AppHttp) => app.requestCreditPayment(11, '', 0),
+        'Payment/PayByCredit',
+        [['productid', '11']],
+      ],
+      [
+        'a card payment without address',
+        (app: AppHttp) => app.requestCardPayment(undefined, 11, 17),
+        'Payment/Card',
+        [
+          ['productid', '11'],
+          ['adid', '17'],
+        ],
+      ],
+      ['an address id of 0', (app: AppHttp) => app.deleteSavedAddress(0), 'Payment/CardPaymentAddresses', []],
+      [
+        'an SMS code without ad',
+        (app: AppHttp) => app.activateSmsCode('C1', 11, null),
+        'Payment/ActivateSmsCode',
+        [
+          ['smscode', 'C1'],
+          ['productid', '11'],
+        ],
+      ],
+      [
+        'transactions from a date only',
+        (app: AppHttp) => app.getTransactions(1, 20, '0', '2024-03-09T10:00:00'),
+        'Credit/Transactions',
+        [
+          ['pag', '1'],
+          ['size', '20'],
+          ['typeoftransaction', '0'],
+          ['from', '2024-03-09'],
+        ],
+      ],
+      [
+        'a picture without rank',
+        (app: AppHttp) => app.uploadArticleImage(PICTURE, 17),
+        'MyArticles/UploadPictureMultipart',
+        [
+          ['articleId', '17'],
+          ['rank', '0'],
+        ],
+      ],
+      [
+        'statistics of every category value',
+        (app: AppHttp) => app.getCategoryProperties(4, true),
+        'Resources/AdProperties',
+        [
+          ['category', '4'],
+          ['includePropertyValues', '1'],
+        ],
+      ],
+    ])('leaves out optional query keys: %s', async (_case, call, path, query) => {
+      run(call(clients.app) as Observable<unknown>);
+      await settle();
+      const request = clients.httpMock.expectOne((r) => r.url === MAIN + path);
+      expect(request.request.params.keys().map((key) => [key, request.request.params.get(key)])).toEqual(
+        query,
+      );
+      request.flush({});
+    });
+
+    it('unregistering an empty device id answers false without a request', () => {
+      expect(run(clients.app.unregisterMobileDevice())).toEqual({ value: false, done: true });
+      clients.httpMock.expectNone(() => true);
+    });
+
+    it('query values are encoded by the HTTP client', () => {
+      run(clients.app.markAllConversationsAsRead('ana+x@b.ro'));
+      run(clients.app.searchStreet('Cluj', 'Dej', 'Str. 1 Mai & Co'));
+      const [read, street] = clients.httpMock.match(() => true);
+      expect(read.request.urlWithParams).toBe(MAIN + 'Inbox/ReadAllInbox?email=ana%2Bx@b.ro');
+      expect(street.request.urlWithParams).toContain('street=Str.%201%20Mai%20%26%20Co');
+      read.flush({});
+      street.flush([]);
+    });
+  });
+
+  describe('ids in paths', () => {
+    it.each([
+      ['a slash', (app: AppHttp) => app.removeFavorite('ad/../All'), MAIN + 'Favorites/ad%2F..%2FAll'],
+      [
+        'a question mark',
+        (app: AppHttp) => app.getMyArticleGallery('17?x=1'),
+        MAIN + 'MyArticles/17%3Fx%3D1/LoadPictures',
+      ],
+      ['a hash', (app: AppHttp) => app.deliveryDetail('8#1'), MAIN + 'Delivery/Detail/8%231'],
+    ])('an id with %s stays one segment of its path', (_case, call, url) => {
+      run(call(clients.app) as Observable<unknown>);
+      clients.httpMock.expectOne(url).flush({});
+    });
+
+    it.each([
+      ['empty', (app: AppHttp) => app.removeFavorite('')],
+      ['a dot segment', (app: AppHttp) => app.deliveryDelete('..')],
+      ['an encoded dot segment', (app: AppHttp) => app.removeSavedSearch('%2e%2E')],
+      ['the name of the remove-all endpoint', (app: AppHttp) => app.removeFavorite('all')],
+      ['the name of the new-id endpoint', (app: AppHttp) => app.getArticleDetails('NewId')],
+      ['the name of the subcategories endpoint', (app: AppHttp) => app.getCategoryById('SubCategories')],
+      ['the name of the AWB endpoint', (app: AppHttp) => app.deliveryDelete('PrintAwbPdf')],
+    ])('an id that is %s is refused before anything is sent', (_case, call) => {
+      const outcome = run(call(clients.app) as Observable<unknown>);
+      expect(outcome.error).toBeInstanceOf(InvalidPathSegmentError);
+      clients.httpMock.expectNone(() => true);
+    });
+  });
+
+  describe('calls sent together', () => {
+    it('loads an own ad and its pictures together and answers both', () => {
+      const outcome = run(clients.app.getMyArticle(17));
+      const [details, gallery] = clients.httpMock.match(() => true);
+      expect([details.request.url, gallery.request.url]).toEqual([
+        MAIN + 'MyArticles/17',
+        MAIN + 'MyArticles/17/LoadPictures',
+      ]);
+      gallery.flush([{ id: 1, rank: 0, url: '/p.jpg' }]);
+      expect(outcome.done).toBe(false);
+      details.flush({ id: 17 });
+      expect(outcome.value).toEqual({ details: { id: 17 }, gallery: [{ id: 1, rank: 0, url: '/p.jpg' }] });
+    });
+
+    it('fails the own ad when its pictures fail, with that error and its log line', () => {
+      const outcome = run(clients.app.getMyArticle(17));
+      const [details, gallery] = clients.httpMock.match(() => true);
+      gallery.flush(null, { status: 500, statusText: 'E' });
+      expect((outcome.error as HttpErrorResponse).url).toBe(MAIN + 'MyArticles/17/LoadPictures');
+      expect(details.cancelled).toBe(true);
+      expect(errors.mock.calls[0][0]).toBe('API error loading my article gallery');
+    });
+
+    it('joins the most used values first, then the others, each key once, and keeps what the property held', () => {
+      const property = { key: 'make', label: 'Marca', childProperties: [{ key: 'old' }] };
+      const outcome = run(clients.app.getCategoryPropertiesWithChildren(property, 12, 'make'));
+      const [mostUsed, all] = clients.httpMock.match(() => true);
+      mostUsed.flush([{ key: 'a' }, { key: 'b' }]);
+      all.flush([{ key: 'b', label: 'B bis' }, { key: 'c' }, { key: 'a' }]);
+      expect(outcome.value).toEqual({
+        key: 'make',
+        label: 'Marca',
+        childProperties: [{ key: 'a' }, { key: 'b' }, { key: 'c' }],
+        toLoad: [{ key: 'old' }],
+      });
+    });
+
+    it('answers the properties in their own order whatever order the answers arrive in', () => {
+      const outcome = run(clients.app.getPropertyMultiValues(12, [{ key: 'make' }, { key: 'fuel' }]));
+      const requests = clients.httpMock.match(() => true);
+      expect(requests.map((r) => r.request.params.get('key'))).toEqual(['make', 'make', 'fuel', 'fuel']);
+      [...requests]
+        .reverse()
+        .forEach((request) => request.flush([{ key: request.request.params.get('key') + '-1' }]));
+      expect((outcome.value ?? []).map((property) => [property.key, property.childProperties])).toEqual([
+        ['make', [{ key: 'make-1' }]],
+        ['fuel', [{ key: 'fuel-1' }]],
+      ]);
+    });
+
+    it('answers an empty property list at once, without requests', () => {
+      expect(run(clients.app.getPropertyMultiValues(12, []))).toEqual({ value: [], done: true });
+    });
+
+    it('joins the child values of a chosen value', () => {
+      const outcome = run(clients.app.getJoinedChildPropertyValues('vw', 'model'));
+      const [mostUsed, all] = clients.httpMock.match(() => true);
+      mostUsed.flush([{ key: 'golf' }]);
+      all.flush([{ key: 'polo' }, { key: 'golf' }]);
+      expect(outcome.value).toEqual([{ key: 'golf' }, { key: 'polo' }]);
+    });
+  });
+
+  describe('device files', () => {
+    it('reads a device file whole, typed with its MIME type', async () => {
+      const outcome = run(clients.app.readFileFromDisk(PICTURE));
+      await settle();
+      expect(outcome.done).toBe(true);
+      expect(outcome.value?.fileInfo).toEqual({ name: 'car.jpg', type: 'image/jpeg', size: 8 });
+      expect([outcome.value?.blob.type, await outcome.value?.blob.text()]).toEqual([
+        'image/jpeg',
+        'JPEGDATA',
+      ]);
+    });
+
+    it('a file whose description cannot be read fails with both log lines', async () => {
+      clients.files.failing = 'info';
+      const outcome = run(clients.app.readFileFromDisk(PICTURE));
+      await settle();
+      expect((outcome.error as Error).message).toBe('file-info-failed');
+      expect(errors.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+        'readFileFromDisk: error retrieving file info for ' + PICTURE,
+        'readFileFromDisk: error reading ' + PICTURE + ' file',
+      ]);
+    });
+
+    it('an upload of a file that cannot be read sends nothing and logs its line', async () => {
+      const outcome = run(clients.app.uploadAvatar('file:///missing.jpg'));
+      await settle();
+      expect((outcome.error as Error).message).toBe('file-not-found');
+      expect(errors.mock.calls.at(-1)?.[0]).toBe('UploadAvatar: error uploading avatar');
+      clients.httpMock.expectNone(() => true);
+    });
+
+    it('an upload the server refuses passes the error on after its log line', async () => {
+      const outcome = run(clients.app.uploadArticleImage(PICTURE, 17, 2));
+      await settle();
+      clients.httpMock
+        .expectOne((r) => r.url === MAIN + 'MyArticles/UploadPictureMultipart')
+        .flush(null, { status: 413, statusText: 'Too Large' });
+      expect((outcome.error as HttpErrorResponse).status).toBe(413);
+      expect(errors.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+        'UploadArticleImage: error uploading attachment',
+      ]);
+    });
+
+    it('an attachment download is sent without any header and written under its name', async () => {
+      const outcome = run(
+        clients.app.downloadAttachment(MAIN + 'files/a.pdf', 'file:///data/', 'factura.pdf'),
+      );
+      const request = clients.httpMock.expectOne(MAIN + 'files/a.pdf');
+      expect([request.request.headers.keys(), request.request.responseType]).toEqual([[], 'blob']);
+      expect(request.request.context.get(WITHOUT_SESSION_TOKEN)).toBe(true);
+      request.flush(new Blob(['%PDF'], { type: 'application/pdf' }));
+      await settle();
+      expect(outcome.value).toEqual({ path: 'file:///data/factura.pdf', name: 'factura.pdf' });
+      expect(clients.files.writes.map((write) => [write.directory, write.fileName])).toEqual([
+        ['file:///data/', 'factura.pdf'],
+      ]);
+    });
+
+    it.each([
+      [
+        'the server fails',
+        'a.pdf',
+        (r: { flush: Function }) => r.flush(null, { status: 404, statusText: 'N' }),
+      ],
+      [
+        'the file name leaves its directory',
+        '../../a.pdf',
+        (r: { flush: Function }) => r.flush(new Blob(['x'])),
+      ],
+    ])('an attachment download fails when %s', async (_case, fileName, answer) => {
+      const outcome = run(clients.app.downloadAttachment(MAIN + 'files/a.pdf', 'file:///data/', fileName));
+      answer(clients.httpMock.expectOne(MAIN + 'files/a.pdf') as never);
+      await settle();
+      expect(outcome.error).toBeDefined();
+      expect(clients.files.writes).toEqual([]);
+      expect(errors.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+        'DownloadAttachment: error retrieving data',
+      ]);
+    });
+
+    it('without a device file system an upload fails instead of hanging', async () => {
+      TestBed.resetTestingModule();
+      clients = setUp(false);
+      const outcome = run(clients.app.uploadInboxAttachment(PICTURE));
+      await settle();
+      expect((outcome.error as Error).message).toBe('no-file-system');
+    });
   });
 });

@@ -1538,7 +1538,11 @@ export class AppHttp {
       switchMap((file) => {
         console.log(tag + ': read successfully file from disk', file.fileInfo);
         const form = new FormData();
-        form.append(field, new File([file.blob], file.fileInfo.name, { type: file.blob.type }), file.fileInfo.name);
+        form.append(
+          field,
+          new File([file.blob], file.fileInfo.name, { type: file.blob.type }),
+          file.fileInfo.name,
+        );
         // No "Content-Type" of ours: the HTTP client writes the multipart type with its boundary.
         return this.Post<T>(path, form, {
           ...options,

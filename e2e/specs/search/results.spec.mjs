@@ -167,6 +167,28 @@ describe('search results', () => {
     await page.context().close();
   });
 
+  it('swipes through a card\'s pictures, loading its picture list once, without opening the ad', async () => {
+    const page = await openResults(session);
+    const card = page.locator('qel-article-card').nth(1);
+    const id = await card.locator('[data-article-id]').getAttribute('data-article-id');
+    const box = await card.locator('.picture-area').boundingBox();
+    for (let swipe = 0; swipe < 2; swipe++) {
+      await page.mouse.move(box.x + box.width - 40, box.y + 90);
+      await page.mouse.down();
+      for (let x = box.x + box.width - 40; x > box.x + 40; x -= 25) await page.mouse.move(x, box.y + 90);
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    }
+    const loads = (await requests(session, { method: 'GET', path: 'Article/Get' })).filter((r) => r.query.encryptedId === id);
+    assert.equal(loads.length, 1);
+    assert.equal(await card.locator('swiper-slide').count(), seedAds().find((ad) => ad.EncryptedId === id).PictureCount);
+    assert.equal(await card.locator('.dot').nth(2).evaluate((dot) => dot.classList.contains('active')), true);
+    await card.locator('qel-favorite-button button').click();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/articles');
+    await page.context().close();
+  });
+
   it('opens the ad of a tapped card', async () => {
     const page = await openResults(session);
     const second = page.locator('qel-article-card').nth(1);

@@ -1,8 +1,17 @@
 // Account, session and presence endpoints of the main API.
-import { checkBody, checkQuery, reject, text } from '../http-kit.mjs';
+import { checkBody, checkQuery, json, reject, text } from '../http-kit.mjs';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A validation answer as the main API writes it: field to a list of JSON messages. */
+const validation = (fields) =>
+  json(400, {
+    errors: Object.fromEntries(Object.entries(fields).map(([field, code]) => [field, [JSON.stringify({ code })]])),
+  });
 
 export function registerAccount({ main }) {
-  main('POST', 'account/login', { auth: 'none' }, ({ body, state }) => {
+  main('POST', 'account/login', { auth: 'none' }, ({ query, body, state }) => {
+    checkQuery(query, {});
     checkBody(body, { email: 'string', password: 'string' });
     const user = state.userByEmail(body.email);
     if (!user || user.password !== body.password) return text(401, 'Adresa de e-mail sau parola nu sunt corecte');
@@ -11,10 +20,56 @@ export function registerAccount({ main }) {
 
   main('POST', 'account/GetJwtByOldToken', { auth: 'none' }, ({ query, body, state }) => {
     const { oldToken } = checkQuery(query, { oldToken: 'required' });
+    if (!oldToken) reject('oldToken is empty');
     checkBody(body, {});
     const user = state.userForOldToken(oldToken);
     if (!user) return text(401, 'token not valid');
     return text(200, state.issueTokenFor(user.key));
+  });
+
+  main('POST', 'account/Register', { auth: 'none' }, ({ query, body, state }) => {
+    checkQuery(query, {});
+    checkBody(body, {
+      email: 'string',
+      password: 'string',
+      confirmPassword: 'string',
+      newsLetter: 'boolean',
+      browserFingerPrint: 'string',
+    });
+    if (!EMAIL.test(body.email)) return validation({ Email: 'BadEmail' });
+    if (state.userByEmail(body.email)) return validation({ Email: 'UserAlreadyExists' });
+    if (body.password.length < 6) return validation({ Password: 'Length' });
+    if (body.password !== body.confirmPassword) return text(401, 'Parolele nu coincid');
+    const key = `new-${state.users.length + 1}`;
+    state.users.push({
+      key,
+      password: body.password,
+      credits: 0,
+      profile: {
+        avatar: '',
+        city: '',
+        country: 'România',
+        county: '',
+        created: new Date().toISOString().slice(0, 19),
+        email: body.email,
+        encryptedId: `u-${key}`,
+        fullName: '',
+        phone: '',
+        phoneConfirmed: false,
+        utcCreated: new Date().toISOString(),
+        isVip: false,
+        newsLetter: body.newsLetter,
+      },
+    });
+    return { success: true };
+  });
+
+  main('POST', 'account/ForgotPassword', { auth: 'none' }, ({ query, body }) => {
+    checkQuery(query, {});
+    checkBody(body, { email: 'string' });
+    if (!EMAIL.test(body.email)) return validation({ Email: 'BadEmail' });
+    // The same answer whether or not the address has an account.
+    return text(200, 'Ți-am trimis un e-mail cu pașii pentru resetarea parolei');
   });
 
   main('GET', 'account/Profile', { auth: 'required', bodyKind: 'none' }, ({ query, user }) => {
@@ -27,7 +82,8 @@ export function registerAccount({ main }) {
     return user.credits;
   });
 
-  main('POST', 'account/OnlinePresence', { auth: 'required' }, ({ body, user, state }) => {
+  main('POST', 'account/OnlinePresence', { auth: 'required' }, ({ query, body, user, state }) => {
+    checkQuery(query, {});
     checkBody(body, {});
     state.online.add(user.profile.encryptedId);
     return {};

@@ -1,4 +1,5 @@
 import { registerAccount } from './account.mjs';
+import { registerExternal } from './external.mjs';
 import { registerMedia } from './media.mjs';
 import { registerSearch } from './search.mjs';
 
@@ -7,4 +8,5 @@ export function registerAll(api) {
   registerAccount(api);
   registerSearch(api);
   registerMedia(api);
+  registerExternal(api);
 }

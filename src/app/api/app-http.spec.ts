@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpHeaders, HttpRequest, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 import { provideTestConfiguration } from '../../testing/test-settings';
 import { Globals } from '../core/globals';
 import { FakeFileSystemService } from '../device/file-system/fake-file-system-service';
@@ -644,18 +644,14 @@ describe('AppHttp', () => {
     it.each([
       [
         'a wrong code',
-        (r: { flush: Function }) => r.flush('Cod greșit', { status: 400, statusText: 'X' }),
+        (r: TestRequest) => r.flush('Cod greșit', { status: 400, statusText: 'X' }),
         'Cod greșit',
       ],
-      [
-        'an answer without body',
-        (r: { flush: Function }) => r.flush(null, { status: 500, statusText: 'X' }),
-        '',
-      ],
-      ['no network', (r: { error: Function }) => r.error(networkDown), ''],
+      ['an answer without body', (r: TestRequest) => r.flush(null, { status: 500, statusText: 'X' }), ''],
+      ['no network', (r: TestRequest) => r.error(networkDown), ''],
     ])('confirming a phone with %s fails with an "error" result', (_case, fail, text) => {
       const outcome = run(clients.app.confirmPhone('0722123456', '99'));
-      fail(clients.httpMock.expectOne(MAIN + 'account/ConfirmPhone') as never);
+      fail(clients.httpMock.expectOne(MAIN + 'account/ConfirmPhone'));
       expect(outcome.error).toEqual({ status: 'error', message: text });
       expect(errors.mock.calls[0][0]).toBe('API Error confirming phone number');
     });
@@ -1113,19 +1109,11 @@ describe('AppHttp', () => {
     });
 
     it.each([
-      [
-        'the server fails',
-        'a.pdf',
-        (r: { flush: Function }) => r.flush(null, { status: 404, statusText: 'N' }),
-      ],
-      [
-        'the file name leaves its directory',
-        '../../a.pdf',
-        (r: { flush: Function }) => r.flush(new Blob(['x'])),
-      ],
+      ['the server fails', 'a.pdf', (r: TestRequest) => r.flush(null, { status: 404, statusText: 'N' })],
+      ['the file name leaves its directory', '../../a.pdf', (r: TestRequest) => r.flush(new Blob(['x']))],
     ])('an attachment download fails when %s', async (_case, fileName, answer) => {
       const outcome = run(clients.app.downloadAttachment(MAIN + 'files/a.pdf', 'file:///data/', fileName));
-      answer(clients.httpMock.expectOne(MAIN + 'files/a.pdf') as never);
+      answer(clients.httpMock.expectOne(MAIN + 'files/a.pdf'));
       await settle();
       expect(outcome.error).toBeDefined();
       expect(clients.files.writes).toEqual([]);

@@ -28,7 +28,8 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
       { provide: ErrorHandler, useExisting: ErrorReporter },
       { provide: KeyValueStorage, useClass: IonicKeyValueStorage },
       ...provideBrowserDevice(),
-      provideIonicAngular({ useSetInputAPI: true, mode: 'md' }),
+      // The back key arrives as a "backbutton" event also where the page is not a phone build.
+      provideIonicAngular({ useSetInputAPI: true, mode: 'md', hardwareBackButton: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(AppRoutes),
       provideHttpClient(

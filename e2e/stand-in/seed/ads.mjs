@@ -2,7 +2,8 @@
 // promoted ads, ads without pictures or without a price, falling prices, ads priced only in RON,
 // recent and older reposts, courier delivery and online availability.
 export const EUR_TO_RON = 4.97;
-export const SEED_SIZE = 130;
+/** 130 ads; STAND_IN_ADS asks for more (the benchmark scrolls through 500). */
+export const SEED_SIZE = Math.max(130, Number(process.env.STAND_IN_ADS ?? 0) || 0);
 
 const MODELS = [
   ['Dacia', 'Logan'],

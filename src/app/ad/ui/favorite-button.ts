@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
 import { heart, heartOutline, trash } from 'ionicons/icons';
+import { maskIcon } from '../../search/ui/card-icons';
 import { SessionUser } from '../../session/session-user';
 import { AddFavorite, RemoveFavorite } from '../store/favorites.actions';
 import { selectFavoriteIds } from '../store/favorites.reducer';
 
+const ICONS: Record<string, string> = { heart, 'heart-outline': heartOutline, trash };
+
 /** The heart toggle of one ad. */
 @Component({
   selector: 'qel-favorite-button',
-  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -22,7 +22,7 @@ import { selectFavoriteIds } from '../store/favorites.reducer';
       [attr.aria-label]="isFavorite() ? 'Șterge de la favorite' : 'Adaugă la favorite'"
       (click)="toggle($event)"
     >
-      <ion-icon [name]="icon()" />
+      <span class="qel-icon heart-icon" [attr.data-icon]="icon()" [style.--qel-icon]="iconMask()" aria-hidden="true"></span>
       @if (countLabel(); as label) {
         <span class="favorite-count">{{ label }}</span>
       }
@@ -66,9 +66,6 @@ import { selectFavoriteIds } from '../store/favorites.reducer';
       padding: 0;
       box-shadow: none;
     }
-    .card-display ion-icon {
-      filter: drop-shadow(0 0 2px rgba(0, 0, 0, 0.55));
-    }
     .card-display .favorite-count {
       top: 22px;
     }
@@ -98,9 +95,8 @@ export class FavoriteButton {
     return count < 100 ? String(count) : '99+';
   });
 
-  constructor() {
-    addIcons({ heart, heartOutline, trash });
-  }
+  /** Drawn as a mask: every ad card of a list carries one. */
+  protected readonly iconMask = computed(() => maskIcon(ICONS[this.icon()]));
 
   protected async toggle(event: Event): Promise<void> {
     event.stopPropagation();

@@ -36,7 +36,7 @@ const answer = (ids: number[], found = 120): SearchResponse => ({
 });
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
-function setUp({
+async function setUp({
   from = null as string | null,
   answers = [] as Observable<SearchResponse>[],
   grid = false,
@@ -66,6 +66,7 @@ function setUp({
     remove: { imports: [ArticleCard] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(ArticlesPage);
   const page = fixture.componentInstance;
   const search = TestBed.inject(SearchProvider);
@@ -80,7 +81,7 @@ function setUp({
 
 describe('ArticlesPage', () => {
   it('starts a fresh search and shows the list', async () => {
-    const { getArticles, render, element, search } = setUp({ answers: [of(answer(range(1, 20)))] });
+    const { getArticles, render, element, search } = await setUp({ answers: [of(answer(range(1, 20)))] });
     await render();
     expect(getArticles).toHaveBeenCalledTimes(1);
     expect(search.articlesCollection$.value).toHaveLength(20);
@@ -89,20 +90,20 @@ describe('ArticlesPage', () => {
   });
 
   it('runs no search when a saved search has started one', async () => {
-    const { getArticles, render } = setUp({ from: 'searchAgents' });
+    const { getArticles, render } = await setUp({ from: 'searchAgents' });
     await render();
     expect(getArticles).not.toHaveBeenCalled();
   });
 
   it('shows the no-results box when nothing matches', async () => {
-    const { render, element } = setUp({ answers: [of(answer([], 0))] });
+    const { render, element } = await setUp({ answers: [of(answer([], 0))] });
     await render();
     expect(element.querySelector('.no-results')?.textContent?.trim()).toBe('N-am găsit rezultate pentru filtrele active');
     expect(element.querySelector('qel-mixed-articles')).toBeNull();
   });
 
   it('shows the toast when the first search fails', async () => {
-    const { render, toast, element } = setUp({ answers: [throwError(() => new Error('offline'))] });
+    const { render, toast, element } = await setUp({ answers: [throwError(() => new Error('offline'))] });
     await render();
     expect(toast).toHaveBeenCalledWith('Nu am putut încărca rezultatele', 'error');
     expect(element.querySelector('.no-results')).not.toBeNull();
@@ -110,7 +111,7 @@ describe('ArticlesPage', () => {
 
   it('closes the refresher at once and keeps the cards when the refresh fails', async () => {
     const failed = new Subject<SearchResponse>();
-    const { page, render, toast, search, spinner } = setUp({ answers: [of(answer(range(1, 20))), failed] });
+    const { page, render, toast, search, spinner } = await setUp({ answers: [of(answer(range(1, 20))), failed] });
     await render();
     const event = spinner();
     const done = page.doRefresh(event);
@@ -128,7 +129,7 @@ describe('ArticlesPage', () => {
       ['a page of ads already shown keeps it running', range(15, 5), false],
       ['a page of new ads keeps it running', range(21, 20), false],
     ])('%s', async (_case, ids, stopped) => {
-      const { page, render, spinner } = setUp({ answers: [of(answer(range(1, 20))), of(answer(ids))] });
+      const { page, render, spinner } = await setUp({ answers: [of(answer(range(1, 20))), of(answer(ids))] });
       await render();
       const event = spinner();
       await page.doInfinite(event);
@@ -137,7 +138,7 @@ describe('ArticlesPage', () => {
     });
 
     it('runs again after the next search of page 1', async () => {
-      const { page, render, spinner, search } = setUp({
+      const { page, render, spinner, search } = await setUp({
         answers: [of(answer(range(1, 20))), of(answer([])), of(answer(range(1, 3)))],
       });
       await render();
@@ -148,7 +149,7 @@ describe('ArticlesPage', () => {
     });
 
     it('closes the spinner and shows its toast when the page fails, keeping the cards', async () => {
-      const { page, render, spinner, toast, search } = setUp({
+      const { page, render, spinner, toast, search } = await setUp({
         answers: [of(answer(range(1, 20))), throwError(() => new Error('500'))],
       });
       await render();
@@ -165,7 +166,7 @@ describe('ArticlesPage', () => {
       first.Results[0].RegistrationYear = 2015;
       first.Results[2].PriceOld = { original: 9000, eur: 9000, ron: 45000 };
       first.Results[2].RegistrationYear = 2015;
-      const { page, render, spinner, search, element } = setUp({ grid: true, withList: true, answers: [of(first)] });
+      const { page, render, spinner, search, element } = await setUp({ grid: true, withList: true, answers: [of(first)] });
       await render();
       await render();
       expect(element.querySelectorAll('.grid-columns qel-virtual-list')).toHaveLength(2);
@@ -175,7 +176,7 @@ describe('ArticlesPage', () => {
     });
 
     it('sends no column heights in the list view', async () => {
-      const { page, render, spinner, search } = setUp({ answers: [of(answer(range(1, 20)))] });
+      const { page, render, spinner, search } = await setUp({ answers: [of(answer(range(1, 20)))] });
       await render();
       const spy = vi.spyOn(search, 'search');
       void page.doInfinite(spinner());
@@ -184,7 +185,7 @@ describe('ArticlesPage', () => {
   });
 
   it('sets the screen name each time the page is entered and forgets the lists when it is destroyed', async () => {
-    const { page, render, setCurrentScreen, search, fixture, globals } = setUp({ answers: [of(answer(range(1, 20)))] });
+    const { page, render, setCurrentScreen, search, fixture, globals } = await setUp({ answers: [of(answer(range(1, 20)))] });
     await render();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
@@ -195,7 +196,7 @@ describe('ArticlesPage', () => {
   });
 
   it('shows the applied-filters bar only while filters are active', async () => {
-    const { render, element, search, globals } = setUp({ answers: [of(answer(range(1, 2))), of(answer(range(1, 2)))] });
+    const { render, element, search, globals } = await setUp({ answers: [of(answer(range(1, 2))), of(answer(range(1, 2)))] });
     await render();
     expect(element.querySelector('qel-applied-filters')).toBeNull();
     globals.newSearchFilters.FreeSearch = 'octavia';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { VirtualList, visibleRange } from './virtual-list';
+import { VirtualList, nextRange, visibleRange } from './virtual-list';
 
 describe('visible range', () => {
   const offsets = [0, 100, 200, 300, 400, 500];
@@ -46,5 +46,18 @@ describe('VirtualList', () => {
     expect(entries[2].style.transform).toBe('translateY(545px)');
     expect(element.querySelector<HTMLElement>('.virtual-list')?.style.height).toBe(50 * 255 + 50 * 290 + 'px');
     expect(element.querySelector('qel-virtual-list')?.getAttribute('data-count')).toBe('100');
+  });
+});
+
+describe('next range to draw', () => {
+  const band = { first: 2, last: 12 };
+  it.each([
+    ['nothing drawn yet: the visible entries alone', { first: 0, last: -1 }, { first: 5, last: 7 }, { first: 5, last: 7 }],
+    ['then a few more on each side', { first: 5, last: 7 }, { first: 5, last: 7 }, { first: 2, last: 10 }],
+    ['until the band is full', { first: 2, last: 10 }, { first: 5, last: 7 }, { first: 2, last: 12 }],
+    ['a jump far away starts again from the visible entries', { first: 40, last: 50 }, { first: 9, last: 10 }, { first: 9, last: 10 }],
+    ['entries that left the band are dropped', { first: 0, last: 14 }, { first: 5, last: 7 }, { first: 2, last: 12 }],
+  ])('%s', (_case, current, visible, expected) => {
+    expect(nextRange(current, visible, band)).toEqual(expected);
   });
 });

@@ -56,6 +56,33 @@ export function visibleRange(offsets: readonly number[], top: number, bottom: nu
   return { first, last };
 }
 
+/** Entries drawn per frame beyond the visible ones, so that no single task builds many cards. */
+export const ENTRIES_PER_FRAME = 3;
+
+/**
+ * The next range to draw: every visible entry at once, and the entries of the band around them a few
+ * per frame, starting from what is drawn already.
+ */
+export function nextRange(current: Range, visible: Range, band: Range, step = ENTRIES_PER_FRAME): Range {
+  if (band.last < band.first) {
+    return band;
+  }
+  const overlaps = current.last >= current.first && current.first <= band.last && current.last >= band.first;
+  if (!overlaps && visible.last >= visible.first) {
+    return visible;
+  }
+  let first = overlaps ? Math.max(current.first, band.first) : visible.first;
+  let last = overlaps ? Math.min(current.last, band.last) : visible.last;
+  if (visible.last >= visible.first) {
+    first = Math.min(first, visible.first);
+    last = Math.max(last, visible.last);
+  }
+  if (last < first) {
+    first = last = band.first;
+  }
+  return { first: Math.max(band.first, first - step), last: Math.min(band.last, last + step) };
+}
+
 /**
  * A list that draws only the entries near the visible part of a scroll area it shares with the rest
  * of the page. Entry heights are known ahead, so nothing is measured: each entry sits at the sum of
@@ -143,7 +170,7 @@ export class VirtualList<T> {
     const onScroll = () => this.scheduleUpdate();
     afterRenderEffect((onCleanup) => {
       const element = this.scrollElement();
-      untracked(() => this.updateRange());
+      untracked(() => this.scheduleUpdate());
       if (!element) {
         return;
       }
@@ -157,7 +184,7 @@ export class VirtualList<T> {
     // New entries (the next page) may fall inside the band that is drawn.
     afterRenderEffect(() => {
       this.offsets();
-      untracked(() => this.updateRange());
+      untracked(() => (this.range().last < 0 ? this.drawFirstScreen() : this.scheduleUpdate()));
     });
     inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.frame));
   }
@@ -176,23 +203,35 @@ export class VirtualList<T> {
     }
   }
 
+  /**
+   * The first entries, drawn at once without reading the layout: the list starts near the top of the
+   * screen, so what fits in the window's height is what shows. The rest follows frame by frame.
+   */
+  private drawFirstScreen(): void {
+    const first = visibleRange(this.offsets(), 0, window.innerHeight);
+    if (first.last >= first.first) {
+      this.range.set(first);
+    }
+    this.scheduleUpdate();
+  }
+
+  /** Reads where the list stands in its scroll area (once per frame at most) and draws what shows. */
   private updateRange(): void {
     const element = this.scrollElement();
     const offsets = this.offsets();
-    let top = 0;
-    let bottom: number;
-    if (element) {
-      const viewport = element.clientHeight || window.innerHeight;
-      const listTop = this.host.nativeElement.getBoundingClientRect().top - element.getBoundingClientRect().top;
-      top = -listTop - viewport;
-      bottom = -listTop + 2 * viewport;
-    } else {
-      bottom = window.innerHeight * 2;
-    }
-    const next = visibleRange(offsets, top, bottom);
+    const viewport = element?.clientHeight || window.innerHeight;
+    const listTop = element
+      ? this.host.nativeElement.getBoundingClientRect().top - element.getBoundingClientRect().top
+      : this.host.nativeElement.getBoundingClientRect().top;
+    const visible = visibleRange(offsets, -listTop, -listTop + viewport);
+    const band = visibleRange(offsets, -listTop - viewport, -listTop + 2 * viewport);
     const current = this.range();
+    const next = nextRange(current, visible, band);
     if (next.first !== current.first || next.last !== current.last) {
       this.range.set(next);
+    }
+    if (next.first !== band.first || next.last !== band.last) {
+      this.scheduleUpdate();
     }
   }
 }

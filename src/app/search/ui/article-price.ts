@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
 import { ArticlePriceRecommendation, PriceRatingDisplay } from '../../ad/ui/article-price-recommendation';
 import { Globals } from '../../core/globals';
 import { isPriceSet } from '../result-cards';
+import { CARD_ICONS } from './card-icons';
 import type { AdPrice } from '../search-types';
 
 type FilterCurrency = 'ron' | 'eur';
@@ -19,14 +17,14 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
 /** An ad's price in the currency the user filters by, the old price when it fell, and the evaluation badge. */
 @Component({
   selector: 'qel-article-price',
-  imports: [IonIcon, ArticlePriceRecommendation],
+  imports: [ArticlePriceRecommendation],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (priceSet()) {
       <div class="price-line" [class.going-down]="goingDown()">
         <span class="price-text" [style.max-width]="maxWidth()">
           @if (goingDown()) {
-            <ion-icon name="arrow-down" class="price-arrow" aria-label="Preț în scădere" />
+            <span class="qel-icon price-arrow" [style.--qel-icon]="icons.arrowDown" role="img" aria-label="Preț în scădere"></span>
           }
           {{ shownPrice() }} {{ shownCurrency() }}
           @if (shownPriceType(); as type) {
@@ -73,7 +71,7 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
       white-space: nowrap;
     }
     .price-arrow {
-      vertical-align: -2px;
+      margin-right: 2px;
     }
     .old-price-line {
       font-size: 12px;
@@ -108,14 +106,12 @@ export class ArticlePrice {
     const type = this.priceType();
     return type && type !== '0' ? type : '';
   });
+  protected readonly icons = CARD_ICONS;
   protected readonly maxWidth = computed(() => {
     const room = this.goingDown() ? 70 : 50;
     return this.gridView() ? `calc(100% - ${room}px)` : `calc(50% - ${room}px)`;
   });
 
-  constructor() {
-    addIcons({ arrowDown });
-  }
 
   getDirection(): 'down' | 'none' {
     if (this.bypassPriceCheck()) {

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { CARD_ICONS } from './card-icons';
 import { RepostDateFormat, RepostDatePipe } from './repost-date.pipe';
 
 /** When the ad was last reposted, at the bottom right of its container. */
 @Component({
   selector: 'qel-article-repost-date',
-  imports: [IonIcon, RepostDatePipe],
+  imports: [RepostDatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <span class="timestamp {{ styleClasses() }}">
       {{ repostedDate() | repostDate: displayFormat() }}
-      <ion-icon name="calendar-outline" aria-hidden="true" />
+      <span class="qel-icon" [style.--qel-icon]="icons.calendar" aria-hidden="true"></span>
     </span>
   `,
   styles: `
@@ -38,7 +36,5 @@ export class ArticleRepostDate {
   readonly repostedDate = input<string | null | undefined>('');
   readonly styleClasses = input('');
 
-  constructor() {
-    addIcons({ calendarOutline });
-  }
+  protected readonly icons = CARD_ICONS;
 }

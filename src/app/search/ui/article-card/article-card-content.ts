@@ -1,17 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { laptopOutline } from 'ionicons/icons';
 import type { AdPrice } from '../../search-types';
 import { ArticlePrice } from '../article-price';
+import { CARD_ICONS } from '../card-icons';
 import { ArticleRepostDate } from '../article-repost-date';
-
-/** The courier truck, drawn here so the card needs no picture request for it. */
-const DELIVERY_TRUCK =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M48 96h256v240H48z" +
-  "M304 176h88l72 80v80H304z' fill='none' stroke='currentColor' stroke-width='32' stroke-linejoin='round'/>" +
-  "<circle cx='136' cy='368' r='40' fill='white' stroke='currentColor' stroke-width='32'/>" +
-  "<circle cx='392' cy='368' r='40' fill='white' stroke='currentColor' stroke-width='32'/></svg>";
 
 type Detail = string | number | null | undefined;
 
@@ -20,16 +11,16 @@ const present = (value: Detail): boolean => value !== null && value !== undefine
 /** The text part of an ad card: title, details, price and repost date. */
 @Component({
   selector: 'qel-article-card-content',
-  imports: [IonIcon, ArticlePrice, ArticleRepostDate],
+  imports: [ArticlePrice, ArticleRepostDate],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="card-text" [style.height]="itemContentHeightStyle()" [class.natural]="!isVirtualScrollItem()">
       <div class="title-line">
         @if (articleWithDelivery()) {
-          <ion-icon name="md-delivery-truck" class="title-icon" aria-label="Livrare prin curier" />
+          <span class="qel-icon title-icon" [style.--qel-icon]="icons.deliveryTruck" role="img" aria-label="Livrare prin curier"></span>
         }
         @if (articleOnlineAvailable()) {
-          <ion-icon name="laptop-outline" class="title-icon" aria-label="Disponibil online" />
+          <span class="qel-icon title-icon" [style.--qel-icon]="icons.laptop" role="img" aria-label="Disponibil online"></span>
         }
         {{ articleTitle() }}
       </div>
@@ -106,8 +97,7 @@ const present = (value: Detail): boolean => value !== null && value !== undefine
       color: var(--ion-color-dark);
     }
     .title-icon {
-      vertical-align: -3px;
-      margin-right: 3px;
+      margin-right: 4px;
       color: var(--ion-color-primary);
     }
     .details-line {
@@ -155,6 +145,7 @@ export class ArticleCardContent {
   readonly priceRecommendedAdsCount = input<number | null | undefined>(0);
 
   protected readonly present = present;
+  protected readonly icons = CARD_ICONS;
 
   /** A virtual-list card is exactly as high as the list placed it. */
   readonly itemContentHeightStyle = computed(() => {
@@ -172,7 +163,4 @@ export class ArticleCardContent {
     ].some(present),
   );
 
-  constructor() {
-    addIcons({ laptopOutline, 'md-delivery-truck': DELIVERY_TRUCK });
-  }
 }

@@ -15,11 +15,9 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cameraOutline, location } from 'ionicons/icons';
 import { Globals } from '../../../core/globals';
 import type { PictureSliderTarget } from '../../../core/tutorials-provider';
+import { CARD_ICONS } from '../card-icons';
 import { RepostDatePipe } from '../repost-date.pipe';
 import type { AdPicture } from '../../search-types';
 
@@ -54,7 +52,7 @@ const BACK_TO_FIRST_DELAY = 100;
 /** The picture part of an ad card: slider or single picture, ribbon, location line and picture count. */
 @Component({
   selector: 'qel-article-card-thumbnail',
-  imports: [IonIcon, RepostDatePipe],
+  imports: [RepostDatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -83,7 +81,7 @@ const BACK_TO_FIRST_DELAY = 100;
       }
       @if (formattedArticleLocation(); as place) {
         <div class="location-line">
-          <ion-icon name="location" aria-hidden="true" />
+          <span class="qel-icon" [style.--qel-icon]="icons.location" aria-hidden="true"></span>
           <span class="location-text"
             >{{ place
             }}@if (isGrid() && articleRepostedDate()) {
@@ -94,7 +92,7 @@ const BACK_TO_FIRST_DELAY = 100;
       }
       @if (!isGrid() && articleImageCount() !== null && articleImageCount() !== undefined) {
         <div class="picture-count">
-          <ion-icon name="camera-outline" aria-hidden="true" />
+          <span class="qel-icon" [style.--qel-icon]="icons.camera" aria-hidden="true"></span>
           {{ articleImageCount() }}
         </div>
       }
@@ -121,6 +119,7 @@ export class ArticleCardThumbnail {
 
   private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
   protected readonly activeIndex = signal(0);
+  protected readonly icons = CARD_ICONS;
   readonly sliderOptions = { initialSlide: 0, slidesPerView: 1, slidesPerGroup: 1, speed: SLIDE_SPEED, observer: true };
 
   protected readonly isGrid = computed(() => this.viewType() === 'grid');
@@ -153,7 +152,6 @@ export class ArticleCardThumbnail {
   private alive = true;
 
   constructor() {
-    addIcons({ location, cameraOutline });
     // Another ad in this card: back to its first picture.
     effect(() => {
       const ad = `${this.itemIndex()}|${this.articleImage()}`;

@@ -1,0 +1,247 @@
+#!/usr/bin/env node
+// Benchmark of the home screen: bundle sizes, cold start to the first result card, and what a long
+// scroll costs. Builds the optimized bundle with the local settings, serves it against the stand-in
+// (50 ms per API answer) and measures in headless chromium; figures are medians over the runs.
+//
+//   npm run bench                 5 runs of each measurement
+//   BENCH_RUNS=9 npm run bench    more runs
+//   BENCH_SKIP_BUILD=1 npm run bench   reuse dist/app from the last bench build
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const dist = join(root, 'dist/app');
+const browserDir = join(dist, 'browser');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const PAGES = 25;
+const PAGE_SIZE = 20;
+const PHONE = { width: 390, height: 844 };
+const TARGETS = { initialKb: 170, firstCardSlowMs: 900, growth: 2, appendTaskMs: 50 };
+
+// The stand-in must hold enough ads for 25 pages.
+process.env.STAND_IN_ADS = String(PAGES * PAGE_SIZE + 40);
+const { startStandIn } = await import('../e2e/stand-in/server.mjs');
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  console.log('Building the optimized bundle with the local settings…');
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local', '--stats-json'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (build.status !== 0) {
+    console.error('build failed');
+    process.exit(1);
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kb = (bytes) => bytes / 1024;
+const gzipSize = (file) => gzipSync(readFileSync(join(browserDir, file)), { level: 9 }).length;
+
+// ---- bundle sizes -------------------------------------------------------------------------------
+const metafile = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
+const outputs = metafile.outputs;
+const jsFiles = readdirSync(browserDir).filter((file) => file.endsWith('.js'));
+const indexHtml = readFileSync(join(browserDir, 'index.html'), 'utf8');
+const entryFiles = [...indexHtml.matchAll(/<(?:script[^>]*src|link rel="modulepreload" href)="([^"]+\.js)"/g)].map(
+  (match) => match[1],
+);
+// The initial set: the page's scripts and everything they import statically.
+const initial = new Set();
+const visit = (file) => {
+  if (initial.has(file) || !outputs[file]) return;
+  initial.add(file);
+  for (const edge of outputs[file].imports ?? []) if (edge.kind === 'import-statement') visit(edge.path);
+};
+entryFiles.forEach(visit);
+const initialGzip = [...initial].reduce((sum, file) => sum + gzipSize(file), 0);
+const totalGzip = jsFiles.reduce((sum, file) => sum + gzipSize(file), 0);
+
+/** What weighs most in the initial files: minified bytes per package or source folder. */
+function initialWeights() {
+  const byModule = new Map();
+  for (const file of initial) {
+    for (const [input, { bytesInOutput }] of Object.entries(outputs[file].inputs ?? {})) {
+      const name = moduleName(input);
+      byModule.set(name, (byModule.get(name) ?? 0) + bytesInOutput);
+    }
+  }
+  const all = [...byModule.values()].reduce((a, b) => a + b, 0);
+  return [...byModule.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .map(([name, bytes]) => ({ name, kB: kb(bytes), share: bytes / all }));
+}
+function moduleName(input) {
+  const packageMatch = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?:(?:dist|fesm2022|fesm2020|esm|components|core)\/)?([^/]+)?/.exec(input);
+  if (packageMatch) {
+    const [, name, part] = packageMatch;
+    // Ionic's core ships one file per component: name the component, so the heavy ones stand out.
+    return name === '@ionic/core' && part ? `${name}/${part.replace(/\.js$/, '')}` : name;
+  }
+  const source = /src\/app\/([^/]+)/.exec(input);
+  return source ? `src/app/${source[1]}` : input;
+}
+
+// ---- browser measurements -------------------------------------------------------------------------
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  process.exit(1);
+}
+const stand = await startStandIn({ delayMs: 50, appDir: browserDir });
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+
+/** Marks the moment the first result card is laid out on screen. */
+const WATCH_FIRST_CARD = () => {
+  // Only a cheap query per frame: measuring layout every frame would slow the start it measures.
+  const look = () => {
+    const card = document.querySelector('qel-article-card');
+    if (card) {
+      const box = card.getBoundingClientRect();
+      if (box.height > 0 && box.top < window.innerHeight) {
+        window.__firstCardAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+async function freshPage() {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(WATCH_FIRST_CARD);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function coldStart(rate) {
+  await fetch(stand.origin + '/__control/reset', { method: 'POST' });
+  const { context, page, cdp } = await freshPage();
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(stand.origin + '/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 60_000 });
+  const at = await page.evaluate(() => window.__firstCardAt);
+  await context.close();
+  return at;
+}
+
+async function memory(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(100);
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { nodes: value('Nodes'), heap: value('JSHeapUsedSize'), elements };
+}
+
+const listCount = (page) =>
+  page.evaluate(() => Number(document.querySelector('qel-virtual-list')?.dataset.count ?? 0));
+
+async function longScroll() {
+  await fetch(stand.origin + '/__control/reset', { method: 'POST' });
+  const { context, page, cdp } = await freshPage();
+  await cdp.send('Performance.enable');
+  await page.goto(stand.origin + '/');
+  await page.waitForFunction(() => window.__firstCardAt !== undefined);
+  await page.waitForTimeout(1500);
+  const first = await memory(page, cdp);
+
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  for (let loaded = await listCount(page), pages = 1; pages < PAGES; pages++) {
+    await page.evaluate(async () => {
+      const element = await document.querySelector('ion-content').getScrollElement();
+      element.scrollTop = element.scrollHeight;
+    });
+    const before = loaded;
+    await page.waitForFunction((count) => Number(document.querySelector('qel-virtual-list').dataset.count) > count, before, {
+      timeout: 20_000,
+    });
+    loaded = await listCount(page);
+    await page.waitForTimeout(120);
+  }
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  await page.waitForTimeout(500);
+  const last = await memory(page, cdp);
+  const total = await listCount(page);
+  await context.close();
+  return { first, last, total, appendTask: longestAppendTask(trace.traceEvents) };
+}
+
+/**
+ * The longest main-thread task from the arrival of a next-page answer until the appended cards are
+ * drawn (the answer's task, change detection and the frame after it: 300 ms).
+ */
+function longestAppendTask(events) {
+  const arrivals = events.filter(
+    (event) =>
+      event.name === 'XHRReadyStateChange' &&
+      event.args?.data?.url?.includes('Articles/POST') &&
+      event.args?.data?.readyState === 4,
+  );
+  if (!arrivals.length) return null;
+  const { pid, tid } = arrivals[0];
+  const tasks = events.filter((event) => event.name === 'RunTask' && event.pid === pid && event.tid === tid && event.dur);
+  let longest = 0;
+  for (const arrival of arrivals) {
+    for (const task of tasks) {
+      if (task.ts + task.dur >= arrival.ts && task.ts <= arrival.ts + 300_000) longest = Math.max(longest, task.dur);
+    }
+  }
+  return longest / 1000;
+}
+
+console.log(`Measuring: ${RUNS} runs each…`);
+const fast = [];
+const slow = [];
+const scrolls = [];
+for (let run = 0; run < RUNS; run++) {
+  fast.push(await coldStart(1));
+  slow.push(await coldStart(4));
+  scrolls.push(await longScroll());
+}
+await browser.close();
+await stand.close();
+
+const firstNodes = median(scrolls.map((s) => s.first.nodes));
+const lastNodes = median(scrolls.map((s) => s.last.nodes));
+const firstHeap = median(scrolls.map((s) => s.first.heap));
+const lastHeap = median(scrolls.map((s) => s.last.heap));
+const firstElements = median(scrolls.map((s) => s.first.elements));
+const lastElements = median(scrolls.map((s) => s.last.elements));
+const appendTask = median(scrolls.map((s) => s.appendTask ?? 0));
+const ads = median(scrolls.map((s) => s.total));
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+
+const rows = [
+  ['initial JavaScript, gzip', `${kb(initialGzip).toFixed(1)} kB (${initial.size} files)`, `≤ ${TARGETS.initialKb} kB`, verdict(kb(initialGzip) <= TARGETS.initialKb)],
+  ['total JavaScript, gzip', `${kb(totalGzip).toFixed(1)} kB (${jsFiles.length} files)`, '', ''],
+  ['cold start to first card', `${median(fast).toFixed(0)} ms`, '', ''],
+  ['cold start to first card, CPU 4× slower', `${median(slow).toFixed(0)} ms`, `≤ ${TARGETS.firstCardSlowMs} ms`, verdict(median(slow) <= TARGETS.firstCardSlowMs)],
+  ['DOM nodes: first page → 25 pages', `${firstNodes} → ${lastNodes} (×${(lastNodes / firstNodes).toFixed(2)}); elements ${firstElements} → ${lastElements}`, `≤ ×${TARGETS.growth}`, verdict(lastNodes <= TARGETS.growth * firstNodes)],
+  ['JS heap: first page → 25 pages', `${(firstHeap / 1048576).toFixed(1)} → ${(lastHeap / 1048576).toFixed(1)} MB (×${(lastHeap / firstHeap).toFixed(2)})`, `≤ ×${TARGETS.growth}`, verdict(lastHeap <= TARGETS.growth * firstHeap)],
+  ['longest task while a page is appended', `${appendTask.toFixed(1)} ms (${ads} ads loaded)`, `≤ ${TARGETS.appendTaskMs} ms`, verdict(appendTask <= TARGETS.appendTaskMs)],
+];
+
+console.log(`\n| measure (median of ${RUNS}) | value | target | |`);
+console.log('|---|---|---|---|');
+for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+console.log(`\nRuns: first card ${fast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${slow.map((v) => v.toFixed(0)).join(', ')} ms`);
+
+console.log('\nHeaviest modules of the initial files (minified bytes in the output):');
+console.log('| module | kB | share |');
+console.log('|---|---|---|');
+for (const { name, kB, share } of initialWeights()) console.log(`| ${name} | ${kB.toFixed(1)} | ${(share * 100).toFixed(1)} % |`);

@@ -1,0 +1,31 @@
+import { arrowDown, calendarOutline, cameraOutline, laptopOutline, location } from 'ionicons/icons';
+
+/**
+ * Icons of the result cards, drawn as a CSS mask in the text colour (class "qel-icon" of the global
+ * styles) rather than as icon components: a list draws many cards, and each icon component costs a
+ * custom element of its own.
+ */
+export function maskIcon(dataUrl: string): string {
+  // The icon set styles its outline shapes from the icon component's style sheet; a mask has none.
+  const svg = dataUrl.replace(
+    /(<svg[^>]*>)/,
+    "$1<style>*{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>",
+  );
+  return `url("${svg.replace(/"/g, "'")}")`;
+}
+
+/** The courier truck, drawn here because the icon set has none. */
+const DELIVERY_TRUCK =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+  "<path d='M48 112h240v208H48zM288 176h88l72 80v64H288z' fill='none' stroke='black' stroke-width='32' stroke-linejoin='round'/>" +
+  "<circle cx='136' cy='360' r='40' fill='white' stroke='black' stroke-width='32'/>" +
+  "<circle cx='376' cy='360' r='40' fill='white' stroke='black' stroke-width='32'/></svg>";
+
+export const CARD_ICONS = {
+  location: maskIcon(location),
+  camera: maskIcon(cameraOutline),
+  calendar: maskIcon(calendarOutline),
+  laptop: maskIcon(laptopOutline),
+  deliveryTruck: maskIcon(DELIVERY_TRUCK),
+  arrowDown: maskIcon(arrowDown),
+} as const;

@@ -6,6 +6,7 @@
 //   npm run bench                 5 runs of each measurement
 //   BENCH_RUNS=9 npm run bench    more runs
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse dist/app from the last bench build
+//   BENCH_SIZES_ONLY=1 npm run bench   bundle sizes and the heaviest initial modules only
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -68,7 +69,7 @@ const initialGzip = [...initial].reduce((sum, file) => sum + gzipSize(file), 0);
 const totalGzip = jsFiles.reduce((sum, file) => sum + gzipSize(file), 0);
 
 /** What weighs most in the initial files: minified bytes per package or source folder. */
-function initialWeights() {
+function initialWeights(count = 15) {
   const byModule = new Map();
   for (const file of initial) {
     for (const [input, { bytesInOutput }] of Object.entries(outputs[file].inputs ?? {})) {
@@ -79,10 +80,25 @@ function initialWeights() {
   const all = [...byModule.values()].reduce((a, b) => a + b, 0);
   return [...byModule.entries()]
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 15)
+    .slice(0, count)
     .map(([name, bytes]) => ({ name, kB: kb(bytes), share: bytes / all }));
 }
+/** Ionic's core splits components into hashed files: name such a file after the components that load it. */
+const ionicImporters = new Map();
+for (const [path, { imports = [] }] of Object.entries(metafile.inputs)) {
+  const component = /@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(path)?.[1];
+  if (!component) continue;
+  for (const { path: imported } of imports) {
+    if (!/\/p-[^/]+\.js$/.test(imported)) continue;
+    ionicImporters.set(imported, [...(ionicImporters.get(imported) ?? []), component]);
+  }
+}
 function moduleName(input) {
+  const importers = ionicImporters.get(input);
+  if (importers) {
+    const names = importers.slice(0, 3).join(', ') + (importers.length > 3 ? ', …' : '');
+    return `@ionic/core (${importers.length > 3 ? 'runtime shared by ' : ''}${names})`;
+  }
   const packageMatch = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?:(?:dist|fesm2022|fesm2020|esm|components|core)\/)?([^/]+)?/.exec(input);
   if (packageMatch) {
     const [, name, part] = packageMatch;
@@ -91,6 +107,21 @@ function moduleName(input) {
   }
   const source = /src\/app\/([^/]+)/.exec(input);
   return source ? `src/app/${source[1]}` : input;
+}
+
+function printWeights() {
+  const search = initialWeights(Infinity).find((entry) => entry.name === 'src/app/search');
+  console.log(`\nThe search area in the initial files: ${search ? search.kB.toFixed(1) : 0} kB minified (its service, which the tab bar uses).`);
+  console.log('\nHeaviest modules of the initial files (minified bytes in the output):');
+  console.log('| module | kB | share |');
+  console.log('|---|---|---|');
+  for (const { name, kB, share } of initialWeights()) console.log(`| ${name} | ${kB.toFixed(1)} | ${(share * 100).toFixed(1)} % |`);
+}
+
+if (process.env.BENCH_SIZES_ONLY) {
+  console.log(`initial JavaScript, gzip: ${kb(initialGzip).toFixed(1)} kB (${initial.size} files); total: ${kb(totalGzip).toFixed(1)} kB`);
+  printWeights();
+  process.exit(0);
 }
 
 // ---- browser measurements -------------------------------------------------------------------------
@@ -141,7 +172,8 @@ async function coldStart(rate) {
 
 async function memory(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
-  await page.waitForTimeout(100);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(200);
   const { metrics } = await cdp.send('Performance.getMetrics');
   const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -151,34 +183,39 @@ async function memory(page, cdp) {
 const listCount = (page) =>
   page.evaluate(() => Number(document.querySelector('qel-virtual-list')?.dataset.count ?? 0));
 
-async function longScroll() {
+/**
+ * Scrolls through 25 pages. Memory is measured in a run without tracing (the trace keeps the nodes
+ * it has seen alive), the longest append task in a traced run.
+ */
+async function longScroll({ traced }) {
   await fetch(stand.origin + '/__control/reset', { method: 'POST' });
   const { context, page, cdp } = await freshPage();
   await cdp.send('Performance.enable');
   await page.goto(stand.origin + '/');
   await page.waitForFunction(() => window.__firstCardAt !== undefined);
   await page.waitForTimeout(1500);
-  const first = await memory(page, cdp);
+  const first = traced ? null : await memory(page, cdp);
 
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  for (let loaded = await listCount(page), pages = 1; pages < PAGES; pages++) {
+  if (traced) {
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  }
+  for (let pages = 1; pages < PAGES; pages++) {
+    const before = await listCount(page);
     await page.evaluate(async () => {
       const element = await document.querySelector('ion-content').getScrollElement();
       element.scrollTop = element.scrollHeight;
     });
-    const before = loaded;
     await page.waitForFunction((count) => Number(document.querySelector('qel-virtual-list').dataset.count) > count, before, {
       timeout: 20_000,
     });
-    loaded = await listCount(page);
     await page.waitForTimeout(120);
   }
-  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const trace = traced ? JSON.parse((await browser.stopTracing()).toString()) : null;
   await page.waitForTimeout(500);
-  const last = await memory(page, cdp);
+  const last = traced ? null : await memory(page, cdp);
   const total = await listCount(page);
   await context.close();
-  return { first, last, total, appendTask: longestAppendTask(trace.traceEvents) };
+  return { first, last, total, appendTask: trace ? longestAppendTask(trace.traceEvents) : null };
 }
 
 /**
@@ -208,10 +245,12 @@ console.log(`Measuring: ${RUNS} runs each…`);
 const fast = [];
 const slow = [];
 const scrolls = [];
+const traces = [];
 for (let run = 0; run < RUNS; run++) {
   fast.push(await coldStart(1));
   slow.push(await coldStart(4));
-  scrolls.push(await longScroll());
+  scrolls.push(await longScroll({ traced: false }));
+  traces.push(await longScroll({ traced: true }));
 }
 await browser.close();
 await stand.close();
@@ -222,7 +261,7 @@ const firstHeap = median(scrolls.map((s) => s.first.heap));
 const lastHeap = median(scrolls.map((s) => s.last.heap));
 const firstElements = median(scrolls.map((s) => s.first.elements));
 const lastElements = median(scrolls.map((s) => s.last.elements));
-const appendTask = median(scrolls.map((s) => s.appendTask ?? 0));
+const appendTask = median(traces.map((s) => s.appendTask ?? 0));
 const ads = median(scrolls.map((s) => s.total));
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
@@ -240,8 +279,4 @@ console.log(`\n| measure (median of ${RUNS}) | value | target | |`);
 console.log('|---|---|---|---|');
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 console.log(`\nRuns: first card ${fast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${slow.map((v) => v.toFixed(0)).join(', ')} ms`);
-
-console.log('\nHeaviest modules of the initial files (minified bytes in the output):');
-console.log('| module | kB | share |');
-console.log('|---|---|---|');
-for (const { name, kB, share } of initialWeights()) console.log(`| ${name} | ${kB.toFixed(1)} | ${(share * 100).toFixed(1)} % |`);
+printWeights();

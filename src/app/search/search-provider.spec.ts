@@ -447,6 +447,18 @@ describe('SearchProvider', () => {
       expect(loading).toEqual([true, false]);
     });
 
+    it('lets the last of two overlapping requests fill the list', async () => {
+      const { search, http } = setUp();
+      const first = search.autosuggest('dac');
+      const stale = http.expectOne((req) => req.url === SUGGEST_URL && req.params.get('q') === 'dac');
+      const second = search.autosuggest('daci');
+      expect(stale.cancelled).toBe(true);
+      await expect(first).resolves.toBe(false);
+      http.expectOne((req) => req.params.get('q') === 'daci').flush([{ KeyWord: 'dacia duster', Url: '/anunturi/?t=k&q=dacia+duster' }]);
+      await expect(second).resolves.toBe(true);
+      expect(search.autosuggestResults?.map((entry) => entry.name)).toEqual(['dacia duster']);
+    });
+
     it('rejects with false on failure and keeps an empty list', async () => {
       const { search, http } = setUp();
       const done = search.autosuggest('dac');

@@ -80,7 +80,7 @@ export class SearchProvider {
   private readonly filtersActiveState = signal(false);
   private readonly loadedIds = new Map<string, true>();
   private pending: PendingSearch | null = null;
-  private autosuggestRequest: Subscription | null = null;
+  private autosuggestRequest: { subscription: Subscription; settle: (stored: boolean) => void } | null = null;
 
   /** `FoundResults` of the last answer. */
   get nrOfResults(): number {
@@ -215,23 +215,38 @@ export class SearchProvider {
     return true;
   }
 
-  /** Suggestions for a typed text; when requests overlap, the last one asked wins. */
+  /**
+   * Suggestions for a typed text; when requests overlap, the last one asked wins and the one it
+   * replaces resolves false without touching the list.
+   */
   autosuggest(text: string): Promise<boolean> {
-    this.autosuggestRequest?.unsubscribe();
+    const previous = this.autosuggestRequest;
+    this.autosuggestRequest = null;
+    previous?.subscription.unsubscribe();
+    previous?.settle(false);
     this.autosuggestResults = [];
     this.autosuggestLoading$.next(true);
     const { tenantCategory, tenant } = this.globals.autosuggestSearch;
     return new Promise<boolean>((resolve, reject) => {
-      this.autosuggestRequest = this.searchClient
+      const entry = { subscription: Subscription.EMPTY, settle: resolve };
+      this.autosuggestRequest = entry;
+      const done = () => {
+        if (this.autosuggestRequest === entry) {
+          this.autosuggestRequest = null;
+        }
+      };
+      entry.subscription = this.searchClient
         .solrAutosuggest(text, tenantCategory, tenant)
         .pipe(take(1))
         .subscribe({
           next: (suggestions) => {
+            done();
             this.autosuggestResults = (suggestions ?? []).map((entry) => ({ name: entry.KeyWord, url: entry.Url }));
             this.autosuggestLoading$.next(false);
             resolve(true);
           },
           error: () => {
+            done();
             this.autosuggestLoading$.next(false);
             reject(false);
           },

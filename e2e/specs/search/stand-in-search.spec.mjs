@@ -1,0 +1,113 @@
+// The stand-in's ad search answers as the other search tests expect: paging, filters, sort, facets.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startStandIn } from '../../stand-in/server.mjs';
+
+const HEADERS = {
+  'Content-Type': 'application/json',
+  'Accept-Language': 'ro-RO',
+  'x-api-version': '1.0',
+  'x-source-name': 'android',
+  'x-tenant-name': 'kolvanta',
+  'x-version': '5.0.0',
+  'x-requested-with': 'dev',
+  Authorization: 'Bearer ',
+};
+const FILTERS = {
+  Category: 'anunturi/',
+  DynamicParameters: {},
+  FreeSearch: '',
+  FromDate: '',
+  OrderBy: '',
+  OrderDirection: '',
+  PageIndex: 1,
+  PageSize: 20,
+  Tenant: 'kolvanta',
+  UserId: '',
+};
+
+describe('stand-in ad search', () => {
+  let stand;
+  const search = async (changes = {}) => {
+    const response = await fetch(`${stand.origin}/search/api/Articles/POST`, {
+      method: 'POST',
+      headers: HEADERS,
+      body: JSON.stringify({ ...FILTERS, ...changes }),
+    });
+    return { status: response.status, body: await response.json() };
+  };
+  before(async () => (stand = await startStandIn()));
+  after(async () => stand?.close());
+
+  it('pages through at least 120 ads, the first page led by a promoted ad that is also among its results', async () => {
+    const { body } = await search();
+    assert.ok(body.FoundResults >= 120);
+    assert.equal(body.Results.length, 20);
+    assert.equal(body.TopResults.length, 1);
+    assert.ok(body.TopResults[0].PromotedArticle);
+    assert.ok(body.Results.some((ad) => ad.EncryptedId === body.TopResults[0].EncryptedId));
+    const second = await search({ PageIndex: 2 });
+    assert.deepEqual(second.body.TopResults, []);
+    assert.equal(second.body.Results[0].Id, 21);
+    const last = await search({ PageIndex: Math.ceil(body.FoundResults / 20) + 1 });
+    assert.deepEqual(last.body.Results, []);
+  });
+
+  it('holds ads without pictures, without a price and with a falling price', async () => {
+    const { body } = await search({ PageSize: 100 });
+    assert.ok(body.Results.some((ad) => ad.DefaultPicture === null && ad.PictureCount === 0));
+    assert.ok(body.Results.some((ad) => ad.Price.original === 0));
+    assert.ok(body.Results.some((ad) => ad.PriceOld && ad.PriceOld.original > ad.Price.original));
+  });
+
+  it('filters by price in the chosen currency, pictures, keyword and category, and sorts by price', async () => {
+    const { body } = await search({
+      DynamicParameters: { minprice: '5000', maxprice: '9000', currency: 'eur', withpictures: true },
+      OrderBy: 'price',
+      OrderDirection: 'asc',
+      PageSize: 100,
+    });
+    assert.ok(body.FoundResults > 0);
+    assert.ok(body.Results.every((ad) => ad.Price.eur >= 5000 && ad.Price.eur <= 9000 && ad.PictureCount > 0));
+    const prices = body.Results.map((ad) => ad.Price.original);
+    assert.deepEqual(prices, [...prices].sort((a, b) => a - b));
+    const keyword = await search({ FreeSearch: 'dacia+logan' });
+    assert.ok(keyword.body.Results.length > 0 && keyword.body.Results.every((ad) => ad.Title.startsWith('Dacia Logan')));
+    const category = await search({ Category: 'anunturi/auto-moto/motociclete/' });
+    assert.ok(category.body.Results.every((ad) => ad.CategoryUrl === 'anunturi/auto-moto/motociclete/'));
+    assert.equal(category.body.CategoryFacets.ParentItems.at(-1).Name, 'Motociclete');
+  });
+
+  it('sends facets and range inputs in the shapes the app reads', async () => {
+    const { body } = await search();
+    assert.deepEqual(Object.keys(body.CategoryFacets), ['Label', 'ParentItems', 'Items']);
+    assert.deepEqual(
+      body.DynamicFacets.map((facet) => [facet.Key, facet.IsBoolean]),
+      [['county', false], ['city', false], ['fuel', false], ['damagedcar', true]],
+    );
+    assert.ok(body.DynamicFacets[0].Items.every((item) => item.Name && item.Slug && item.Count > 0));
+    assert.deepEqual(body.DynamicInputs.map((input) => input.Key), ['km', 'carregistrationdate']);
+    const nothing = await search({ FreeSearch: 'trabant' });
+    assert.deepEqual([nothing.body.FoundResults, nothing.body.DynamicFacets], [0, []]);
+  });
+
+  it('refuses a body that is not a search filter record', async () => {
+    for (const body of [
+      { ...FILTERS, Extra: 1 },
+      { ...FILTERS, PageIndex: 0 },
+      { ...FILTERS, DynamicParameters: { withpictures: false } },
+      { ...FILTERS, DynamicParameters: { currency: 'usd' } },
+    ]) {
+      const response = await fetch(`${stand.origin}/search/api/Articles/POST`, {
+        method: 'POST',
+        headers: HEADERS,
+        body: JSON.stringify(body),
+      });
+      assert.equal(response.status, 400, JSON.stringify(body));
+    }
+    const { PageSize, ...missing } = FILTERS;
+    void PageSize;
+    const response = await fetch(`${stand.origin}/search/api/Articles/POST`, { method: 'POST', headers: HEADERS, body: JSON.stringify(missing) });
+    assert.equal(response.status, 400);
+  });
+});

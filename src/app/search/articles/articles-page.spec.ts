@@ -1,6 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { SearchClient } from '../../api/search-client';
@@ -193,6 +195,17 @@ describe('ArticlesPage', () => {
     fixture.destroy();
     expect(search.articlesCollection$.value).toEqual([]);
     expect(globals.newSearchFilters.PageIndex).toBe(1);
+  });
+
+  it('scrolls to the top when the view switches between list and grid, and after a new page 1', async () => {
+    const { render, fixture, globals, search } = await setUp({ answers: [of(answer(range(1, 20))), of(answer(range(1, 20)))] });
+    await render();
+    const content = fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent;
+    const scrollToTop = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
+    globals.isUsingGridView.next(true);
+    expect(scrollToTop).toHaveBeenCalledWith(0);
+    await search.search(true);
+    expect(scrollToTop).toHaveBeenCalledTimes(2);
   });
 
   it('shows the applied-filters bar only while filters are active', async () => {

@@ -2,7 +2,6 @@ import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@ang
 import { ApplicationConfig, ErrorHandler, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
 import { provideRouterStore } from '@ngrx/router-store';
 import { provideStore } from '@ngrx/store';
@@ -13,6 +12,7 @@ import { provideBrowserDevice } from '../device/browser-device-providers';
 import { AppRoutes } from './app.routes';
 import { provideDebugHooks } from './debug-hooks';
 import { ErrorReporter } from './error-reporting/error-reporter';
+import { provideIonicKit } from './ionic-kit';
 import { IonicKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
 import { appReducers } from './store/app.state';
 import { rootEffects } from './store/root-effects';
@@ -29,7 +29,7 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
       { provide: KeyValueStorage, useClass: IonicKeyValueStorage },
       ...provideBrowserDevice(),
       // The back key arrives as a "backbutton" event also where the page is not a phone build.
-      provideIonicAngular({ useSetInputAPI: true, mode: 'md', hardwareBackButton: true }),
+      provideIonicKit({ useSetInputAPI: true, mode: 'md', hardwareBackButton: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(AppRoutes),
       provideHttpClient(

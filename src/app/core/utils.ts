@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { OverlayControllers } from './overlay-controllers';
 
 export type ToastStyle = 'success' | 'error' | 'danger' | 'info';
 
@@ -27,7 +28,7 @@ type DateInput = string | number | Date;
 /** Toasts, date texts and small checks shared by every screen. */
 @Injectable({ providedIn: 'root' })
 export class Utils {
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly monthNames = MONTH_NAMES;
   readonly dayNames = DAY_NAMES;
@@ -35,9 +36,7 @@ export class Utils {
 
   async presentToastWithMessage(message: string, style: ToastStyle, duration = 3000): Promise<void> {
     try {
-      // The toast element loads with the first toast, not with the first screen.
-      const { ToastController } = await import('@ionic/angular/toast-controller');
-      const toast = await this.injector.get(ToastController).create({
+      const toast = await (await this.overlays.toasts()).create({
         message,
         cssClass: style,
         duration,

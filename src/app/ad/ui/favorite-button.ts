@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
 import { heart, heartOutline, trash } from 'ionicons/icons';
-import { maskIcon } from '../../search/ui/card-icons';
+import { maskIcon } from '../../controls/mask-icon';
 import { SessionUser } from '../../session/session-user';
 import { AddFavorite, RemoveFavorite } from '../store/favorites.actions';
 import { selectFavoriteIds } from '../store/favorites.reducer';
+import { OverlayControllers } from '../../core/overlay-controllers';
 
 const ICONS: Record<string, string> = { heart, 'heart-outline': heartOutline, trash };
 
@@ -74,7 +74,7 @@ const ICONS: Record<string, string> = { heart, 'heart-outline': heartOutline, tr
 export class FavoriteButton {
   private readonly store = inject(Store);
   private readonly session = inject(SessionUser);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly articleEncryptedId = input('');
   readonly articleFavoriteCount = input(0);
@@ -113,7 +113,7 @@ export class FavoriteButton {
       return;
     }
     try {
-      const alert = await this.alerts.create({
+      const alert = await (await this.overlays.alerts()).create({
         header: 'Ștergere anunț favorit',
         message: 'Ești sigur că vrei să ștergi anunțul de la favorite?',
         buttons: [

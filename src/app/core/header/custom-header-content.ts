@@ -4,14 +4,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { add, options, search, shareSocial } from 'ionicons/icons';
 import { FavoriteButton } from '../../ad/ui/favorite-button';
 import { Analytics } from '../analytics';
 import { Globals } from '../globals';
+import { OverlayControllers } from '../overlay-controllers';
 import { AppLogoComponent } from './app-logo';
 import { BackButtonComponent } from './back-button';
 import { logPlaceAdCancel } from '../navigation/place-ad-cancel';
@@ -27,8 +26,7 @@ const PUBLISH_FORM = '/more-links/my-account/publish-article';
   styleUrl: './custom-header-content.scss',
 })
 export class CustomHeaderContent {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
   private readonly analytics = inject(Analytics);
   protected readonly globals = inject(Globals);
@@ -56,7 +54,7 @@ export class CustomHeaderContent {
   async openSearch(): Promise<void> {
     try {
       const { AutosuggestSearchModal } = await import('../../search/autosuggest/autosuggest-search-modal');
-      const modal = await this.modals.create({
+      const modal = await (await this.overlays.modals()).create({
         component: AutosuggestSearchModal,
         cssClass: 'autosuggest-search-modal',
         animated: true,
@@ -71,7 +69,7 @@ export class CustomHeaderContent {
     let modal: HTMLIonModalElement;
     try {
       const { FiltersModal } = await import('../../search/filters/filters-modal');
-      modal = await this.modals.create({
+      modal = await (await this.overlays.modals()).create({
         component: FiltersModal,
         componentProps: { activeCategory: this.globals.activeCategory },
       });
@@ -101,7 +99,7 @@ export class CustomHeaderContent {
     let popover: HTMLIonPopoverElement;
     try {
       const { ExitConfirmationPopoverComponent } = await import('../navigation/exit-confirmation-popover');
-      popover = await this.popovers.create({
+      popover = await (await this.overlays.popovers()).create({
         component: ExitConfirmationPopoverComponent,
         componentProps: { message: 'Vrei să renunți la publicarea acestui anunț?' },
       });

@@ -1,16 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { Observable, concatMap, exhaustMap, from, map, mergeMap } from 'rxjs';
 import { DevicePlatformService } from '../../device/platform/device-platform-service';
 import { Analytics } from '../analytics';
 import { Globals } from '../globals';
-import { ExitConfirmationPopoverComponent, ExitConfirmationResult } from '../navigation/exit-confirmation-popover';
+import type { ExitConfirmationResult } from '../navigation/exit-confirmation-popover';
+import { OverlayControllers } from '../overlay-controllers';
 import { calculateNavigationBackState } from '../navigation/navigation-back-state';
 import { logPlaceAdCancel } from '../navigation/place-ad-cancel';
 import {
@@ -43,10 +40,7 @@ export class MobileEffects {
   private readonly actions$ = inject(Actions);
   private readonly globals = inject(Globals);
   private readonly nav = inject(NavController);
-  private readonly popovers = inject(PopoverController);
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly platform = inject(DevicePlatformService);
   private readonly analytics = inject(Analytics);
 
@@ -84,12 +78,13 @@ export class MobileEffects {
   private async closeTopOverlayOrBack(isAuthenticated: boolean): Promise<Action | null> {
     let overlays: ({ dismiss(): Promise<boolean> } | undefined)[];
     try {
-      overlays = await Promise.all([
-        this.popovers.getTop(),
-        this.alerts.getTop(),
-        this.actionSheets.getTop(),
-        this.modals.getTop(),
+      const [popovers, alerts, actionSheets, modals] = await Promise.all([
+        this.overlays.popovers(),
+        this.overlays.alerts(),
+        this.overlays.actionSheets(),
+        this.overlays.modals(),
       ]);
+      overlays = await Promise.all([popovers.getTop(), alerts.getTop(), actionSheets.getTop(), modals.getTop()]);
     } catch (error) {
       console.error('MobileBackHardware: Error getting top overlay', error);
       return null;
@@ -158,7 +153,8 @@ export class MobileEffects {
   private async confirm(payload: BackConfirmationPayload): Promise<Action | null> {
     let popover: HTMLIonPopoverElement;
     try {
-      popover = await this.popovers.create({
+      const { ExitConfirmationPopoverComponent } = await import('../navigation/exit-confirmation-popover');
+      popover = await (await this.overlays.popovers()).create({
         component: ExitConfirmationPopoverComponent,
         componentProps: { message: payload.message },
       });

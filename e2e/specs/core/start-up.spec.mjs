@@ -17,7 +17,7 @@ describe('start-up and the app shell', () => {
     assert.ok(await page.locator('qel-tabs nav.qel-tab-bar').isVisible(), 'tab bar');
     assert.ok(await page.locator('qel-custom-header-content qel-app-logo').first().isVisible(), 'header logo');
     assert.deepEqual(
-      await page.locator('.qel-tab-button ion-label').allTextContents(),
+      await page.locator('.qel-tab-button .tab-label').allTextContents(),
       ['Acasă', 'Favorite', 'Mesaje', 'Contul meu'],
     );
     const history = await page.evaluate(() => window.qelDebug.navigationHistory());

@@ -11,14 +11,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
 import { add, chatbox, heart, home, person } from 'ionicons/icons';
+import { maskIcon } from '../../controls/mask-icon';
 import { BehaviorSubject, Subscription, filter } from 'rxjs';
 import { selectFavoritesCount } from '../../ad/store/favorites.reducer';
 import { selectUnreadMessageBadge } from '../../messages/store/messages.reducer';
@@ -28,6 +25,7 @@ export interface TabItem {
   tab: string;
   label: string;
   active: boolean;
+  /** The icon's mask image. */
   icon: string;
   badgeContent: string | number | null;
   badgeColor?: string;
@@ -78,7 +76,7 @@ export class ScrollTurningPoint {
 /** The bottom tab bar with its badges and the floating place-ad button. */
 @Component({
   selector: 'qel-tabs',
-  imports: [IonIcon, IonLabel, IonBadge, IonRippleEffect],
+  imports: [IonRippleEffect],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.component.html',
   styleUrl: './tabs.component.scss',
@@ -96,20 +94,24 @@ export class TabsComponent implements OnInit, AfterViewInit {
   /** No value until the first navigation has finished: neither the bar nor the button shows before. */
   protected readonly attachTabBar = signal<boolean | null>(null);
   protected readonly tabItems = signal<TabItem[]>([
-    { tab: 'articles', label: 'Acasă', active: true, icon: 'home', badgeContent: null },
-    { tab: 'favorite-articles', label: 'Favorite', active: false, icon: 'heart', badgeContent: null, badgeColor: 'primary' },
-    { tab: 'messages', label: 'Mesaje', active: false, icon: 'chatbox', badgeContent: null, badgeColor: 'danger' },
-    { tab: 'more-links', label: 'Contul meu', active: false, icon: 'person', badgeContent: null },
+    { tab: 'articles', label: 'Acasă', active: true, icon: maskIcon(home), badgeContent: null },
+    {
+      tab: 'favorite-articles',
+      label: 'Favorite',
+      active: false,
+      icon: maskIcon(heart),
+      badgeContent: null,
+      badgeColor: 'primary',
+    },
+    { tab: 'messages', label: 'Mesaje', active: false, icon: maskIcon(chatbox), badgeContent: null, badgeColor: 'danger' },
+    { tab: 'more-links', label: 'Contul meu', active: false, icon: maskIcon(person), badgeContent: null },
   ]);
   protected readonly placeAdText = signal(PLACE_AD_TEXT);
+  protected readonly addIcon = maskIcon(add);
 
   private readonly tabsDidChange$ = new BehaviorSubject<string>('');
   private readonly animateHideTabBar$ = new BehaviorSubject<boolean>(false);
   private attachTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    addIcons({ home, heart, chatbox, person, add });
-  }
 
   ngOnInit(): void {
     this.router.events

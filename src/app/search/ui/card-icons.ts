@@ -1,18 +1,5 @@
 import { arrowDown, calendarOutline, cameraOutline, laptopOutline, location } from 'ionicons/icons';
-
-/**
- * Icons of the result cards, drawn as a CSS mask in the text colour (class "qel-icon" of the global
- * styles) rather than as icon components: a list draws many cards, and each icon component costs a
- * custom element of its own.
- */
-export function maskIcon(dataUrl: string): string {
-  // The icon set styles its outline shapes from the icon component's style sheet; a mask has none.
-  const svg = dataUrl.replace(
-    /(<svg[^>]*>)/,
-    "$1<style>*{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>",
-  );
-  return `url("${svg.replace(/"/g, "'")}")`;
-}
+import { maskIcon } from '../../controls/mask-icon';
 
 /** The courier truck, drawn here because the icon set has none. */
 const DELIVERY_TRUCK =

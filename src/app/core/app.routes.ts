@@ -5,6 +5,13 @@ import { AutologinResolver } from './navigation/autologin-resolver';
 
 const autologin = { autologin: AutologinResolver };
 
+const articlesPage = () => import('../search/articles/articles-page').then((m) => m.ArticlesPage);
+
+/** Starts fetching the first screen's page while the app starts and the session is restored. */
+export function preloadFirstScreen(): void {
+  articlesPage().catch(() => undefined);
+}
+
 /** Every address of the app; no page is entered before the stored session is restored. */
 export const AppRoutes: Routes = [
   { path: '', redirectTo: 'articles', pathMatch: 'full' },
@@ -15,7 +22,7 @@ export const AppRoutes: Routes = [
       {
         path: '',
         resolve: autologin,
-        loadComponent: () => import('../search/articles/articles-page').then((m) => m.ArticlesPage),
+        loadComponent: articlesPage,
       },
       {
         path: 'article',

@@ -1,8 +1,7 @@
 import { formatDate } from '@angular/common';
-import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpContext, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, forkJoin, from, map, of, switchMap, throwError } from 'rxjs';
-import { Globals } from '../core/globals';
 import { DeviceFileEntry, FileSystemService } from '../device/file-system/file-system-service';
 import type { AccountProfile } from '../session/account-profile';
 import type {
@@ -20,7 +19,7 @@ import type {
   RegistrationRecord,
 } from './account-records';
 import { ApiError, ParsedApiError, mapApiErrorsToString, parseApiError } from './api-error';
-import { ApiHeaders, ApiVersion } from './api-headers';
+import { ApiVersion } from './api-headers';
 import { isRecord, requireList, requireMember, requireNumber, requireRecord } from './answer-checks';
 import type {
   CourierSettings,
@@ -92,6 +91,7 @@ import { describeError, logFailure } from './failure-log';
 import { appleLoginBody, facebookLoginBody, googleLoginBody } from './sign-in-bodies';
 import { unionByKey } from './value-union';
 import type { SearchFilters } from '../search/search-filters';
+import { MarketplaceApiClient } from './marketplace-api-client';
 
 export { MalformedAnswerError } from './answer-checks';
 export { describeError, logFailure } from './failure-log';
@@ -153,26 +153,11 @@ const DELIVERY_ENDPOINTS = [
  * read from `Globals` at each call, so a new token or environment applies to the next call.
  */
 @Injectable({ providedIn: 'root' })
-export class AppHttp {
-  private readonly http = inject(HttpClient);
-  private readonly globals = inject(Globals);
-  private readonly headers = inject(ApiHeaders);
+export class AppHttp extends MarketplaceApiClient {
   private readonly fileSystem = inject(FileSystemService, { optional: true });
 
-  get baseApi(): string {
+  override get baseApi(): string {
     return this.globals.appendToMobileAPI('');
-  }
-
-  getAuthenticatedHeaders(): Record<string, string> {
-    return this.headers.getAuthenticatedHeaders();
-  }
-
-  getAuthenticatedHeadersJson(): HttpHeaders {
-    return this.headers.getAuthenticatedHeadersJson();
-  }
-
-  getUnathenticatedHeaders(): HttpHeaders {
-    return this.headers.getUnathenticatedHeaders();
   }
 
   // Generic verbs: the caller's headers replace the default set, they are never merged with it.
@@ -1563,16 +1548,6 @@ export class AppHttp {
     return this.fileSystem;
   }
 
-  private request<T>(method: string, path: string, body: unknown, options: RequestOptions): Observable<T> {
-    const headers = options.headers ?? this.getAuthenticatedHeadersJson();
-    return this.http.request(method, this.baseApi + path, {
-      body,
-      headers,
-      params: options.params,
-      responseType: (options.responseType ?? 'json') as 'json',
-      context: new HttpContext().set(WITHOUT_SESSION_TOKEN, !headers.has('Authorization')),
-    }) as Observable<T>;
-  }
 }
 
 /** Logs a failed call and passes it on as an `ApiError`. */

@@ -1,7 +1,5 @@
-import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { Globals } from '../core/globals';
 import type { SearchFilters } from '../search/search-filters';
 import type {
   AdDetailsResponse,
@@ -9,12 +7,11 @@ import type {
   SearchResponse,
   UserAdsResponse,
 } from '../search/search-types';
-import { ApiHeaders } from './api-headers';
 import { requireList, requireRecord } from './answer-checks';
 import type { RequestOptions } from './app-http';
 import { logFailure } from './failure-log';
-import { WITHOUT_SESSION_TOKEN } from './jwt-interceptor';
 import { queryParams } from './query-params';
+import { MarketplaceApiClient } from './marketplace-api-client';
 
 /** Body of the favourites lookup by ids. */
 export interface FavoritesByIdsRequest {
@@ -28,25 +25,10 @@ export interface FavoritesByIdsRequest {
 
 /** The marketplace's search REST API; every call carries the authenticated JSON set, version "1.0". */
 @Injectable({ providedIn: 'root' })
-export class SearchClient {
-  private readonly http = inject(HttpClient);
-  private readonly globals = inject(Globals);
-  private readonly headers = inject(ApiHeaders);
+export class SearchClient extends MarketplaceApiClient {
 
-  get baseApi(): string {
+  override get baseApi(): string {
     return this.globals.appendToSearchAPI('');
-  }
-
-  getAuthenticatedHeaders(): Record<string, string> {
-    return this.headers.getAuthenticatedHeaders();
-  }
-
-  getAuthenticatedHeadersJson(): HttpHeaders {
-    return this.headers.getAuthenticatedHeadersJson();
-  }
-
-  getUnathenticatedHeaders(): HttpHeaders {
-    return this.headers.getUnathenticatedHeaders();
   }
 
   Get<T>(path: string, options: RequestOptions = {}): Observable<T> {
@@ -116,14 +98,4 @@ export class SearchClient {
     );
   }
 
-  private request<T>(method: string, path: string, body: unknown, options: RequestOptions): Observable<T> {
-    const headers = options.headers ?? this.getAuthenticatedHeadersJson();
-    return this.http.request(method, this.baseApi + path, {
-      body,
-      headers,
-      params: options.params,
-      responseType: (options.responseType ?? 'json') as 'json',
-      context: new HttpContext().set(WITHOUT_SESSION_TOKEN, !headers.has('Authorization')),
-    }) as Observable<T>;
-  }
 }

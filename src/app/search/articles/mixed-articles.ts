@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, viewChildren } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { SearchProvider } from '../search-provider';
 import type { ArticleCardItem } from '../search-types';
@@ -15,32 +15,23 @@ export type MixedArticlesViewType = 'gallery' | 'grid';
   template: `
     @if (viewType() === 'grid') {
       <div class="grid-columns">
-        <qel-virtual-list
-          #leftColumn
-          class="column left-column"
-          approxItemHeight="255px"
-          [items]="left()"
-          [itemHeight]="itemHeightFn"
-          [trackBy]="trackByFn"
-          [scrollElement]="scrollElement()"
-        >
-          <ng-template let-article let-index="index">
-            <qel-article-card [article]="article" [itemIndex]="index" viewType="grid" [isVirtualScrollItem]="true" />
-          </ng-template>
-        </qel-virtual-list>
-        <qel-virtual-list
-          #rightColumn
-          class="column right-column"
-          approxItemHeight="255px"
-          [items]="right()"
-          [itemHeight]="itemHeightFn"
-          [trackBy]="trackByFn"
-          [scrollElement]="scrollElement()"
-        >
-          <ng-template let-article let-index="index">
-            <qel-article-card [article]="article" [itemIndex]="index" viewType="grid" [isVirtualScrollItem]="true" />
-          </ng-template>
-        </qel-virtual-list>
+        @for (column of columns(); track $index) {
+          <qel-virtual-list
+            #column
+            class="column"
+            [class.left-column]="$first"
+            [class.right-column]="$last"
+            approxItemHeight="255px"
+            [items]="column"
+            [itemHeight]="itemHeightFn"
+            [trackBy]="trackByFn"
+            [scrollElement]="scrollElement()"
+          >
+            <ng-template let-article let-index="index">
+              <qel-article-card [article]="article" [itemIndex]="index" viewType="grid" [isVirtualScrollItem]="true" />
+            </ng-template>
+          </qel-virtual-list>
+        }
       </div>
     } @else {
       <qel-virtual-list
@@ -84,16 +75,15 @@ export class MixedArticles {
   protected readonly left = toSignal(this.search.mixedCollection$.left, { requireSync: true });
   protected readonly right = toSignal(this.search.mixedCollection$.right, { requireSync: true });
 
-  private readonly leftColumn = viewChild<VirtualList<ArticleCardItem>>('leftColumn');
-  private readonly rightColumn = viewChild<VirtualList<ArticleCardItem>>('rightColumn');
+  protected readonly columns = computed(() => [this.left(), this.right()]);
+  private readonly columnLists = viewChildren<VirtualList<ArticleCardItem>>('column');
 
   protected readonly itemHeightFn = (item: ArticleCardItem | undefined) => item?.itemHeight;
   protected readonly trackByFn = (index: number, item: ArticleCardItem | undefined) => item?.Id ?? index;
 
   /** Heights in pixels of the two grid columns as drawn; none outside the grid view. */
   columnHeights(): { left: number; right: number } | null {
-    const left = this.leftColumn();
-    const right = this.rightColumn();
+    const [left, right] = this.columnLists();
     return left && right ? { left: left.measuredHeight(), right: right.measuredHeight() } : null;
   }
 }

@@ -107,7 +107,8 @@ function categoryFacets(filters, list) {
 export function registerSearch({ search }) {
   const ads = (state) => state.area('ads', seedAds);
 
-  search('POST', 'Articles/POST', ({ body, state }) => {
+  search('POST', 'Articles/POST', ({ query, body, state }) => {
+    checkQuery(query, {});
     checkBody(body, FILTERS_SHAPE);
     if (body.PageIndex < 1 || !Number.isInteger(body.PageIndex)) reject('PageIndex starts at 1');
     if (body.PageSize < 1 || body.PageSize > 100) reject('PageSize must be 1 to 100');
@@ -205,7 +206,8 @@ export function registerSearch({ search }) {
       .map((keyword) => ({ KeyWord: keyword, Url: `/${q.tenantCategory}?t=${q.tenant}&q=${keyword.replace(/ /g, '+')}` }));
   });
 
-  search('POST', 'FavoriteAds/Post', ({ body, state }) => {
+  search('POST', 'FavoriteAds/Post', ({ query, body, state }) => {
+    checkQuery(query, {});
     checkBody(body, {
       EncryptedarticleIds: 'string',
       pageSize: 'number',

@@ -53,10 +53,11 @@ export class OverlayControllers {
       return provided;
     }
     if (!this.created.has(type)) {
-      let controller: T | undefined;
-      const scope = createEnvironmentInjector([{ provide: type, useFactory: () => controller }], this.environment);
-      controller = runInInjectionContext(scope, () => new type());
-      this.created.set(type, controller);
+      const scope = createEnvironmentInjector(
+        [{ provide: type, useFactory: () => this.created.get(type) }],
+        this.environment,
+      );
+      this.created.set(type, runInInjectionContext(scope, () => new type()));
     }
     return this.created.get(type) as T;
   }

@@ -207,7 +207,7 @@ describe('SearchProvider', () => {
   describe('overlapping searches', () => {
     it('drops a next page that is still under way when a fresh search starts', async () => {
       const { search, globals, http, respond } = setUp();
-      let done = search.search(true);
+      const done = search.search(true);
       respond(answer(page(1)));
       await done;
       const nextPage = search.search();

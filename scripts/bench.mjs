@@ -54,9 +54,9 @@ const metafile = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
 const outputs = metafile.outputs;
 const jsFiles = readdirSync(browserDir).filter((file) => file.endsWith('.js'));
 const indexHtml = readFileSync(join(browserDir, 'index.html'), 'utf8');
-const entryFiles = [...indexHtml.matchAll(/<(?:script[^>]*src|link rel="modulepreload" href)="([^"]+\.js)"/g)].map(
-  (match) => match[1],
-);
+const entryFiles = [
+  ...indexHtml.matchAll(/<(?:script[^>]*src|link rel="modulepreload" href)="([^"]+\.js)"/g),
+].map((match) => match[1]);
 // The initial set: the page's scripts and everything they import statically.
 const initial = new Set();
 const visit = (file) => {
@@ -99,7 +99,10 @@ function moduleName(input) {
     const names = importers.slice(0, 3).join(', ') + (importers.length > 3 ? ', …' : '');
     return `@ionic/core (${importers.length > 3 ? 'runtime shared by ' : ''}${names})`;
   }
-  const packageMatch = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?:(?:dist|fesm2022|fesm2020|esm|components|core)\/)?([^/]+)?/.exec(input);
+  const packageMatch =
+    /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?:(?:dist|fesm2022|fesm2020|esm|components|core)\/)?([^/]+)?/.exec(
+      input,
+    );
   if (packageMatch) {
     const [, name, part] = packageMatch;
     // Ionic's core ships one file per component: name the component, so the heavy ones stand out.
@@ -111,15 +114,20 @@ function moduleName(input) {
 
 function printWeights() {
   const search = initialWeights(Infinity).find((entry) => entry.name === 'src/app/search');
-  console.log(`\nThe search area in the initial files: ${search ? search.kB.toFixed(1) : 0} kB minified (its service, which the tab bar uses).`);
+  console.log(
+    `\nThe search area in the initial files: ${search ? search.kB.toFixed(1) : 0} kB minified (its service, which the tab bar uses).`,
+  );
   console.log('\nHeaviest modules of the initial files (minified bytes in the output):');
   console.log('| module | kB | share |');
   console.log('|---|---|---|');
-  for (const { name, kB, share } of initialWeights()) console.log(`| ${name} | ${kB.toFixed(1)} | ${(share * 100).toFixed(1)} % |`);
+  for (const { name, kB, share } of initialWeights())
+    console.log(`| ${name} | ${kB.toFixed(1)} | ${(share * 100).toFixed(1)} % |`);
 }
 
 if (process.env.BENCH_SIZES_ONLY) {
-  console.log(`initial JavaScript, gzip: ${kb(initialGzip).toFixed(1)} kB (${initial.size} files); total: ${kb(totalGzip).toFixed(1)} kB`);
+  console.log(
+    `initial JavaScript, gzip: ${kb(initialGzip).toFixed(1)} kB (${initial.size} files); total: ${kb(totalGzip).toFixed(1)} kB`,
+  );
   printWeights();
   process.exit(0);
 }
@@ -151,7 +159,12 @@ const WATCH_FIRST_CARD = () => {
 };
 
 async function freshPage() {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   await context.addInitScript(WATCH_FIRST_CARD);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -197,7 +210,9 @@ async function longScroll({ traced }) {
   const first = traced ? null : await memory(page, cdp);
 
   if (traced) {
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
   }
   for (let pages = 1; pages < PAGES; pages++) {
     const before = await listCount(page);
@@ -205,9 +220,13 @@ async function longScroll({ traced }) {
       const element = await document.querySelector('ion-content').getScrollElement();
       element.scrollTop = element.scrollHeight;
     });
-    await page.waitForFunction((count) => Number(document.querySelector('qel-virtual-list').dataset.count) > count, before, {
-      timeout: 20_000,
-    });
+    await page.waitForFunction(
+      (count) => Number(document.querySelector('qel-virtual-list').dataset.count) > count,
+      before,
+      {
+        timeout: 20_000,
+      },
+    );
     await page.waitForTimeout(120);
   }
   const trace = traced ? JSON.parse((await browser.stopTracing()).toString()) : null;
@@ -231,11 +250,14 @@ function longestAppendTask(events) {
   );
   if (!arrivals.length) return null;
   const { pid, tid } = arrivals[0];
-  const tasks = events.filter((event) => event.name === 'RunTask' && event.pid === pid && event.tid === tid && event.dur);
+  const tasks = events.filter(
+    (event) => event.name === 'RunTask' && event.pid === pid && event.tid === tid && event.dur,
+  );
   let longest = 0;
   for (const arrival of arrivals) {
     for (const task of tasks) {
-      if (task.ts + task.dur >= arrival.ts && task.ts <= arrival.ts + 300_000) longest = Math.max(longest, task.dur);
+      if (task.ts + task.dur >= arrival.ts && task.ts <= arrival.ts + 300_000)
+        longest = Math.max(longest, task.dur);
     }
   }
   return longest / 1000;
@@ -266,17 +288,44 @@ const ads = median(scrolls.map((s) => s.total));
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
 const rows = [
-  ['initial JavaScript, gzip', `${kb(initialGzip).toFixed(1)} kB (${initial.size} files)`, `≤ ${TARGETS.initialKb} kB`, verdict(kb(initialGzip) <= TARGETS.initialKb)],
+  [
+    'initial JavaScript, gzip',
+    `${kb(initialGzip).toFixed(1)} kB (${initial.size} files)`,
+    `≤ ${TARGETS.initialKb} kB`,
+    verdict(kb(initialGzip) <= TARGETS.initialKb),
+  ],
   ['total JavaScript, gzip', `${kb(totalGzip).toFixed(1)} kB (${jsFiles.length} files)`, '', ''],
   ['cold start to first card', `${median(fast).toFixed(0)} ms`, '', ''],
-  ['cold start to first card, CPU 4× slower', `${median(slow).toFixed(0)} ms`, `≤ ${TARGETS.firstCardSlowMs} ms`, verdict(median(slow) <= TARGETS.firstCardSlowMs)],
-  ['DOM nodes: first page → 25 pages', `${firstNodes} → ${lastNodes} (×${(lastNodes / firstNodes).toFixed(2)}); elements ${firstElements} → ${lastElements}`, `≤ ×${TARGETS.growth}`, verdict(lastNodes <= TARGETS.growth * firstNodes)],
-  ['JS heap: first page → 25 pages', `${(firstHeap / 1048576).toFixed(1)} → ${(lastHeap / 1048576).toFixed(1)} MB (×${(lastHeap / firstHeap).toFixed(2)})`, `≤ ×${TARGETS.growth}`, verdict(lastHeap <= TARGETS.growth * firstHeap)],
-  ['longest task while a page is appended', `${appendTask.toFixed(1)} ms (${ads} ads loaded)`, `≤ ${TARGETS.appendTaskMs} ms`, verdict(appendTask <= TARGETS.appendTaskMs)],
+  [
+    'cold start to first card, CPU 4× slower',
+    `${median(slow).toFixed(0)} ms`,
+    `≤ ${TARGETS.firstCardSlowMs} ms`,
+    verdict(median(slow) <= TARGETS.firstCardSlowMs),
+  ],
+  [
+    'DOM nodes: first page → 25 pages',
+    `${firstNodes} → ${lastNodes} (×${(lastNodes / firstNodes).toFixed(2)}); elements ${firstElements} → ${lastElements}`,
+    `≤ ×${TARGETS.growth}`,
+    verdict(lastNodes <= TARGETS.growth * firstNodes),
+  ],
+  [
+    'JS heap: first page → 25 pages',
+    `${(firstHeap / 1048576).toFixed(1)} → ${(lastHeap / 1048576).toFixed(1)} MB (×${(lastHeap / firstHeap).toFixed(2)})`,
+    `≤ ×${TARGETS.growth}`,
+    verdict(lastHeap <= TARGETS.growth * firstHeap),
+  ],
+  [
+    'longest task while a page is appended',
+    `${appendTask.toFixed(1)} ms (${ads} ads loaded)`,
+    `≤ ${TARGETS.appendTaskMs} ms`,
+    verdict(appendTask <= TARGETS.appendTaskMs),
+  ],
 ];
 
 console.log(`\n| measure (median of ${RUNS}) | value | target | |`);
 console.log('|---|---|---|---|');
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);
-console.log(`\nRuns: first card ${fast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${slow.map((v) => v.toFixed(0)).join(', ')} ms`);
+console.log(
+  `\nRuns: first card ${fast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${slow.map((v) => v.toFixed(0)).join(', ')} ms`,
+);
 printWeights();

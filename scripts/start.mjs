@@ -4,7 +4,10 @@ import { spawnSync } from 'node:child_process';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
-const status = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], { stdio: 'inherit', env }).status;
+const status = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
+  stdio: 'inherit',
+  env,
+}).status;
 if (status !== 0) process.exit(status ?? 1);
 const port = Number(process.env.PORT ?? 4010);
 const stand = await startStandIn({ port, host: process.env.HOST ?? '127.0.0.1' });

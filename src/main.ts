@@ -10,4 +10,6 @@ import { settings } from './environments/settings';
 registerLocaleData(localeRo);
 preloadFirstScreen();
 
-bootstrapApplication(AppComponent, appConfig(kolvantaTenant, settings)).catch((error) => console.error(error));
+bootstrapApplication(AppComponent, appConfig(kolvantaTenant, settings)).catch((error) =>
+  console.error(error),
+);

@@ -37,7 +37,12 @@ const MIME = {
   '.woff2': 'font/woff2',
 };
 
-export async function startStandIn({ port = 0, host = '127.0.0.1', appDir = DEFAULT_APP_DIR, delayMs = 0 } = {}) {
+export async function startStandIn({
+  port = 0,
+  host = '127.0.0.1',
+  appDir = DEFAULT_APP_DIR,
+  delayMs = 0,
+} = {}) {
   const routes = { main: [], search: [], external: [], media: [] };
   const add = (api) => (method, path, options, handler) => {
     if (typeof options === 'function') [handler, options] = [options, {}];
@@ -76,7 +81,16 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', appDir = DEFA
       if (failure) {
         record.status = failure.network ? 0 : failure.status;
         if (failure.network) return req.socket.destroy();
-        return send(res, failure.raw !== undefined ? { status: failure.status, body: failure.raw, type: 'application/json' } : failure.body === undefined ? json(failure.status, { error: 'stand-in failure' }) : typeof failure.body === 'string' ? text(failure.status, failure.body) : json(failure.status, failure.body));
+        return send(
+          res,
+          failure.raw !== undefined
+            ? { status: failure.status, body: failure.raw, type: 'application/json' }
+            : failure.body === undefined
+              ? json(failure.status, { error: 'stand-in failure' })
+              : typeof failure.body === 'string'
+                ? text(failure.status, failure.body)
+                : json(failure.status, failure.body),
+        );
       }
       const response = await handleApi(target, req, url, rawBody, record);
       record.status = response.status;
@@ -135,10 +149,14 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', appDir = DEFA
 
   function checkHeaders(headers, version) {
     for (const [name, ok] of Object.entries(API_HEADERS)) {
-      if (!ok(headers[name])) throw new Reject(400, `header "${name}" missing or wrong: ${JSON.stringify(headers[name])}`);
+      if (!ok(headers[name]))
+        throw new Reject(400, `header "${name}" missing or wrong: ${JSON.stringify(headers[name])}`);
     }
     if (headers['x-api-version'] !== version) {
-      throw new Reject(400, `header "x-api-version" must be "${version}", got ${JSON.stringify(headers['x-api-version'])}`);
+      throw new Reject(
+        400,
+        `header "x-api-version" must be "${version}", got ${JSON.stringify(headers['x-api-version'])}`,
+      );
     }
   }
 
@@ -192,7 +210,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', appDir = DEFA
     origin,
     port: address.port,
     state: () => state,
-    close: () => new Promise((done) => { server.closeAllConnections?.(); server.close(() => done()); }),
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections?.();
+        server.close(() => done());
+      }),
   };
 }
 
@@ -231,7 +253,8 @@ function parseBody(raw, contentType = '', kind, method) {
     return undefined;
   }
   if (!raw.length) return method === 'GET' || method === 'DELETE' ? undefined : null;
-  if (!contentType.includes('application/json')) throw new Reject(400, `expected "Content-Type" "application/json", got "${contentType}"`);
+  if (!contentType.includes('application/json'))
+    throw new Reject(400, `expected "Content-Type" "application/json", got "${contentType}"`);
   try {
     return JSON.parse(raw.toString());
   } catch {
@@ -259,7 +282,12 @@ function parseMultipart(raw, contentType) {
     const name = /name="([^"]*)"/.exec(head)?.[1];
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
     const type = /Content-Type: ([^\r\n]+)/i.exec(head)?.[1];
-    return { name, filename, type, size: Buffer.byteLength(rest.join('\r\n\r\n').replace(/\r\n$/, ''), 'latin1') };
+    return {
+      name,
+      filename,
+      type,
+      size: Buffer.byteLength(rest.join('\r\n\r\n').replace(/\r\n$/, ''), 'latin1'),
+    };
   });
 }
 
@@ -280,7 +308,10 @@ async function serveStatic(req, res, url, appDir) {
     if (!info) return send(res, text(404, `app not built: ${root}`));
   }
   const body = await readFile(file);
-  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+  res.writeHead(200, {
+    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+  });
   res.end(body);
 }
 

@@ -51,7 +51,11 @@ export async function startSession({ delayMs = 0 } = {}) {
  * `ionicConfig` is handed to the UI kit at start: `{ hardwareBackButton: true }` makes a
  * "backbutton" DOM event act as the phone's back key, which a desktop browser does not have.
  */
-export async function openApp(session, path = '/', { token, storage = {}, localStorage = {}, ionicConfig } = {}) {
+export async function openApp(
+  session,
+  path = '/',
+  { token, storage = {}, localStorage = {}, ionicConfig } = {},
+) {
   const context = await session.browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -129,7 +133,12 @@ export async function settled(page) {
       shown.length === 1 &&
       !shown[0].classList.contains('ion-page-invisible') &&
       !document.querySelector('.ion-page.ion-page-invisible') &&
-      document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        )
     );
   });
 }

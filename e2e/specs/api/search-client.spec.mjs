@@ -17,7 +17,11 @@ function assertSearchHeaders(headers, authorization) {
   assert.equal(headers.authorization, authorization);
 }
 
-const toastMessage = (page) => page.locator('ion-toast').first().evaluate((toast) => toast.message);
+const toastMessage = (page) =>
+  page
+    .locator('ion-toast')
+    .first()
+    .evaluate((toast) => toast.message);
 
 describe('the search API client on the road to an ad', () => {
   let session;

@@ -36,21 +36,60 @@ describe('stand-in checks of the sign-in and outside-service calls', () => {
   };
 
   it('signs in with exactly e-mail and password, and refuses wrong credentials with a text', async () => {
-    const ok = await call('/mobile/account/login', { body: { email: 'ana.popescu@example.ro', password: 'Parola-Ana-1' } });
+    const ok = await call('/mobile/account/login', {
+      body: { email: 'ana.popescu@example.ro', password: 'Parola-Ana-1' },
+    });
     assert.equal(ok.status, 200);
     assert.match(ok.body, /^[\w-]+\.[\w-]+\.[\w-]+$/);
-    const wrong = await call('/mobile/account/login', { body: { email: 'ana.popescu@example.ro', password: 'x' } });
+    const wrong = await call('/mobile/account/login', {
+      body: { email: 'ana.popescu@example.ro', password: 'x' },
+    });
     assert.deepEqual(wrong, { status: 401, body: 'Adresa de e-mail sau parola nu sunt corecte' });
   });
 
   for (const [name, path, options, reason] of [
-    ['a sign-in with a field too many', '/mobile/account/login', { body: { email: 'a@b.ro', password: 'x', remember: true } }, 'unexpected body field "remember"'],
-    ['a sign-in with the session token', '/mobile/account/login', { body: { email: 'a@b.ro', password: 'x' }, headers: { ...API_HEADERS, Authorization: 'Bearer ' } }, 'this call must be sent without "Authorization"'],
-    ['a token exchange without a body', '/mobile/account/GetJwtByOldToken?oldToken=x', {}, 'body must be a JSON record, got null'],
-    ['a token exchange with an empty old token', '/mobile/account/GetJwtByOldToken?oldToken=', { body: {} }, 'oldToken is empty'],
-    ['a registration without the fingerprint', '/mobile/account/Register', { body: { email: 'n@b.ro', password: 'secret1', confirmPassword: 'secret1', newsLetter: false } }, 'missing body field "browserFingerPrint"'],
-    ['a password reset with a query', '/mobile/account/ForgotPassword?email=a@b.ro', { body: { email: 'a@b.ro' } }, 'unexpected query key "email"'],
-    ['a sign-in of the wrong version', '/mobile/account/login', { body: { email: 'a@b.ro', password: 'x' }, headers: { ...API_HEADERS, 'x-api-version': '1.1' } }, 'header "x-api-version" must be "1.0", got "1.1"'],
+    [
+      'a sign-in with a field too many',
+      '/mobile/account/login',
+      { body: { email: 'a@b.ro', password: 'x', remember: true } },
+      'unexpected body field "remember"',
+    ],
+    [
+      'a sign-in with the session token',
+      '/mobile/account/login',
+      { body: { email: 'a@b.ro', password: 'x' }, headers: { ...API_HEADERS, Authorization: 'Bearer ' } },
+      'this call must be sent without "Authorization"',
+    ],
+    [
+      'a token exchange without a body',
+      '/mobile/account/GetJwtByOldToken?oldToken=x',
+      {},
+      'body must be a JSON record, got null',
+    ],
+    [
+      'a token exchange with an empty old token',
+      '/mobile/account/GetJwtByOldToken?oldToken=',
+      { body: {} },
+      'oldToken is empty',
+    ],
+    [
+      'a registration without the fingerprint',
+      '/mobile/account/Register',
+      { body: { email: 'n@b.ro', password: 'secret1', confirmPassword: 'secret1', newsLetter: false } },
+      'missing body field "browserFingerPrint"',
+    ],
+    [
+      'a password reset with a query',
+      '/mobile/account/ForgotPassword?email=a@b.ro',
+      { body: { email: 'a@b.ro' } },
+      'unexpected query key "email"',
+    ],
+    [
+      'a sign-in of the wrong version',
+      '/mobile/account/login',
+      { body: { email: 'a@b.ro', password: 'x' }, headers: { ...API_HEADERS, 'x-api-version': '1.1' } },
+      'header "x-api-version" must be "1.0", got "1.1"',
+    ],
   ]) {
     it(`refuses ${name}`, async () => {
       assert.deepEqual(await call(path, options), { status: 400, body: { reason } });
@@ -58,31 +97,77 @@ describe('stand-in checks of the sign-in and outside-service calls', () => {
   }
 
   it('registers a new account once, then refuses the address as taken with the validation shape', async () => {
-    const account = { email: 'nou@example.ro', password: 'secret1', confirmPassword: 'secret1', newsLetter: true, browserFingerPrint: '{}' };
-    assert.deepEqual(await call('/mobile/account/Register', { body: account }), { status: 200, body: { success: true } });
-    assert.equal((await call('/mobile/account/login', { body: { email: account.email, password: 'secret1' } })).status, 200);
+    const account = {
+      email: 'nou@example.ro',
+      password: 'secret1',
+      confirmPassword: 'secret1',
+      newsLetter: true,
+      browserFingerPrint: '{}',
+    };
+    assert.deepEqual(await call('/mobile/account/Register', { body: account }), {
+      status: 200,
+      body: { success: true },
+    });
+    assert.equal(
+      (await call('/mobile/account/login', { body: { email: account.email, password: 'secret1' } })).status,
+      200,
+    );
     const again = await call('/mobile/account/Register', { body: account });
-    assert.deepEqual(again, { status: 400, body: { errors: { Email: [JSON.stringify({ code: 'UserAlreadyExists' })] } } });
+    assert.deepEqual(again, {
+      status: 400,
+      body: { errors: { Email: [JSON.stringify({ code: 'UserAlreadyExists' })] } },
+    });
   });
 
   it('answers the reverse geocoding in the jsonv2 shape, Bucharest with a state and no county', async () => {
-    const answer = await call('/nominatim/reverse?format=jsonv2&lat=44.4268&lon=26.1025&accept-language=ro', { method: 'GET', headers: {} });
+    const answer = await call('/nominatim/reverse?format=jsonv2&lat=44.4268&lon=26.1025&accept-language=ro', {
+      method: 'GET',
+      headers: {},
+    });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.category, 'highway');
     assert.deepEqual(
-      [answer.body.address.state, answer.body.address.county, answer.body.address.city, answer.body.address.suburb],
+      [
+        answer.body.address.state,
+        answer.body.address.county,
+        answer.body.address.city,
+        answer.body.address.suburb,
+      ],
       ['București', undefined, 'București', 'Sector 1'],
     );
   });
 
   for (const [name, query, headers, reason] of [
-    ['without the Romanian names', 'format=jsonv2&lat=46.77&lon=23.59', {}, 'missing query key "accept-language"'],
-    ['with the keys out of order', 'lat=46.77&lon=23.59&format=jsonv2&accept-language=ro', {}, 'query keys out of order: lat,lon,format,accept-language (expected format,lat,lon,accept-language)'],
-    ['with the session token', 'format=jsonv2&lat=46.77&lon=23.59&accept-language=ro', { Authorization: 'Bearer t' }, 'the outside service must not receive "authorization"'],
-    ['with the marketplace headers', 'format=jsonv2&lat=46.77&lon=23.59&accept-language=ro', { 'x-tenant-name': 'kolvanta' }, 'the outside service must not receive "x-tenant-name"'],
+    [
+      'without the Romanian names',
+      'format=jsonv2&lat=46.77&lon=23.59',
+      {},
+      'missing query key "accept-language"',
+    ],
+    [
+      'with the keys out of order',
+      'lat=46.77&lon=23.59&format=jsonv2&accept-language=ro',
+      {},
+      'query keys out of order: lat,lon,format,accept-language (expected format,lat,lon,accept-language)',
+    ],
+    [
+      'with the session token',
+      'format=jsonv2&lat=46.77&lon=23.59&accept-language=ro',
+      { Authorization: 'Bearer t' },
+      'the outside service must not receive "authorization"',
+    ],
+    [
+      'with the marketplace headers',
+      'format=jsonv2&lat=46.77&lon=23.59&accept-language=ro',
+      { 'x-tenant-name': 'kolvanta' },
+      'the outside service must not receive "x-tenant-name"',
+    ],
   ]) {
     it(`refuses a reverse geocoding ${name}`, async () => {
-      assert.deepEqual(await call('/nominatim/reverse?' + query, { method: 'GET', headers }), { status: 400, body: { reason } });
+      assert.deepEqual(await call('/nominatim/reverse?' + query, { method: 'GET', headers }), {
+        status: 400,
+        body: { reason },
+      });
     });
   }
 });

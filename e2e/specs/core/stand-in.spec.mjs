@@ -21,7 +21,9 @@ describe('stand-in API checks and controls', () => {
       body: body ? JSON.stringify(body) : undefined,
     });
   const control = (name, body = {}) =>
-    fetch(`${stand.origin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+    fetch(`${stand.origin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) =>
+      r.json(),
+    );
 
   before(async () => (stand = await startStandIn()));
   after(async () => stand.close());
@@ -62,16 +64,23 @@ describe('stand-in API checks and controls', () => {
 
   it('refuses unknown query keys and bodies of the wrong shape', async () => {
     assert.equal((await call('/search/api/Article/Get?encryptedId=a&x=1')).status, 400);
-    const response = await call('/search/api/Articles/POST', { method: 'POST', body: { Category: 'anunturi/' } });
+    const response = await call('/search/api/Articles/POST', {
+      method: 'POST',
+      body: { Category: 'anunturi/' },
+    });
     assert.equal(response.status, 400);
     assert.match((await response.json()).reason, /missing body field/);
   });
 
   it('knows sessions only by the tokens it issued', async () => {
     const { token } = await control('token', { user: 'ana' });
-    const signedIn = await call('/mobile/account/Profile', { headers: { ...HEADERS, Authorization: 'Bearer ' + token } });
+    const signedIn = await call('/mobile/account/Profile', {
+      headers: { ...HEADERS, Authorization: 'Bearer ' + token },
+    });
     assert.equal((await signedIn.json()).email, 'ana.popescu@example.ro');
-    const forged = await call('/mobile/account/Profile', { headers: { ...HEADERS, Authorization: 'Bearer abc.def.ghi' } });
+    const forged = await call('/mobile/account/Profile', {
+      headers: { ...HEADERS, Authorization: 'Bearer abc.def.ghi' },
+    });
     assert.equal(forged.status, 401);
   });
 });

@@ -15,11 +15,16 @@ describe('start-up and the app shell', () => {
     assert.equal(await page.title(), 'Kolvanta');
     assert.ok(await page.evaluate(() => document.body.classList.contains('tenant-kolvanta')));
     assert.ok(await page.locator('qel-tabs nav.qel-tab-bar').isVisible(), 'tab bar');
-    assert.ok(await page.locator('qel-custom-header-content qel-app-logo').first().isVisible(), 'header logo');
-    assert.deepEqual(
-      await page.locator('.qel-tab-button .tab-label').allTextContents(),
-      ['Acasă', 'Favorite', 'Mesaje', 'Contul meu'],
+    assert.ok(
+      await page.locator('qel-custom-header-content qel-app-logo').first().isVisible(),
+      'header logo',
     );
+    assert.deepEqual(await page.locator('.qel-tab-button .tab-label').allTextContents(), [
+      'Acasă',
+      'Favorite',
+      'Mesaje',
+      'Contul meu',
+    ]);
     const history = await page.evaluate(() => window.qelDebug.navigationHistory());
     assert.equal(history.at(-1).url, '/');
     const types = await actionTypes(page);
@@ -60,9 +65,13 @@ describe('start-up and the app shell', () => {
     await page.context().setOffline(true);
     await page.waitForFunction(() => window.__actions.some((a) => a.type === '[Mobile] Network offline'));
     await page.context().setOffline(false);
-    await page.waitForFunction(() => window.__actions.some((a) => a.type === '[Mobile] Network online'), null, {
-      timeout: 6000,
-    });
+    await page.waitForFunction(
+      () => window.__actions.some((a) => a.type === '[Mobile] Network online'),
+      null,
+      {
+        timeout: 6000,
+      },
+    );
     await page.context().close();
   });
 

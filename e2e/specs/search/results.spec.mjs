@@ -22,7 +22,10 @@ async function openResults(session, options) {
 }
 
 const listCount = (page, selector = 'qel-virtual-list') =>
-  page.locator(selector).first().evaluate((element) => Number(element.dataset.count));
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => Number(element.dataset.count));
 
 /** Walks the whole list down in steps and collects each position's ad, as the virtual list draws them. */
 async function walkList(page) {
@@ -30,7 +33,10 @@ async function walkList(page) {
   const scroller = await page.evaluateHandle(() => document.querySelector('ion-content').getScrollElement());
   for (let step = 0; step < 400; step++) {
     const drawn = await page.$$eval('qel-virtual-list .virtual-item', (items) =>
-      items.map((item) => [Number(item.dataset.index), item.querySelector('[data-article-id]')?.dataset.articleId]),
+      items.map((item) => [
+        Number(item.dataset.index),
+        item.querySelector('[data-article-id]')?.dataset.articleId,
+      ]),
     );
     for (const [index, id] of drawn) seen.set(index, id);
     const atEnd = await scroller.evaluate((element) => {
@@ -73,14 +79,22 @@ describe('search results', () => {
 
     const first = page.locator('qel-article-card').first();
     assert.equal((await first.locator('.title-line').textContent()).trim(), seed[0].Title);
-    assert.equal((await first.locator('.location-text').textContent()).trim(), `${seed[0].City}, ${seed[0].County}`);
+    assert.equal(
+      (await first.locator('.location-text').textContent()).trim(),
+      `${seed[0].City}, ${seed[0].County}`,
+    );
     assert.equal(
       (await first.locator('.price-line .price-text').textContent()).replace(/\s+/g, ' ').trim(),
       `${seed[0].Price.original} ${seed[0].Currency}`,
     );
     assert.ok(await first.locator('.promoted-ribbon').isVisible());
-    assert.deepEqual(await walkList(page).then((ids) => ids.slice(0, 20)), seed.slice(0, 20).map((ad) => ad.EncryptedId));
-    await page.evaluate(async () => (await document.querySelector('ion-content').getScrollElement()).scrollTo(0, 0));
+    assert.deepEqual(
+      await walkList(page).then((ids) => ids.slice(0, 20)),
+      seed.slice(0, 20).map((ad) => ad.EncryptedId),
+    );
+    await page.evaluate(async () =>
+      (await document.querySelector('ion-content').getScrollElement()).scrollTo(0, 0),
+    );
     await page.waitForTimeout(300);
     await shoot(page, 'search-results-list');
     await page.context().close();
@@ -95,20 +109,30 @@ describe('search results', () => {
     assert.equal(new Set(ids).size, ids.length, 'no ad twice');
     const pages = (await requests(session, SEARCH)).map((record) => record.body.PageIndex);
     assert.deepEqual(pages.slice(0, 2), [1, 2]);
-    assert.ok(await page.locator('qel-article-card').count() < 20, 'only the cards near the screen are drawn');
+    assert.ok(
+      (await page.locator('qel-article-card').count()) < 20,
+      'only the cards near the screen are drawn',
+    );
     await page.context().close();
   });
 
   it('shows two columns in the grid view', async () => {
     const page = await openResults(session, { localStorage: { isUsingGridView: 'true' } });
     const [left, right] = await page.$$eval('.grid-columns qel-virtual-list', (columns) =>
-      columns.map((column) => ({ ...column.getBoundingClientRect().toJSON(), count: Number(column.dataset.count) })),
+      columns.map((column) => ({
+        ...column.getBoundingClientRect().toJSON(),
+        count: Number(column.dataset.count),
+      })),
     );
     assert.ok(left && right, 'two columns');
     assert.ok(Math.abs(left.width - right.width) < 2 && left.width < 200, 'each half the width');
     assert.ok(right.x >= left.x + left.width - 1, 'side by side');
     assert.equal(left.count + right.count, 20);
-    assert.equal(await page.locator('.grid-columns .picture-count').count(), 0, 'no picture count in the grid');
+    assert.equal(
+      await page.locator('.grid-columns .picture-count').count(),
+      0,
+      'no picture count in the grid',
+    );
     await shoot(page, 'search-results-grid');
     await page.context().close();
   });
@@ -117,7 +141,9 @@ describe('search results', () => {
     const page = await openResults(session);
     await scrollToEnd(page);
     await page.waitForFunction(() => Number(document.querySelector('qel-virtual-list').dataset.count) >= 40);
-    await page.evaluate(async () => (await document.querySelector('ion-content').getScrollElement()).scrollTo(0, 0));
+    await page.evaluate(async () =>
+      (await document.querySelector('ion-content').getScrollElement()).scrollTo(0, 0),
+    );
     await page.waitForTimeout(200);
     await page.mouse.move(195, 250);
     await page.mouse.down();
@@ -149,7 +175,9 @@ describe('search results', () => {
     assert.equal(await toastText(page), 'Nu am putut incarca rezultatele');
     assert.equal(await listCount(page), 20);
     assert.equal(await page.locator('.no-results').count(), 0);
-    await page.evaluate(async () => (await document.querySelector('ion-content').getScrollElement()).scrollBy(0, -800));
+    await page.evaluate(async () =>
+      (await document.querySelector('ion-content').getScrollElement()).scrollBy(0, -800),
+    );
     await page.waitForTimeout(200);
     await scrollToEnd(page);
     await page.waitForFunction(() => Number(document.querySelector('qel-virtual-list').dataset.count) >= 40);
@@ -159,15 +187,20 @@ describe('search results', () => {
   it('keeps the cards shown when a refresh fails', async () => {
     const page = await openResults(session);
     await control(session, 'fail', { path: '^Articles/POST$', status: 502 });
-    await page.locator('ion-refresher').evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
+    await page
+      .locator('ion-refresher')
+      .evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
     assert.equal(await toastText(page), 'Nu am putut încărca rezultatele');
     assert.equal(await listCount(page), 20);
     assert.ok(await page.locator('qel-article-card').first().isVisible());
-    assert.ok(!(await page.evaluate(() => document.getElementById('main-app-loader').hidden === false)), 'loader hidden');
+    assert.ok(
+      !(await page.evaluate(() => document.getElementById('main-app-loader').hidden === false)),
+      'loader hidden',
+    );
     await page.context().close();
   });
 
-  it('swipes through a card\'s pictures, loading its picture list once, without opening the ad', async () => {
+  it("swipes through a card's pictures, loading its picture list once, without opening the ad", async () => {
     const page = await openResults(session);
     const card = page.locator('qel-article-card').nth(1);
     const id = await card.locator('[data-article-id]').getAttribute('data-article-id');
@@ -179,10 +212,21 @@ describe('search results', () => {
       await page.mouse.up();
       await page.waitForTimeout(500);
     }
-    const loads = (await requests(session, { method: 'GET', path: 'Article/Get' })).filter((r) => r.query.encryptedId === id);
+    const loads = (await requests(session, { method: 'GET', path: 'Article/Get' })).filter(
+      (r) => r.query.encryptedId === id,
+    );
     assert.equal(loads.length, 1);
-    assert.equal(await card.locator('swiper-slide').count(), seedAds().find((ad) => ad.EncryptedId === id).PictureCount);
-    assert.equal(await card.locator('.dot').nth(2).evaluate((dot) => dot.classList.contains('active')), true);
+    assert.equal(
+      await card.locator('swiper-slide').count(),
+      seedAds().find((ad) => ad.EncryptedId === id).PictureCount,
+    );
+    assert.equal(
+      await card
+        .locator('.dot')
+        .nth(2)
+        .evaluate((dot) => dot.classList.contains('active')),
+      true,
+    );
     await card.locator('qel-favorite-button button').click();
     await page.waitForTimeout(300);
     assert.equal(new URL(page.url()).pathname, '/articles');

@@ -68,11 +68,19 @@ describe('stand-in ad search', () => {
       PageSize: 100,
     });
     assert.ok(body.FoundResults > 0);
-    assert.ok(body.Results.every((ad) => ad.Price.eur >= 5000 && ad.Price.eur <= 9000 && ad.PictureCount > 0));
+    assert.ok(
+      body.Results.every((ad) => ad.Price.eur >= 5000 && ad.Price.eur <= 9000 && ad.PictureCount > 0),
+    );
     const prices = body.Results.map((ad) => ad.Price.original);
-    assert.deepEqual(prices, [...prices].sort((a, b) => a - b));
+    assert.deepEqual(
+      prices,
+      [...prices].sort((a, b) => a - b),
+    );
     const keyword = await search({ FreeSearch: 'dacia+logan' });
-    assert.ok(keyword.body.Results.length > 0 && keyword.body.Results.every((ad) => ad.Title.startsWith('Dacia Logan')));
+    assert.ok(
+      keyword.body.Results.length > 0 &&
+        keyword.body.Results.every((ad) => ad.Title.startsWith('Dacia Logan')),
+    );
     const category = await search({ Category: 'anunturi/auto-moto/motociclete/' });
     assert.ok(category.body.Results.every((ad) => ad.CategoryUrl === 'anunturi/auto-moto/motociclete/'));
     assert.equal(category.body.CategoryFacets.ParentItems.at(-1).Name, 'Motociclete');
@@ -83,10 +91,18 @@ describe('stand-in ad search', () => {
     assert.deepEqual(Object.keys(body.CategoryFacets), ['Label', 'ParentItems', 'Items']);
     assert.deepEqual(
       body.DynamicFacets.map((facet) => [facet.Key, facet.IsBoolean]),
-      [['county', false], ['city', false], ['fuel', false], ['damagedcar', true]],
+      [
+        ['county', false],
+        ['city', false],
+        ['fuel', false],
+        ['damagedcar', true],
+      ],
     );
     assert.ok(body.DynamicFacets[0].Items.every((item) => item.Name && item.Slug && item.Count > 0));
-    assert.deepEqual(body.DynamicInputs.map((input) => input.Key), ['km', 'carregistrationdate']);
+    assert.deepEqual(
+      body.DynamicInputs.map((input) => input.Key),
+      ['km', 'carregistrationdate'],
+    );
     const nothing = await search({ FreeSearch: 'trabant' });
     assert.deepEqual([nothing.body.FoundResults, nothing.body.DynamicFacets], [0, []]);
   });
@@ -107,7 +123,11 @@ describe('stand-in ad search', () => {
     }
     const { PageSize, ...missing } = FILTERS;
     void PageSize;
-    const response = await fetch(`${stand.origin}/search/api/Articles/POST`, { method: 'POST', headers: HEADERS, body: JSON.stringify(missing) });
+    const response = await fetch(`${stand.origin}/search/api/Articles/POST`, {
+      method: 'POST',
+      headers: HEADERS,
+      body: JSON.stringify(missing),
+    });
     assert.equal(response.status, 400);
   });
 });

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { actions, actionTypes, control, openApp, settled, shoot, startSession } from '../../support/harness.mjs';
+import {
+  actions,
+  actionTypes,
+  control,
+  openApp,
+  settled,
+  shoot,
+  startSession,
+} from '../../support/harness.mjs';
 
 // A desktop browser has no back key: the UI kit is told to treat a "backbutton" event as one.
 const PHONE_BACK = { ionicConfig: { hardwareBackButton: true } };
@@ -23,15 +31,23 @@ describe('back navigation and the return after sign-in', () => {
     await popover.waitFor();
     assert.equal((await popover.locator('.message').textContent()).trim(), 'Vrei să închizi aplicația?');
     assert.deepEqual(await popover.locator('ion-button').allTextContents(), ['Da', 'Nu']);
-    await page.waitForFunction(() => !document.getAnimations().some((animation) => animation.playState === 'running'));
+    await page.waitForFunction(
+      () => !document.getAnimations().some((animation) => animation.playState === 'running'),
+    );
     await shoot(page, 'session-exit-popover');
     await popover.locator('ion-button', { hasText: 'Nu' }).click();
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     assert.equal(path(page), '/articles');
     assert.ok(!page.isClosed());
     assert.deepEqual(await history(page), before, 'nothing moved');
-    const dialog = (await actions(page)).find((a) => a.type === '[Mobile] Show confirmation dialog before runing the back action');
-    assert.deepEqual(dialog.payload, { isAuthenticated: false, message: 'Vrei să închizi aplicația?', action: 'exit' });
+    const dialog = (await actions(page)).find(
+      (a) => a.type === '[Mobile] Show confirmation dialog before runing the back action',
+    );
+    assert.deepEqual(dialog.payload, {
+      isAuthenticated: false,
+      message: 'Vrei să închizi aplicația?',
+      action: 'exit',
+    });
     await page.context().close();
   });
 
@@ -40,7 +56,9 @@ describe('back navigation and the return after sign-in', () => {
     await settled(page);
     await pressBack(page);
     await page.locator('ion-popover qel-exit-confirmation-popover').waitFor();
-    await page.waitForFunction(() => !document.getAnimations().some((animation) => animation.playState === 'running'));
+    await page.waitForFunction(
+      () => !document.getAnimations().some((animation) => animation.playState === 'running'),
+    );
     await pressBack(page);
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     assert.equal(path(page), '/articles');
@@ -53,7 +71,10 @@ describe('back navigation and the return after sign-in', () => {
     const page = await openApp(session, '/messages');
     await page.waitForURL('**/login');
     await settled(page);
-    assert.equal(await page.evaluate(() => window.qelDebug.signIn('ana.popescu@example.ro', 'Parola-Ana-1')), true);
+    assert.equal(
+      await page.evaluate(() => window.qelDebug.signIn('ana.popescu@example.ro', 'Parola-Ana-1')),
+      true,
+    );
     await page.waitForURL('**/messages');
     await settled(page);
     assert.ok(await page.locator('qel-page-messages').isVisible());

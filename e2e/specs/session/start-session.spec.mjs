@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { actionTypes, actions, control, openApp, readStorage, requests, settled, startSession } from '../../support/harness.mjs';
+import {
+  actionTypes,
+  actions,
+  control,
+  openApp,
+  readStorage,
+  requests,
+  settled,
+  startSession,
+} from '../../support/harness.mjs';
 
 const LOGIN_FAN_OUT = [
   '[Auth] Login success callback',
@@ -18,7 +27,9 @@ async function started(page) {
   await page.waitForURL('**/articles');
   await settled(page);
   await page.waitForFunction(() =>
-    window.__actions.some((a) => a.type === '[Auth] Login success callback' || a.type === '[App] App start success action'),
+    window.__actions.some(
+      (a) => a.type === '[Auth] Login success callback' || a.type === '[App] App start success action',
+    ),
   );
 }
 
@@ -34,12 +45,21 @@ describe('the session at start-up', () => {
     const { token } = await control(session, 'token', { user: 'ana' });
     const page = await openApp(session, '/', { token });
     await started(page);
-    await page.waitForFunction(() => window.__actions.some((a) => a.type === '[Mobile] In app purchase refresh products'));
+    await page.waitForFunction(() =>
+      window.__actions.some((a) => a.type === '[Mobile] In app purchase refresh products'),
+    );
     assert.equal((await requests(session, { method: 'GET', path: 'account/Profile' })).length, 1);
     assert.equal((await requests(session, { method: 'GET', path: 'Credit/CreditAmount' })).length, 1);
-    assert.equal((await requests(session, { path: 'account/GetJwtByOldToken' })).length, 0, 'a valid token is not exchanged');
+    assert.equal(
+      (await requests(session, { path: 'account/GetJwtByOldToken' })).length,
+      0,
+      'a valid token is not exchanged',
+    );
     const types = await actionTypes(page);
-    assert.deepEqual(types.filter((type) => LOGIN_FAN_OUT.includes(type)), LOGIN_FAN_OUT);
+    assert.deepEqual(
+      types.filter((type) => LOGIN_FAN_OUT.includes(type)),
+      LOGIN_FAN_OUT,
+    );
     const hub = (await actions(page)).find((action) => action.type === '[SignalR] Create hub');
     assert.equal(hub.hubName, 'kolvanta|u-ana-7f3a');
     assert.match(hub.url, /\/signalr$/);
@@ -59,7 +79,11 @@ describe('the session at start-up', () => {
     const stored = await readStorage(page, 'token');
     assert.ok(stored && stored !== expired, 'a new token is stored');
     const [profile] = await requests(session, { method: 'GET', path: 'account/Profile' });
-    assert.equal(profile.headers.authorization, 'Bearer ' + stored, 'the profile is asked with the new token');
+    assert.equal(
+      profile.headers.authorization,
+      'Bearer ' + stored,
+      'the profile is asked with the new token',
+    );
     await page.context().close();
   });
 
@@ -88,7 +112,10 @@ describe('the session at start-up', () => {
 
   for (const [name, breakExchange] of [
     ['a server error', () => control(session, 'fail', { path: '^account/GetJwtByOldToken$', status: 500 })],
-    ['a lost connection', (page) => page.route('**/account/GetJwtByOldToken**', (route) => route.abort('internetdisconnected'))],
+    [
+      'a lost connection',
+      (page) => page.route('**/account/GetJwtByOldToken**', (route) => route.abort('internetdisconnected')),
+    ],
   ]) {
     it(`keeps the stored token when the exchange fails with ${name}, and signs in at the next start`, async () => {
       const { token: expired } = await control(session, 'token', { user: 'ana', expiresInSeconds: -60 });
@@ -103,7 +130,9 @@ describe('the session at start-up', () => {
       await page.unrouteAll();
       await page.reload();
       await started(page);
-      await page.waitForFunction(() => window.__actions.some((a) => a.type === '[Auth] Login success callback'));
+      await page.waitForFunction(() =>
+        window.__actions.some((a) => a.type === '[Auth] Login success callback'),
+      );
       assert.notEqual(await readStorage(page, 'token'), expired, 'the next start exchanged it');
       await page.context().close();
     });

@@ -6,7 +6,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** A validation answer as the main API writes it: field to a list of JSON messages. */
 const validation = (fields) =>
   json(400, {
-    errors: Object.fromEntries(Object.entries(fields).map(([field, code]) => [field, [JSON.stringify({ code })]])),
+    errors: Object.fromEntries(
+      Object.entries(fields).map(([field, code]) => [field, [JSON.stringify({ code })]]),
+    ),
   });
 
 export function registerAccount({ main }) {
@@ -14,7 +16,8 @@ export function registerAccount({ main }) {
     checkQuery(query, {});
     checkBody(body, { email: 'string', password: 'string' });
     const user = state.userByEmail(body.email);
-    if (!user || user.password !== body.password) return text(401, 'Adresa de e-mail sau parola nu sunt corecte');
+    if (!user || user.password !== body.password)
+      return text(401, 'Adresa de e-mail sau parola nu sunt corecte');
     return text(200, state.issueTokenFor(user.key));
   });
 
@@ -89,11 +92,16 @@ export function registerAccount({ main }) {
     return {};
   });
 
-  main('DELETE', 'account/OnlinePresence', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
-    checkQuery(query, {});
-    state.online.delete(user.profile.encryptedId);
-    return {};
-  });
+  main(
+    'DELETE',
+    'account/OnlinePresence',
+    { auth: 'required', bodyKind: 'none' },
+    ({ query, user, state }) => {
+      checkQuery(query, {});
+      state.online.delete(user.profile.encryptedId);
+      return {};
+    },
+  );
 
   main('GET', 'account/OnlinePresenceQuery', { bodyKind: 'none' }, ({ query, state }) => {
     const { encryptedUserId } = checkQuery(query, { encryptedUserId: 'required' });

@@ -54,7 +54,14 @@ const PLACES = [
   },
 ];
 
-const API_HEADERS = ['authorization', 'x-api-version', 'x-tenant-name', 'x-source-name', 'x-version', 'x-requested-with'];
+const API_HEADERS = [
+  'authorization',
+  'x-api-version',
+  'x-tenant-name',
+  'x-source-name',
+  'x-version',
+  'x-requested-with',
+];
 
 export function registerExternal({ external }) {
   external('GET', 'reverse', ({ query, headers }) => {
@@ -76,7 +83,9 @@ export function registerExternal({ external }) {
     }
     const lat = Number(q.lat);
     const lon = Number(q.lon);
-    const place = PLACES.find((candidate) => Math.abs(candidate.lat - lat) < 0.05 && Math.abs(candidate.lon - lon) < 0.05);
+    const place = PLACES.find(
+      (candidate) => Math.abs(candidate.lat - lat) < 0.05 && Math.abs(candidate.lon - lon) < 0.05,
+    );
     if (!place) return json(200, { error: 'Unable to geocode' });
     return {
       place_id: Math.round(lat * 1000 + lon),
@@ -85,11 +94,15 @@ export function registerExternal({ external }) {
       osm_id: Math.round(lon * 100000),
       lat: String(lat),
       lon: String(lon),
-      ...(q.format === 'jsonv2' ? { category: 'highway', type: 'residential', place_rank: 26 } : { class: 'highway', type: 'residential' }),
+      ...(q.format === 'jsonv2'
+        ? { category: 'highway', type: 'residential', place_rank: 26 }
+        : { class: 'highway', type: 'residential' }),
       importance: 0.1,
       addresstype: place.addresstype,
       name: place.name,
-      display_name: Object.values(place.address).filter((part) => part !== 'ro').join(', '),
+      display_name: Object.values(place.address)
+        .filter((part) => part !== 'ro')
+        .join(', '),
       address: place.address,
       boundingbox: [String(lat - 0.001), String(lat + 0.001), String(lon - 0.001), String(lon + 0.001)],
     };

@@ -27,7 +27,8 @@ function publicAd(ad) {
 }
 
 /** The value of a price in the filter currency, or in the ad's own currency. */
-const priceIn = (ad, currency) => (currency === 'ron' || currency === 'eur' ? ad.Price[currency] : ad.Price.original);
+const priceIn = (ad, currency) =>
+  currency === 'ron' || currency === 'eur' ? ad.Price[currency] : ad.Price.original;
 
 function parseRange(text) {
   const match = /^(\d*)-(\d*)$/.exec(String(text));
@@ -114,12 +115,17 @@ export function registerSearch({ search }) {
     if (body.PageSize < 1 || body.PageSize > 100) reject('PageSize must be 1 to 100');
     if (body.Tenant !== 'kolvanta') reject(`Tenant must be "kolvanta", got ${JSON.stringify(body.Tenant)}`);
     if (!body.Category.endsWith('/')) reject('Category must end in "/"');
-    if (body.DynamicParameters === null || Array.isArray(body.DynamicParameters)) reject('DynamicParameters must be a map');
-    if (body.DynamicParameters.currency !== undefined && !['ron', 'eur'].includes(body.DynamicParameters.currency)) {
+    if (body.DynamicParameters === null || Array.isArray(body.DynamicParameters))
+      reject('DynamicParameters must be a map');
+    if (
+      body.DynamicParameters.currency !== undefined &&
+      !['ron', 'eur'].includes(body.DynamicParameters.currency)
+    ) {
       reject('currency must be "ron" or "eur"');
     }
     for (const [key, value] of Object.entries(body.DynamicParameters)) {
-      if (value === false || value === '' || value === null) reject(`a filter that is off must be left out: "${key}"`);
+      if (value === false || value === '' || value === null)
+        reject(`a filter that is off must be left out: "${key}"`);
     }
     const found = sortAds(
       ads(state).filter((ad) => matches(ad, body)),
@@ -137,9 +143,19 @@ export function registerSearch({ search }) {
       CategoryFacets: categoryFacets(body, found),
       DynamicFacets: foundAny
         ? [
-            { Key: 'county', Label: 'Județ', IsBoolean: false, Items: facetItems(found, 'County', 'CountySlug') },
+            {
+              Key: 'county',
+              Label: 'Județ',
+              IsBoolean: false,
+              Items: facetItems(found, 'County', 'CountySlug'),
+            },
             { Key: 'city', Label: 'Oraș', IsBoolean: false, Items: facetItems(found, 'City', 'CitySlug') },
-            { Key: 'fuel', Label: 'Combustibil', IsBoolean: false, Items: facetItems(found, 'Fuel', 'FuelSlug') },
+            {
+              Key: 'fuel',
+              Label: 'Combustibil',
+              IsBoolean: false,
+              Items: facetItems(found, 'Fuel', 'FuelSlug'),
+            },
             {
               Key: 'damagedcar',
               Label: 'Avariată',
@@ -160,7 +176,8 @@ export function registerSearch({ search }) {
   search('GET', 'Article/Get', { bodyKind: 'none' }, ({ query, state }) => {
     const { encryptedId } = checkQuery(query, { encryptedId: 'required' });
     const ad = ads(state).find((item) => item.EncryptedId === encryptedId);
-    if (!ad) return { status: 404, body: JSON.stringify({ reason: 'ad not found' }), type: 'application/json' };
+    if (!ad)
+      return { status: 404, body: JSON.stringify({ reason: 'ad not found' }), type: 'application/json' };
     return {
       Article: { ...publicAd(ad), Description: `Vând ${ad.Title}. Stare foarte bună, acte la zi.` },
       ArticleUserProfile: { EncryptedId: 'u-mihai-91bc', FullName: 'Mihai Ionescu' },
@@ -190,7 +207,8 @@ export function registerSearch({ search }) {
     return {
       UserAds: list,
       FoundResults: list.length,
-      UserProfile: q.returnUserProfile === 'true' ? { EncryptedId: q.userId, FullName: 'Mihai Ionescu' } : null,
+      UserProfile:
+        q.returnUserProfile === 'true' ? { EncryptedId: q.userId, FullName: 'Mihai Ionescu' } : null,
     };
   });
 
@@ -203,7 +221,10 @@ export function registerSearch({ search }) {
     const word = q.q.toLowerCase();
     return ['dacia logan', 'dacia duster', 'volkswagen golf', 'bmw seria 3']
       .filter((keyword) => keyword.includes(word))
-      .map((keyword) => ({ KeyWord: keyword, Url: `/${q.tenantCategory}?t=${q.tenant}&q=${keyword.replace(/ /g, '+')}` }));
+      .map((keyword) => ({
+        KeyWord: keyword,
+        Url: `/${q.tenantCategory}?t=${q.tenant}&q=${keyword.replace(/ /g, '+')}`,
+      }));
   });
 
   search('POST', 'FavoriteAds/Post', ({ query, body, state }) => {
@@ -217,6 +238,11 @@ export function registerSearch({ search }) {
       separator: 'string',
     });
     const ids = body.EncryptedarticleIds.split(body.separator);
-    return { Results: ads(state).filter((ad) => ids.includes(ad.EncryptedId)).slice(0, body.pageSize).map(publicAd) };
+    return {
+      Results: ads(state)
+        .filter((ad) => ids.includes(ad.EncryptedId))
+        .slice(0, body.pageSize)
+        .map(publicAd),
+    };
   });
 }

@@ -82,7 +82,8 @@ export function seedAds(now = new Date()) {
       County: place.county,
       CitySlug: place.citySlug,
       CountySlug: place.countySlug,
-      RepostedDate: repostedHoursAgo === null ? '' : localDateTime(new Date(now.getTime() - repostedHoursAgo * 3600_000)),
+      RepostedDate:
+        repostedHoursAgo === null ? '' : localDateTime(new Date(now.getTime() - repostedHoursAgo * 3600_000)),
       PromotedArticle: n % 9 === 1,
       OnlineAvailable: n % 10 === 2,
       ArticleWithDelivery: n % 10 === 6,

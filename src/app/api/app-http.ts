@@ -1547,7 +1547,6 @@ export class AppHttp extends MarketplaceApiClient {
     }
     return this.fileSystem;
   }
-
 }
 
 /** Logs a failed call and passes it on as an `ApiError`. */

@@ -26,7 +26,6 @@ export interface FavoritesByIdsRequest {
 /** The marketplace's search REST API; every call carries the authenticated JSON set, version "1.0". */
 @Injectable({ providedIn: 'root' })
 export class SearchClient extends MarketplaceApiClient {
-
   override get baseApi(): string {
     return this.globals.appendToSearchAPI('');
   }
@@ -97,5 +96,4 @@ export class SearchClient extends MarketplaceApiClient {
       logFailure('API error retrieving favorites by ids'),
     );
   }
-
 }

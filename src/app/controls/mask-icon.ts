@@ -7,8 +7,7 @@ export function maskIcon(dataUrl: string): string {
   // The icon set styles its outline shapes from the icon component's style sheet; a mask has none.
   const svg = dataUrl.replace(
     /(<svg[^>]*>)/,
-    "$1<style>*{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>",
+    '$1<style>*{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>',
   );
   return `url("${svg.replace(/"/g, "'")}")`;
 }
-

@@ -30,7 +30,11 @@ describe('Analytics', () => {
 
   it.each([
     ['logEvent', () => analytics.logEvent('qel_x'), 'Analytics: Log event error'],
-    ['setCurrentScreen', () => analytics.setCurrentScreen('qel_page_x'), 'Analytics: Set current screen error'],
+    [
+      'setCurrentScreen',
+      () => analytics.setCurrentScreen('qel_page_x'),
+      'Analytics: Set current screen error',
+    ],
     ['setEnabled', () => analytics.setEnabled(true), 'Analytics: Set enabled error'],
     ['setUserId', () => analytics.setUserId('u'), 'Analytics: Set user ID error'],
     ['setUserProperty', () => analytics.setUserProperty('p', null), 'Analytics: Set user property error'],

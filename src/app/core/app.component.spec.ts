@@ -42,7 +42,9 @@ class FakeSession {
   creditRequests = 0;
   autoLogin(token: string, persist: boolean) {
     this.autoLoginCalls.push([token, persist]);
-    this.state = token ? { isAuthenticated: true, jwtToken: token } : { isAuthenticated: false, jwtToken: '' };
+    this.state = token
+      ? { isAuthenticated: true, jwtToken: token }
+      : { isAuthenticated: false, jwtToken: '' };
     return of(this.state);
   }
   isAuthenticated = () => this.state.isAuthenticated;
@@ -110,7 +112,21 @@ async function start(options: SetUp = {}) {
   await app.initialized;
   await new Promise((resolve) => setTimeout(resolve, 0));
   const types = () => dispatched.map((action) => action.type);
-  return { app, session, storage, platform, network, keyboard, errorReporting, splash, tutorials, courier, push, dispatched, types };
+  return {
+    app,
+    session,
+    storage,
+    platform,
+    network,
+    keyboard,
+    errorReporting,
+    splash,
+    tutorials,
+    courier,
+    push,
+    dispatched,
+    types,
+  };
 }
 
 describe('AppComponent start-up', () => {
@@ -125,7 +141,9 @@ describe('AppComponent start-up', () => {
     expect(session.autologinCompleted.value).toBe(true);
     expect(types()).toEqual(['[App] App start success action']);
     expect(session.profileRequests).toBe(0);
-    expect((app as unknown as { appInitializationCompleted: () => boolean }).appInitializationCompleted()).toBe(true);
+    expect(
+      (app as unknown as { appInitializationCompleted: () => boolean }).appInitializationCompleted(),
+    ).toBe(true);
     expect(splash.hidden).toBe(1);
   });
 
@@ -137,7 +155,10 @@ describe('AppComponent start-up', () => {
   });
 
   it('keeps the store signed in with the session when the profile cannot be loaded', async () => {
-    const { dispatched } = await start({ stored: { token: 'jwt' }, profile: throwError(() => 'refresh-user-error') });
+    const { dispatched } = await start({
+      stored: { token: 'jwt' },
+      profile: throwError(() => 'refresh-user-error'),
+    });
     expect(dispatched).toEqual([{ type: '[Auth] Login success callback', payload: null }]);
   });
 

@@ -69,7 +69,9 @@ export class AppComponent {
 
   protected readonly appInitializationCompleted = signal(false);
   protected readonly hwKeyboardVisible = signal(false);
-  protected readonly loaderActive = toSignal(inject(LoaderProvider).loaderActiveSubject, { initialValue: false });
+  protected readonly loaderActive = toSignal(inject(LoaderProvider).loaderActiveSubject, {
+    initialValue: false,
+  });
   protected readonly loaderDots = Array.from({ length: 12 }, (_, index) => index + 1);
 
   /** Redirects to the login page are recorded once the session has been restored. */
@@ -214,7 +216,9 @@ export class AppComponent {
         this.store.dispatch(AuthLoginSuccess({ payload: null }));
       },
     });
-    this.session.refreshCredits().subscribe({ error: (error) => console.error('App: credits refresh at start failed', error) });
+    this.session
+      .refreshCredits()
+      .subscribe({ error: (error) => console.error('App: credits refresh at start failed', error) });
   }
 
   private recordNavigationHistory(): void {

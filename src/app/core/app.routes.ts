@@ -27,7 +27,8 @@ export const AppRoutes: Routes = [
       {
         path: 'article',
         resolve: { ...autologin, article: ArticleDetailsResolver },
-        loadComponent: () => import('../ad/article-single/article-single-page').then((m) => m.ArticleSinglePage),
+        loadComponent: () =>
+          import('../ad/article-single/article-single-page').then((m) => m.ArticleSinglePage),
       },
     ],
   },
@@ -43,7 +44,8 @@ export const AppRoutes: Routes = [
       {
         path: 'conversation',
         resolve: autologin,
-        loadComponent: () => import('../messages/conversation/conversation-page').then((m) => m.ConversationPage),
+        loadComponent: () =>
+          import('../messages/conversation/conversation-page').then((m) => m.ConversationPage),
       },
     ],
   },
@@ -54,7 +56,8 @@ export const AppRoutes: Routes = [
       {
         path: '',
         resolve: autologin,
-        loadComponent: () => import('../ad/favorites/favorite-articles-page').then((m) => m.FavoriteArticlesPage),
+        loadComponent: () =>
+          import('../ad/favorites/favorite-articles-page').then((m) => m.FavoriteArticlesPage),
       },
     ],
   },
@@ -87,7 +90,9 @@ export const AppRoutes: Routes = [
                 path: '',
                 resolve: autologin,
                 loadComponent: () =>
-                  import('../publish/article-placement/article-placement-page').then((m) => m.ArticlePlacementPage),
+                  import('../publish/article-placement/article-placement-page').then(
+                    (m) => m.ArticlePlacementPage,
+                  ),
               },
             ],
           },
@@ -104,7 +109,8 @@ export const AppRoutes: Routes = [
               {
                 path: '',
                 resolve: autologin,
-                loadComponent: () => import('../my-ads/my-articles/my-articles-page').then((m) => m.MyArticlesPage),
+                loadComponent: () =>
+                  import('../my-ads/my-articles/my-articles-page').then((m) => m.MyArticlesPage),
               },
               {
                 path: 'promote-article',
@@ -130,7 +136,8 @@ export const AppRoutes: Routes = [
           {
             path: 'auto-repost',
             resolve: autologin,
-            loadComponent: () => import('../my-ads/auto-repost/auto-repost-page').then((m) => m.AutoRepostPage),
+            loadComponent: () =>
+              import('../my-ads/auto-repost/auto-repost-page').then((m) => m.AutoRepostPage),
           },
           {
             path: 'credits',
@@ -145,7 +152,8 @@ export const AppRoutes: Routes = [
                 path: 'buy-credits',
                 resolve: autologin,
                 canActivate: [AuthGuard],
-                loadComponent: () => import('../payments/buy-credits/buy-credits-page').then((m) => m.BuyCreditsPage),
+                loadComponent: () =>
+                  import('../payments/buy-credits/buy-credits-page').then((m) => m.BuyCreditsPage),
               },
             ],
           },
@@ -162,18 +170,27 @@ export const AppRoutes: Routes = [
         path: 'help',
         resolve: autologin,
         children: [
-          { path: '', resolve: autologin, loadComponent: () => import('../help/help/help-page').then((m) => m.HelpPage) },
+          {
+            path: '',
+            resolve: autologin,
+            loadComponent: () => import('../help/help/help-page').then((m) => m.HelpPage),
+          },
           {
             path: 'contact-support',
             resolve: autologin,
             loadComponent: () =>
               import('../help/contact-support/contact-support-page').then((m) => m.ContactSupportPage),
           },
-          { path: 'faq', resolve: autologin, loadComponent: () => import('../help/faq/faq-page').then((m) => m.FaqPage) },
+          {
+            path: 'faq',
+            resolve: autologin,
+            loadComponent: () => import('../help/faq/faq-page').then((m) => m.FaqPage),
+          },
           {
             path: 'delivery-faq',
             resolve: autologin,
-            loadComponent: () => import('../delivery/delivery-faq/delivery-faq-page').then((m) => m.DeliveryFaqPage),
+            loadComponent: () =>
+              import('../delivery/delivery-faq/delivery-faq-page').then((m) => m.DeliveryFaqPage),
           },
           {
             path: 'how-to-publish',
@@ -192,7 +209,8 @@ export const AppRoutes: Routes = [
           {
             path: 'publish-rules',
             resolve: autologin,
-            loadComponent: () => import('../help/publish-rules/publish-rules-page').then((m) => m.PublishRulesPage),
+            loadComponent: () =>
+              import('../help/publish-rules/publish-rules-page').then((m) => m.PublishRulesPage),
           },
           {
             path: 'what-are-credits',
@@ -210,7 +228,9 @@ export const AppRoutes: Routes = [
             path: 'terms-and-conditions',
             resolve: autologin,
             loadComponent: () =>
-              import('../help/terms-and-conditions/terms-and-conditions-page').then((m) => m.TermsAndConditionsPage),
+              import('../help/terms-and-conditions/terms-and-conditions-page').then(
+                (m) => m.TermsAndConditionsPage,
+              ),
           },
           {
             path: 'privacy-policy',
@@ -222,7 +242,9 @@ export const AppRoutes: Routes = [
             path: 'delivery-explained',
             resolve: autologin,
             loadComponent: () =>
-              import('../delivery/delivery-explained/delivery-explained-page').then((m) => m.DeliveryExplainedPage),
+              import('../delivery/delivery-explained/delivery-explained-page').then(
+                (m) => m.DeliveryExplainedPage,
+              ),
           },
         ],
       },
@@ -245,7 +267,11 @@ export const AppRoutes: Routes = [
     canActivate: [AuthGuard],
     loadChildren: () => import('../delivery/delivery.routes').then((m) => m.deliveryRoutes),
   },
-  { path: 'login', resolve: autologin, loadComponent: () => import('../session/login/login-page').then((m) => m.LoginPage) },
+  {
+    path: 'login',
+    resolve: autologin,
+    loadComponent: () => import('../session/login/login-page').then((m) => m.LoginPage),
+  },
   {
     path: 'register',
     resolve: autologin,
@@ -262,6 +288,14 @@ export const AppRoutes: Routes = [
     resolve: autologin,
     loadComponent: () => import('../account/user-profile/user-profile-page').then((m) => m.UserProfilePage),
   },
-  { path: 'success', resolve: autologin, loadComponent: () => import('../payments/success/success-page').then((m) => m.SuccessPage) },
-  { path: 'error', resolve: autologin, loadComponent: () => import('../publish/error/error-page').then((m) => m.ErrorPage) },
+  {
+    path: 'success',
+    resolve: autologin,
+    loadComponent: () => import('../payments/success/success-page').then((m) => m.SuccessPage),
+  },
+  {
+    path: 'error',
+    resolve: autologin,
+    loadComponent: () => import('../publish/error/error-page').then((m) => m.ErrorPage),
+  },
 ];

@@ -57,7 +57,10 @@ export class OverlayControllers {
         [{ provide: type, useFactory: () => this.created.get(type) }],
         this.environment,
       );
-      this.created.set(type, runInInjectionContext(scope, () => new type()));
+      this.created.set(
+        type,
+        runInInjectionContext(scope, () => new type()),
+      );
     }
     return this.created.get(type) as T;
   }

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStorage } from './storage/fake-key-value-storage';
 import { KeyValueStorage } from './storage/key-value-storage';
-import { PictureSliderTarget, TUTORIALS_KEY, TUTORIAL_DEFAULTS, TutorialsProvider } from './tutorials-provider';
+import {
+  PictureSliderTarget,
+  TUTORIALS_KEY,
+  TUTORIAL_DEFAULTS,
+  TutorialsProvider,
+} from './tutorials-provider';
 
 function setUp(stored: Record<string, unknown> = {}) {
   const storage = new FakeKeyValueStorage(stored);
@@ -23,7 +28,11 @@ describe('TutorialsProvider', () => {
     });
 
     it('adds a missing default record and keeps the stored ones, writing nothing', async () => {
-      const gallery = { ...TUTORIAL_DEFAULTS['search-gallery-slider'], maxReplays: 1, lastUsedInVersion: '5.1.0' };
+      const gallery = {
+        ...TUTORIAL_DEFAULTS['search-gallery-slider'],
+        maxReplays: 1,
+        lastUsedInVersion: '5.1.0',
+      };
       const custom = { tutorialName: 'x', tutorialFinished: true, maxReplays: 0, lastUsedInVersion: '4.0.0' };
       const text = JSON.stringify({ 'search-gallery-slider': gallery, other: custom });
       const { storage, tutorials } = setUp({ [TUTORIALS_KEY]: text });
@@ -96,7 +105,10 @@ describe('TutorialsProvider', () => {
       tutorials.updateTutorialStatus('conversation-slider');
       await flush();
       expect(tutorials.tutorials()['conversation-slider'].maxReplays).toBe(1);
-      expect(console.error).toHaveBeenCalledWith('TutorialsProvider: Error saving tutorial status', expect.anything());
+      expect(console.error).toHaveBeenCalledWith(
+        'TutorialsProvider: Error saving tutorial status',
+        expect.anything(),
+      );
     });
   });
 
@@ -104,7 +116,10 @@ describe('TutorialsProvider', () => {
     vi.useFakeTimers();
     try {
       const { tutorials } = setUp();
-      const slider = { slideNext: vi.fn().mockResolvedValue(true), slidePrev: vi.fn().mockResolvedValue(true) };
+      const slider = {
+        slideNext: vi.fn().mockResolvedValue(true),
+        slidePrev: vi.fn().mockResolvedValue(true),
+      };
       const done = tutorials.playTutorial('search-gallery-slider', slider);
       await vi.advanceTimersByTimeAsync(999);
       expect(slider.slideNext).not.toHaveBeenCalled();

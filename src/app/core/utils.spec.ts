@@ -26,7 +26,12 @@ describe('Utils', () => {
       await utils.presentToastWithMessage('Ați pierdut conexiunea la internet', 'danger', 5000);
       expect(create.mock.calls.map(([options]) => options)).toEqual([
         { message: 'Anunțul a fost salvat', cssClass: 'success', duration: 3000, position: 'bottom' },
-        { message: 'Ați pierdut conexiunea la internet', cssClass: 'danger', duration: 5000, position: 'bottom' },
+        {
+          message: 'Ați pierdut conexiunea la internet',
+          cssClass: 'danger',
+          duration: 5000,
+          position: 'bottom',
+        },
       ]);
       expect(present).toHaveBeenCalledTimes(2);
     });
@@ -84,7 +89,9 @@ describe('Utils', () => {
     });
 
     it('gives the month form for yesterday on the first of the month', () => {
-      expect(formatDateForChat(new Date(2027, 2, 31, 22, 10), new Date(2027, 3, 1, 8, 0))).toBe('Martie 31, 22:10');
+      expect(formatDateForChat(new Date(2027, 2, 31, 22, 10), new Date(2027, 3, 1, 8, 0))).toBe(
+        'Martie 31, 22:10',
+      );
     });
 
     it('accepts date texts and time stamps', () => {

@@ -36,7 +36,9 @@ export class Utils {
 
   async presentToastWithMessage(message: string, style: ToastStyle, duration = 3000): Promise<void> {
     try {
-      const toast = await (await this.overlays.toasts()).create({
+      const toast = await (
+        await this.overlays.toasts()
+      ).create({
         message,
         cssClass: style,
         duration,

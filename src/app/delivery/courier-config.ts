@@ -9,6 +9,8 @@ export class CourierConfig {
   configuration: unknown = null;
 
   initFanCourierConfiguration(): Observable<unknown> {
-    return this.http.getCourierConfiguration().pipe(tap((configuration) => (this.configuration = configuration)));
+    return this.http
+      .getCourierConfiguration()
+      .pipe(tap((configuration) => (this.configuration = configuration)));
   }
 }

@@ -13,7 +13,10 @@ export function isPriceSet(price: AdPrice | null | undefined): price is AdPrice 
   return !!price && price.original > 0;
 }
 
-export function isPriceGoingDown(price: AdPrice | null | undefined, priceOld: AdPrice | null | undefined): boolean {
+export function isPriceGoingDown(
+  price: AdPrice | null | undefined,
+  priceOld: AdPrice | null | undefined,
+): boolean {
   return isPriceSet(price) && isPriceSet(priceOld) && price.original < priceOld.original;
 }
 

@@ -106,7 +106,12 @@ describe('SearchProvider', () => {
       expect(search.categoryFacets.Items).toHaveLength(1);
       expect(globals.categoryName).toBe('Auto moto');
       expect(search.dynamicInputs.map((input) => input.Key)).toEqual(['min-max-price', 'km']);
-      expect(search.dynamicInputs[0]).toEqual({ Key: 'min-max-price', Label: 'Preț', MinValue: 0, MaxValue: 10000000 });
+      expect(search.dynamicInputs[0]).toEqual({
+        Key: 'min-max-price',
+        Label: 'Preț',
+        MinValue: 0,
+        MaxValue: 10000000,
+      });
       expect(finished).toEqual([1]);
       expect(globals.newSearchFilters.PageIndex).toBe(2);
       expect(loader.loaderActiveSubject.value).toBe(false);
@@ -119,7 +124,11 @@ describe('SearchProvider', () => {
         answer([
           ad('a', { DefaultPicture: '/sm/ads/a.jpg' }),
           ad('b', { DefaultPicture: null, Price: { original: 0, eur: 0, ron: 0 }, Mileage: 120000 }),
-          ad('c', { PriceOld: { original: 900, eur: 900, ron: 4470 }, Price: { original: 800, eur: 800, ron: 3970 }, RegistrationYear: 2015 }),
+          ad('c', {
+            PriceOld: { original: 900, eur: 900, ron: 4470 },
+            Price: { original: 800, eur: 800, ron: 3970 },
+            RegistrationYear: 2015,
+          }),
         ]),
       );
       await done;
@@ -322,7 +331,12 @@ describe('SearchProvider', () => {
 
     it('choosing a category empties the parameters and keeps the start date; removing it clears both', () => {
       const { search, globals } = withParameters(location);
-      search.updateSearchFilters({ filterKey: 'category', filterValue: 'anunturi/auto-moto/' }, false, false, false);
+      search.updateSearchFilters(
+        { filterKey: 'category', filterValue: 'anunturi/auto-moto/' },
+        false,
+        false,
+        false,
+      );
       expect(globals.newSearchFilters.Category).toBe('anunturi/auto-moto/');
       expect(globals.activeCategory).toBe('anunturi/auto-moto/');
       expect(globals.newSearchFilters.DynamicParameters).toEqual({});
@@ -335,7 +349,12 @@ describe('SearchProvider', () => {
     it('keeps "+" in the keyword and shows spaces in the keyword box', () => {
       const { search, globals } = setUp();
       search.autosuggestResults = [{ name: 'x', url: '/x' }];
-      search.updateSearchFilters({ filterKey: 'freeSearch', filterValue: 'dacia+logan' }, false, false, false);
+      search.updateSearchFilters(
+        { filterKey: 'freeSearch', filterValue: 'dacia+logan' },
+        false,
+        false,
+        false,
+      );
       expect(globals.newSearchFilters.FreeSearch).toBe('dacia+logan');
       expect(globals.searchInput).toBe('dacia logan');
       expect(search.autosuggestResults).toBeNull();
@@ -373,9 +392,15 @@ describe('SearchProvider', () => {
       search.setAppliedFilters();
       expect(search.filtersActive()).toBe(true);
       search.resetSearchFilters();
-      expect(globals.newSearchFilters).toEqual(expect.objectContaining({ Category: 'anunturi/', FreeSearch: '', PageIndex: 1 }));
+      expect(globals.newSearchFilters).toEqual(
+        expect.objectContaining({ Category: 'anunturi/', FreeSearch: '', PageIndex: 1 }),
+      );
       expect(globals.activeCategory).toBe('anunturi/');
-      expect([globals.filtersActive, search.filtersActive(), globals.searchInput]).toEqual([false, false, '']);
+      expect([globals.filtersActive, search.filtersActive(), globals.searchInput]).toEqual([
+        false,
+        false,
+        '',
+      ]);
       expect(search.articlesCollection$.value).toHaveLength(20);
       expect(search.autosuggestResults).toEqual([]);
     });
@@ -400,10 +425,17 @@ describe('SearchProvider', () => {
     it('takes category and keyword from a suggestion address and starts a fresh search', async () => {
       const { search, globals, http } = setUp();
       globals.newSearchFilters.DynamicParameters = { county: 'cluj' };
-      await expect(search.updateFiltersFromUrl('/anunturi/auto-moto/?t=kolvanta&q=dacia+logan')).resolves.toBe(true);
+      await expect(
+        search.updateFiltersFromUrl('/anunturi/auto-moto/?t=kolvanta&q=dacia+logan'),
+      ).resolves.toBe(true);
       const request = http.expectOne(SEARCH_URL);
       expect(request.request.body).toEqual(
-        expect.objectContaining({ Category: 'anunturi/auto-moto/', FreeSearch: 'dacia+logan', DynamicParameters: {}, PageIndex: 1 }),
+        expect.objectContaining({
+          Category: 'anunturi/auto-moto/',
+          FreeSearch: 'dacia+logan',
+          DynamicParameters: {},
+          PageIndex: 1,
+        }),
       );
       expect(globals.searchInput).toBe('dacia logan');
       request.flush(answer([]));
@@ -416,7 +448,9 @@ describe('SearchProvider', () => {
       const { search, http } = setUp();
       await search.updateFiltersFromUrl(url);
       const request = http.expectOne(SEARCH_URL);
-      expect(request.request.body).toEqual(expect.objectContaining({ Category: category, FreeSearch: keyword }));
+      expect(request.request.body).toEqual(
+        expect.objectContaining({ Category: category, FreeSearch: keyword }),
+      );
       request.flush(answer([]));
     });
 
@@ -426,7 +460,11 @@ describe('SearchProvider', () => {
       await search.updateFiltersFromUrl(null, true, 'golf 7');
       const request = http.expectOne(SEARCH_URL);
       expect(request.request.body).toEqual(
-        expect.objectContaining({ Category: 'anunturi/', FreeSearch: 'golf 7', DynamicParameters: { county: 'cluj' } }),
+        expect.objectContaining({
+          Category: 'anunturi/',
+          FreeSearch: 'golf 7',
+          DynamicParameters: { county: 'cluj' },
+        }),
       );
       request.flush(answer([]));
     });
@@ -443,7 +481,9 @@ describe('SearchProvider', () => {
       expect(request.request.params.get('tenantCategory')).toBe('anunturi/');
       request.flush([{ KeyWord: 'dacia logan', Url: '/anunturi/?t=k&q=dacia+logan' }]);
       await expect(done).resolves.toBe(true);
-      expect(search.autosuggestResults).toEqual([{ name: 'dacia logan', url: '/anunturi/?t=k&q=dacia+logan' }]);
+      expect(search.autosuggestResults).toEqual([
+        { name: 'dacia logan', url: '/anunturi/?t=k&q=dacia+logan' },
+      ]);
       expect(loading).toEqual([true, false]);
     });
 
@@ -454,7 +494,9 @@ describe('SearchProvider', () => {
       const second = search.autosuggest('daci');
       expect(stale.cancelled).toBe(true);
       await expect(first).resolves.toBe(false);
-      http.expectOne((req) => req.params.get('q') === 'daci').flush([{ KeyWord: 'dacia duster', Url: '/anunturi/?t=k&q=dacia+duster' }]);
+      http
+        .expectOne((req) => req.params.get('q') === 'daci')
+        .flush([{ KeyWord: 'dacia duster', Url: '/anunturi/?t=k&q=dacia+duster' }]);
       await expect(second).resolves.toBe(true);
       expect(search.autosuggestResults?.map((entry) => entry.name)).toEqual(['dacia duster']);
     });

@@ -173,7 +173,10 @@ export class SearchProvider {
   }
 
   removeFilter(keys: string | string[], dynamic = false, run = true): void {
-    const changes = (Array.isArray(keys) ? keys : [keys]).map((filterKey) => ({ filterKey, filterValue: null }));
+    const changes = (Array.isArray(keys) ? keys : [keys]).map((filterKey) => ({
+      filterKey,
+      filterValue: null,
+    }));
     this.updateSearchFilters(changes, dynamic, true, run);
   }
 
@@ -210,7 +213,12 @@ export class SearchProvider {
     const queryStart = url.indexOf('?');
     const category = url.substring(1, queryStart < 0 ? url.length : queryStart);
     const keyword = queryStart < 0 ? '' : (url.substring(queryStart + 1).split('&')[1] ?? '').substring(2);
-    this.updateSearchFilters({ filterKey: 'category', filterValue: category || this.globals.baseCategory }, false, false, false);
+    this.updateSearchFilters(
+      { filterKey: 'category', filterValue: category || this.globals.baseCategory },
+      false,
+      false,
+      false,
+    );
     this.updateSearchFilters({ filterKey: 'freeSearch', filterValue: keyword || null }, false, true);
     return true;
   }
@@ -241,7 +249,10 @@ export class SearchProvider {
         .subscribe({
           next: (suggestions) => {
             done();
-            this.autosuggestResults = (suggestions ?? []).map((entry) => ({ name: entry.KeyWord, url: entry.Url }));
+            this.autosuggestResults = (suggestions ?? []).map((entry) => ({
+              name: entry.KeyWord,
+              url: entry.Url,
+            }));
             this.autosuggestLoading$.next(false);
             resolve(true);
           },
@@ -254,7 +265,12 @@ export class SearchProvider {
     });
   }
 
-  private applyAnswer(response: SearchResponse, reset: boolean, leftHeight?: number, rightHeight?: number): void {
+  private applyAnswer(
+    response: SearchResponse,
+    reset: boolean,
+    leftHeight?: number,
+    rightHeight?: number,
+  ): void {
     const topResults = response.TopResults ?? [];
     const results = response.Results ?? [];
     this.nrOfResults = response.FoundResults ?? 0;
@@ -262,9 +278,15 @@ export class SearchProvider {
     this.lastSetLength = topResults.length + results.length;
     if (this.nrOfResults > 0) {
       const parentItems = response.CategoryFacets?.ParentItems ?? [];
-      this.categoryFacets = { ...this.categoryFacets, ParentItems: parentItems, Items: response.CategoryFacets?.Items ?? [] };
+      this.categoryFacets = {
+        ...this.categoryFacets,
+        ParentItems: parentItems,
+        Items: response.CategoryFacets?.Items ?? [],
+      };
       // An empty trail names no category; the field is read as "no name" then.
-      this.globals.categoryName = parentItems.length ? parentItems[parentItems.length - 1].Name : (null as unknown as string);
+      this.globals.categoryName = parentItems.length
+        ? parentItems[parentItems.length - 1].Name
+        : (null as unknown as string);
       this.dynamicFacets = response.DynamicFacets ?? [];
       this.dynamicInputs = [PRICE_RANGE_INPUT, ...(response.DynamicInputs ?? [])];
     }

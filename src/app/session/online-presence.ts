@@ -30,7 +30,12 @@ export class OnlinePresence {
     }
     let entry = this.onlinePresenceLog.get(encryptedUserId);
     if (!entry) {
-      entry = { encryptedUserId, onlineStatus: false, checkTimestamp: 0, subject: new BehaviorSubject(false) };
+      entry = {
+        encryptedUserId,
+        onlineStatus: false,
+        checkTimestamp: 0,
+        subject: new BehaviorSubject(false),
+      };
       this.onlinePresenceLog.set(encryptedUserId, entry);
     }
     this.refreshOnlinePresenceStatus(entry);

@@ -35,7 +35,8 @@ function setUp(platform: 'android' | 'ios' = 'android') {
   });
   TestBed.inject(Globals).devicePlatform = platform;
   const dispatched: Action[] = [];
-  (TestBed.inject(MockStore) as unknown as { dispatch: (a: Action) => void }).dispatch = (a) => dispatched.push(a);
+  (TestBed.inject(MockStore) as unknown as { dispatch: (a: Action) => void }).dispatch = (a) =>
+    dispatched.push(a);
   return { push, http, dispatched, provider: TestBed.inject(PushNotificationsProvider) };
 }
 
@@ -50,13 +51,16 @@ describe('PushNotificationsProvider', () => {
     ['android', false, undefined, 0],
     ['ios', 1, 'has-push-permission', 0],
     ['ios', false, 'push-permission-granted', 1],
-  ] as const)('on %s with permission %s starts with %s after %i requests, badge cleared', async (platform, permitted, outcome, asked) => {
-    const { push, provider } = setUp(platform);
-    push.permitted = permitted;
-    expect(await provider.initPushNotifications()).toBe(outcome);
-    expect(push.permissionRequests).toBe(asked);
-    expect(push.badge).toBe(0);
-  });
+  ] as const)(
+    'on %s with permission %s starts with %s after %i requests, badge cleared',
+    async (platform, permitted, outcome, asked) => {
+      const { push, provider } = setUp(platform);
+      push.permitted = permitted;
+      expect(await provider.initPushNotifications()).toBe(outcome);
+      expect(push.permissionRequests).toBe(asked);
+      expect(push.badge).toBe(0);
+    },
+  );
 
   it('refuses listeners while signed out or without permission', async () => {
     const { push, provider } = setUp();

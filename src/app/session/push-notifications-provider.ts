@@ -91,7 +91,9 @@ export class PushNotificationsProvider {
 
   async deleteRegistration(): Promise<boolean> {
     try {
-      await firstValueFrom(this.http.unregisterMobileDevice(this.registrationId, this.globals.devicePlatform));
+      await firstValueFrom(
+        this.http.unregisterMobileDevice(this.registrationId, this.globals.devicePlatform),
+      );
       this.registrationId = '';
       console.log('Push notification: deleteRegistration success');
       return true;

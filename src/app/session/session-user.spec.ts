@@ -20,7 +20,12 @@ function jwt(seconds: number | undefined, subject = 'u-1'): string {
   return [base64url({ alg: 'HS256', typ: 'JWT' }), base64url(claims), 'signature'].join('.');
 }
 
-const httpError = (status: number) => new HttpErrorResponse({ status, statusText: 'x', url: 'https://api.test/account/GetJwtByOldToken?oldToken=secret' });
+const httpError = (status: number) =>
+  new HttpErrorResponse({
+    status,
+    statusText: 'x',
+    url: 'https://api.test/account/GetJwtByOldToken?oldToken=secret',
+  });
 
 const PROFILE_ANSWER = {
   avatar: '/avatars/ana.png',
@@ -154,7 +159,9 @@ describe('SessionUser', () => {
       const { session, globals, storage, http } = setUp({ token: oldToken });
       http.exchange = failure === null ? of('') : throwError(() => failure);
       const states: unknown[] = [];
-      session.autoLogin(oldToken).subscribe({ next: (state) => states.push({ ...state }), error: () => states.push('failed') });
+      session
+        .autoLogin(oldToken)
+        .subscribe({ next: (state) => states.push({ ...state }), error: () => states.push('failed') });
       await flush();
       expect(states).toEqual([{ isAuthenticated: false, jwtToken: '' }]);
       expect(session.isAuthenticated()).toBe(false);
@@ -218,7 +225,10 @@ describe('SessionUser', () => {
     });
 
     it('clears the session on refusal and passes the request error on unchanged', async () => {
-      const refusal = new HttpErrorResponse({ status: 401, error: 'Adresa de e-mail sau parola nu sunt corecte' });
+      const refusal = new HttpErrorResponse({
+        status: 401,
+        error: 'Adresa de e-mail sau parola nu sunt corecte',
+      });
       const { session, storage, http } = setUp({ token: 'earlier' });
       session.createSession('earlier', false);
       http.loginAnswer = throwError(() => refusal);
@@ -277,7 +287,12 @@ describe('SessionUser', () => {
       ['getAvatar', (s) => s.getAvatar(), '', '/avatars/ana.png'],
       ['getFullName', (s) => s.getFullName(), '', 'Ana Popescu'],
       ['getFullNameOrDefault', (s) => s.getFullNameOrDefault(), 'Anonim', 'Ana Popescu'],
-      ['getFullNameOrDefault("Vizitator")', (s) => s.getFullNameOrDefault('Vizitator'), 'Vizitator', 'Ana Popescu'],
+      [
+        'getFullNameOrDefault("Vizitator")',
+        (s) => s.getFullNameOrDefault('Vizitator'),
+        'Vizitator',
+        'Ana Popescu',
+      ],
       ['getEncryptedId', (s) => s.getEncryptedId(), '', 'u-ana'],
       ['getPhoneNumber', (s) => s.getPhoneNumber(), '', '0722123456'],
       ['getCounty', (s) => s.getCounty(), '', 'Cluj'],
@@ -289,16 +304,19 @@ describe('SessionUser', () => {
       ['userCredits', (s) => s.userCredits, 0, 12.5],
     ];
 
-    it.each(getters)('%s: empty before sign-in, filled while signed in, empty again after logout', async (_, get, empty, filled) => {
-      const { session } = setUp();
-      expect(get(session)).toEqual(empty);
-      session.createSession('session-jwt', false);
-      await firstValueFrom(session.refreshProfile());
-      await firstValueFrom(session.refreshCredits());
-      expect(get(session)).toEqual(filled);
-      expect(await session.logout()).toBe(true);
-      expect(get(session)).toEqual(empty);
-    });
+    it.each(getters)(
+      '%s: empty before sign-in, filled while signed in, empty again after logout',
+      async (_, get, empty, filled) => {
+        const { session } = setUp();
+        expect(get(session)).toEqual(empty);
+        session.createSession('session-jwt', false);
+        await firstValueFrom(session.refreshProfile());
+        await firstValueFrom(session.refreshCredits());
+        expect(get(session)).toEqual(filled);
+        expect(await session.logout()).toBe(true);
+        expect(get(session)).toEqual(empty);
+      },
+    );
 
     it('gives the default name for a profile whose name is empty', async () => {
       const { session, http } = setUp();
@@ -352,7 +370,9 @@ describe('SessionUser', () => {
       await flush();
       expect(session.isAuthenticated()).toBe(false);
       expect(console.error).toHaveBeenCalledWith('SessionUser: could not save session to persistent storage');
-      expect(console.error).toHaveBeenCalledWith('SessionUser: could not clear session from persistent storage');
+      expect(console.error).toHaveBeenCalledWith(
+        'SessionUser: could not clear session from persistent storage',
+      );
     });
 
     it('does nothing until subscribed', () => {

@@ -61,7 +61,10 @@ export class SessionUser {
             this.clearSession();
           } else {
             // Unreachable or failing server: this run goes on signed out, the next start tries again.
-            console.log('SessionUser: could not exchange the old token, keeping it for the next start', describeError(error));
+            console.log(
+              'SessionUser: could not exchange the old token, keeping it for the next start',
+              describeError(error),
+            );
             this.clearSession(true);
           }
           return of(this.authenticationState);
@@ -233,7 +236,9 @@ export class SessionUser {
     return this.profileApi;
   }
 
-  private profileText(field: 'email' | 'avatar' | 'fullName' | 'encryptedId' | 'phone' | 'county' | 'city'): string {
+  private profileText(
+    field: 'email' | 'avatar' | 'fullName' | 'encryptedId' | 'phone' | 'county' | 'city',
+  ): string {
     return this.profile?.[field] || '';
   }
 }

@@ -20,7 +20,9 @@ export class ArticleDetailsResolver implements Resolve<AdDetailsResponse> {
         console.error('ArticleDetailsResolver: load article from ' + state.url + ' error');
         const expired = error instanceof HttpErrorResponse && error.status === 404;
         void this.utils.presentToastWithMessage(
-          expired ? 'Anunțul a expirat sau a fost șters' : 'Nu am putut încărca anunțul vă rugăm încercați mai târziu',
+          expired
+            ? 'Anunțul a expirat sau a fost șters'
+            : 'Nu am putut încărca anunțul vă rugăm încercați mai târziu',
           'error',
         );
         return throwError(() => error);

@@ -16,12 +16,18 @@ export enum FavoritesActionTypes {
   SyncFavoritesStart = '[Favorites] Start to sync favorites',
 }
 
-export const AddFavorite = createAction(FavoritesActionTypes.AddFavorite, props<{ payload: FavoriteToggle }>());
+export const AddFavorite = createAction(
+  FavoritesActionTypes.AddFavorite,
+  props<{ payload: FavoriteToggle }>(),
+);
 export const RemoveFavorite = createAction(
   FavoritesActionTypes.RemoveFavorite,
   props<{ payload: FavoriteToggle }>(),
 );
-export const GetFavorites = createAction(FavoritesActionTypes.GetFavorites, props<{ payload: FavoritesQuery }>());
+export const GetFavorites = createAction(
+  FavoritesActionTypes.GetFavorites,
+  props<{ payload: FavoritesQuery }>(),
+);
 export const SyncFavoritesStart = createAction(
   FavoritesActionTypes.SyncFavoritesStart,
   props<{ payload: Record<string, never> }>(),

@@ -28,8 +28,10 @@ export const favoritesReducer = createReducer(initialFavoritesState);
 export const selectFavoritesState = createFeatureSelector<FavoritesState>('favorites');
 
 /** The favourites of the current side: the account while signed in, the device otherwise. */
-export const selectFavoriteIds = createSelector(selectFavoritesState, selectIsAuthenticated, (state, signedIn) =>
-  signedIn ? state.authenticatedFavorites : state.anonymousFavorites,
+export const selectFavoriteIds = createSelector(
+  selectFavoritesState,
+  selectIsAuthenticated,
+  (state, signedIn) => (signedIn ? state.authenticatedFavorites : state.anonymousFavorites),
 );
 
 export const selectFavoritesCount = createSelector(selectFavoriteIds, (ids) => Object.keys(ids).length);

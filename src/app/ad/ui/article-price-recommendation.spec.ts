@@ -34,7 +34,9 @@ function render(allowed: boolean, rating: number, display: PriceRatingDisplay = 
     check,
     box,
     label: element.querySelector('.label')?.textContent?.trim() ?? null,
-    dots: [...element.querySelectorAll('ion-icon')].map((icon) => (icon as HTMLElement & { name?: string }).name),
+    dots: [...element.querySelectorAll('ion-icon')].map(
+      (icon) => (icon as HTMLElement & { name?: string }).name,
+    ),
   };
 }
 

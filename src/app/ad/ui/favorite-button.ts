@@ -22,7 +22,12 @@ const ICONS: Record<string, string> = { heart, 'heart-outline': heartOutline, tr
       [attr.aria-label]="isFavorite() ? 'Șterge de la favorite' : 'Adaugă la favorite'"
       (click)="toggle($event)"
     >
-      <span class="qel-icon heart-icon" [attr.data-icon]="icon()" [style.--qel-icon]="iconMask()" aria-hidden="true"></span>
+      <span
+        class="qel-icon heart-icon"
+        [attr.data-icon]="icon()"
+        [style.--qel-icon]="iconMask()"
+        aria-hidden="true"
+      ></span>
       @if (countLabel(); as label) {
         <span class="favorite-count">{{ label }}</span>
       }
@@ -113,7 +118,9 @@ export class FavoriteButton {
       return;
     }
     try {
-      const alert = await (await this.overlays.alerts()).create({
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
         header: 'Ștergere anunț favorit',
         message: 'Ești sigur că vrei să ștergi anunțul de la favorite?',
         buttons: [

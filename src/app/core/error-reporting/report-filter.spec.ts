@@ -17,11 +17,27 @@ describe('error reports', () => {
     ['a plugins-unavailable rejection', NATIVE_UNAVAILABLE, false],
     ['a wrapped plugins-unavailable rejection', { rejection: NATIVE_UNAVAILABLE, message: 'x' }, false],
     ['a failed production ad lookup', { rejection: httpError(AD_LOOKUP + '?encryptedId=a') }, false],
-    ['a failed beta ad lookup', { rejection: httpError('https://beta-search.test/api/Article/Get?encryptedId=a') }, true],
+    [
+      'a failed beta ad lookup',
+      { rejection: httpError('https://beta-search.test/api/Article/Get?encryptedId=a') },
+      true,
+    ],
     ['a failed production search', { rejection: httpError('https://search.test/api/Articles/POST') }, true],
-    ['the uncaught plugins-unavailable message', new Error(`Uncaught (in promise): ${NATIVE_UNAVAILABLE}`), false],
-    ['a missing transition property', new TypeError("Cannot read properties of undefined (reading 'transition')"), false],
-    ['a missing zoomed image', new TypeError("Cannot read properties of undefined (reading 'transform')"), false],
+    [
+      'the uncaught plugins-unavailable message',
+      new Error(`Uncaught (in promise): ${NATIVE_UNAVAILABLE}`),
+      false,
+    ],
+    [
+      'a missing transition property',
+      new TypeError("Cannot read properties of undefined (reading 'transition')"),
+      false,
+    ],
+    [
+      'a missing zoomed image',
+      new TypeError("Cannot read properties of undefined (reading 'transform')"),
+      false,
+    ],
     ['an ordinary fault', new Error('Cannot read properties of undefined (reading "price")'), true],
   ])('%s: sent %s', (_case, error, sent) => {
     expect(shouldSendReport({ originalError: error }, AD_LOOKUP)).toBe(sent);
@@ -31,7 +47,10 @@ describe('error reports', () => {
     function setUp(production: boolean) {
       const service = new FakeErrorReportingService();
       TestBed.configureTestingModule({
-        providers: [provideTestConfiguration({ production }), { provide: ErrorReportingService, useValue: service }],
+        providers: [
+          provideTestConfiguration({ production }),
+          { provide: ErrorReportingService, useValue: service },
+        ],
       });
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

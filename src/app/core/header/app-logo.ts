@@ -4,7 +4,8 @@ import { Globals } from '../globals';
 @Component({
   selector: 'qel-app-logo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<span class="logo-first">{{ logo.firstPart }}</span><span class="logo-second">{{ logo.secondPart }}</span>`,
+  template: `<span class="logo-first">{{ logo.firstPart }}</span
+    ><span class="logo-second">{{ logo.secondPart }}</span>`,
   styles: `
     :host {
       font-size: 24px;

@@ -20,7 +20,16 @@ const PUBLISH_FORM = '/more-links/my-account/publish-article';
 /** The one page header: back arrow, logo and the buttons each page asks for. */
 @Component({
   selector: 'qel-custom-header-content',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, AppLogoComponent, BackButtonComponent, FavoriteButton],
+  imports: [
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    AppLogoComponent,
+    BackButtonComponent,
+    FavoriteButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './custom-header-content.html',
   styleUrl: './custom-header-content.scss',
@@ -54,7 +63,9 @@ export class CustomHeaderContent {
   async openSearch(): Promise<void> {
     try {
       const { AutosuggestSearchModal } = await import('../../search/autosuggest/autosuggest-search-modal');
-      const modal = await (await this.overlays.modals()).create({
+      const modal = await (
+        await this.overlays.modals()
+      ).create({
         component: AutosuggestSearchModal,
         cssClass: 'autosuggest-search-modal',
         animated: true,
@@ -69,7 +80,9 @@ export class CustomHeaderContent {
     let modal: HTMLIonModalElement;
     try {
       const { FiltersModal } = await import('../../search/filters/filters-modal');
-      modal = await (await this.overlays.modals()).create({
+      modal = await (
+        await this.overlays.modals()
+      ).create({
         component: FiltersModal,
         componentProps: { activeCategory: this.globals.activeCategory },
       });
@@ -99,7 +112,9 @@ export class CustomHeaderContent {
     let popover: HTMLIonPopoverElement;
     try {
       const { ExitConfirmationPopoverComponent } = await import('../navigation/exit-confirmation-popover');
-      popover = await (await this.overlays.popovers()).create({
+      popover = await (
+        await this.overlays.popovers()
+      ).create({
         component: ExitConfirmationPopoverComponent,
         componentProps: { message: 'Vrei să renunți la publicarea acestui anunț?' },
       });

@@ -35,7 +35,9 @@ export function calculateNavigationBackState(
     return { reference, entry, historyBackIdx: -1 };
   }
   console.log('MobileBack: configuration found for ' + path, entry);
-  const found = history.findIndex((item, index) => index >= 1 && entry.allowedUrls.includes(pathOf(item.url)));
+  const found = history.findIndex(
+    (item, index) => index >= 1 && entry.allowedUrls.includes(pathOf(item.url)),
+  );
   if (found >= 1) {
     console.log('MobileBack: history back idx found ' + found);
   } else {

@@ -63,16 +63,30 @@ export const navigationConfiguration: Readonly<Record<string, NavigationConfigur
   '/register-success': { allowedUrls: [], parentUrl: '/login' },
   '/success': { allowedUrls: [MY_ARTICLES], parentUrl: MY_ARTICLES },
   '/articles/article': {
-    allowedUrls: ['/articles', '/favorite-articles', '/user-profile', '/messages', '/messages/conversation', MY_ARTICLES, CREDITS],
+    allowedUrls: [
+      '/articles',
+      '/favorite-articles',
+      '/user-profile',
+      '/messages',
+      '/messages/conversation',
+      MY_ARTICLES,
+      CREDITS,
+    ],
     parentUrl: '/articles',
   },
-  '/delivery/create': { allowedUrls: ['/more-links', HELP + '/delivery-explained', MY_ARTICLES], parentUrl: '/more-links' },
+  '/delivery/create': {
+    allowedUrls: ['/more-links', HELP + '/delivery-explained', MY_ARTICLES],
+    parentUrl: '/more-links',
+  },
   '/delivery/list': { allowedUrls: ['/more-links'], parentUrl: '/more-links' },
   '/error': { allowedUrls: [PUBLISH], parentUrl: PUBLISH },
   '/favorite-articles': { allowedUrls: ['/articles', NOTIFICATIONS], parentUrl: '/articles' },
   [MY_ACCOUNT]: { allowedUrls: ['/more-links'], parentUrl: '/more-links' },
   [MY_ACCOUNT + '/account/profile']: { allowedUrls: ['/more-links'], parentUrl: '/more-links' },
-  [MY_ACCOUNT + '/account/micro-cv']: { allowedUrls: ['/more-links', '/articles/article'], parentUrl: '/more-links' },
+  [MY_ACCOUNT + '/account/micro-cv']: {
+    allowedUrls: ['/more-links', '/articles/article'],
+    parentUrl: '/more-links',
+  },
   [MY_ACCOUNT + '/account/payment-addresses']: { allowedUrls: ['/more-links'], parentUrl: '/more-links' },
   [MY_ACCOUNT + '/account/notification-settings']: { allowedUrls: ['/more-links'], parentUrl: '/more-links' },
   [MY_ACCOUNT + '/account/security']: { allowedUrls: ['/more-links'], parentUrl: '/more-links' },
@@ -83,7 +97,10 @@ export const navigationConfiguration: Readonly<Record<string, NavigationConfigur
   [MY_ACCOUNT + '/subscriptions']: { allowedUrls: ['/more-links'], parentUrl: '/more-links' },
   [NOTIFICATIONS]: { allowedUrls: ['/more-links'], parentUrl: '/more-links' },
   [MY_ARTICLES]: { allowedUrls: ['/more-links', NOTIFICATIONS], parentUrl: '/more-links' },
-  [MY_ARTICLES + '/promote-article']: { allowedUrls: ['/more-links', MY_ARTICLES, NOTIFICATIONS], parentUrl: '/more-links' },
+  [MY_ARTICLES + '/promote-article']: {
+    allowedUrls: ['/more-links', MY_ARTICLES, NOTIFICATIONS],
+    parentUrl: '/more-links',
+  },
   [MY_ACCOUNT + '/followed-users']: { allowedUrls: ['/more-links', NOTIFICATIONS], parentUrl: '/more-links' },
   [MY_ACCOUNT + '/saved-searches']: { allowedUrls: ['/more-links', NOTIFICATIONS], parentUrl: '/more-links' },
   [MY_ACCOUNT + '/auto-repost']: { allowedUrls: ['/more-links', NOTIFICATIONS], parentUrl: '/more-links' },
@@ -95,7 +112,10 @@ export const navigationConfiguration: Readonly<Record<string, NavigationConfigur
   '/more-links': { allowedUrls: ['/articles'], parentUrl: '/articles' },
   [HELP]: { allowedUrls: ['/more-links'], parentUrl: '/more-links' },
   [HELP + '/faq']: { allowedUrls: ['/more-links', HELP], parentUrl: HELP },
-  [HELP + '/delivery-faq']: { allowedUrls: ['/more-links', HELP + '/delivery-explained'], parentUrl: '/more-links' },
+  [HELP + '/delivery-faq']: {
+    allowedUrls: ['/more-links', HELP + '/delivery-explained'],
+    parentUrl: '/more-links',
+  },
   [HELP + '/contact-support']: {
     allowedUrls: [
       '/more-links',
@@ -115,14 +135,20 @@ export const navigationConfiguration: Readonly<Record<string, NavigationConfigur
   [HELP + '/publish-rules']: { allowedUrls: ['/more-links', HELP], parentUrl: HELP },
   [HELP + '/what-are-credits']: { allowedUrls: ['/more-links', HELP, CREDITS], parentUrl: HELP },
   [HELP + '/what-is-repost']: { allowedUrls: ['/more-links', HELP, MY_ARTICLES], parentUrl: HELP },
-  [HELP + '/terms-and-conditions']: { allowedUrls: ['/more-links', HELP, PUBLISH, '/register'], parentUrl: HELP },
+  [HELP + '/terms-and-conditions']: {
+    allowedUrls: ['/more-links', HELP, PUBLISH, '/register'],
+    parentUrl: HELP,
+  },
   [HELP + '/privacy-policy']: { allowedUrls: ['/more-links', HELP, '/register'], parentUrl: HELP },
   [HELP + '/delivery-explained']: {
     allowedUrls: ['/more-links', HELP, PUBLISH, '/articles/article', '/delivery/create'],
     parentUrl: HELP,
   },
   '/more-links/app-settings': { allowedUrls: ['/more-links', NOTIFICATIONS], parentUrl: '/more-links' },
-  '/messages': { allowedUrls: ['/articles', '/favorite-articles', '/more-links', NOTIFICATIONS], parentUrl: '/articles' },
+  '/messages': {
+    allowedUrls: ['/articles', '/favorite-articles', '/more-links', NOTIFICATIONS],
+    parentUrl: '/articles',
+  },
   '/messages/conversation': { allowedUrls: ['/messages'], parentUrl: '/messages' },
   '/user-profile': {
     allowedUrls: ['/articles', '/articles/article', '/messages/conversation', MY_ACCOUNT + '/followed-users'],

@@ -2,7 +2,10 @@ import { Analytics } from '../analytics';
 import { NavigationHistoryEntry } from './navigation-history-entry';
 
 /** The analytics of an ad form left unfinished; an ad opened for editing counts as an edit. */
-export function logPlaceAdCancel(analytics: Analytics, newest: NavigationHistoryEntry | undefined): Promise<void> {
+export function logPlaceAdCancel(
+  analytics: Analytics,
+  newest: NavigationHistoryEntry | undefined,
+): Promise<void> {
   const editing = !!newest?.queryParams?.['isEditable'];
   return analytics.logEvent(editing ? 'qel_edit_ad' : 'qel_place_ad', {
     qel_action: 'place-ad-cancel',

@@ -15,7 +15,10 @@ describe('route policy', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: SessionUser, useValue: { autologinCompleted: completed, isAuthenticated: () => signedIn } },
+        {
+          provide: SessionUser,
+          useValue: { autologinCompleted: completed, isAuthenticated: () => signedIn },
+        },
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

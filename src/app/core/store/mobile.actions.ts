@@ -35,7 +35,10 @@ export interface BackConfirmationPayload {
   action: 'exit' | 'back';
 }
 
-export const MobileRatingRequest = createAction(MobileActionTypes.MobileRatingRequest, props<{ payload: Empty }>());
+export const MobileRatingRequest = createAction(
+  MobileActionTypes.MobileRatingRequest,
+  props<{ payload: Empty }>(),
+);
 export const MobilePushNotification = createAction(
   MobileActionTypes.MobilePushNotification,
   props<{ payload: PushMessage }>(),
@@ -49,9 +52,18 @@ export const MobileBackConfirmationDialog = createAction(
   props<{ payload: BackConfirmationPayload }>(),
 );
 export const MobileBackLogin = createAction(MobileActionTypes.MobileBackLogin, props<{ payload: Empty }>());
-export const MobileBackHardware = createAction(MobileActionTypes.MobileBackHardware, props<{ payload: boolean }>());
-export const MobileBackCancelled = createAction(MobileActionTypes.MobileBackCancelled, props<{ payload: string }>());
-export const MobileGeneralError = createAction(MobileActionTypes.MobileGeneralError, props<{ payload: unknown }>());
+export const MobileBackHardware = createAction(
+  MobileActionTypes.MobileBackHardware,
+  props<{ payload: boolean }>(),
+);
+export const MobileBackCancelled = createAction(
+  MobileActionTypes.MobileBackCancelled,
+  props<{ payload: string }>(),
+);
+export const MobileGeneralError = createAction(
+  MobileActionTypes.MobileGeneralError,
+  props<{ payload: unknown }>(),
+);
 export const MobileAnalyticsUserLogin = createAction(
   MobileActionTypes.MobileAnalyticsUserLogin,
   props<{ payload: AccountProfile }>(),

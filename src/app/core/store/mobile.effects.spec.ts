@@ -30,14 +30,17 @@ const PUBLISH = '/more-links/my-account/publish-article';
 
 /** A visited address; a leading "!" marks one the guard turned away to the login page. */
 const entry = (url: string): NavigationHistoryEntry =>
-  url.startsWith('!') ? { url: url.slice(1), redirect: true } : { url, redirect: false, params: {}, queryParams: queryOf(url) };
+  url.startsWith('!')
+    ? { url: url.slice(1), redirect: true }
+    : { url, redirect: false, params: {}, queryParams: queryOf(url) };
 
 function queryOf(url: string): Record<string, string> {
   const query = url.split('?')[1];
   return query ? Object.fromEntries(new URLSearchParams(query)) : {};
 }
 
-const urls = (history: NavigationHistoryEntry[]) => history.map((item) => (item.redirect ? '!' : '') + item.url);
+const urls = (history: NavigationHistoryEntry[]) =>
+  history.map((item) => (item.redirect ? '!' : '') + item.url);
 
 class FakeOverlay {
   dismissed = 0;
@@ -131,7 +134,19 @@ function setUp(history: string[] = []) {
     actions$.next(action);
     await flush();
   };
-  return { globals, nav, popovers, alerts, actionSheets, modals, platform, analytics, out, send, subscription };
+  return {
+    globals,
+    nav,
+    popovers,
+    alerts,
+    actionSheets,
+    modals,
+    platform,
+    analytics,
+    out,
+    send,
+    subscription,
+  };
 }
 
 describe('back navigation', () => {
@@ -151,7 +166,9 @@ describe('back navigation', () => {
     it('names only pages it knows (or the root) as targets', () => {
       const known = new Set(['/', ...Object.keys(navigationConfiguration)]);
       const unknown = entries.flatMap(([page, value]) =>
-        [...value.allowedUrls, value.parentUrl].filter((url) => !known.has(url)).map((url) => `${page} -> ${url}`),
+        [...value.allowedUrls, value.parentUrl]
+          .filter((url) => !known.has(url))
+          .map((url) => `${page} -> ${url}`),
       );
       expect(unknown).toEqual([]);
     });
@@ -166,20 +183,104 @@ describe('back navigation', () => {
     const cases: [string, string[], boolean, boolean, Expected][] = [
       ['cold start on the home list asks to leave', ['/'], false, false, { kind: 'ask', action: 'exit' }],
       ['the home list asks to leave', ['/articles', '/'], true, false, { kind: 'ask', action: 'exit' }],
-      ['results of a saved search ask to leave', ['/articles?from=searchAgents', '/more-links/my-account/saved-searches'], true, false, { kind: 'ask', action: 'exit' }],
-      ['results with another query go to the root', ['/articles?q=bmw', '/articles', '/'], false, false, { kind: 'forward', target: '/', after: [] }],
-      ['the ad form asks before it is left', [PUBLISH + '?isEditable=true&articleId=a1', '/more-links/my-account/my-articles', '/more-links'], true, false, { kind: 'ask', action: 'back' }],
-      ['a confirmed ad form returns to my ads one step back', [PUBLISH + '?isEditable=true&articleId=a1', '/more-links/my-account/my-articles', '/more-links'], true, true, { kind: 'back', target: '/more-links/my-account/my-articles', after: ['/more-links'] }],
-      ['a confirmed ad form skips pages the map does not allow', [PUBLISH, '/articles/article?articleId=a1', '/more-links', '/articles'], true, true, { kind: 'forward', target: '/more-links', after: ['/articles'] }],
-      ['a conversation returns to the inbox', ['/messages/conversation?conversationId=m1', '/messages', '/articles'], true, false, { kind: 'back', target: '/messages', after: ['/articles'] }],
-      ['an ad returns to the profile it was opened from, query kept', ['/articles/article?articleId=a1', '/login', '/user-profile?userId=u9', '/articles'], false, false, { kind: 'forward', target: '/user-profile?userId=u9', after: ['/articles'] }],
-      ['signed out on the login page after a refusal, back skips the refused page', ['/login', '!/messages', '/articles', '/'], false, false, { kind: 'forward', target: '/articles', after: ['/'] }],
-      ['signed in, the refused page is the way back', ['/login', '!/messages', '/articles', '/'], true, true, { kind: 'back', target: '/messages', after: ['/articles', '/'] }],
-      ['signed out with no allowed page behind the refused one, its parent', ['/login', '!/more-links/my-account/credits/buy-credits'], false, false, { kind: 'forward', target: '/more-links/my-account/credits', after: [] }],
-      ['a page with no fitting history goes to its parent', ['/more-links/help/faq', '/articles', '/'], true, false, { kind: 'forward', target: '/more-links/help', after: [] }],
-      ['the login page with nothing allowed behind it goes to the list', ['/login', '/more-links/help/faq'], false, false, { kind: 'forward', target: '/articles', after: [] }],
-      ['a page without a map entry does nothing', ['/delivery', '/more-links'], true, false, { kind: 'none' }],
-      ['the bare account address does nothing', ['/more-links/my-account/account', '/more-links'], true, false, { kind: 'none' }],
+      [
+        'results of a saved search ask to leave',
+        ['/articles?from=searchAgents', '/more-links/my-account/saved-searches'],
+        true,
+        false,
+        { kind: 'ask', action: 'exit' },
+      ],
+      [
+        'results with another query go to the root',
+        ['/articles?q=bmw', '/articles', '/'],
+        false,
+        false,
+        { kind: 'forward', target: '/', after: [] },
+      ],
+      [
+        'the ad form asks before it is left',
+        [PUBLISH + '?isEditable=true&articleId=a1', '/more-links/my-account/my-articles', '/more-links'],
+        true,
+        false,
+        { kind: 'ask', action: 'back' },
+      ],
+      [
+        'a confirmed ad form returns to my ads one step back',
+        [PUBLISH + '?isEditable=true&articleId=a1', '/more-links/my-account/my-articles', '/more-links'],
+        true,
+        true,
+        { kind: 'back', target: '/more-links/my-account/my-articles', after: ['/more-links'] },
+      ],
+      [
+        'a confirmed ad form skips pages the map does not allow',
+        [PUBLISH, '/articles/article?articleId=a1', '/more-links', '/articles'],
+        true,
+        true,
+        { kind: 'forward', target: '/more-links', after: ['/articles'] },
+      ],
+      [
+        'a conversation returns to the inbox',
+        ['/messages/conversation?conversationId=m1', '/messages', '/articles'],
+        true,
+        false,
+        { kind: 'back', target: '/messages', after: ['/articles'] },
+      ],
+      [
+        'an ad returns to the profile it was opened from, query kept',
+        ['/articles/article?articleId=a1', '/login', '/user-profile?userId=u9', '/articles'],
+        false,
+        false,
+        { kind: 'forward', target: '/user-profile?userId=u9', after: ['/articles'] },
+      ],
+      [
+        'signed out on the login page after a refusal, back skips the refused page',
+        ['/login', '!/messages', '/articles', '/'],
+        false,
+        false,
+        { kind: 'forward', target: '/articles', after: ['/'] },
+      ],
+      [
+        'signed in, the refused page is the way back',
+        ['/login', '!/messages', '/articles', '/'],
+        true,
+        true,
+        { kind: 'back', target: '/messages', after: ['/articles', '/'] },
+      ],
+      [
+        'signed out with no allowed page behind the refused one, its parent',
+        ['/login', '!/more-links/my-account/credits/buy-credits'],
+        false,
+        false,
+        { kind: 'forward', target: '/more-links/my-account/credits', after: [] },
+      ],
+      [
+        'a page with no fitting history goes to its parent',
+        ['/more-links/help/faq', '/articles', '/'],
+        true,
+        false,
+        { kind: 'forward', target: '/more-links/help', after: [] },
+      ],
+      [
+        'the login page with nothing allowed behind it goes to the list',
+        ['/login', '/more-links/help/faq'],
+        false,
+        false,
+        { kind: 'forward', target: '/articles', after: [] },
+      ],
+      [
+        'a page without a map entry does nothing',
+        ['/delivery', '/more-links'],
+        true,
+        false,
+        { kind: 'none' },
+      ],
+      [
+        'the bare account address does nothing',
+        ['/more-links/my-account/account', '/more-links'],
+        true,
+        false,
+        { kind: 'none' },
+      ],
       ['an empty history does nothing', [], false, false, { kind: 'none' }],
     ];
 
@@ -196,7 +297,10 @@ describe('back navigation', () => {
             MobileBackConfirmationDialog({
               payload: {
                 isAuthenticated,
-                message: expected.action === 'exit' ? 'Vrei să închizi aplicația?' : 'Vrei să renunți la publicarea acestui anunț?',
+                message:
+                  expected.action === 'exit'
+                    ? 'Vrei să închizi aplicația?'
+                    : 'Vrei să renunți la publicarea acestui anunț?',
                 action: expected.action,
               },
             }),
@@ -217,10 +321,17 @@ describe('back navigation', () => {
     });
 
     it('logs a failed navigation, leaves the history shortened and handles the next press', async () => {
-      const { send, nav, globals } = setUp(['/messages/conversation?conversationId=m1', '/messages', '/articles']);
+      const { send, nav, globals } = setUp([
+        '/messages/conversation?conversationId=m1',
+        '/messages',
+        '/articles',
+      ]);
       nav.navigateBack.mockRejectedValueOnce(new Error('navigation failed'));
       await send(MobileBackButton({ payload: { isAuthenticated: true } }));
-      expect(console.error).toHaveBeenCalledWith('MobileBackButton: error navigating history back', expect.any(Error));
+      expect(console.error).toHaveBeenCalledWith(
+        'MobileBackButton: error navigating history back',
+        expect.any(Error),
+      );
       expect(urls(globals.navigationHistory)).toEqual(['/articles']);
       globals.navigationHistory.unshift(entry('/more-links'));
       await send(MobileBackButton({ payload: { isAuthenticated: true } }));
@@ -244,7 +355,12 @@ describe('back navigation', () => {
         actionSheet: new FakeOverlay(),
         modal: new FakeOverlay(),
       };
-      const controllers = { popover: set.popovers, alert: set.alerts, actionSheet: set.actionSheets, modal: set.modals };
+      const controllers = {
+        popover: set.popovers,
+        alert: set.alerts,
+        actionSheet: set.actionSheets,
+        modal: set.modals,
+      };
       open.forEach((kind) => (controllers[kind].top = overlays[kind]));
       await set.send(MobileBackHardware({ payload: true }));
       const dismissed = (Object.keys(overlays) as Open[]).filter((kind) => overlays[kind].dismissed > 0);
@@ -273,7 +389,10 @@ describe('back navigation', () => {
       const set = setUp(['/messages', '/articles']);
       set.alerts.failing = true;
       await set.send(MobileBackHardware({ payload: true }));
-      expect(console.error).toHaveBeenCalledWith('MobileBackHardware: Error getting top overlay', expect.any(Error));
+      expect(console.error).toHaveBeenCalledWith(
+        'MobileBackHardware: Error getting top overlay',
+        expect.any(Error),
+      );
       expect(set.out).toEqual([]);
       set.alerts.failing = false;
       await set.send(MobileBackHardware({ payload: true }));
@@ -282,7 +401,11 @@ describe('back navigation', () => {
   });
 
   describe('confirmation', () => {
-    const exit: BackConfirmationPayload = { isAuthenticated: false, message: 'Vrei să închizi aplicația?', action: 'exit' };
+    const exit: BackConfirmationPayload = {
+      isAuthenticated: false,
+      message: 'Vrei să închizi aplicația?',
+      action: 'exit',
+    };
     const abandon: BackConfirmationPayload = {
       isAuthenticated: true,
       message: 'Vrei să renunți la publicarea acestui anunț?',
@@ -293,7 +416,10 @@ describe('back navigation', () => {
       const set = setUp(['/']);
       await set.send(MobileBackConfirmationDialog({ payload: exit }));
       expect(set.popovers.created).toEqual([
-        { component: ExitConfirmationPopoverComponent, componentProps: { message: 'Vrei să închizi aplicația?' } },
+        {
+          component: ExitConfirmationPopoverComponent,
+          componentProps: { message: 'Vrei să închizi aplicația?' },
+        },
       ]);
       expect(set.popovers.popover.present).toHaveBeenCalled();
     });
@@ -311,7 +437,9 @@ describe('back navigation', () => {
       await flush();
       expect(set.platform.exited).toBe(expected.exits);
       expect(set.out).toEqual(
-        expected.back ? [MobileBackButton({ payload: { isAuthenticated: payload.isAuthenticated, isConfirmed: true } })] : [],
+        expected.back
+          ? [MobileBackButton({ payload: { isAuthenticated: payload.isAuthenticated, isConfirmed: true } })]
+          : [],
       );
     });
 
@@ -350,13 +478,17 @@ describe('back navigation', () => {
     });
 
     it.each([
-      ['creating', 'MobileBackConfirmationDialog: Error creating popover from ExitConfirmationPopoverComponent'],
+      [
+        'creating',
+        'MobileBackConfirmationDialog: Error creating popover from ExitConfirmationPopoverComponent',
+      ],
       ['presenting', 'MobileBackConfirmationDialog: Error presenting ExitConfirmationPopoverComponent'],
       ['closing', 'MobileBackHardware: ExitConfirmationPopoverComponent dismissed with error'],
     ])('a failure while %s the popover is logged and the next question still shows', async (step, line) => {
       const set = setUp(['/']);
       if (step === 'creating') set.popovers.createFails = true;
-      if (step === 'presenting') set.popovers.popover.present.mockRejectedValueOnce(new Error('present failed'));
+      if (step === 'presenting')
+        set.popovers.popover.present.mockRejectedValueOnce(new Error('present failed'));
       await set.send(MobileBackConfirmationDialog({ payload: exit }));
       if (step === 'closing') set.popovers.popover.breakDismiss();
       await flush();
@@ -385,8 +517,18 @@ describe('back navigation', () => {
         MobileBackButton({ payload: { isAuthenticated: true, isConfirmed: true } }),
         ['/register', '/more-links/my-account/credits'],
       ],
-      ['not from another page', ['/articles', '/login'], MobileBackCancelled({ payload: 'Last element in history is not login' }), ['/articles', '/login']],
-      ['not with an empty history', [], MobileBackCancelled({ payload: 'Last element in history is not login' }), []],
+      [
+        'not from another page',
+        ['/articles', '/login'],
+        MobileBackCancelled({ payload: 'Last element in history is not login' }),
+        ['/articles', '/login'],
+      ],
+      [
+        'not with an empty history',
+        [],
+        MobileBackCancelled({ payload: 'Last element in history is not login' }),
+        [],
+      ],
     ])('returns %s', async (_, history, action, after) => {
       const set = setUp(history);
       await set.send(MobileBackLogin({ payload: {} }));

@@ -84,7 +84,12 @@ export class MobileEffects {
         this.overlays.actionSheets(),
         this.overlays.modals(),
       ]);
-      overlays = await Promise.all([popovers.getTop(), alerts.getTop(), actionSheets.getTop(), modals.getTop()]);
+      overlays = await Promise.all([
+        popovers.getTop(),
+        alerts.getTop(),
+        actionSheets.getTop(),
+        modals.getTop(),
+      ]);
     } catch (error) {
       console.error('MobileBackHardware: Error getting top overlay', error);
       return null;
@@ -134,7 +139,9 @@ export class MobileEffects {
         console.log('MobileBackButton: history navigation forward to => ' + target.url);
         await this.nav
           .navigateForward(target.url)
-          .catch((error: unknown) => console.error('MobileBackButton: error navigating history forward', error));
+          .catch((error: unknown) =>
+            console.error('MobileBackButton: error navigating history forward', error),
+          );
       }
       return null;
     }
@@ -154,12 +161,17 @@ export class MobileEffects {
     let popover: HTMLIonPopoverElement;
     try {
       const { ExitConfirmationPopoverComponent } = await import('../navigation/exit-confirmation-popover');
-      popover = await (await this.overlays.popovers()).create({
+      popover = await (
+        await this.overlays.popovers()
+      ).create({
         component: ExitConfirmationPopoverComponent,
         componentProps: { message: payload.message },
       });
     } catch (error) {
-      console.error('MobileBackConfirmationDialog: Error creating popover from ExitConfirmationPopoverComponent', error);
+      console.error(
+        'MobileBackConfirmationDialog: Error creating popover from ExitConfirmationPopoverComponent',
+        error,
+      );
       return null;
     }
     try {

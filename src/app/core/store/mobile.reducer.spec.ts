@@ -14,7 +14,12 @@ describe('mobileReducer', () => {
       MobileNetworkStatusChangeOfflineTimestamp({ payload: 1700000000000 }),
       { isAppOnline: true, lastOfflineTimestamp: 1700000000000 },
     ],
-    ['going offline', initialMobileState, MobileNetworkStatusChangeOffline({ payload: {} }), { isAppOnline: false, lastOfflineTimestamp: 0 }],
+    [
+      'going offline',
+      initialMobileState,
+      MobileNetworkStatusChangeOffline({ payload: {} }),
+      { isAppOnline: false, lastOfflineTimestamp: 0 },
+    ],
     [
       'coming back',
       { isAppOnline: false, lastOfflineTimestamp: 5 },
@@ -27,6 +32,9 @@ describe('mobileReducer', () => {
   });
 
   it('starts online and never offline', () => {
-    expect(mobileReducer(undefined, { type: '@@init' })).toEqual({ isAppOnline: true, lastOfflineTimestamp: 0 });
+    expect(mobileReducer(undefined, { type: '@@init' })).toEqual({
+      isAppOnline: true,
+      lastOfflineTimestamp: 0,
+    });
   });
 });

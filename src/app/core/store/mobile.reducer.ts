@@ -17,8 +17,8 @@ export const mobileReducer = createReducer(
   initialMobileState,
   on(MobileNetworkStatusChangeOnline, (state): MobileState => ({ ...state, isAppOnline: true })),
   on(MobileNetworkStatusChangeOffline, (state): MobileState => ({ ...state, isAppOnline: false })),
-  on(
-    MobileNetworkStatusChangeOfflineTimestamp,
-    (state, { payload }): MobileState => ({ ...state, lastOfflineTimestamp: payload }),
-  ),
+  on(MobileNetworkStatusChangeOfflineTimestamp, (state, { payload }): MobileState => ({
+    ...state,
+    lastOfflineTimestamp: payload,
+  })),
 );

@@ -27,6 +27,15 @@ describe('tab bar rules', () => {
 
   it('hides past 50 px down and shows past 50 px up from where it turned', () => {
     const point = new ScrollTurningPoint();
-    expect([30, 50, 60, 100, 20, 5, 50, 70].map((y) => point.next(y))).toEqual([null, null, true, null, null, false, null, true]);
+    expect([30, 50, 60, 100, 20, 5, 50, 70].map((y) => point.next(y))).toEqual([
+      null,
+      null,
+      true,
+      null,
+      null,
+      false,
+      null,
+      true,
+    ]);
   });
 });

@@ -103,7 +103,14 @@ export class TabsComponent implements OnInit, AfterViewInit {
       badgeContent: null,
       badgeColor: 'primary',
     },
-    { tab: 'messages', label: 'Mesaje', active: false, icon: maskIcon(chatbox), badgeContent: null, badgeColor: 'danger' },
+    {
+      tab: 'messages',
+      label: 'Mesaje',
+      active: false,
+      icon: maskIcon(chatbox),
+      badgeContent: null,
+      badgeColor: 'danger',
+    },
     { tab: 'more-links', label: 'Contul meu', active: false, icon: maskIcon(person), badgeContent: null },
   ]);
   protected readonly placeAdText = signal(PLACE_AD_TEXT);
@@ -189,9 +196,9 @@ export class TabsComponent implements OnInit, AfterViewInit {
     this.animateHideTabBar$.next(false);
     requestAnimationFrame(() => {
       const turningPoint = new ScrollTurningPoint();
-      const pages = Array.from(document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')).filter(
-        (page) => !page.classList.contains('ion-page-hidden'),
-      );
+      const pages = Array.from(
+        document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page'),
+      ).filter((page) => !page.classList.contains('ion-page-hidden'));
       for (const page of pages) {
         const content = page.querySelector('ion-content');
         if (!content || content.dataset['tabScroll'] === 'on') {

@@ -18,7 +18,10 @@ describe('signalr slice', () => {
   });
 
   it('forgets a stopped hub', () => {
-    const state = [HubUnstarted(key), HubConnected(key), StopHub(key)].reduce(signalrReducer, initialSignalRState);
+    const state = [HubUnstarted(key), HubConnected(key), StopHub(key)].reduce(
+      signalrReducer,
+      initialSignalRState,
+    );
     expect(state.hubs).toEqual([]);
   });
 });

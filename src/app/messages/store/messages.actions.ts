@@ -11,8 +11,14 @@ export enum MessagesActionTypes {
 
 type Empty = Record<string, never>;
 
-export const ConversationsRefresh = createAction(MessagesActionTypes.ConversationsRefresh, props<{ payload: Empty }>());
-export const ConversationUpdate = createAction(MessagesActionTypes.ConversationUpdate, props<{ payload: string }>());
+export const ConversationsRefresh = createAction(
+  MessagesActionTypes.ConversationsRefresh,
+  props<{ payload: Empty }>(),
+);
+export const ConversationUpdate = createAction(
+  MessagesActionTypes.ConversationUpdate,
+  props<{ payload: string }>(),
+);
 export const ConversationMessageUpdatePush = createAction(
   MessagesActionTypes.ConversationMessageUpdatePush,
   props<{ payload: string }>(),

@@ -39,11 +39,17 @@ export const initialMessagesState: MessagesState = {
 
 export const messagesReducer = createReducer(
   initialMessagesState,
-  on(UpdateUnreadMessageCount, (state, { payload }): MessagesState => ({ ...state, unreadMessageCount: payload })),
+  on(UpdateUnreadMessageCount, (state, { payload }): MessagesState => ({
+    ...state,
+    unreadMessageCount: payload,
+  })),
   on(MessagesReset, (): MessagesState => initialMessagesState),
 );
 
 export const selectMessagesState = createFeatureSelector<MessagesState>('messages');
-export const selectUnreadMessageCount = createSelector(selectMessagesState, (state) => state.unreadMessageCount);
+export const selectUnreadMessageCount = createSelector(
+  selectMessagesState,
+  (state) => state.unreadMessageCount,
+);
 /** The "Mesaje" tab badge: nothing for no unread messages. */
 export const selectUnreadMessageBadge = createSelector(selectUnreadMessageCount, (count) => count || null);

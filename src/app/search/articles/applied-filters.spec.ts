@@ -9,7 +9,12 @@ import { AppliedFilters } from './applied-filters';
 
 const SEARCH_URL = 'https://search.test/api/Articles/POST';
 
-function setUp(state: { category?: string; freeSearch?: string; fromDate?: string; parameters?: Record<string, string | boolean> }) {
+function setUp(state: {
+  category?: string;
+  freeSearch?: string;
+  fromDate?: string;
+  parameters?: Record<string, string | boolean>;
+}) {
   TestBed.configureTestingModule({
     providers: [
       provideTestConfiguration(),
@@ -84,7 +89,11 @@ describe('AppliedFilters', () => {
     ['a maximum price of 0', { maxprice: 0 as unknown as string }],
     ['an empty maximum price', { maxprice: '' }],
   ])('shows no price badge for %s', (_case, parameters) => {
-    expect(setUp({ parameters }).badges().map((badge) => badge.forFilter)).toEqual(['category_filter-0']);
+    expect(
+      setUp({ parameters })
+        .badges()
+        .map((badge) => badge.forFilter),
+    ).toEqual(['category_filter-0']);
   });
 
   it('gives the base category a badge that a tap does not remove', () => {
@@ -104,7 +113,13 @@ describe('AppliedFilters', () => {
     tap('category_filter-1');
     const request = http.expectOne(SEARCH_URL);
     expect(request.request.body).toEqual(
-      expect.objectContaining({ Category: 'anunturi/', DynamicParameters: {}, FromDate: '', FreeSearch: 'golf', PageIndex: 1 }),
+      expect.objectContaining({
+        Category: 'anunturi/',
+        DynamicParameters: {},
+        FromDate: '',
+        FreeSearch: 'golf',
+        PageIndex: 1,
+      }),
     );
     expect(globals.activeCategory).toBe('anunturi/');
     expect(badges()[0]).toEqual({ forFilter: 'category_filter-0', formattedFilter: 'Autoturisme' });
@@ -112,9 +127,21 @@ describe('AppliedFilters', () => {
   });
 
   it.each([
-    ['freeSearch', { freeSearch: 'golf' }, (body: Record<string, unknown>) => expect(body['FreeSearch']).toBe('')],
-    ['county', { parameters: { county: 'cluj', city: 'cluj-napoca', area: 'zorilor' } }, (body: Record<string, unknown>) => expect(body['DynamicParameters']).toEqual({})],
-    ['withpictures', { parameters: { withpictures: true, currency: 'eur' } }, (body: Record<string, unknown>) => expect(body['DynamicParameters']).toEqual({ currency: 'eur' })],
+    [
+      'freeSearch',
+      { freeSearch: 'golf' },
+      (body: Record<string, unknown>) => expect(body['FreeSearch']).toBe(''),
+    ],
+    [
+      'county',
+      { parameters: { county: 'cluj', city: 'cluj-napoca', area: 'zorilor' } },
+      (body: Record<string, unknown>) => expect(body['DynamicParameters']).toEqual({}),
+    ],
+    [
+      'withpictures',
+      { parameters: { withpictures: true, currency: 'eur' } },
+      (body: Record<string, unknown>) => expect(body['DynamicParameters']).toEqual({ currency: 'eur' }),
+    ],
   ] as const)('a tap on "%s" removes it with a fresh search', (filter, state, check) => {
     const { tap, http } = setUp(state);
     tap(filter);

@@ -34,7 +34,11 @@ const isDate = (value: string) => !!value && !Number.isNaN(new Date(value).getTi
           class="filter-badge"
           [class.removable]="badge.forFilter !== baseCategoryBadge"
           [attr.data-filter]="badge.forFilter"
-          [attr.aria-label]="badge.forFilter === baseCategoryBadge ? badge.formattedFilter : 'Șterge filtrul ' + badge.formattedFilter"
+          [attr.aria-label]="
+            badge.forFilter === baseCategoryBadge
+              ? badge.formattedFilter
+              : 'Șterge filtrul ' + badge.formattedFilter
+          "
           (click)="remove(badge)"
         >
           <span class="badge-text">{{ badge.formattedFilter }}</span>
@@ -103,22 +107,32 @@ export class AppliedFilters {
     const parameters = filters.DynamicParameters ?? {};
     const badges: AppliedFilterBadge[] = [
       {
-        forFilter: this.globals.activeCategory === this.globals.baseCategory ? BASE_CATEGORY_BADGE : CATEGORY_BADGE,
+        forFilter:
+          this.globals.activeCategory === this.globals.baseCategory ? BASE_CATEGORY_BADGE : CATEGORY_BADGE,
         formattedFilter: this.globals.categoryName ?? '',
       },
     ];
     if (filters.FreeSearch) {
-      badges.push({ forFilter: 'freeSearch', formattedFilter: 'Cautare: ' + filters.FreeSearch.replace(/\+/g, ' ') });
+      badges.push({
+        forFilter: 'freeSearch',
+        formattedFilter: 'Cautare: ' + filters.FreeSearch.replace(/\+/g, ' '),
+      });
       this.search.autosuggestResults = null;
     }
     if ('minprice' in parameters && isNumberFromZero(parameters['minprice'])) {
       badges.push({ forFilter: 'minprice', formattedFilter: 'Pret min: ' + parameters['minprice'] });
     }
     if (isDate(filters.FromDate)) {
-      badges.push({ forFilter: 'fromDate', formattedFilter: 'Începând: ' + formatDateTimeSearchFilter(filters.FromDate) });
+      badges.push({
+        forFilter: 'fromDate',
+        formattedFilter: 'Începând: ' + formatDateTimeSearchFilter(filters.FromDate),
+      });
     }
     const maxPrice = parameters['maxprice'];
-    if ((typeof maxPrice === 'string' && maxPrice !== '') || (typeof maxPrice === 'number' && maxPrice !== 0)) {
+    if (
+      (typeof maxPrice === 'string' && maxPrice !== '') ||
+      (typeof maxPrice === 'number' && maxPrice !== 0)
+    ) {
       badges.push({ forFilter: 'maxprice', formattedFilter: 'Pret max: ' + maxPrice });
     }
     if (parameters['withpictures']) {

@@ -32,7 +32,11 @@ const answer = (ids: number[], found = 120): SearchResponse => ({
   TopResults: [],
   Results: ids.map(ad),
   FoundResults: found,
-  CategoryFacets: { Label: '', ParentItems: [{ Name: 'Auto moto', Slug: 'anunturi/', Count: found }], Items: [] },
+  CategoryFacets: {
+    Label: '',
+    ParentItems: [{ Name: 'Auto moto', Slug: 'anunturi/', Count: found }],
+    Items: [],
+  },
   DynamicFacets: [],
   DynamicInputs: [],
 });
@@ -57,7 +61,10 @@ async function setUp({
       { provide: SearchClient, useValue: { getArticles, getArticleDetails: () => new Subject() } },
       { provide: Utils, useValue: { presentToastWithMessage: toast } },
       { provide: Analytics, useValue: { setCurrentScreen } },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(from ? { from } : {}) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(from ? { from } : {}) } },
+      },
     ],
   });
   TestBed.overrideComponent(ArticlesPage, {
@@ -77,8 +84,22 @@ async function setUp({
     fixture.detectChanges();
   };
   const element = fixture.nativeElement as HTMLElement;
-  const spinner = () => ({ target: { complete: vi.fn() } }) as unknown as Event & { target: { complete: ReturnType<typeof vi.fn> } };
-  return { fixture, page, search, getArticles, toast, setCurrentScreen, render, element, spinner, globals: TestBed.inject(Globals) };
+  const spinner = () =>
+    ({ target: { complete: vi.fn() } }) as unknown as Event & {
+      target: { complete: ReturnType<typeof vi.fn> };
+    };
+  return {
+    fixture,
+    page,
+    search,
+    getArticles,
+    toast,
+    setCurrentScreen,
+    render,
+    element,
+    spinner,
+    globals: TestBed.inject(Globals),
+  };
 }
 
 describe('ArticlesPage', () => {
@@ -100,7 +121,9 @@ describe('ArticlesPage', () => {
   it('shows the no-results box when nothing matches', async () => {
     const { render, element } = await setUp({ answers: [of(answer([], 0))] });
     await render();
-    expect(element.querySelector('.no-results')?.textContent?.trim()).toBe('N-am găsit rezultate pentru filtrele active');
+    expect(element.querySelector('.no-results')?.textContent?.trim()).toBe(
+      'N-am găsit rezultate pentru filtrele active',
+    );
     expect(element.querySelector('qel-mixed-articles')).toBeNull();
   });
 
@@ -113,7 +136,9 @@ describe('ArticlesPage', () => {
 
   it('closes the refresher at once and keeps the cards when the refresh fails', async () => {
     const failed = new Subject<SearchResponse>();
-    const { page, render, toast, search, spinner } = await setUp({ answers: [of(answer(range(1, 20))), failed] });
+    const { page, render, toast, search, spinner } = await setUp({
+      answers: [of(answer(range(1, 20))), failed],
+    });
     await render();
     const event = spinner();
     const done = page.doRefresh(event);
@@ -168,7 +193,11 @@ describe('ArticlesPage', () => {
       first.Results[0].RegistrationYear = 2015;
       first.Results[2].PriceOld = { original: 9000, eur: 9000, ron: 45000 };
       first.Results[2].RegistrationYear = 2015;
-      const { page, render, spinner, search, element } = await setUp({ grid: true, withList: true, answers: [of(first)] });
+      const { page, render, spinner, search, element } = await setUp({
+        grid: true,
+        withList: true,
+        answers: [of(first)],
+      });
       await render();
       await render();
       expect(element.querySelectorAll('.grid-columns qel-virtual-list')).toHaveLength(2);
@@ -187,7 +216,9 @@ describe('ArticlesPage', () => {
   });
 
   it('sets the screen name each time the page is entered and forgets the lists when it is destroyed', async () => {
-    const { page, render, setCurrentScreen, search, fixture, globals } = await setUp({ answers: [of(answer(range(1, 20)))] });
+    const { page, render, setCurrentScreen, search, fixture, globals } = await setUp({
+      answers: [of(answer(range(1, 20)))],
+    });
     await render();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
@@ -198,7 +229,9 @@ describe('ArticlesPage', () => {
   });
 
   it('scrolls to the top when the view switches between list and grid, and after a new page 1', async () => {
-    const { render, fixture, globals, search } = await setUp({ answers: [of(answer(range(1, 20))), of(answer(range(1, 20)))] });
+    const { render, fixture, globals, search } = await setUp({
+      answers: [of(answer(range(1, 20))), of(answer(range(1, 20)))],
+    });
     await render();
     const content = fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent;
     const scrollToTop = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
@@ -209,7 +242,9 @@ describe('ArticlesPage', () => {
   });
 
   it('shows the applied-filters bar only while filters are active', async () => {
-    const { render, element, search, globals } = await setUp({ answers: [of(answer(range(1, 2))), of(answer(range(1, 2)))] });
+    const { render, element, search, globals } = await setUp({
+      answers: [of(answer(range(1, 2))), of(answer(range(1, 2)))],
+    });
     await render();
     expect(element.querySelector('qel-applied-filters')).toBeNull();
     globals.newSearchFilters.FreeSearch = 'octavia';

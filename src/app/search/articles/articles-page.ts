@@ -79,7 +79,9 @@ export class ArticlesPage implements OnDestroy {
         this.infiniteScrollStopped.set(false);
       }
     });
-    this.globals.isUsingGridView.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.scrollToTop());
+    this.globals.isUsingGridView
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.scrollToTop());
     afterNextRender(() => {
       void this.content()
         ?.getScrollElement()
@@ -107,7 +109,8 @@ export class ArticlesPage implements OnDestroy {
 
   async doInfinite(event: Event): Promise<void> {
     const spinner = event.target as unknown as Completable;
-    const heights = this.gridView() && this.search.nrOfResults > 0 ? this.mixedArticles()?.columnHeights() : null;
+    const heights =
+      this.gridView() && this.search.nrOfResults > 0 ? this.mixedArticles()?.columnHeights() : null;
     try {
       const applied = await this.search.search(false, heights?.left, heights?.right);
       void spinner.complete();

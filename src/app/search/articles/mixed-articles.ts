@@ -28,7 +28,12 @@ export type MixedArticlesViewType = 'gallery' | 'grid';
             [scrollElement]="scrollElement()"
           >
             <ng-template let-article let-index="index">
-              <qel-article-card [article]="article" [itemIndex]="index" viewType="grid" [isVirtualScrollItem]="true" />
+              <qel-article-card
+                [article]="article"
+                [itemIndex]="index"
+                viewType="grid"
+                [isVirtualScrollItem]="true"
+              />
             </ng-template>
           </qel-virtual-list>
         }
@@ -43,7 +48,12 @@ export type MixedArticlesViewType = 'gallery' | 'grid';
         [scrollElement]="scrollElement()"
       >
         <ng-template let-article let-index="index">
-          <qel-article-card [article]="article" [itemIndex]="index" viewType="gallery" [isVirtualScrollItem]="true" />
+          <qel-article-card
+            [article]="article"
+            [itemIndex]="index"
+            viewType="gallery"
+            [isVirtualScrollItem]="true"
+          />
         </ng-template>
       </qel-virtual-list>
     }

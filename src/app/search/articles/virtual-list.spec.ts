@@ -23,7 +23,9 @@ describe('visible range', () => {
 @Component({
   imports: [VirtualList],
   template: `<qel-virtual-list [items]="items()" [itemHeight]="height" [trackBy]="track">
-    <ng-template let-item let-index="index"><p class="entry">{{ index }}:{{ item.id }}</p></ng-template>
+    <ng-template let-item let-index="index"
+      ><p class="entry">{{ index }}:{{ item.id }}</p></ng-template
+    >
   </qel-virtual-list>`,
 })
 class Host {
@@ -44,7 +46,9 @@ describe('VirtualList', () => {
     expect(entries.length).toBeLessThan(20);
     expect(entries[1].style.transform).toBe('translateY(255px)');
     expect(entries[2].style.transform).toBe('translateY(545px)');
-    expect(element.querySelector<HTMLElement>('.virtual-list')?.style.height).toBe(50 * 255 + 50 * 290 + 'px');
+    expect(element.querySelector<HTMLElement>('.virtual-list')?.style.height).toBe(
+      50 * 255 + 50 * 290 + 'px',
+    );
     expect(element.querySelector('qel-virtual-list')?.getAttribute('data-count')).toBe('100');
   });
 });
@@ -52,11 +56,26 @@ describe('VirtualList', () => {
 describe('next range to draw', () => {
   const band = { first: 2, last: 12 };
   it.each([
-    ['nothing drawn yet: the visible entries alone', { first: 0, last: -1 }, { first: 5, last: 7 }, { first: 5, last: 7 }],
+    [
+      'nothing drawn yet: the visible entries alone',
+      { first: 0, last: -1 },
+      { first: 5, last: 7 },
+      { first: 5, last: 7 },
+    ],
     ['then a few more on each side', { first: 5, last: 7 }, { first: 5, last: 7 }, { first: 2, last: 10 }],
     ['until the band is full', { first: 2, last: 10 }, { first: 5, last: 7 }, { first: 2, last: 12 }],
-    ['a jump far away starts again from the visible entries', { first: 40, last: 50 }, { first: 9, last: 10 }, { first: 9, last: 10 }],
-    ['entries that left the band are dropped', { first: 0, last: 14 }, { first: 5, last: 7 }, { first: 2, last: 12 }],
+    [
+      'a jump far away starts again from the visible entries',
+      { first: 40, last: 50 },
+      { first: 9, last: 10 },
+      { first: 9, last: 10 },
+    ],
+    [
+      'entries that left the band are dropped',
+      { first: 0, last: 14 },
+      { first: 5, last: 7 },
+      { first: 2, last: 12 },
+    ],
   ])('%s', (_case, current, visible, expected) => {
     expect(nextRange(current, visible, band)).toEqual(expected);
   });

@@ -96,7 +96,12 @@ export function nextRange(current: Range, visible: Range, band: Range, step = EN
   template: `
     <div class="virtual-list" [style.height.px]="totalHeight()">
       @for (entry of rendered(); track entry.key) {
-        <div class="virtual-item" [attr.data-index]="entry.context.index" [style.transform]="'translateY(' + entry.top + 'px)'" [style.height.px]="entry.height">
+        <div
+          class="virtual-item"
+          [attr.data-index]="entry.context.index"
+          [style.transform]="'translateY(' + entry.top + 'px)'"
+          [style.height.px]="entry.height"
+        >
           <ng-container *ngTemplateOutlet="itemTemplate(); context: entry.context" />
         </div>
       }

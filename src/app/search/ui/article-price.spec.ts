@@ -47,7 +47,8 @@ function render(inputs: Inputs, filterCurrency?: 'ron' | 'eur') {
   fixture.componentInstance.inputs.set({ currency: 'EUR', priceOld: null, priceType: null, ...inputs });
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
-  const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const text = (selector: string) =>
+    element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   return {
     price: text('.price-line .price-text'),
     oldPrice: text('.old-price-line'),
@@ -60,7 +61,13 @@ function render(inputs: Inputs, filterCurrency?: 'ron' | 'eur') {
 describe('ArticlePrice', () => {
   it('shows 800 in the success colour with the arrow and 900 struck through after a fall from 900', () => {
     const shown = render({ price: eur(800), priceOld: eur(900) });
-    expect(shown).toEqual({ price: '800 EUR', oldPrice: '900 EUR', struck: '900', arrow: true, goingDown: true });
+    expect(shown).toEqual({
+      price: '800 EUR',
+      oldPrice: '900 EUR',
+      struck: '900',
+      arrow: true,
+      goingDown: true,
+    });
   });
 
   it('shows nothing for a price of 0, even with an old price', () => {
@@ -79,9 +86,19 @@ describe('ArticlePrice', () => {
   it.each([
     ['no filter currency: the ad own price', { price: eur(4000) }, undefined, '4000 EUR'],
     ['filter "ron": the RON value', { price: eur(4000) }, 'ron', '20000 RON'],
-    ['filter "eur" on an ad priced only in RON: its own price and currency', { price: ron(9000), currency: 'RON' }, 'eur', '9000 RON'],
+    [
+      'filter "eur" on an ad priced only in RON: its own price and currency',
+      { price: ron(9000), currency: 'RON' },
+      'eur',
+      '9000 RON',
+    ],
     ['an absent currency counts as RON', { price: ron(9000), currency: null }, undefined, '9000 RON'],
-    ['a lower-case currency is shown in capitals', { price: ron(9000), currency: 'ron' }, undefined, '9000 RON'],
+    [
+      'a lower-case currency is shown in capitals',
+      { price: ron(9000), currency: 'ron' },
+      undefined,
+      '9000 RON',
+    ],
     ['price type after the currency', { price: eur(50), priceType: '/zi' }, undefined, '50 EUR /zi'],
     ['price type "0" shows nothing', { price: eur(50), priceType: '0' }, undefined, '50 EUR'],
   ] as [string, Inputs, 'ron' | 'eur' | undefined, string][])('%s', (_case, inputs, filter, expected) => {

@@ -24,7 +24,12 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
       <div class="price-line" [class.going-down]="goingDown()">
         <span class="price-text" [style.max-width]="maxWidth()">
           @if (goingDown()) {
-            <span class="qel-icon price-arrow" [style.--qel-icon]="icons.arrowDown" role="img" aria-label="Preț în scădere"></span>
+            <span
+              class="qel-icon price-arrow"
+              [style.--qel-icon]="icons.arrowDown"
+              role="img"
+              aria-label="Preț în scădere"
+            ></span>
           }
           {{ shownPrice() }} {{ shownCurrency() }}
           @if (shownPriceType(); as type) {
@@ -82,7 +87,9 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
 })
 export class ArticlePrice {
   private readonly globals = inject(Globals);
-  private readonly gridView = toSignal(this.globals.isUsingGridView, { initialValue: this.globals.isUsingGridView.value });
+  private readonly gridView = toSignal(this.globals.isUsingGridView, {
+    initialValue: this.globals.isUsingGridView.value,
+  });
 
   readonly price = input<AdPrice | null | undefined>(null);
   readonly priceOld = input<AdPrice | null | undefined>(null);
@@ -111,7 +118,6 @@ export class ArticlePrice {
     const room = this.goingDown() ? 70 : 50;
     return this.gridView() ? `calc(100% - ${room}px)` : `calc(50% - ${room}px)`;
   });
-
 
   getDirection(): 'down' | 'none' {
     if (this.bypassPriceCheck()) {

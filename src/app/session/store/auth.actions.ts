@@ -12,7 +12,10 @@ export const AuthLoginSuccess = createAction(
   AuthActionTypes.AuthLoginSuccess,
   props<{ payload: AccountProfile | null | undefined }>(),
 );
-export const AuthLogoutSuccess = createAction(AuthActionTypes.AuthLogoutSuccess, props<{ payload: boolean }>());
+export const AuthLogoutSuccess = createAction(
+  AuthActionTypes.AuthLogoutSuccess,
+  props<{ payload: boolean }>(),
+);
 export const AppStartSuccess = createAction(
   AuthActionTypes.AppStartSuccess,
   props<{ payload: { userIsAuthenticated: false } }>(),

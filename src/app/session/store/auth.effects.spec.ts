@@ -19,7 +19,12 @@ import { AppStartSuccess, AuthLoginSuccess, AuthLogoutSuccess } from './auth.act
 import { AuthEffects } from './auth.effects';
 import { UserReset } from './user.actions';
 
-const PROFILE: AccountProfile = { ...EMPTY_PROFILE, encryptedId: 'abc', email: 'ana@example.ro', fullName: 'Ana Popescu' };
+const PROFILE: AccountProfile = {
+  ...EMPTY_PROFILE,
+  encryptedId: 'abc',
+  email: 'ana@example.ro',
+  fullName: 'Ana Popescu',
+};
 
 function setUp() {
   const actions$ = new Subject<Action>();
@@ -92,7 +97,9 @@ describe('AuthEffects', () => {
     send(AuthLoginSuccess({ payload: null }));
     const other = { ...PROFILE, encryptedId: 'def' };
     expect(send(AuthLoginSuccess({ payload: other }))).toEqual(loginFanOut(other));
-    expect(send(AuthLoginSuccess({ payload: other })).filter((action) => action.type === CreateHub.type)).toHaveLength(1);
+    expect(
+      send(AuthLoginSuccess({ payload: other })).filter((action) => action.type === CreateHub.type),
+    ).toHaveLength(1);
   });
 
   it('resets the areas of the signed-in user at logout, in order', () => {

@@ -29,7 +29,9 @@ export class AuthEffects {
   readonly appStartSuccess$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AppStartSuccess),
-      mergeMap(({ payload }) => [GetFavorites({ payload: { userIsAuthenticated: payload.userIsAuthenticated } })]),
+      mergeMap(({ payload }) => [
+        GetFavorites({ payload: { userIsAuthenticated: payload.userIsAuthenticated } }),
+      ]),
     ),
   );
 
@@ -60,15 +62,26 @@ export class AuthEffects {
   private afterLogin(profile: AccountProfile | null | undefined): Action[] {
     const known = !!profile?.encryptedId;
     if (!known) {
-      console.log('AuthEffects: login without a profile, skipping the inbox hub, analytics and error-report user');
+      console.log(
+        'AuthEffects: login without a profile, skipping the inbox hub, analytics and error-report user',
+      );
     }
     return [
       GetFavorites({ payload: { userIsAuthenticated: true } }),
       SyncFavoritesStart({ payload: {} }),
       UpdateUnreadMessageCountApi({ payload: {} }),
-      ...(known ? [CreateHub({ hubName: this.globals.tenant + '|' + profile!.encryptedId, url: this.settings.inboxHubUrl })] : []),
+      ...(known
+        ? [
+            CreateHub({
+              hubName: this.globals.tenant + '|' + profile!.encryptedId,
+              url: this.settings.inboxHubUrl,
+            }),
+          ]
+        : []),
       MobileBackLogin({ payload: {} }),
-      ...(known ? [MobileAnalyticsUserLogin({ payload: profile! }), MobileBugsnagUserLogin({ payload: profile! })] : []),
+      ...(known
+        ? [MobileAnalyticsUserLogin({ payload: profile! }), MobileBugsnagUserLogin({ payload: profile! })]
+        : []),
       MobileInAppPurchaseRefreshProducts({ payload: {} }),
     ];
   }

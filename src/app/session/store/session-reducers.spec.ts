@@ -18,9 +18,19 @@ const signedIn: AuthState = { isAuthenticated: true };
 describe('auth slice', () => {
   it.each<[string, AuthState, Action, AuthState]>([
     ['login with a profile signs in', initialAuthState, AuthLoginSuccess({ payload: PROFILE }), signedIn],
-    ['login without a profile signs in all the same', initialAuthState, AuthLoginSuccess({ payload: null }), signedIn],
+    [
+      'login without a profile signs in all the same',
+      initialAuthState,
+      AuthLoginSuccess({ payload: null }),
+      signedIn,
+    ],
     ['logout signs out', signedIn, AuthLogoutSuccess({ payload: true }), initialAuthState],
-    ['a start without a session is signed out', signedIn, AppStartSuccess({ payload: { userIsAuthenticated: false } }), initialAuthState],
+    [
+      'a start without a session is signed out',
+      signedIn,
+      AppStartSuccess({ payload: { userIsAuthenticated: false } }),
+      initialAuthState,
+    ],
     ['other actions change nothing', signedIn, OnlineStatusClear({ payload: {} }), signedIn],
   ])('%s', (_, state, action, expected) => {
     expect(authReducer(state, action)).toEqual(expected);
@@ -32,14 +42,38 @@ describe('auth slice', () => {
 });
 
 describe('user slice', () => {
-  const marked: UserState = { ...initialUserState, lastOnlineUpdateTimestamp: 1_700_000_000_000, profile: PROFILE };
+  const marked: UserState = {
+    ...initialUserState,
+    lastOnlineUpdateTimestamp: 1_700_000_000_000,
+    profile: PROFILE,
+  };
 
   it.each<[string, UserState, Action, UserState]>([
-    ['a successful mark keeps its time', initialUserState, OnlineStatusUpdateSuccess({ payload: 42_000 }), { ...initialUserState, lastOnlineUpdateTimestamp: 42_000 }],
-    ['a profile refresh keeps the profile', initialUserState, UserProfileRefreshSuccess({ payload: PROFILE }), { ...initialUserState, profile: PROFILE }],
+    [
+      'a successful mark keeps its time',
+      initialUserState,
+      OnlineStatusUpdateSuccess({ payload: 42_000 }),
+      { ...initialUserState, lastOnlineUpdateTimestamp: 42_000 },
+    ],
+    [
+      'a profile refresh keeps the profile',
+      initialUserState,
+      UserProfileRefreshSuccess({ payload: PROFILE }),
+      { ...initialUserState, profile: PROFILE },
+    ],
     ['a reset brings back the start, time 0 included', marked, UserReset({ payload: {} }), initialUserState],
-    ['a cancelled mark leaves the time', marked, OnlineStatusUpdateCancel({ payload: 'time to refresh 3 seconds' }), marked],
-    ['a failed mark leaves the time', marked, OnlineStatusUpdateError({ payload: new Error('offline') }), marked],
+    [
+      'a cancelled mark leaves the time',
+      marked,
+      OnlineStatusUpdateCancel({ payload: 'time to refresh 3 seconds' }),
+      marked,
+    ],
+    [
+      'a failed mark leaves the time',
+      marked,
+      OnlineStatusUpdateError({ payload: new Error('offline') }),
+      marked,
+    ],
   ])('%s', (_, state, action, expected) => {
     expect(userReducer(state, action)).toEqual(expected);
   });

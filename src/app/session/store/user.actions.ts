@@ -20,7 +20,10 @@ export const UserProfileRefreshSuccess = createAction(
   UserActionTypes.UserProfileRefreshSuccess,
   props<{ payload: AccountProfile }>(),
 );
-export const OnlineStatusUpdate = createAction(UserActionTypes.OnlineStatusUpdate, props<{ payload: Empty }>());
+export const OnlineStatusUpdate = createAction(
+  UserActionTypes.OnlineStatusUpdate,
+  props<{ payload: Empty }>(),
+);
 export const OnlineStatusUpdateCancel = createAction(
   UserActionTypes.OnlineStatusUpdateCancel,
   props<{ payload: string }>(),

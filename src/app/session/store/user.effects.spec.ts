@@ -50,7 +50,9 @@ function setUp() {
   });
   const navigate = () => {
     seen.length = 0;
-    store.dispatch(routerNavigatedAction({ payload: { routerState: { url: '/articles' }, event: {} } as never }));
+    store.dispatch(
+      routerNavigatedAction({ payload: { routerState: { url: '/articles' }, event: {} } as never }),
+    );
     return [...seen];
   };
   return { http, store, seen, navigate };

@@ -37,7 +37,10 @@ export class UserEffects {
   readonly onlineStatusUpdate$ = createEffect(() =>
     this.actions$.pipe(
       ofType(OnlineStatusUpdate),
-      withLatestFrom(this.store.select(selectIsAuthenticated), this.store.select(selectLastOnlineUpdateTimestamp)),
+      withLatestFrom(
+        this.store.select(selectIsAuthenticated),
+        this.store.select(selectLastOnlineUpdateTimestamp),
+      ),
       mergeMap(([, isAuthenticated, lastUpdate]) => {
         if (!isAuthenticated) {
           return of(OnlineStatusUpdateCancel({ payload: 'user not authenticated' }));
@@ -45,7 +48,11 @@ export class UserEffects {
         const now = Date.now();
         const elapsed = Math.abs(now - lastUpdate);
         if (elapsed <= onlineStatusUpdateRefreshInterval) {
-          return of(OnlineStatusUpdateCancel({ payload: 'time to refresh ' + Math.floor(elapsed / 1000) + ' seconds' }));
+          return of(
+            OnlineStatusUpdateCancel({
+              payload: 'time to refresh ' + Math.floor(elapsed / 1000) + ' seconds',
+            }),
+          );
         }
         return this.http.setUserOnline().pipe(
           map(() => OnlineStatusUpdateSuccess({ payload: now })),

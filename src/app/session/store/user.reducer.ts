@@ -19,10 +19,10 @@ export const userReducer = createReducer(
   initialUserState,
   on(UserReset, (): UserState => initialUserState),
   on(UserProfileRefreshSuccess, (state, { payload }): UserState => ({ ...state, profile: payload })),
-  on(
-    OnlineStatusUpdateSuccess,
-    (state, { payload }): UserState => ({ ...state, lastOnlineUpdateTimestamp: payload }),
-  ),
+  on(OnlineStatusUpdateSuccess, (state, { payload }): UserState => ({
+    ...state,
+    lastOnlineUpdateTimestamp: payload,
+  })),
 );
 
 export const selectUserState = createFeatureSelector<UserState>('user');

@@ -6,7 +6,8 @@ import { ArticleRepostDate } from '../article-repost-date';
 
 type Detail = string | number | null | undefined;
 
-const present = (value: Detail): boolean => value !== null && value !== undefined && value !== '' && value !== 0;
+const present = (value: Detail): boolean =>
+  value !== null && value !== undefined && value !== '' && value !== 0;
 
 /** The text part of an ad card: title, details, price and repost date. */
 @Component({
@@ -17,10 +18,20 @@ const present = (value: Detail): boolean => value !== null && value !== undefine
     <div class="card-text" [style.height]="itemContentHeightStyle()" [class.natural]="!isVirtualScrollItem()">
       <div class="title-line">
         @if (articleWithDelivery()) {
-          <span class="qel-icon title-icon" [style.--qel-icon]="icons.deliveryTruck" role="img" aria-label="Livrare prin curier"></span>
+          <span
+            class="qel-icon title-icon"
+            [style.--qel-icon]="icons.deliveryTruck"
+            role="img"
+            aria-label="Livrare prin curier"
+          ></span>
         }
         @if (articleOnlineAvailable()) {
-          <span class="qel-icon title-icon" [style.--qel-icon]="icons.laptop" role="img" aria-label="Disponibil online"></span>
+          <span
+            class="qel-icon title-icon"
+            [style.--qel-icon]="icons.laptop"
+            role="img"
+            aria-label="Disponibil online"
+          ></span>
         }
         {{ articleTitle() }}
       </div>
@@ -162,5 +173,4 @@ export class ArticleCardContent {
       this.articleRoomNumber(),
     ].some(present),
   );
-
 }

@@ -61,7 +61,12 @@ const BACK_TO_FIRST_DELAY = 100;
         <swiper-container #slider init="false" class="picture-slider">
           @for (slide of slides(); track $index) {
             <swiper-slide>
-              <img [src]="pictureUrl(slide.Filepath)" alt="" [attr.loading]="$first ? null : 'lazy'" decoding="async" />
+              <img
+                [src]="pictureUrl(slide.Filepath)"
+                alt=""
+                [attr.loading]="$first ? null : 'lazy'"
+                decoding="async"
+              />
             </swiper-slide>
           }
         </swiper-container>
@@ -76,18 +81,21 @@ const BACK_TO_FIRST_DELAY = 100;
       @if (articlePromoted()) {
         <div class="promoted-ribbon">Promovat</div>
       }
-      @if (formattedArticleLocation() || (!isGrid() && articleImageCount() !== null && articleImageCount() !== undefined)) {
+      @if (
+        formattedArticleLocation() ||
+        (!isGrid() && articleImageCount() !== null && articleImageCount() !== undefined)
+      ) {
         <div class="picture-shade"></div>
       }
       @if (formattedArticleLocation(); as place) {
         <div class="location-line">
           <span class="qel-icon" [style.--qel-icon]="icons.location" aria-hidden="true"></span>
           <span class="location-text"
-            >{{ place
-            }}@if (isGrid() && articleRepostedDate()) {
+            >{{ place }}
+            @if (isGrid() && articleRepostedDate()) {
               - {{ articleRepostedDate() | repostDate: 'short' }}
-            }</span
-          >
+            }
+          </span>
         </div>
       }
       @if (!isGrid() && articleImageCount() !== null && articleImageCount() !== undefined) {
@@ -120,7 +128,13 @@ export class ArticleCardThumbnail {
   private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
   protected readonly activeIndex = signal(0);
   protected readonly icons = CARD_ICONS;
-  readonly sliderOptions = { initialSlide: 0, slidesPerView: 1, slidesPerGroup: 1, speed: SLIDE_SPEED, observer: true };
+  readonly sliderOptions = {
+    initialSlide: 0,
+    slidesPerView: 1,
+    slidesPerGroup: 1,
+    speed: SLIDE_SPEED,
+    observer: true,
+  };
 
   protected readonly isGrid = computed(() => this.viewType() === 'grid');
   private readonly hasManyPictures = computed(() => (this.articleImageCount() ?? 0) > 1);

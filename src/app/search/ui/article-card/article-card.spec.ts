@@ -56,7 +56,10 @@ class Host {
 }
 
 function setUp(
-  options: { details?: (id: string) => Observable<AdDetailsResponse>; navigate?: () => Promise<boolean> } = {},
+  options: {
+    details?: (id: string) => Observable<AdDetailsResponse>;
+    navigate?: () => Promise<boolean>;
+  } = {},
 ) {
   const navigateForward = vi.fn(options.navigate ?? (() => Promise.resolve(true)));
   const getArticleDetails = vi.fn(
@@ -65,14 +68,20 @@ function setUp(
         of({
           Article: {},
           ArticleUserProfile: {},
-          ArticlePictureList: [0, 1, 2, 3].map((i) => ({ Filepath: `${MEDIA}/extralarge/ads/${id}-${i}.jpg`, Width: 800, Height: 600 })),
+          ArticlePictureList: [0, 1, 2, 3].map((i) => ({
+            Filepath: `${MEDIA}/extralarge/ads/${id}-${i}.jpg`,
+            Width: 800,
+            Height: 600,
+          })),
         })),
   );
   const updateTutorialStatus = vi.fn();
   TestBed.configureTestingModule({
     providers: [
       provideTestConfiguration(),
-      provideMockStore({ initialState: { favorites: { anonymousFavorites: {}, authenticatedFavorites: {} }, auth: {} } }),
+      provideMockStore({
+        initialState: { favorites: { anonymousFavorites: {}, authenticatedFavorites: {} }, auth: {} },
+      }),
       { provide: NavController, useValue: { navigateForward } },
       { provide: SearchClient, useValue: { getArticleDetails } },
       { provide: SessionUser, useValue: { isAuthenticated: () => false } },
@@ -87,9 +96,20 @@ function setUp(
     await fixture.whenStable();
   };
   const element = fixture.nativeElement as HTMLElement;
-  const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const text = (selector: string) =>
+    element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const cardComponent = () => fixture.debugElement.children[0].componentInstance as ArticleCard;
-  return { fixture, host: fixture.componentInstance, render, element, text, cardComponent, navigateForward, getArticleDetails, updateTutorialStatus };
+  return {
+    fixture,
+    host: fixture.componentInstance,
+    render,
+    element,
+    text,
+    cardComponent,
+    navigateForward,
+    getArticleDetails,
+    updateTutorialStatus,
+  };
 }
 
 describe('ArticleCard', () => {
@@ -181,7 +201,9 @@ describe('ArticleCard', () => {
     await render();
     expect(getArticleDetails.mock.calls).toEqual([['ad-1']]);
     expect(element.querySelectorAll('swiper-slide')).toHaveLength(4);
-    expect(element.querySelector<HTMLImageElement>('swiper-slide img')?.src).toBe(`${MEDIA}/extralarge/ads/ad-1-0.jpg`);
+    expect(element.querySelector<HTMLImageElement>('swiper-slide img')?.src).toBe(
+      `${MEDIA}/extralarge/ads/ad-1-0.jpg`,
+    );
 
     host.article.set(card('ad-9'));
     await render();
@@ -192,12 +214,16 @@ describe('ArticleCard', () => {
 
   it('keeps its first pictures after a failed picture list and asks again at the next swipe', async () => {
     const failures = new Subject<AdDetailsResponse>();
-    const { render, element, cardComponent, getArticleDetails } = setUp({ details: () => throwError(() => new Error('offline')) });
+    const { render, element, cardComponent, getArticleDetails } = setUp({
+      details: () => throwError(() => new Error('offline')),
+    });
     void failures;
     await render();
     cardComponent().getArticleImages();
     await render();
-    const slides = [...element.querySelectorAll<HTMLImageElement>('swiper-slide img')].map((img) => img.getAttribute('src'));
+    const slides = [...element.querySelectorAll<HTMLImageElement>('swiper-slide img')].map((img) =>
+      img.getAttribute('src'),
+    );
     expect(slides).toEqual([`${MEDIA}/top/ads/ad-1.jpg`, '/assets/no_img.gif']);
     cardComponent().getArticleImages();
     expect(getArticleDetails).toHaveBeenCalledTimes(2);
@@ -206,7 +232,11 @@ describe('ArticleCard', () => {
   it('reports the gallery hint once for the first card with several pictures', async () => {
     const first = setUp();
     await first.render();
-    expect(first.updateTutorialStatus).toHaveBeenCalledWith('search-gallery-slider', true, expect.objectContaining({ slideNext: expect.any(Function) }));
+    expect(first.updateTutorialStatus).toHaveBeenCalledWith(
+      'search-gallery-slider',
+      true,
+      expect.objectContaining({ slideNext: expect.any(Function) }),
+    );
     TestBed.resetTestingModule();
 
     const second = setUp();

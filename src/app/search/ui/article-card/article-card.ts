@@ -197,6 +197,10 @@ export class ArticleCard {
       return;
     }
     hintedCards.add(ad);
-    this.tutorials.updateTutorialStatus('search-gallery-slider', true, this.thumbnail()?.sliderTarget() ?? undefined);
+    this.tutorials.updateTutorialStatus(
+      'search-gallery-slider',
+      true,
+      this.thumbnail()?.sliderTarget() ?? undefined,
+    );
   }
 }

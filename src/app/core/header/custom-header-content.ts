@@ -13,6 +13,7 @@ import { Globals } from '../globals';
 import { OverlayControllers } from '../overlay-controllers';
 import { AppLogoComponent } from './app-logo';
 import { BackButtonComponent } from './back-button';
+import { askExitConfirmation } from '../navigation/ask-exit-confirmation';
 import { logPlaceAdCancel } from '../navigation/place-ad-cancel';
 
 const PUBLISH_FORM = '/more-links/my-account/publish-article';
@@ -109,33 +110,14 @@ export class CustomHeaderContent {
       await this.setHomeRoot();
       return;
     }
-    let popover: HTMLIonPopoverElement;
-    try {
-      const { ExitConfirmationPopoverComponent } = await import('../navigation/exit-confirmation-popover');
-      popover = await (
-        await this.overlays.popovers()
-      ).create({
-        component: ExitConfirmationPopoverComponent,
-        componentProps: { message: 'Vrei să renunți la publicarea acestui anunț?' },
-      });
-    } catch {
-      console.error('LogoAction: Error creating popover from ExitConfirmationPopoverComponent');
-      return;
-    }
-    try {
-      await popover.present();
-    } catch {
-      console.error('LogoAction: Error presenting ExitConfirmationPopoverComponent');
-      return;
-    }
-    try {
-      const { data } = await popover.onDidDismiss();
-      if (data === 'action') {
-        void logPlaceAdCancel(this.analytics, newest);
-        await this.setHomeRoot();
-      }
-    } catch {
-      console.error('LogoAction: ExitConfirmationPopoverComponent dismissed with error');
+    const answer = await askExitConfirmation(this.overlays, 'Vrei să renunți la publicarea acestui anunț?', {
+      create: 'LogoAction',
+      present: 'LogoAction',
+      dismiss: 'LogoAction',
+    });
+    if (answer === 'action') {
+      void logPlaceAdCancel(this.analytics, newest);
+      await this.setHomeRoot();
     }
   }
 

@@ -6,7 +6,7 @@ import { Observable, concatMap, exhaustMap, from, map, mergeMap } from 'rxjs';
 import { DevicePlatformService } from '../../device/platform/device-platform-service';
 import { Analytics } from '../analytics';
 import { Globals } from '../globals';
-import type { ExitConfirmationResult } from '../navigation/exit-confirmation-popover';
+import { askExitConfirmation } from '../navigation/ask-exit-confirmation';
 import { OverlayControllers } from '../overlay-controllers';
 import { calculateNavigationBackState } from '../navigation/navigation-back-state';
 import { logPlaceAdCancel } from '../navigation/place-ad-cancel';
@@ -158,35 +158,11 @@ export class MobileEffects {
   }
 
   private async confirm(payload: BackConfirmationPayload): Promise<Action | null> {
-    let popover: HTMLIonPopoverElement;
-    try {
-      const { ExitConfirmationPopoverComponent } = await import('../navigation/exit-confirmation-popover');
-      popover = await (
-        await this.overlays.popovers()
-      ).create({
-        component: ExitConfirmationPopoverComponent,
-        componentProps: { message: payload.message },
-      });
-    } catch (error) {
-      console.error(
-        'MobileBackConfirmationDialog: Error creating popover from ExitConfirmationPopoverComponent',
-        error,
-      );
-      return null;
-    }
-    try {
-      await popover.present();
-    } catch (error) {
-      console.error('MobileBackConfirmationDialog: Error presenting ExitConfirmationPopoverComponent', error);
-      return null;
-    }
-    let result: ExitConfirmationResult | undefined;
-    try {
-      result = (await popover.onDidDismiss<ExitConfirmationResult>()).data;
-    } catch (error) {
-      console.error('MobileBackHardware: ExitConfirmationPopoverComponent dismissed with error', error);
-      return null;
-    }
+    const result = await askExitConfirmation(this.overlays, payload.message, {
+      create: 'MobileBackConfirmationDialog',
+      present: 'MobileBackConfirmationDialog',
+      dismiss: 'MobileBackHardware',
+    });
     if (result !== 'action') {
       return null;
     }

@@ -13,50 +13,31 @@ export type MixedArticlesViewType = 'gallery' | 'grid';
   imports: [VirtualList, ArticleCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (viewType() === 'grid') {
-      <div class="grid-columns">
-        @for (column of columns(); track $index) {
-          <qel-virtual-list
-            #column
-            class="column"
-            [class.left-column]="$first"
-            [class.right-column]="$last"
-            approxItemHeight="255px"
-            [items]="column"
-            [itemHeight]="itemHeightFn"
-            [trackBy]="trackByFn"
-            [scrollElement]="scrollElement()"
-          >
-            <ng-template let-article let-index="index">
-              <qel-article-card
-                [article]="article"
-                [itemIndex]="index"
-                viewType="grid"
-                [isVirtualScrollItem]="true"
-              />
-            </ng-template>
-          </qel-virtual-list>
-        }
-      </div>
-    } @else {
-      <qel-virtual-list
-        class="gallery-list"
-        approxItemHeight="240px"
-        [items]="articles()"
-        [itemHeight]="itemHeightFn"
-        [trackBy]="trackByFn"
-        [scrollElement]="scrollElement()"
-      >
-        <ng-template let-article let-index="index">
-          <qel-article-card
-            [article]="article"
-            [itemIndex]="index"
-            viewType="gallery"
-            [isVirtualScrollItem]="true"
-          />
-        </ng-template>
-      </qel-virtual-list>
-    }
+    <div [class.grid-columns]="viewType() === 'grid'">
+      @for (column of columns(); track viewType() + $index) {
+        <qel-virtual-list
+          #column
+          [class.column]="viewType() === 'grid'"
+          [class.left-column]="viewType() === 'grid' && $first"
+          [class.right-column]="viewType() === 'grid' && $last"
+          [class.gallery-list]="viewType() !== 'grid'"
+          [approxItemHeight]="viewType() === 'grid' ? '255px' : '240px'"
+          [items]="column"
+          [itemHeight]="itemHeightFn"
+          [trackBy]="trackByFn"
+          [scrollElement]="scrollElement()"
+        >
+          <ng-template let-article let-index="index">
+            <qel-article-card
+              [article]="article"
+              [itemIndex]="index"
+              [viewType]="viewType()"
+              [isVirtualScrollItem]="true"
+            />
+          </ng-template>
+        </qel-virtual-list>
+      }
+    </div>
   `,
   styles: `
     :host {
@@ -85,7 +66,10 @@ export class MixedArticles {
   protected readonly left = toSignal(this.search.mixedCollection$.left, { requireSync: true });
   protected readonly right = toSignal(this.search.mixedCollection$.right, { requireSync: true });
 
-  protected readonly columns = computed(() => [this.left(), this.right()]);
+  /** Two columns in the grid, one list otherwise. */
+  protected readonly columns = computed(() =>
+    this.viewType() === 'grid' ? [this.left(), this.right()] : [this.articles()],
+  );
   private readonly columnLists = viewChildren<VirtualList<ArticleCardItem>>('column');
 
   protected readonly itemHeightFn = (item: ArticleCardItem | undefined) => item?.itemHeight;

@@ -2,11 +2,11 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { FakeAlertController, provideFakeAlerts } from '../../../testing/fake-alerts';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
-import { OverlayControllers } from '../../core/overlay-controllers';
 import type { AdListItem } from '../../search/search-types';
 import { ArticleCard } from '../../search/ui/article-card/article-card';
 import { SessionUser } from '../../session/session-user';
@@ -31,15 +31,8 @@ const ad = (n: number): AdListItem => ({
   County: 'Iași',
 });
 
-interface AlertOptions {
-  header: string;
-  message: string;
-  buttons: { text: string; role?: string; handler?: () => void }[];
-}
-
 async function setUp(signedIn = false) {
-  const alerts: AlertOptions[] = [];
-  let alertFails = false;
+  const alerts = new FakeAlertController();
   const loader = { presentSpinner: vi.fn(), dismissSpinner: vi.fn() };
   const setCurrentScreen = vi.fn().mockResolvedValue(undefined);
   TestBed.configureTestingModule({
@@ -49,18 +42,7 @@ async function setUp(signedIn = false) {
       { provide: SessionUser, useValue: { isAuthenticated: () => signedIn } },
       { provide: LoaderProvider, useValue: loader },
       { provide: Analytics, useValue: { setCurrentScreen } },
-      {
-        provide: OverlayControllers,
-        useValue: {
-          alerts: async () => ({
-            create: async (options: AlertOptions) => {
-              if (alertFails) throw new Error('alert failed');
-              alerts.push(options);
-              return { present: async () => undefined };
-            },
-          }),
-        },
-      },
+      provideFakeAlerts(alerts),
     ],
   });
   TestBed.overrideComponent(FavoriteArticlesPage, {
@@ -110,7 +92,7 @@ async function setUp(signedIn = false) {
     setCurrentScreen,
     alerts,
     spinner,
-    failAlerts: () => (alertFails = true),
+    failAlerts: () => (alerts.failing = true),
   };
 }
 
@@ -220,14 +202,16 @@ describe('FavoriteArticlesPage', () => {
   it('asks before deleting all: "Nu" keeps them, "Da" deletes the current side', async () => {
     const { page, alerts, dispatch } = await setUp(true);
     await page.deleteAll();
-    expect(alerts[0]).toMatchObject({
+    expect(alerts.shown[0].options).toMatchObject({
       header: 'Ștergere favorite',
       message: 'Ești sigur că vrei să ștergi toate anunțurile favorite?',
     });
-    const [no, yes] = alerts[0].buttons;
+    const [no, yes] = alerts.shown[0].options.buttons;
     expect([no.text, no.role, yes.text]).toEqual(['Nu', 'cancel', 'Da']);
+    alerts.shown[0].tap('Nu');
     expect(dispatch).not.toHaveBeenCalled();
-    yes.handler!();
+    await page.deleteAll();
+    alerts.shown[1].tap('Da');
     expect(dispatch).toHaveBeenCalledExactlyOnceWith(
       DeleteAllFavorites({ payload: { userIsAuthenticated: true } }),
     );

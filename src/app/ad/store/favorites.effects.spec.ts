@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store, provideStore } from '@ngrx/store';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { FakeAlertController, provideFakeAlerts } from '../../../testing/fake-alerts';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { AppHttp } from '../../api/app-http';
 import { FavoritesByIdsRequest, SearchClient } from '../../api/search-client';
-import { OverlayControllers } from '../../core/overlay-controllers';
 import { FakeKeyValueStorage } from '../../core/storage/fake-key-value-storage';
 import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { Utils } from '../../core/utils';
@@ -71,31 +71,6 @@ function liveAds(dead: string[] = [], reverse = false) {
   });
 }
 
-class FakeAlert {
-  options: { header: string; message: string; buttons: { text: string; role?: string }[] } | undefined;
-  readonly present = vi.fn(async () => undefined);
-  private choose!: (result: { role?: string }) => void;
-  private readonly dismissed = new Promise<{ role?: string }>((resolve) => (this.choose = resolve));
-  onDidDismiss() {
-    return this.dismissed;
-  }
-  tap(text: string) {
-    this.choose({ role: this.options!.buttons.find((button) => button.text === text)!.role });
-  }
-}
-
-class FakeAlerts {
-  readonly shown: FakeAlert[] = [];
-  failing = false;
-  async create(options: FakeAlert['options']) {
-    if (this.failing) throw new Error('alert failed');
-    const alert = new FakeAlert();
-    alert.options = options;
-    this.shown.push(alert);
-    return alert;
-  }
-}
-
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
@@ -116,7 +91,7 @@ function setUp(
   const search = { retrieveFavoritesByIds: vi.fn(options.search ?? liveAds()) };
   const toasts: [string, string][] = [];
   const analytics = new FakeAnalyticsService();
-  const alerts = new FakeAlerts();
+  const alerts = new FakeAlertController();
   TestBed.configureTestingModule({
     providers: [
       provideTestConfiguration(),
@@ -126,7 +101,7 @@ function setUp(
       { provide: SearchClient, useValue: search },
       { provide: KeyValueStorage, useValue: storage },
       { provide: AnalyticsService, useValue: analytics },
-      { provide: OverlayControllers, useValue: { alerts: async () => alerts } },
+      provideFakeAlerts(alerts),
       {
         provide: Utils,
         useValue: {
@@ -495,12 +470,12 @@ describe('FavoritesEffects', () => {
         header: 'Mută favorite',
         message: 'Aveți un anunț favorit salvat pe dispozitiv, doriți să le mutați in cont?',
       });
-      expect(alerts.shown[0].options!.buttons.map((button) => button.text)).toEqual(['Nu', 'Da']);
+      expect(alerts.shown[0].options.buttons.map((button) => button.text)).toEqual(['Nu', 'Da']);
     });
 
     it('changes nothing on "Nu"', async () => {
       const { alerts, http, storage, types } = await offered(['a', 'b']);
-      expect(alerts.shown[0].options!.message).toBe(
+      expect(alerts.shown[0].options.message).toBe(
         'Aveți 2 anunțuri favorite salvate pe dispozitiv, doriți să le mutați in cont?',
       );
       alerts.shown[0].tap('Nu');

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { OverlayControllers } from '../../core/overlay-controllers';
+import { FakeAlertController, provideFakeAlerts } from '../../../testing/fake-alerts';
 import { SessionUser } from '../../session/session-user';
 import { AddFavorite, RemoveFavorite } from '../store/favorites.actions';
 import { FavoriteButton } from './favorite-button';
@@ -33,15 +33,8 @@ class Host {
   hostTaps = 0;
 }
 
-interface AlertOptions {
-  header: string;
-  message: string;
-  buttons: { text: string; role?: string; handler?: () => void }[];
-}
-
 function setUp(favorites: Record<string, true> = {}) {
-  const alerts: AlertOptions[] = [];
-  let alertFails = false;
+  const alerts = new FakeAlertController();
   let signedIn = false;
   TestBed.configureTestingModule({
     providers: [
@@ -52,18 +45,7 @@ function setUp(favorites: Record<string, true> = {}) {
         },
       }),
       { provide: SessionUser, useValue: { isAuthenticated: () => signedIn } },
-      {
-        provide: OverlayControllers,
-        useValue: {
-          alerts: async () => ({
-            create: async (options: AlertOptions) => {
-              if (alertFails) throw new Error('alert failed');
-              alerts.push(options);
-              return { present: async () => undefined };
-            },
-          }),
-        },
-      },
+      provideFakeAlerts(alerts),
     ],
   });
   const store = TestBed.inject(Store) as MockStore;
@@ -102,7 +84,7 @@ function setUp(favorites: Record<string, true> = {}) {
     alerts,
     setFavorites,
     signIn: () => (signedIn = true),
-    failAlerts: () => (alertFails = true),
+    failAlerts: () => (alerts.failing = true),
   };
 }
 
@@ -167,14 +149,17 @@ describe('FavoriteButton', () => {
     await render();
     await tap();
     expect(dispatch).not.toHaveBeenCalled();
-    expect(alerts[0]).toMatchObject({
+    expect(alerts.shown[0].options).toMatchObject({
       header: 'Ștergere anunț favorit',
       message: 'Ești sigur că vrei să ștergi anunțul de la favorite?',
     });
-    const [no, yes] = alerts[0].buttons;
+    const [no, yes] = alerts.shown[0].options.buttons;
     expect([no.text, no.role, yes.text]).toEqual(['Nu', 'cancel', 'Da']);
+    alerts.shown[0].tap('Nu');
+    expect(dispatch).not.toHaveBeenCalled();
+    await tap();
     signIn();
-    yes.handler!();
+    alerts.shown[1].tap('Da');
     expect(dispatch).toHaveBeenCalledExactlyOnceWith(RemoveFavorite(toggle(true)));
   });
 

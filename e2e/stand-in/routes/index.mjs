@@ -1,5 +1,6 @@
 import { registerAccount } from './account.mjs';
 import { registerExternal } from './external.mjs';
+import { registerFavorites } from './favorites.mjs';
 import { registerMedia } from './media.mjs';
 import { registerSearch } from './search.mjs';
 
@@ -7,6 +8,7 @@ import { registerSearch } from './search.mjs';
 export function registerAll(api) {
   registerAccount(api);
   registerSearch(api);
+  registerFavorites(api);
   registerMedia(api);
   registerExternal(api);
 }

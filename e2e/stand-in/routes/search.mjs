@@ -237,7 +237,16 @@ export function registerSearch({ search }) {
       pag: 'number',
       separator: 'string',
     });
+    // The lookup is always asked of the flagship's whole catalogue, whatever the build's tenant.
+    const scope = { tenant: 'vendaro', tenantCategory: 'anunturi/', pag: 1, separator: ',' };
+    for (const [field, value] of Object.entries(scope)) {
+      if (body[field] !== value)
+        reject(`${field} must be ${JSON.stringify(value)}, got ${JSON.stringify(body[field])}`);
+    }
+    if (!Number.isInteger(body.pageSize) || body.pageSize < 1)
+      reject('pageSize must be a whole number from 1');
     const ids = body.EncryptedarticleIds.split(body.separator);
+    if (ids.some((id) => !id)) reject('EncryptedarticleIds holds an empty id');
     return {
       Results: ads(state)
         .filter((ad) => ids.includes(ad.EncryptedId))

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { FavoritesEffects } from '../../ad/store/favorites.effects';
 import { AuthEffects } from '../../session/store/auth.effects';
 import { UserEffects } from '../../session/store/user.effects';
 import { MobileEffects } from './mobile.effects';
@@ -7,4 +8,4 @@ import { MobileEffects } from './mobile.effects';
  * The effects classes of the store root, in the order they are created: session, favourites,
  * messages, app-level mobile effects, the hub registry, then the user effects.
  */
-export const rootEffects: Type<unknown>[] = [AuthEffects, MobileEffects, UserEffects];
+export const rootEffects: Type<unknown>[] = [AuthEffects, FavoritesEffects, MobileEffects, UserEffects];

@@ -1,4 +1,5 @@
 import { registerAccount } from './account.mjs';
+import { registerDelivery } from './delivery.mjs';
 import { registerExternal } from './external.mjs';
 import { registerMedia } from './media.mjs';
 import { registerSearch } from './search.mjs';
@@ -9,4 +10,5 @@ export function registerAll(api) {
   registerSearch(api);
   registerMedia(api);
   registerExternal(api);
+  registerDelivery(api);
 }

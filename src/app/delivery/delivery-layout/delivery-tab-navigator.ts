@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { DeliverySegment, deliveryAddressFor } from './delivery-segment';
 
 const TABS: { value: DeliverySegment; label: string }[] = [
@@ -16,7 +16,10 @@ const TABS: { value: DeliverySegment; label: string }[] = [
 /** The courier area's segment bar: the order form, then the orders by status. */
 @Component({
   selector: 'qel-delivery-tab-navigator',
-  imports: [IonToolbar, IonSegment, IonSegmentButton, IonLabel],
+  imports: [IonToolbar, IonSegmentButton, IonLabel],
+  // The segment is used as the kit's plain element: its form-control wrapper would bring the
+  // forms package into the app's first files, and the bar needs only its value and change event.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-toolbar class="delivery-tabs" color="primary">
@@ -49,6 +52,10 @@ export class DeliveryTabNavigator {
 
   readonly page = input<DeliverySegment>('create');
   protected readonly tabs = TABS;
+
+  constructor() {
+    defineSegment();
+  }
 
   /** Only the user's choices reach here: the segment does not report values set by the page. */
   segmentChanged(event: Event): void {

@@ -127,11 +127,20 @@ export async function readStorage(page, key) {
 /** Waits until the page shown has finished its entering transition. */
 export async function settled(page) {
   await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
-    const shown = pages.filter((element) => !element.classList.contains('ion-page-hidden'));
+    // A page may hold an outlet of its own (an area's shell): each outlet on screen shows one page.
+    const outlets = [...document.querySelectorAll('ion-router-outlet')].filter(
+      (outlet) => !outlet.closest('.ion-page-hidden'),
+    );
+    const shownIn = (outlet) =>
+      [...outlet.children].filter(
+        (element) => element.classList.contains('ion-page') && !element.classList.contains('ion-page-hidden'),
+      );
     return (
-      shown.length === 1 &&
-      !shown[0].classList.contains('ion-page-invisible') &&
+      outlets.length > 0 &&
+      outlets.every((outlet) => {
+        const shown = shownIn(outlet);
+        return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible');
+      }) &&
       !document.querySelector('.ion-page.ion-page-invisible') &&
       document
         .getAnimations()

@@ -1,4 +1,5 @@
 import { registerAccount } from './account.mjs';
+import { registerDelivery } from './delivery.mjs';
 import { registerExternal } from './external.mjs';
 import { registerFavorites } from './favorites.mjs';
 import { registerMedia } from './media.mjs';
@@ -11,4 +12,5 @@ export function registerAll(api) {
   registerFavorites(api);
   registerMedia(api);
   registerExternal(api);
+  registerDelivery(api);
 }

@@ -1,10 +1,27 @@
 import { Routes } from '@angular/router';
+import { AutologinResolver } from '../core/navigation/autologin-resolver';
+import { DeliveryLayoutPage } from './delivery-layout/delivery-layout-page';
 
+const autologin = { autologin: AutologinResolver };
+
+/** The courier area: its shell with the segment bar, around the order form and the orders list. */
 export const deliveryRoutes: Routes = [
-  { path: '', redirectTo: 'create', pathMatch: 'full' },
   {
-    path: 'create',
-    loadComponent: () => import('./create/delivery-create-page').then((m) => m.DeliveryCreatePage),
+    path: '',
+    resolve: autologin,
+    component: DeliveryLayoutPage,
+    children: [
+      { path: '', redirectTo: 'create', pathMatch: 'full' },
+      {
+        path: 'create',
+        resolve: autologin,
+        loadComponent: () => import('./create/delivery-create-page').then((m) => m.DeliveryCreatePage),
+      },
+      {
+        path: 'list',
+        resolve: autologin,
+        loadComponent: () => import('./list/delivery-list-page').then((m) => m.DeliveryListPage),
+      },
+    ],
   },
-  { path: 'list', loadComponent: () => import('./list/delivery-list-page').then((m) => m.DeliveryListPage) },
 ];

@@ -9,9 +9,11 @@ import { CustomHeaderContent } from '../../core/header/custom-header-content';
   imports: [IonHeader, IonContent, CustomHeaderContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header class="ion-no-border">
-      <qel-custom-header-content [hasBackButton]="hasBackButton()" />
-    </ion-header>
+    @if (hasHeader()) {
+      <ion-header class="ion-no-border">
+        <qel-custom-header-content [hasBackButton]="hasBackButton()" />
+      </ion-header>
+    }
     <ion-content class="ion-padding">
       <h1 class="placeholder-title">{{ title() }}</h1>
       <ng-content />
@@ -30,4 +32,6 @@ import { CustomHeaderContent } from '../../core/header/custom-header-content';
 export class PagePlaceholder {
   readonly title = input.required<string>();
   readonly hasBackButton = input(true);
+  /** Off for a page shown inside a shell that draws the header. */
+  readonly hasHeader = input(true);
 }

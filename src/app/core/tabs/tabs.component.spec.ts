@@ -25,6 +25,14 @@ describe('tab bar rules', () => {
     expect(isTabBarShown(url)).toBe(shown);
   });
 
+  it.each([
+    ['/delivery', '/delivery/create', false],
+    ['/more-links/my-account', '/more-links/my-account/account/profile', false],
+    ['/', '/articles', true],
+  ])('%s redirected to %s shows the bar: %s', (url, reached, shown) => {
+    expect(isTabBarShown(url, reached)).toBe(shown);
+  });
+
   it('hides past 50 px down and shows past 50 px up from where it turned', () => {
     const point = new ScrollTurningPoint();
     expect([30, 50, 60, 100, 20, 5, 50, 70].map((y) => point.next(y))).toEqual([

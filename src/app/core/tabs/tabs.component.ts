@@ -47,8 +47,11 @@ export const SCROLL_THRESHOLD = 50;
 const PLACE_AD_TEXT = 'Adaugă anunț';
 const SAFE_AREAS = ['top', 'bottom', 'left', 'right'];
 
-export function isTabBarShown(url: string): boolean {
-  return !TAB_BAR_HIDDEN_PREFIXES.some((prefix) => url.startsWith(prefix));
+/** A redirect into a page without the bar ("/delivery" to the courier form) hides it as well. */
+export function isTabBarShown(url: string, urlAfterRedirects = url): boolean {
+  return !TAB_BAR_HIDDEN_PREFIXES.some(
+    (prefix) => url.startsWith(prefix) || urlAfterRedirects.startsWith(prefix),
+  );
 }
 
 export function activeTabFor(url: string, tabs: readonly string[]): string | null {
@@ -126,7 +129,7 @@ export class TabsComponent implements OnInit, AfterViewInit {
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((event) => this.onNavigationEnd(event.url));
+      .subscribe((event) => this.onNavigationEnd(event.url, event.urlAfterRedirects));
     this.store
       .select(selectFavoritesCount)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -216,9 +219,9 @@ export class TabsComponent implements OnInit, AfterViewInit {
     });
   }
 
-  private onNavigationEnd(url: string): void {
+  private onNavigationEnd(url: string, urlAfterRedirects: string): void {
     this.updateActiveTab(url);
-    const shown = isTabBarShown(url);
+    const shown = isTabBarShown(url, urlAfterRedirects);
     this.attachTabBar.set(shown);
     clearTimeout(this.attachTimer);
     if (shown) {

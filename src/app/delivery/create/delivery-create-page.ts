@@ -5,6 +5,6 @@ import { PagePlaceholder } from '../../controls/page-placeholder/page-placeholde
   selector: 'qel-page-delivery-create',
   imports: [PagePlaceholder],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<qel-page-placeholder title="Comandă curier" />`,
+  template: `<qel-page-placeholder title="Comandă curier" [hasHeader]="false" />`,
 })
 export class DeliveryCreatePage {}

@@ -5,6 +5,6 @@ import { PagePlaceholder } from '../../controls/page-placeholder/page-placeholde
   selector: 'qel-page-delivery-list',
   imports: [PagePlaceholder],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<qel-page-placeholder title="Comenzile mele" />`,
+  template: `<qel-page-placeholder title="Comenzile mele" [hasHeader]="false" />`,
 })
 export class DeliveryListPage {}

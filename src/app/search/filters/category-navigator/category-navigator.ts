@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, output, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  bed,
+  briefcase,
+  car,
+  chevronForward,
+  close,
+  desktop,
+  football,
+  grid,
+  hammer,
+  heart,
+  home,
+  paw,
+  settings,
+  shirt,
+  woman,
+} from 'ionicons/icons';
+import type { CategoryIcon } from '../../../core/category-icons';
+import { Globals } from '../../../core/globals';
+import { SearchProvider } from '../../search-provider';
+import type { FacetItem } from '../../search-types';
+import { roomBelow } from '../panel-height';
+import { redrawAfterEverySearch } from '../redraw-after-search';
+import { appIconColor, categoryIconEntry, showsAppIcon, showsCategoryIcon } from './category-icon-entry';
+
+/** The category bar of the filters and its list of the trail and the children of the current category. */
+@Component({
+  selector: 'qel-category-navigator',
+  imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './category-navigator.html',
+  styleUrl: './category-navigator.scss',
+  host: { '[class.open]': 'categoryListOpen()', '[style.--panel-max-height]': 'panelMaxHeight()' },
+})
+export class CategoryNavigator {
+  private readonly search = inject(SearchProvider);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  protected readonly globals = inject(Globals);
+
+  readonly categoriesToggled = output<boolean>();
+  readonly categoryListOpen = signal(false);
+  protected readonly panelMaxHeight = signal<string | null>(null);
+  protected readonly appIconColor = appIconColor(this.globals.tenant);
+
+  constructor() {
+    addIcons({ arrowBack, chevronForward, close });
+    // The icons of the general marketplace's top-level categories, by their table names.
+    addIcons({
+      car,
+      home,
+      desktop,
+      briefcase,
+      settings,
+      paw,
+      hammer,
+      heart,
+      football,
+      shirt,
+      woman,
+      grid,
+      'category-cazare-si-turism': bed,
+    });
+    redrawAfterEverySearch();
+  }
+
+  protected get parentItems(): FacetItem[] {
+    return this.search.categoryFacets.ParentItems ?? [];
+  }
+
+  protected get childItems(): FacetItem[] {
+    return this.search.categoryFacets.Items ?? [];
+  }
+
+  get hasParentNavigation(): boolean {
+    return this.parentItems.length > 0;
+  }
+
+  get hasChildNavigation(): boolean {
+    return this.childItems.length > 0;
+  }
+
+  /** The top-level category of the trail, or the root while the trail holds only it. */
+  get firstCategoryParent(): FacetItem | undefined {
+    const trail = this.parentItems;
+    return trail.length > 1 ? trail[1] : trail[0];
+  }
+
+  isMainCategory(position: number): boolean {
+    return position === 0;
+  }
+
+  toggleCategoryList(): void {
+    if (!this.categoryListOpen()) {
+      this.panelMaxHeight.set(roomBelow(this.host));
+    }
+    this.categoryListOpen.update((open) => !open);
+    this.categoriesToggled.emit(this.categoryListOpen());
+  }
+
+  /** A category with children stays open to go on into them; anything else closes the list. */
+  activateCategory(slug: string, isParent: boolean | undefined): void {
+    if ((!isParent || slug === this.globals.activeCategory) && this.categoryListOpen()) {
+      this.toggleCategoryList();
+    }
+    this.search.updateSearchFilters({ filterKey: 'category', filterValue: slug }, false, true);
+  }
+
+  getCategoryIconConfig(slug: string): CategoryIcon | null {
+    return categoryIconEntry(slug, this.globals.categoryIconConfig);
+  }
+
+  showAppIcon(slug: string): boolean {
+    return showsAppIcon(this.globals.tenant, this.getCategoryIconConfig(slug));
+  }
+
+  showCategoryIcon(slug: string): boolean {
+    return showsCategoryIcon(this.globals.tenant, this.getCategoryIconConfig(slug));
+  }
+
+  showSubcategoryIcon(slug: string): boolean {
+    return this.showCategoryIcon(slug);
+  }
+}

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/core/components';
 import { Subject } from 'rxjs';
 import { provideTestConfiguration } from '../../../testing/test-settings';
+import { answerIconRequests } from '../../../testing/icon-requests';
 import { SearchClient } from '../../api/search-client';
 import { Globals } from '../../core/globals';
 import { Utils } from '../../core/utils';
@@ -11,6 +12,8 @@ import type { DynamicFacet, DynamicInputDefinition } from '../search-types';
 import { DynamicCheckbox } from './dynamic-checkbox';
 import { DynamicInput } from './dynamic-input';
 import { DynamicSelect, facetOptions } from './dynamic-select';
+
+answerIconRequests();
 
 const KM: DynamicInputDefinition = { Key: 'km', Label: 'Kilometri', MinValue: 0, MaxValue: 500000 };
 const FUEL: DynamicFacet = {

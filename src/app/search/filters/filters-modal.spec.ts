@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { provideTestConfiguration } from '../../../testing/test-settings';
+import { answerIconRequests } from '../../../testing/icon-requests';
 import { AppHttp } from '../../api/app-http';
 import { SearchClient } from '../../api/search-client';
 import { Utils } from '../../core/utils';
@@ -10,6 +11,8 @@ import { GeolocationService } from '../../device/geolocation/geolocation-service
 import { SearchProvider } from '../search-provider';
 import type { DynamicFacet, SearchResponse } from '../search-types';
 import { FiltersModal } from './filters-modal';
+
+answerIconRequests();
 
 const COUNTY: DynamicFacet = {
   Key: 'county',

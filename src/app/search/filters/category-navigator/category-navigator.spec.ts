@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { provideTestConfiguration } from '../../../../testing/test-settings';
+import { answerIconRequests } from '../../../../testing/icon-requests';
 import { SearchClient } from '../../../api/search-client';
 import { CATEGORY_ICON_CONFIG } from '../../../core/category-icons';
 import { Globals } from '../../../core/globals';
@@ -16,6 +17,9 @@ import {
   showsCategoryIcon,
 } from './category-icon-entry';
 import { CategoryNavigator } from './category-navigator';
+import { htmlText } from './html-text';
+
+answerIconRequests();
 
 describe('category icons', () => {
   it.each([
@@ -137,7 +141,7 @@ function render(trail: FacetItem[], children: FacetItem[]) {
 describe('CategoryNavigator', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
-  it('shows the current category name as HTML, the list closed', async () => {
+  it('shows the current category name with its entities as characters, the list closed', async () => {
     const { element, globals, fixture, search } = render([ROOT], [CARS, BIKES]);
     globals.categoryName = 'Casă &amp; grădină';
     search.searchFinished$.next();
@@ -235,5 +239,20 @@ describe('CategoryNavigator', () => {
     await fixture.whenStable();
     expect(texts('.trail-entry')).toEqual(['Auto moto']);
     expect(texts('.child-entry')).toHaveLength(3);
+  });
+});
+
+describe('htmlText', () => {
+  it.each([
+    ['Autoturisme', 'Autoturisme'],
+    ['Casă &amp; grădină', 'Casă & grădină'],
+    ['Piese &#351;i accesorii', 'Piese şi accesorii'],
+    ['<b>Auto</b> moto', 'Auto moto'],
+    ['<img src=x onerror="window.__hit=1">Moto', 'Moto'],
+    ['', ''],
+    [null, ''],
+  ])('%j reads %j', (html, text) => {
+    expect(htmlText(html)).toBe(text);
+    expect((window as { __hit?: number }).__hit).toBeUndefined();
   });
 });

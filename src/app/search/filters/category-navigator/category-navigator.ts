@@ -1,31 +1,16 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  bed,
-  briefcase,
-  car,
-  chevronForward,
-  close,
-  desktop,
-  football,
-  grid,
-  hammer,
-  heart,
-  home,
-  paw,
-  settings,
-  shirt,
-  woman,
-} from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import type { CategoryIcon } from '../../../core/category-icons';
 import { Globals } from '../../../core/globals';
 import { SearchProvider } from '../../search-provider';
 import type { FacetItem } from '../../search-types';
+import { iconAsset } from '../icon-asset';
 import { roomBelow } from '../panel-height';
 import { redrawAfterEverySearch } from '../redraw-after-search';
 import { appIconColor, categoryIconEntry, showsAppIcon, showsCategoryIcon } from './category-icon-entry';
+import { htmlText } from './html-text';
 
 /** The category bar of the filters and its list of the trail and the children of the current category. */
 @Component({
@@ -45,25 +30,11 @@ export class CategoryNavigator {
   readonly categoryListOpen = signal(false);
   protected readonly panelMaxHeight = signal<string | null>(null);
   protected readonly appIconColor = appIconColor(this.globals.tenant);
+  protected readonly closeIcon = iconAsset('close');
+  protected readonly forwardIcon = iconAsset('chevron-forward');
 
   constructor() {
-    addIcons({ arrowBack, chevronForward, close });
-    // The icons of the general marketplace's top-level categories, by their table names.
-    addIcons({
-      car,
-      home,
-      desktop,
-      briefcase,
-      settings,
-      paw,
-      hammer,
-      heart,
-      football,
-      shirt,
-      woman,
-      grid,
-      'category-cazare-si-turism': bed,
-    });
+    addIcons({ arrowBack });
     redrawAfterEverySearch();
   }
 
@@ -73,6 +44,11 @@ export class CategoryNavigator {
 
   protected get childItems(): FacetItem[] {
     return this.search.categoryFacets.Items ?? [];
+  }
+
+  /** The name as the search answer writes it, HTML with character entities, shown as its text. */
+  protected categoryNameText(): string {
+    return htmlText(this.globals.categoryName);
   }
 
   get hasParentNavigation(): boolean {
@@ -107,6 +83,11 @@ export class CategoryNavigator {
       this.toggleCategoryList();
     }
     this.search.updateSearchFilters({ filterKey: 'category', filterValue: slug }, false, true);
+  }
+
+  /** The picture of a table icon; the accommodation category has no picture of the set under its name. */
+  protected categoryIconSource(icon: string | undefined): string {
+    return iconAsset(icon === 'category-cazare-si-turism' ? 'bed' : (icon ?? 'grid'));
   }
 
   getCategoryIconConfig(slug: string): CategoryIcon | null {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { provideTestConfiguration } from '../../../../testing/test-settings';
+import { answerIconRequests } from '../../../../testing/icon-requests';
 import { AppHttp } from '../../../api/app-http';
 import { ExternalClient, ReverseGeocodingAnswer } from '../../../api/external-client';
 import type { CityItem, LocationSuggestion } from '../../../api/resource-records';
@@ -16,6 +17,8 @@ import type { DynamicFacet, FacetItem, LocationItem, SearchResponse } from '../.
 import { LOCATE_FAILED_MESSAGE, LocationSelector, PLACE_SEARCH_DEBOUNCE_MS } from './location-selector';
 import { locationItem } from './location-tree';
 import { RECENT_LOCATIONS_KEY, RecentLocation } from './recent-locations';
+
+answerIconRequests();
 
 const item = (Name: string, Slug: string, Count: number): FacetItem => ({ Name, Slug, Count });
 const facets = (county: FacetItem[], city: FacetItem[] = [], area: FacetItem[] = []): DynamicFacet[] => [

@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward, close, closeCircle, locate, search } from 'ionicons/icons';
+import { arrowBack, closeCircle, search } from 'ionicons/icons';
 import { Subject, catchError, map, of, switchMap, timer } from 'rxjs';
 import { AppHttp } from '../../../api/app-http';
 import { ExternalClient } from '../../../api/external-client';
@@ -22,6 +22,7 @@ import { Utils } from '../../../core/utils';
 import { GeolocationService } from '../../../device/geolocation/geolocation-service';
 import { SearchProvider } from '../../search-provider';
 import type { LocationItem } from '../../search-types';
+import { iconAsset } from '../icon-asset';
 import { roomBelow } from '../panel-height';
 import { locatePlace } from './locate-place';
 import { chosenCityNode, chosenCountyNode, locationItem, refreshLocationTree } from './location-tree';
@@ -68,6 +69,11 @@ export class LocationSelector {
   readonly recentLocations = signal<RecentLocation[]>([]);
   protected readonly placeholder = 'Caută după oraș';
   protected readonly panelMaxHeight = signal<string | null>(null);
+  protected readonly icons = {
+    close: iconAsset('close'),
+    forward: iconAsset('chevron-forward'),
+    locate: iconAsset('locate'),
+  };
 
   private readonly placeSearchTexts = new Subject<string>();
   /** Whether this selector showed the loader for a place search that has not answered yet. */
@@ -75,7 +81,7 @@ export class LocationSelector {
   private locating = false;
 
   constructor() {
-    addIcons({ arrowBack, chevronForward, close, closeCircle, locate, search });
+    addIcons({ arrowBack, closeCircle, search });
     this.refreshLocationTree();
     this.search.searchFinished$.pipe(takeUntilDestroyed()).subscribe(() => this.refreshLocationTree());
     this.placeSearchTexts

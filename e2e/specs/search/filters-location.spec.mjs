@@ -32,7 +32,10 @@ async function openFilters(session, options) {
 }
 
 const panel = (page) => page.locator('qel-location-selector .location-panel');
-const headers = (page) => panel(page).locator('.block-header').allInnerTexts();
+const headers = async (page) =>
+  (await panel(page).locator('.block-header').allTextContents()).map((text) =>
+    text.replace(/\s+/g, ' ').trim(),
+  );
 
 describe('filters: category and location', () => {
   let session;
@@ -114,6 +117,64 @@ describe('filters: category and location', () => {
     assert.deepEqual(await recent.locator('.entry-name').allInnerTexts(), ['Cluj-Napoca']);
     assert.deepEqual(await recent.locator('.entry-count').allInnerTexts(), ['Cluj']);
     await shoot(page, 'location-recent');
+    await page.context().close();
+  });
+
+  it('finds a place by name and narrows to it', async () => {
+    const page = await openFilters(session);
+    const button = page.locator('qel-location-selector .location-button');
+    await button.click();
+    await panel(page).waitFor();
+    const box = panel(page).getByRole('searchbox', { name: 'Caută după oraș' });
+    await box.click();
+    await box.pressSequentially('ca', { delay: 30 });
+    await page.waitForTimeout(400);
+    assert.equal(
+      (await requests(session, { path: 'Resources/Locations' })).length,
+      0,
+      'two letters ask nothing',
+    );
+    await box.pressSequentially('mp', { delay: 30 });
+    const result = panel(page).locator('.location-row', { hasText: 'Câmpia Turzii' });
+    await result.waitFor();
+    const asked = await requests(session, { path: 'Resources/Locations' });
+    assert.deepEqual(
+      asked.map((record) => [record.query.name, record.headers['x-api-version'], record.status]),
+      [['camp', '1.1', 200]],
+    );
+    assert.deepEqual(await headers(page), ['Rezultate']);
+    await shoot(page, 'location-search');
+
+    const before = (await requests(session, SEARCH)).length;
+    await result.click();
+    const body = await searchAfter(session, before);
+    assert.deepEqual([body.DynamicParameters.county, body.DynamicParameters.city], ['cluj', 'campia-turzii']);
+    await panel(page).waitFor({ state: 'detached' });
+    assert.match(await button.innerText(), /Câmpia Turzii\s+Cluj/);
+    await page.context().close();
+  });
+
+  it('keeps the choice and says so when the county check fails', async () => {
+    const page = await openFilters(session);
+    await page.context().grantPermissions(['geolocation'], { origin: session.origin });
+    await page.context().setGeolocation({ latitude: 46.77, longitude: 23.59 });
+    const button = page.locator('qel-location-selector .location-button');
+    await button.click();
+    await panel(page).locator('.location-row', { hasText: 'Iași' }).click();
+    await panel(page)
+      .locator('.block-header', { hasText: /Alege orașul/i })
+      .waitFor();
+    await control(session, 'fail', { path: '^Resources/CheckCountyExist$', status: 503 });
+    const before = (await requests(session, SEARCH)).length;
+    await panel(page).getByRole('button', { name: 'Localizează-mă' }).click();
+    const toast = page.locator('ion-toast').last();
+    await toast.waitFor();
+    assert.equal(await toast.evaluate((element) => element.message), 'Nu am reușit să te localizăm');
+    assert.equal((await requests(session, SEARCH)).length, before, 'no new search');
+    assert.equal((await lastSearch(session)).DynamicParameters.county, 'iasi');
+    assert.ok(await panel(page).isVisible(), 'the panel stays open');
+    assert.match(await button.innerText(), /Iași/);
+    assert.equal(await page.evaluate(() => localStorage.getItem('recentLocations')), null);
     await page.context().close();
   });
 

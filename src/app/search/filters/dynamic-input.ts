@@ -32,13 +32,13 @@ export interface InputMinMaxChange {
         (keydown.enter)="showInputMinMaxAlert()"
       >
         <div class="facet-label">{{ facet().Label }}</div>
-        <div class="range-box" [class.with-remove]="range.stored">
+        <div class="facet-box range-box" [class.with-remove]="range.stored">
           <span class="range-from" [class.empty]="range.from === null">{{ range.from ?? 'De la' }}</span>
           <span class="range-to" [class.empty]="range.to === null">{{ range.to ?? 'Până la' }}</span>
           @if (range.stored) {
             <button
               type="button"
-              class="remove-range"
+              class="facet-remove remove-range"
               [attr.aria-label]="'Șterge ' + facet().Label"
               (click)="remove($event)"
             >
@@ -49,34 +49,13 @@ export interface InputMinMaxChange {
       </div>
     }
   `,
+  styleUrl: './facet-field.scss',
   styles: `
-    :host {
-      display: block;
-    }
     .dynamic-input {
       padding: 8px 16px;
       cursor: pointer;
     }
-    .facet-label {
-      font-size: 14px;
-      font-weight: 600;
-      color: var(--ion-color-dark, #222);
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      margin-bottom: 6px;
-    }
-    .range-box {
-      position: relative;
-      display: flex;
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 6px;
-      min-height: 40px;
-    }
-    .range-box.with-remove {
-      padding-right: 44px;
-    }
-    .range-box span {
+    .facet-box span {
       flex: 1 1 50%;
       min-width: 0;
       padding: 10px 12px;
@@ -87,19 +66,8 @@ export interface InputMinMaxChange {
     .range-from {
       border-right: 1px solid var(--ion-color-light-shade, #d7d8da);
     }
-    .range-box span.empty {
+    .facet-box span.empty {
       color: var(--ion-color-medium, #92949c);
-    }
-    .remove-range {
-      position: absolute;
-      top: 0;
-      right: 0;
-      bottom: 0;
-      width: 44px;
-      border: 0;
-      background: transparent;
-      color: var(--ion-color-medium, #92949c);
-      font-size: 20px;
     }
   `,
 })

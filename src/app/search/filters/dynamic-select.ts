@@ -37,7 +37,7 @@ export function facetOptions(facet: DynamicFacet, nrOfResults: number): FacetOpt
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="facet-label">{{ facet().Label }}</div>
-    <div class="select-row" [class.with-remove]="stored()">
+    <div class="facet-box select-row" [class.with-remove]="stored()">
       <ion-select
         interface="action-sheet"
         cancelText="Închide"
@@ -55,7 +55,7 @@ export function facetOptions(facet: DynamicFacet, nrOfResults: number): FacetOpt
       @if (stored()) {
         <button
           type="button"
-          class="remove-select"
+          class="facet-remove remove-select"
           [attr.aria-label]="'Șterge ' + facet().Label"
           (click)="remove()"
         >
@@ -64,40 +64,16 @@ export function facetOptions(facet: DynamicFacet, nrOfResults: number): FacetOpt
       }
     </div>
   `,
+  styleUrl: './facet-field.scss',
   styles: `
     :host {
-      display: block;
       padding: 8px 16px;
     }
-    .facet-label {
-      font-size: 14px;
-      font-weight: 600;
-      margin-bottom: 6px;
-    }
-    .select-row {
-      position: relative;
-      border: 1px solid var(--ion-color-light-shade, #d7d8da);
-      border-radius: 6px;
-      min-height: 40px;
-    }
-    .select-row.with-remove {
-      padding-right: 44px;
-    }
     ion-select {
+      flex: 1 1 auto;
       --padding-start: 12px;
       --padding-end: 12px;
       min-height: 40px;
-    }
-    .remove-select {
-      position: absolute;
-      top: 0;
-      right: 0;
-      bottom: 0;
-      width: 44px;
-      border: 0;
-      background: transparent;
-      color: var(--ion-color-medium, #92949c);
-      font-size: 20px;
     }
   `,
 })

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -7,7 +7,7 @@ import { Globals } from '../../../core/globals';
 import { SearchProvider } from '../../search-provider';
 import type { FacetItem } from '../../search-types';
 import { iconAsset } from '../icon-asset';
-import { roomBelow } from '../panel-height';
+import { FloatingPanel } from '../floating-panel';
 import { redrawAfterEverySearch } from '../redraw-after-search';
 import { appIconColor, categoryIconEntry, showsAppIcon, showsCategoryIcon } from './category-icon-entry';
 import { htmlText } from './html-text';
@@ -15,22 +15,19 @@ import { htmlText } from './html-text';
 /** The category bar of the filters and its list of the trail and the children of the current category. */
 @Component({
   selector: 'qel-category-navigator',
-  imports: [IonIcon],
+  imports: [IonIcon, FloatingPanel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-navigator.html',
   styleUrl: './category-navigator.scss',
-  host: { '[class.open]': 'categoryListOpen()', '[style.--panel-max-height]': 'panelMaxHeight()' },
+  host: { '[class.open]': 'categoryListOpen()' },
 })
 export class CategoryNavigator {
   private readonly search = inject(SearchProvider);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   protected readonly globals = inject(Globals);
 
   readonly categoriesToggled = output<boolean>();
   readonly categoryListOpen = signal(false);
-  protected readonly panelMaxHeight = signal<string | null>(null);
   protected readonly appIconColor = appIconColor(this.globals.tenant);
-  protected readonly closeIcon = iconAsset('close');
   protected readonly forwardIcon = iconAsset('chevron-forward');
 
   constructor() {
@@ -70,9 +67,6 @@ export class CategoryNavigator {
   }
 
   toggleCategoryList(): void {
-    if (!this.categoryListOpen()) {
-      this.panelMaxHeight.set(roomBelow(this.host));
-    }
     this.categoryListOpen.update((open) => !open);
     this.categoriesToggled.emit(this.categoryListOpen());
   }

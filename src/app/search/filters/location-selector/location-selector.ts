@@ -3,7 +3,6 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
-  ElementRef,
   inject,
   output,
   signal,
@@ -23,7 +22,7 @@ import { GeolocationService } from '../../../device/geolocation/geolocation-serv
 import { SearchProvider } from '../../search-provider';
 import type { LocationItem } from '../../search-types';
 import { iconAsset } from '../icon-asset';
-import { roomBelow } from '../panel-height';
+import { FloatingPanel } from '../floating-panel';
 import { locatePlace } from './locate-place';
 import { chosenCityNode, chosenCountyNode, locationItem, refreshLocationTree } from './location-tree';
 import {
@@ -40,14 +39,39 @@ export const LOCATE_FAILED_MESSAGE = 'Nu am reușit să te localizăm';
 export const PLACE_SEARCH_DEBOUNCE_MS = 200;
 const PLACE_SEARCH_MIN_LENGTH = 3;
 
+type Level = 'county' | 'city' | 'area';
+
+/** One block of the drill-down: a level's list, or its chosen place alone. */
+interface LocationBlock {
+  key: string;
+  level: Level;
+  /** The level's header and back link stand over its first block only. */
+  header: string | null;
+  back: string | null;
+  rows: LocationItem[];
+  chosenOnly: boolean;
+}
+
+interface SeeAllBar {
+  label: string;
+  run: (event: Event) => void;
+}
+
+const HEADERS: Record<Level, string> = { county: 'Alege județul', city: 'Alege orașul', area: 'Alege zona' };
+const BACK_LINKS: Record<Level, string | null> = {
+  county: null,
+  city: 'Înapoi la județe',
+  area: 'Înapoi la orașe',
+};
+
 /** The county, city or area of the search: a button that shows the choice and a panel to change it. */
 @Component({
   selector: 'qel-location-selector',
-  imports: [IonIcon],
+  imports: [IonIcon, FloatingPanel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './location-selector.html',
   styleUrl: './location-selector.scss',
-  host: { '[class.open]': 'locationSelectorOpen()', '[style.--panel-max-height]': 'panelMaxHeight()' },
+  host: { '[class.open]': 'locationSelectorOpen()' },
 })
 export class LocationSelector {
   private readonly search = inject(SearchProvider);
@@ -58,7 +82,6 @@ export class LocationSelector {
   private readonly loader = inject(LoaderProvider);
   private readonly utils = inject(Utils);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly locationSelectorToggled = output<boolean>();
 
@@ -68,7 +91,6 @@ export class LocationSelector {
   readonly searchedLocations = signal<LocationSuggestion[]>([]);
   readonly recentLocations = signal<RecentLocation[]>([]);
   protected readonly placeholder = 'Caută după oraș';
-  protected readonly panelMaxHeight = signal<string | null>(null);
   protected readonly icons = {
     close: iconAsset('close'),
     forward: iconAsset('chevron-forward'),
@@ -164,6 +186,69 @@ export class LocationSelector {
     );
   }
 
+  protected get blocks(): LocationBlock[] {
+    const { county, city, area } = this.active;
+    const blocks: LocationBlock[] = [];
+    const add = (level: Level, rows: LocationItem[], chosenOnly: boolean) => {
+      const first = !blocks.some((block) => block.level === level);
+      blocks.push({
+        key: level + (chosenOnly ? '-chosen' : '-list'),
+        level,
+        header: first ? HEADERS[level] : null,
+        back: first ? BACK_LINKS[level] : null,
+        rows,
+        chosenOnly,
+      });
+    };
+    if (this.showCountyList) add('county', this.lists.counties, false);
+    if (this.showChosenCounty && county) add('county', [county], true);
+    if (this.showCityList) add('city', this.lists.cities, false);
+    if (this.showChosenCity && city) add('city', [city], true);
+    if (this.showAreaList) add('area', this.lists.areas, false);
+    if (this.showChosenArea && area) add('area', [area], true);
+    return blocks;
+  }
+
+  protected get seeAllBars(): SeeAllBar[] {
+    const { county, city } = this.active;
+    const bars: SeeAllBar[] = [];
+    if ((this.showAreaList || this.showChosenArea) && city) {
+      bars.push({ label: 'Vezi toate anunțurile în ' + city.name, run: () => this.activateCity(city, true) });
+    }
+    if ((this.showCityList || this.showChosenCity) && county) {
+      bars.push({
+        label: 'Vezi toate anunțurile în ' + county.name,
+        run: () => this.activateCounty(county, true),
+      });
+    }
+    if (this.showCountyList || this.showChosenCounty) {
+      bars.push({ label: 'Vezi toate anunțurile', run: (event) => this.unsetAll(true, event) });
+    }
+    return bars;
+  }
+
+  protected isChosen(level: Level, entry: LocationItem): boolean {
+    return entry.slug === this.active[level]?.slug;
+  }
+
+  protected pick(level: Level, entry: LocationItem): void {
+    if (level === 'county') {
+      this.activateCounty(entry);
+    } else if (level === 'city') {
+      this.activateCity(entry);
+    } else {
+      this.activateArea(entry);
+    }
+  }
+
+  protected goBack(level: Level): void {
+    if (level === 'city') {
+      this.unsetCountyandCity();
+    } else if (level === 'area') {
+      this.unsetCityAndArea();
+    }
+  }
+
   protected recentTitle(entry: RecentLocation): string {
     return (
       (entry.type === 'area' ? entry.areaName : entry.type === 'city' ? entry.cityName : entry.countyName) ??
@@ -186,9 +271,6 @@ export class LocationSelector {
 
   toggleLocationSelector(): void {
     this.recentLocations.set(loadRecentLocations());
-    if (!this.locationSelectorOpen()) {
-      this.panelMaxHeight.set(roomBelow(this.host));
-    }
     this.locationSelectorOpen.update((open) => !open);
     this.locationSelectorToggled.emit(this.locationSelectorOpen());
   }

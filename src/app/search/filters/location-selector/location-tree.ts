@@ -38,46 +38,29 @@ export function locationItem(
   return { name, slug, count: null, ...NO_PARENTS, ...parents };
 }
 
-const countyNode = (name: string, slug: string, count: number | null): LocationNode => ({
-  name,
-  slug,
-  count,
-  ...NO_PARENTS,
-  children: { treeType: 'city', items: {} },
-});
+type Place = Pick<LocationItem, 'name' | 'slug'>;
 
-const cityNode = (
+/** A county node (no parents), a city node of a county, or an area node of a county's city. */
+function treeNode(
   name: string,
   slug: string,
   count: number | null,
-  county: Pick<LocationItem, 'name' | 'slug'>,
-): LocationNode => ({
-  name,
-  slug,
-  count,
-  ...NO_PARENTS,
-  parentCountyName: county.name,
-  parentCountySlug: county.slug,
-  children: { treeType: 'area', items: {} },
-});
-
-const areaNode = (
-  name: string,
-  slug: string,
-  count: number | null,
-  county: Pick<LocationItem, 'name' | 'slug'>,
-  city: Pick<LocationItem, 'name' | 'slug'>,
-): LocationNode => ({
-  name,
-  slug,
-  count,
-  ...NO_PARENTS,
-  parentCountyName: county.name,
-  parentCountySlug: county.slug,
-  parentCityName: city.name,
-  parentCitySlug: city.slug,
-  children: null,
-});
+  county?: Place,
+  city?: Place,
+): LocationNode {
+  const parents = {
+    parentCountyName: county?.name ?? null,
+    parentCountySlug: county?.slug ?? null,
+    parentCityName: city?.name ?? null,
+    parentCitySlug: city?.slug ?? null,
+  };
+  const childType = city ? null : county ? 'area' : 'city';
+  return {
+    ...locationItem(name, slug, parents),
+    count,
+    children: childType ? { treeType: childType, items: {} } : null,
+  };
+}
 
 const slugOf = (value: string | boolean | undefined): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
@@ -122,6 +105,34 @@ function listOf(
     .sort((a, b) => (b.count ?? 0) - (a.count ?? 0));
 }
 
+const placeOf = (item: FacetItem): Place => ({ name: item.Name, slug: item.Slug });
+
+/**
+ * Takes a facet's items into a level of the tree: known nodes get the new count, new ones are added
+ * with the given parents. Returns the node of the chosen slug, if the items hold it.
+ */
+function mergeItems(
+  level: LocationTree | null,
+  items: FacetItem[],
+  chosenSlug: string | null,
+  county?: Place,
+  city?: Place,
+): LocationNode | undefined {
+  let chosen: LocationNode | undefined;
+  for (const item of level ? items : []) {
+    let node = level!.items[item.Slug];
+    if (node) {
+      node.count = item.Count;
+    } else {
+      node = level!.items[item.Slug] = treeNode(item.Name, item.Slug, item.Count, county, city);
+    }
+    if (chosenSlug === item.Slug) {
+      chosen = node;
+    }
+  }
+  return chosen;
+}
+
 /**
  * Brings the tree, the three lists and the chosen places in line with the filters and the location
  * facets of the last search. Returns true when the panel should close: a city is chosen and it has
@@ -143,48 +154,22 @@ export function refreshLocationTree(
 
   if (isChosen(active.county) && countyItems.length === 0) {
     countyItems = [{ Name: active.county.name, Slug: active.county.slug, Count: 0 }];
-    tree.items[active.county.slug] = countyNode(active.county.name, active.county.slug, 0);
+    tree.items[active.county.slug] = treeNode(active.county.name, active.county.slug, 0);
   }
-  for (const item of countyItems) {
-    let node = tree.items[item.Slug];
-    if (node) {
-      node.count = item.Count;
-    } else {
-      node = tree.items[item.Slug] = countyNode(item.Name, item.Slug, item.Count);
-    }
-    if (countySlug === item.Slug) {
-      active.county = node;
-    }
-  }
+  active.county = mergeItems(tree, countyItems, countySlug) ?? active.county;
 
   if (isChosen(active.county) && isChosen(active.city) && cityItems.length === 0) {
     const city = active.city;
     cityItems = [{ Name: city.name, Slug: city.slug, Count: city.count as number }];
     const cities = childrenOf(chosenCountyNode(state), 'city');
     if (cities) {
-      cities.items[city.slug] = cityNode(city.name, city.slug, 0, active.county);
+      cities.items[city.slug] = treeNode(city.name, city.slug, 0, active.county);
     }
   }
   const onlyCounty = countyItems.length === 1 ? countyItems[0] : null;
   if (onlyCounty) {
     const cities = childrenOf(tree.items[onlyCounty.Slug], 'city');
-    for (const item of cityItems) {
-      if (!cities) {
-        break;
-      }
-      let node = cities.items[item.Slug];
-      if (node) {
-        node.count = item.Count;
-      } else {
-        node = cities.items[item.Slug] = cityNode(item.Name, item.Slug, item.Count, {
-          name: onlyCounty.Name,
-          slug: onlyCounty.Slug,
-        });
-      }
-      if (citySlug === item.Slug) {
-        active.city = node;
-      }
-    }
+    active.city = mergeItems(cities, cityItems, citySlug, placeOf(onlyCounty)) ?? active.city;
   }
 
   if (isChosen(active.county) && isChosen(active.city) && isChosen(active.area) && areaItems.length === 0) {
@@ -192,32 +177,14 @@ export function refreshLocationTree(
     areaItems = [{ Name: area.name, Slug: area.slug, Count: area.count as number }];
     const areas = childrenOf(chosenCityNode(state), 'area');
     if (areas) {
-      areas.items[area.slug] = areaNode(area.name, area.slug, 0, active.county, active.city);
+      areas.items[area.slug] = treeNode(area.name, area.slug, 0, active.county, active.city);
     }
   }
   const onlyCity = onlyCounty && cityItems.length === 1 ? cityItems[0] : null;
   if (onlyCounty && onlyCity) {
     const areas = childrenOf(tree.items[onlyCounty.Slug]?.children?.items[onlyCity.Slug], 'area');
-    for (const item of areaItems) {
-      if (!areas) {
-        break;
-      }
-      let node = areas.items[item.Slug];
-      if (node) {
-        node.count = item.Count;
-      } else {
-        node = areas.items[item.Slug] = areaNode(
-          item.Name,
-          item.Slug,
-          item.Count,
-          { name: onlyCounty.Name, slug: onlyCounty.Slug },
-          { name: onlyCity.Name, slug: onlyCity.Slug },
-        );
-      }
-      if (areaSlug === item.Slug) {
-        active.area = node;
-      }
-    }
+    active.area =
+      mergeItems(areas, areaItems, areaSlug, placeOf(onlyCounty), placeOf(onlyCity)) ?? active.area;
   }
 
   const county = active.county;

@@ -94,6 +94,7 @@ describe('stand-in ad search', () => {
       [
         ['county', false],
         ['city', false],
+        ['area', false],
         ['fuel', false],
         ['damagedcar', true],
       ],
@@ -105,6 +106,31 @@ describe('stand-in ad search', () => {
     );
     const nothing = await search({ FreeSearch: 'trabant' });
     assert.deepEqual([nothing.body.FoundResults, nothing.body.DynamicFacets], [0, []]);
+  });
+
+  it('gives the Cluj-Napoca ads areas, lists them as the area facet and narrows to one', async () => {
+    const cluj = await search({ DynamicParameters: { county: 'cluj', city: 'cluj-napoca' }, PageSize: 100 });
+    const facet = (body, key) => body.DynamicFacets.find((entry) => entry.Key === key).Items;
+    assert.deepEqual(
+      facet(cluj.body, 'area').map((item) => item.Slug),
+      ['centru', 'manastur', 'gheorgheni', 'zorilor'],
+    );
+    assert.equal(
+      facet(cluj.body, 'area').reduce((sum, item) => sum + item.Count, 0),
+      cluj.body.FoundResults,
+    );
+    const centre = await search({
+      DynamicParameters: { county: 'cluj', city: 'cluj-napoca', area: 'centru' },
+      PageSize: 100,
+    });
+    assert.ok(centre.body.FoundResults > 0 && centre.body.FoundResults < cluj.body.FoundResults);
+    assert.deepEqual(
+      facet(centre.body, 'area').map((item) => [item.Slug, item.Count]),
+      [['centru', centre.body.FoundResults]],
+    );
+    assert.ok(centre.body.Results.every((ad) => !('Area' in ad) && !('AreaSlug' in ad)));
+    const iasi = await search({ DynamicParameters: { county: 'iasi' } });
+    assert.deepEqual(facet(iasi.body, 'area'), []);
   });
 
   it('refuses a body that is not a search filter record', async () => {

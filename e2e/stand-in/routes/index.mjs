@@ -3,6 +3,7 @@ import { registerDelivery } from './delivery.mjs';
 import { registerExternal } from './external.mjs';
 import { registerFavorites } from './favorites.mjs';
 import { registerMedia } from './media.mjs';
+import { registerResources } from './resources.mjs';
 import { registerSearch } from './search.mjs';
 
 /** Every area of the stand-in; each route file registers its own endpoints. */
@@ -13,4 +14,5 @@ export function registerAll(api) {
   registerMedia(api);
   registerExternal(api);
   registerDelivery(api);
+  registerResources(api);
 }

@@ -16,7 +16,7 @@ const FILTERS_SHAPE = {
 };
 
 const BASE_CATEGORY = 'anunturi/';
-const HIDDEN_FIELDS = ['CitySlug', 'CountySlug', 'FuelSlug', 'Damaged', 'CategoryName'];
+const HIDDEN_FIELDS = ['CitySlug', 'CountySlug', 'Area', 'AreaSlug', 'FuelSlug', 'Damaged', 'CategoryName'];
 const YES_NO_KEYS = { damagedcar: 'Damaged' };
 
 /** An ad as the search API sends it, without the stand-in's own lookup fields. */
@@ -44,6 +44,7 @@ function matches(ad, filters) {
   if (filters.FromDate && !(ad.RepostedDate && ad.RepostedDate >= filters.FromDate)) return false;
   if (parameters.county && ad.CountySlug !== parameters.county) return false;
   if (parameters.city && ad.CitySlug !== parameters.city) return false;
+  if (parameters.area && ad.AreaSlug !== parameters.area) return false;
   if (parameters.fuel && ad.FuelSlug !== parameters.fuel) return false;
   if (parameters.withpictures && !ad.PictureCount) return false;
   for (const [key, field] of Object.entries(YES_NO_KEYS)) if (parameters[key] && !ad[field]) return false;
@@ -83,6 +84,7 @@ function facetItems(list, name, slug) {
   const counts = new Map();
   for (const ad of list) {
     const key = ad[slug];
+    if (key === undefined) continue;
     const entry = counts.get(key) ?? { Name: ad[name], Slug: key, Count: 0 };
     entry.Count += 1;
     counts.set(key, entry);
@@ -150,6 +152,7 @@ export function registerSearch({ search }) {
               Items: facetItems(found, 'County', 'CountySlug'),
             },
             { Key: 'city', Label: 'Oraș', IsBoolean: false, Items: facetItems(found, 'City', 'CitySlug') },
+            { Key: 'area', Label: 'Zonă', IsBoolean: false, Items: facetItems(found, 'Area', 'AreaSlug') },
             {
               Key: 'fuel',
               Label: 'Combustibil',

@@ -26,6 +26,14 @@ export const PLACES = [
   { city: 'Brașov', citySlug: 'brasov', county: 'Brașov', countySlug: 'brasov' },
 ];
 
+/** Areas of Cluj-Napoca, the one city whose ads carry an area. */
+export const AREAS = [
+  { name: 'Centru', slug: 'centru' },
+  { name: 'Mănăștur', slug: 'manastur' },
+  { name: 'Gheorgheni', slug: 'gheorgheni' },
+  { name: 'Zorilor', slug: 'zorilor' },
+];
+
 export const FUELS = [
   { name: 'Benzină', slug: 'benzina' },
   { name: 'Diesel', slug: 'diesel' },
@@ -67,6 +75,8 @@ export function seedAds(now = new Date()) {
     const base = currency === 'EUR' ? 2400 + ((i * 737) % 23000) : 12000 + ((i * 3571) % 110000);
     const noPictures = n % 11 === 0;
     const pictureCount = noPictures ? 0 : n % 7 === 0 ? 1 : 2 + (i % 4);
+    const area =
+      place.citySlug === 'cluj-napoca' ? AREAS[Math.floor(i / PLACES.length) % AREAS.length] : null;
     const repostedHoursAgo = n % 4 === 0 ? 2 + i : n % 4 === 1 ? 26 + i * 3 : null;
     return {
       EncryptedId: `ad-${String(n).padStart(3, '0')}`,
@@ -82,6 +92,7 @@ export function seedAds(now = new Date()) {
       County: place.county,
       CitySlug: place.citySlug,
       CountySlug: place.countySlug,
+      ...(area ? { Area: area.name, AreaSlug: area.slug } : {}),
       RepostedDate:
         repostedHoursAgo === null ? '' : localDateTime(new Date(now.getTime() - repostedHoursAgo * 3600_000)),
       PromotedArticle: n % 9 === 1,

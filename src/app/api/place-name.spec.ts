@@ -5,6 +5,8 @@ describe('normalizePlaceName', () => {
     ['București', 'Bucuresti'],
     ['Județul Cluj', 'Cluj'],
     ['Municipiul Iași', 'Iasi'],
+    ['Municipiul București', 'Bucuresti'],
+    ['Sector 1', 'Sector 1'],
     ['Orașul Câmpia Turzii', 'Campia Turzii'],
     ['Comuna Florești', 'Floresti'],
     ['Timiş', 'Timis'],

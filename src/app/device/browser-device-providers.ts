@@ -5,6 +5,8 @@ import { AppVersionService } from './app-version/app-version-service';
 import { BrowserAppVersionService } from './app-version/browser-app-version-service';
 import { BrowserFileSystemService } from './file-system/browser-file-system-service';
 import { FileSystemService } from './file-system/file-system-service';
+import { BrowserGeolocationService } from './geolocation/browser-geolocation-service';
+import { GeolocationService } from './geolocation/geolocation-service';
 import { BrowserErrorReportingService } from './error-reporting/browser-error-reporting-service';
 import { ErrorReportingService } from './error-reporting/error-reporting-service';
 import { BrowserKeyboardService } from './keyboard/browser-keyboard-service';
@@ -35,5 +37,6 @@ export function provideBrowserDevice(): Provider[] {
     { provide: PushService, useClass: BrowserPushService },
     { provide: SqliteStorageDriver, useClass: NoSqliteStorageDriver },
     { provide: FileSystemService, useClass: BrowserFileSystemService },
+    { provide: GeolocationService, useClass: BrowserGeolocationService },
   ];
 }

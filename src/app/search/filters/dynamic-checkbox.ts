@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { Globals } from '../../core/globals';
+import type { DynamicFacet } from '../search-types';
+
+export interface CheckedChange {
+  checkboxKey: string;
+  checkboxValue: boolean;
+}
+
+/** A yes/no facet of the search. */
+@Component({
+  selector: 'qel-dynamic-checkbox',
+  imports: [IonCheckbox],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-checkbox
+      class="dynamic-checkbox"
+      justify="space-between"
+      labelPlacement="start"
+      [name]="'dynamic-' + facet().Key"
+      [checked]="internalValue()"
+      (ionChange)="changed($event.detail.checked)"
+      >{{ facet().Label }}</ion-checkbox
+    >
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 10px 16px;
+    }
+    ion-checkbox {
+      width: 100%;
+      font-size: 14px;
+      font-weight: 600;
+    }
+  `,
+})
+export class DynamicCheckbox {
+  private readonly globals = inject(Globals);
+
+  readonly facet = input.required<DynamicFacet>();
+  readonly checkedChanged = output<CheckedChange>();
+
+  /** Taken from the filter object when the facet arrives, then the user's choice. */
+  readonly internalValue = linkedSignal(
+    () => !!this.globals.newSearchFilters.DynamicParameters?.[this.facet().Key],
+  );
+
+  protected changed(checked: boolean): void {
+    this.internalValue.set(checked);
+    this.checkedChanged.emit({ checkboxKey: this.facet().Key, checkboxValue: checked });
+  }
+}

@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { Globals } from '../../core/globals';
+import { SearchProvider } from '../search-provider';
+import type { DynamicFacet } from '../search-types';
+import { redrawAfterEverySearch } from './redraw-after-search';
+
+export interface SelectionChange {
+  selectKey: string;
+  /** The chosen slug; empty for an item without one. */
+  selectValue: string;
+}
+
+export interface FacetOption {
+  value: string;
+  text: string;
+}
+
+/** The offered values of a list facet: named items only, their counts 0 when nothing was found. */
+export function facetOptions(facet: DynamicFacet, nrOfResults: number): FacetOption[] {
+  return (facet.Items ?? [])
+    .filter((item) => !!item?.Name)
+    .map((item) => ({
+      value: item.Slug ?? '',
+      text: `${item.Name} (${nrOfResults === 0 ? 0 : (item.Count ?? 0)})`,
+    }));
+}
+
+/** A list facet of the search, picked from an action sheet. */
+@Component({
+  selector: 'qel-dynamic-select',
+  imports: [IonSelect, IonSelectOption, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="facet-label">{{ facet().Label }}</div>
+    <div class="facet-box select-row" [class.with-remove]="stored()">
+      <ion-select
+        interface="action-sheet"
+        cancelText="Închide"
+        placeholder="Toate"
+        [attr.aria-label]="facet().Label"
+        [name]="'dynamic-' + facet().Key"
+        [interfaceOptions]="{ header: facet().Label }"
+        [value]="internalSelection()"
+        (ionChange)="changed($event.detail.value)"
+      >
+        @for (option of options(); track $index) {
+          <ion-select-option [value]="option.value">{{ option.text }}</ion-select-option>
+        }
+      </ion-select>
+      @if (stored()) {
+        <button
+          type="button"
+          class="facet-remove remove-select"
+          [attr.aria-label]="'Șterge ' + facet().Label"
+          (click)="remove()"
+        >
+          <ion-icon name="close-circle" aria-hidden="true" />
+        </button>
+      }
+    </div>
+  `,
+  styleUrl: './facet-field.scss',
+  styles: `
+    :host {
+      padding: 8px 16px;
+    }
+    ion-select {
+      flex: 1 1 auto;
+      --padding-start: 12px;
+      --padding-end: 12px;
+      min-height: 40px;
+    }
+  `,
+})
+export class DynamicSelect {
+  private readonly globals = inject(Globals);
+  private readonly search = inject(SearchProvider);
+
+  readonly facet = input.required<DynamicFacet>();
+  readonly selectionChanged = output<SelectionChange>();
+  readonly removeSelect = output<string>();
+
+  /** Taken from the filter object when the facet arrives, then the user's choice. */
+  readonly internalSelection = linkedSignal(() => {
+    const stored = this.globals.newSearchFilters.DynamicParameters?.[this.facet().Key];
+    return stored === undefined || stored === '' ? undefined : String(stored);
+  });
+
+  constructor() {
+    addIcons({ closeCircle });
+    redrawAfterEverySearch();
+  }
+
+  protected options(): FacetOption[] {
+    return facetOptions(this.facet(), this.search.nrOfResults);
+  }
+
+  protected stored(): boolean {
+    return this.globals.newSearchFilters.DynamicParameters?.[this.facet().Key] !== undefined;
+  }
+
+  protected changed(value: string | null | undefined): void {
+    const slug = value ?? '';
+    this.internalSelection.set(slug);
+    this.selectionChanged.emit({ selectKey: this.facet().Key, selectValue: slug });
+  }
+
+  protected remove(): void {
+    this.internalSelection.set(undefined);
+    this.removeSelect.emit(this.facet().Key);
+  }
+}

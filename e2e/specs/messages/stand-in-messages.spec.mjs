@@ -4,15 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import signalR from '@microsoft/signalr';
 import { startStandIn } from '../../stand-in/server.mjs';
+import { API_HEADERS } from '../../support/harness.mjs';
 
-const HEADERS = {
-  'Accept-Language': 'ro-RO',
-  'x-api-version': '1.0',
-  'x-source-name': 'android',
-  'x-tenant-name': 'kolvanta',
-  'x-version': '5.0.0',
-  'x-requested-with': 'dev',
-};
 const LIST_QUERY = 'page=1&pageSize=20&unreadonly=false&pagesentonlySize=false';
 
 describe('the stand-in inbox', () => {
@@ -42,7 +35,7 @@ describe('the stand-in inbox', () => {
     const response = await fetch(stand.origin + '/mobile/' + path, {
       method,
       headers: {
-        ...HEADERS,
+        ...API_HEADERS,
         Authorization: 'Bearer ' + tokens[user],
         ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
       },

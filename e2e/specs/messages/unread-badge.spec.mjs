@@ -1,7 +1,15 @@
 // Sign in → the "Mesaje" tab badge follows the unread count live through the inbox hub → sign out.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { actionTypes, control, openApp, settled, shoot, startSession } from '../../support/harness.mjs';
+import {
+  API_HEADERS,
+  actionTypes,
+  control,
+  openApp,
+  settled,
+  shoot,
+  startSession,
+} from '../../support/harness.mjs';
 
 const ANA_HUB = 'kolvanta|u-ana-7f3a';
 const MIHAI_HUB = 'kolvanta|u-mihai-91bc';
@@ -127,16 +135,7 @@ describe('the unread count on the tab and the live inbox hub', () => {
     const { token } = await control(session, 'token', { user: 'ana' });
     const sent = await fetch(session.origin + '/mobile/Inbox/SendMessage', {
       method: 'POST',
-      headers: {
-        'Accept-Language': 'ro-RO',
-        'x-api-version': '1.0',
-        'x-source-name': 'android',
-        'x-tenant-name': 'kolvanta',
-        'x-version': '5.0.0',
-        'x-requested-with': 'dev',
-        'Content-Type': 'application/json',
-        Authorization: 'Bearer ' + token,
-      },
+      headers: { ...API_HEADERS, 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
       body: JSON.stringify({
         inboxId: '12',
         message: { attachments: null, messageContent: 'Mai este de vânzare?', messageType: 'text' },

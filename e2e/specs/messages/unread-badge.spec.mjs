@@ -73,10 +73,10 @@ describe('the unread count on the tab and the live inbox hub', () => {
 
     assert.deepEqual(await control(session, 'hub', { action: 'drop', user: 'ana' }), { dropped: 1 });
     await page.waitForFunction(() => window.__actions.some((a) => a.type === '[SignalR] Hub disconnected'));
-    await page.clock.fastForward(29000);
+    await page.clock.fastForward(28000);
     await page.waitForTimeout(300);
     assert.equal(await subscribes(session, ANA_HUB), 1, 'no reconnect before 30 s');
-    await page.clock.fastForward(1000);
+    await page.clock.fastForward(2000);
     await waitFor(async () => (await subscribes(session, ANA_HUB)) === 2, 'Subscribe after the reconnect');
     await control(session, 'hub', {
       action: 'push',

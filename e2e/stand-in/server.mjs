@@ -4,7 +4,8 @@
 //   /search/api/…, /beta/search/api/… search REST API
 //   /nominatim/…                      reverse geocoding
 //   /media/…                          ad pictures and avatars
-//   /__control/…                      test controls (reset, fail, requests, token, delay)
+//   /inbox/signalr                    inbox hub (negotiate and WebSocket)
+//   /__control/…                      test controls (reset, fail, requests, token, delay, hub)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { Reject, compilePath, json, text } from './http-kit.mjs';
 import { createState } from './state.mjs';
 import { registerAll } from './routes/index.mjs';
+import { createInboxHub } from './routes/inbox-hub.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_APP_DIR = resolve(here, '../../dist/app/browser');
@@ -51,6 +53,7 @@ export async function startStandIn({
   registerAll({ main: add('main'), search: add('search'), external: add('external'), media: add('media') });
 
   let state = createState();
+  const hub = createInboxHub(() => state);
   const control = { delayMs, failures: [] };
 
   const server = createServer(async (req, res) => {
@@ -60,6 +63,8 @@ export async function startStandIn({
       if (url.pathname.startsWith('/__control/')) {
         return send(res, handleControl(url, req.method, rawBody));
       }
+      const hubAnswer = hub.http(req, url);
+      if (hubAnswer) return send(res, hubAnswer);
       const target = resolveApi(url.pathname);
       if (!target) {
         return await serveStatic(req, res, url, appDir);
@@ -138,6 +143,7 @@ export async function startStandIn({
         state,
         headers: req.headers,
         environment: target.environment,
+        hub,
       });
       if (result && typeof result.status === 'number' && 'body' in result) return result;
       return json(200, result ?? null);
@@ -179,6 +185,7 @@ export async function startStandIn({
     switch (url.pathname) {
       case '/__control/reset':
         state = createState();
+        hub.reset();
         control.failures = [];
         control.delayMs = delayMs;
         return json(200, { ok: true });
@@ -198,11 +205,14 @@ export async function startStandIn({
         return { status: 200, body: '<!doctype html><title>blank</title>', type: 'text/html; charset=utf-8' };
       case '/__control/state':
         return json(200, state.snapshot());
+      case '/__control/hub':
+        return json(200, hub.control(body));
       default:
         return json(404, { reason: 'unknown control' });
     }
   }
 
+  server.on('upgrade', hub.upgrade);
   await new Promise((done) => server.listen(port, host, done));
   const address = server.address();
   const origin = `http://${host}:${address.port}`;
@@ -212,6 +222,7 @@ export async function startStandIn({
     state: () => state,
     close: () =>
       new Promise((done) => {
+        hub.close();
         server.closeAllConnections?.();
         server.close(() => done());
       }),

@@ -7,6 +7,16 @@ import { startStandIn } from '../stand-in/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 export const PHONE = { width: 390, height: 844 };
+
+/** The headers of the app's API calls, for tests that call the stand-in themselves. */
+export const API_HEADERS = {
+  'Accept-Language': 'ro-RO',
+  'x-api-version': '1.0',
+  'x-source-name': 'android',
+  'x-tenant-name': 'kolvanta',
+  'x-version': '5.0.0',
+  'x-requested-with': 'dev',
+};
 const ARTIFACTS = fileURLToPath(new URL('../.artifacts/', import.meta.url));
 
 /** Records every store action through the store's developer-tools connection. */

@@ -3,6 +3,7 @@ import { registerDelivery } from './delivery.mjs';
 import { registerExternal } from './external.mjs';
 import { registerFavorites } from './favorites.mjs';
 import { registerMedia } from './media.mjs';
+import { registerMessages } from './messages.mjs';
 import { registerResources } from './resources.mjs';
 import { registerSearch } from './search.mjs';
 
@@ -15,4 +16,5 @@ export function registerAll(api) {
   registerExternal(api);
   registerDelivery(api);
   registerResources(api);
+  registerMessages(api);
 }

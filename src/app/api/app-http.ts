@@ -35,6 +35,7 @@ import type { DownloadXhrConfiguration } from './download-xhr-configuration';
 import type {
   AdStatistics,
   BlockedStatus,
+  ChatMessage,
   ConversationDetail,
   FollowedUser,
   InboxList,
@@ -620,8 +621,8 @@ export class AppHttp extends MarketplaceApiClient {
     objectTitle: string,
     inboxId: string | number,
     message: MessageContent,
-  ): Observable<unknown> {
-    return this.Post('Inbox/SendMessage', { inboxId, message, objectId, objectTitle }).pipe(
+  ): Observable<ChatMessage> {
+    return this.Post<ChatMessage>('Inbox/SendMessage', { inboxId, message, objectId, objectTitle }).pipe(
       logFailure('API error sending message'),
     );
   }

@@ -3,7 +3,8 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { SessionUser } from '../session/session-user';
-import { AuthLoginSuccess } from '../session/store/auth.actions';
+import { AuthLoginSuccess, AuthLogoutSuccess } from '../session/store/auth.actions';
+import { OnlineStatusClear } from '../session/store/user.actions';
 import { Globals } from './globals';
 
 declare global {
@@ -12,6 +13,8 @@ declare global {
       navigationHistory: () => unknown;
       /** Signs in as the login page does, for tests that need a sign-in without that page. */
       signIn?: (email: string, password: string) => Promise<boolean>;
+      /** Signs out as the menu page does, until that page exists. */
+      signOut?: () => Promise<boolean>;
     };
   }
 }
@@ -27,6 +30,7 @@ export function provideDebugHooks(): EnvironmentProviders {
     window.qelDebug = {
       navigationHistory: () => structuredClone(globals.navigationHistory),
       signIn: (email, password) => signInForTests(injector, email, password),
+      signOut: () => signOutForTests(injector),
     };
   });
 }
@@ -45,5 +49,14 @@ async function signInForTests(injector: Injector, email: string, password: strin
     firstValueFrom(session.refreshCredits()),
   ]);
   store.dispatch(AuthLoginSuccess({ payload: profile.status === 'fulfilled' ? profile.value : null }));
+  return true;
+}
+
+/** What a sign-out does: the user marked offline, the session cleared, the logout announced. */
+async function signOutForTests(injector: Injector): Promise<boolean> {
+  const store = injector.get(Store);
+  store.dispatch(OnlineStatusClear({ payload: {} }));
+  await injector.get(SessionUser).logout();
+  store.dispatch(AuthLogoutSuccess({ payload: true }));
   return true;
 }

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { FormFieldControl } from './form-field-control';
+import { ValidationErrorsComponent } from './validation-errors';
+
+export type ItemLines = 'full' | 'inset' | 'none';
+
+/** A label and a check box on one row; the label wraps instead of being cut. */
+@Component({
+  selector: 'qel-checkbox',
+  imports: [IonItem, IonCheckbox, ValidationErrorsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-item [lines]="lines()">
+      <ion-checkbox
+        labelPlacement="start"
+        justify="space-between"
+        [disabled]="disabled()"
+        [checked]="value() === true"
+        (ionChange)="changed($any($event).detail.checked === true)"
+        (ionBlur)="touched()"
+        >{{ label() }}</ion-checkbox
+      >
+    </ion-item>
+    <qel-validation-errors [control]="control()" />
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-item {
+      --padding-start: 0px;
+      --inner-padding-end: 0px;
+    }
+    ion-checkbox {
+      width: 100%;
+    }
+    ion-checkbox::part(label) {
+      white-space: normal;
+      overflow: visible;
+      text-overflow: clip;
+      margin-inline-end: 16px;
+    }
+  `,
+})
+export class CheckboxComponent extends FormFieldControl<boolean> {
+  readonly label = input('');
+  readonly lines = input<ItemLines | undefined>(undefined);
+}

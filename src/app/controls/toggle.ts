@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import type { ItemLines } from './checkbox';
+import { FormFieldControl } from './form-field-control';
+import { ValidationErrorsComponent } from './validation-errors';
+
+/** A switch on a row with its label. */
+@Component({
+  selector: 'qel-toggle',
+  imports: [IonItem, IonToggle, ValidationErrorsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-item [lines]="lines()" [class]="styleClasses()">
+      <ion-toggle
+        labelPlacement="start"
+        justify="space-between"
+        [disabled]="disabled()"
+        [checked]="value() === true"
+        (ionChange)="changed($any($event).detail.checked === true)"
+        (ionBlur)="touched()"
+        >{{ label() }}</ion-toggle
+      >
+    </ion-item>
+    <qel-validation-errors [control]="control()" />
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-toggle {
+      width: 100%;
+    }
+    ion-toggle::part(label) {
+      white-space: normal;
+      overflow: visible;
+      text-overflow: clip;
+    }
+  `,
+})
+export class ToggleComponent extends FormFieldControl<boolean> {
+  readonly label = input('');
+  readonly lines = input<ItemLines>('full');
+  readonly styleClasses = input('');
+
+  protected override controlReady(control: AbstractControl): void {
+    // Rules that read this switch's value judge it once as it is shown.
+    control.updateValueAndValidity();
+  }
+}

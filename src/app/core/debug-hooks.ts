@@ -1,9 +1,5 @@
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../environments/app-settings';
-import { SessionUser } from '../session/session-user';
-import { AuthLoginSuccess } from '../session/store/auth.actions';
 import { Globals } from './globals';
 
 declare global {
@@ -26,24 +22,14 @@ export function provideDebugHooks(): EnvironmentProviders {
     const injector = inject(Injector);
     window.qelDebug = {
       navigationHistory: () => structuredClone(globals.navigationHistory),
-      signIn: (email, password) => signInForTests(injector, email, password),
+      // Loaded on use: the sign-in comes with the login page, not with the first screen.
+      signIn: async (email, password) => {
+        const { Auth } = await import('../session/auth');
+        return injector
+          .get(Auth)
+          .loginUser(email, password)
+          .catch(() => false);
+      },
     };
   });
-}
-
-/** What a sign-in does after the password is accepted: the session, the profile, the login announced. */
-async function signInForTests(injector: Injector, email: string, password: string): Promise<boolean> {
-  const session = injector.get(SessionUser);
-  const store = injector.get(Store);
-  try {
-    await firstValueFrom(session.login(email, password));
-  } catch {
-    return false;
-  }
-  const [profile] = await Promise.allSettled([
-    firstValueFrom(session.refreshProfile(true)),
-    firstValueFrom(session.refreshCredits()),
-  ]);
-  store.dispatch(AuthLoginSuccess({ payload: profile.status === 'fulfilled' ? profile.value : null }));
-  return true;
 }

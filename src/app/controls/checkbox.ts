@@ -1,20 +1,24 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { FormFieldControl } from './form-field-control';
 import { ValidationErrorsComponent } from './validation-errors';
 
 export type ItemLines = 'full' | 'inset' | 'none';
 
+// The kit's element alone, defined before any is drawn; why without its binding: FormFieldControl.
+defineCheckbox();
+
 /** A label and a check box on one row; the label wraps instead of being cut. */
 @Component({
   selector: 'qel-checkbox',
-  imports: [IonItem, IonCheckbox, ValidationErrorsComponent],
+  imports: [IonItem, ValidationErrorsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item [lines]="lines()">
       <ion-checkbox
-        labelPlacement="start"
+        label-placement="start"
         justify="space-between"
         [disabled]="disabled()"
         [checked]="value() === true"

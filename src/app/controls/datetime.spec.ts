@@ -1,8 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { DatetimeComponent, formatDateText, pickerPresentation } from './datetime';
 
 describe('date formats', () => {
@@ -55,10 +53,6 @@ class Host {
 
 describe('DatetimeComponent', () => {
   it('shows the placeholder, then the picked date in the display format', () => {
-    TestBed.overrideComponent(DatetimeComponent, {
-      remove: { imports: [IonModal, IonDatetime] },
-      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-    });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

@@ -1,7 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  signal,
+} from '@angular/core';
 import { MONTH_NAMES } from '../core/utils';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { FormFieldControl } from './form-field-control';
 import { ValidationErrorsComponent } from './validation-errors';
 
@@ -58,10 +65,15 @@ export function formatDateText(iso: string | null | undefined, format: string): 
   return format.replace(TOKENS, (token) => parts[token]);
 }
 
+// The kit's element alone, defined before any is drawn; why without its binding: FormFieldControl.
+defineModal();
+defineDatetime();
+
 /** A date field that opens the UI kit's picker; the control holds the picker's ISO 8601 text. */
 @Component({
   selector: 'qel-datetime',
-  imports: [IonModal, IonDatetime, ValidationErrorsComponent],
+  imports: [ValidationErrorsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div
@@ -86,21 +98,19 @@ export function formatDateText(iso: string | null | undefined, format: string): 
         [isOpen]="true"
         [initialBreakpoint]="1"
         [breakpoints]="[0, 1]"
-        (didDismiss)="closed()"
+        (ionModalDidDismiss)="closed()"
       >
-        <ng-template>
-          <ion-datetime
-            locale="ro-RO"
-            [presentation]="presentation()"
-            [min]="bound(min())"
-            [max]="bound(max())"
-            [value]="value()"
-            [showDefaultButtons]="true"
-            doneText="Gata"
-            cancelText="Renunță"
-            (ionChange)="picked($any($event).detail.value)"
-          />
-        </ng-template>
+        <ion-datetime
+          locale="ro-RO"
+          [presentation]="presentation()"
+          [min]="bound(min())"
+          [max]="bound(max())"
+          [value]="value()"
+          [showDefaultButtons]="true"
+          done-text="Gata"
+          cancel-text="Renunță"
+          (ionChange)="picked($any($event).detail.value)"
+        />
       </ion-modal>
     }
     <qel-validation-errors [control]="control()" />

@@ -5,6 +5,13 @@ import { Subscription } from 'rxjs';
 /**
  * What every shared field has in common: it is the value accessor of the form control it is bound to
  * by name, and it follows that control's status for its validity line and its messages.
+ *
+ * The fields draw the UI kit's form elements (defined by each field's file) without the kit's own
+ * Angular bindings. Those bindings are value accessors that the kit exports from the module the
+ * first screen already loads, so using them would pull the whole forms package into the first
+ * files. The fields bind the elements' properties and events themselves (hence their
+ * custom-elements schema) and write static settings as the elements' dash-case attributes
+ * ("label-placement"), since an HTML attribute name keeps no capitals.
  */
 @Directive()
 export abstract class FormFieldControl<T> implements ControlValueAccessor, AfterContentInit {

@@ -49,6 +49,7 @@ describe('InputComponent bound to a form control', () => {
     expect(ionInput().value).toBe('Audi');
     expect(ionInput().label).toBe('Titlu');
     expect(ionInput().placeholder).toBe('Scrie titlul');
+    expect(ionInput().labelPlacement).toBe('stacked');
     fire('ionInput', { value: 'BMW' });
     expect(control.value).toBe('BMW');
     expect(control.dirty).toBe(true);

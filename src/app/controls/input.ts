@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -10,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { AbstractControl, ValidatorFn, Validators } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { FormFieldControl } from './form-field-control';
 import { ValidationErrorsComponent } from './validation-errors';
 
@@ -18,13 +19,17 @@ export type InputType = 'text' | 'email' | 'password' | 'number' | 'tel';
 
 const given = (text: string) => (text === '' ? undefined : text);
 
+// The kit's element alone, defined before any is drawn; why without its binding: FormFieldControl.
+defineInput();
+
 /**
  * A one-line field. Its `ionInput` (every keystroke) and `ionChange` events bubble out of the
  * element, so a page can listen on `qel-input` itself and read `event.detail.value`.
  */
 @Component({
   selector: 'qel-input',
-  imports: [IonInput, ValidationErrorsComponent],
+  imports: [ValidationErrorsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div
@@ -33,7 +38,8 @@ const given = (text: string) => (text === '' ? undefined : text);
       [class.qel-field-invalid]="status() === 'INVALID'"
     >
       <ion-input
-        labelPlacement="stacked"
+        #field
+        label-placement="stacked"
         [label]="label()"
         [type]="type()"
         [placeholder]="placeholder()"
@@ -62,7 +68,7 @@ export class InputComponent extends FormFieldControl<string> {
   readonly maxlength = input('');
   readonly autofocus = input(false);
 
-  private readonly field = viewChild(IonInput, { read: ElementRef });
+  private readonly field = viewChild<ElementRef<HTMLIonInputElement>>('field');
   protected readonly given = given;
   protected readonly maxlengthNumber = computed(() => {
     const limit = parseInt(this.maxlength(), 10);
@@ -80,7 +86,7 @@ export class InputComponent extends FormFieldControl<string> {
     inject(DestroyRef).onDestroy(() => this.control()?.removeValidators(this.maxlengthRule));
     afterNextRender(() => {
       if (this.autofocus()) {
-        void (this.field()?.nativeElement as HTMLIonInputElement | undefined)?.setFocus();
+        void this.field()?.nativeElement.setFocus();
       }
     });
   }

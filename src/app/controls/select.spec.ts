@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { initialize } from '@ionic/core/components';
 import { SelectComponent, SelectOption, selectChoices } from './select';
 
 describe('the choices of a select', () => {
@@ -58,6 +59,9 @@ class Host {
 }
 
 describe('SelectComponent', () => {
+  // The kit's elements style themselves by mode, as the app's start sets it.
+  beforeAll(() => initialize({ mode: 'md' }));
+
   function render(options: unknown[]) {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.options.set(options);

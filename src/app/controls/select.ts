@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { SelectOption } from '../api/resource-records';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { FormFieldControl } from './form-field-control';
 import { ValidationErrorsComponent } from './validation-errors';
 
@@ -28,10 +28,14 @@ export function selectChoices(options: readonly unknown[] | null | undefined): S
   return [];
 }
 
+// The kit's element alone, defined before any is drawn; why without its binding: FormFieldControl.
+defineSelect();
+
 /** A choice list opened as an action sheet. */
 @Component({
   selector: 'qel-select',
-  imports: [IonSelect, IonSelectOption, ValidationErrorsComponent],
+  imports: [IonSelectOption, ValidationErrorsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div
@@ -43,8 +47,8 @@ export function selectChoices(options: readonly unknown[] | null | undefined): S
     >
       <ion-select
         interface="action-sheet"
-        labelPlacement="stacked"
-        cancelText="Renunță"
+        label-placement="stacked"
+        cancel-text="Renunță"
         [label]="label()"
         [placeholder]="placeholder()"
         [interfaceOptions]="interfaceOptions()"

@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { FormFieldControl } from './form-field-control';
 import { ValidationErrorsComponent } from './validation-errors';
+
+// The kit's element alone, defined before any is drawn; why without its binding: FormFieldControl.
+defineTextarea();
 
 /**
  * A multi-line field, at least 55 px high (or the page's `--min-textarea-height`) and at most
@@ -9,7 +12,8 @@ import { ValidationErrorsComponent } from './validation-errors';
  */
 @Component({
   selector: 'qel-textarea',
-  imports: [IonTextarea, ValidationErrorsComponent],
+  imports: [ValidationErrorsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div
@@ -18,7 +22,7 @@ import { ValidationErrorsComponent } from './validation-errors';
       [class.qel-field-invalid]="status() === 'INVALID'"
     >
       <ion-textarea
-        labelPlacement="stacked"
+        label-placement="stacked"
         [class]="class()"
         [label]="label()"
         [placeholder]="placeholder()"
@@ -33,14 +37,20 @@ import { ValidationErrorsComponent } from './validation-errors';
   `,
   styleUrl: './field.scss',
   styles: `
-    /* The UI kit's text area keeps its inner elements outside any shadow root. */
+    /*
+     * The UI kit's text area keeps its inner elements outside any shadow root. Growing with its
+     * text, it sizes its wrapper from a hidden copy of the text: the wrapper is held to the limits
+     * and the text area scrolls inside it.
+     */
+    :host ::ng-deep .native-wrapper {
+      min-height: var(--min-textarea-height, 55px);
+      max-height: 200px;
+      overflow: hidden;
+    }
     :host ::ng-deep .native-textarea {
       min-height: var(--min-textarea-height, 55px);
       max-height: 200px;
       overflow-y: auto !important;
-    }
-    :host ::ng-deep .textarea-wrapper-inner {
-      max-height: 200px;
     }
   `,
 })

@@ -1,9 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonToggle } from '@ionic/angular/ion-toggle';
+import { initialize } from '@ionic/core/components';
 import { CheckboxComponent } from './checkbox';
 import { ToggleComponent } from './toggle';
 
@@ -31,14 +29,10 @@ class Host {
 }
 
 describe('ToggleComponent and CheckboxComponent', () => {
+  // The kit's elements style themselves by mode, as the app's start sets it.
+  beforeAll(() => initialize({ mode: 'md' }));
+
   function render() {
-    // The kit's shadow-root elements are plain elements here: the test reads the bound properties.
-    for (const component of [ToggleComponent, CheckboxComponent]) {
-      TestBed.overrideComponent(component, {
-        remove: { imports: [IonItem, IonToggle, IonCheckbox] },
-        add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-      });
-    }
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

@@ -1,20 +1,24 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { ItemLines } from './checkbox';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { FormFieldControl } from './form-field-control';
 import { ValidationErrorsComponent } from './validation-errors';
+
+// The kit's element alone, defined before any is drawn; why without its binding: FormFieldControl.
+defineToggle();
 
 /** A switch on a row with its label. */
 @Component({
   selector: 'qel-toggle',
-  imports: [IonItem, IonToggle, ValidationErrorsComponent],
+  imports: [IonItem, ValidationErrorsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item [lines]="lines()" [class]="styleClasses()">
       <ion-toggle
-        labelPlacement="start"
+        label-placement="start"
         justify="space-between"
         [disabled]="disabled()"
         [checked]="value() === true"
@@ -28,6 +32,10 @@ import { ValidationErrorsComponent } from './validation-errors';
   styles: `
     :host {
       display: block;
+    }
+    ion-item {
+      --padding-start: 0px;
+      --inner-padding-end: 0px;
     }
     ion-toggle {
       width: 100%;

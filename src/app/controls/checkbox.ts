@@ -29,24 +29,7 @@ defineCheckbox();
     </ion-item>
     <qel-validation-errors [control]="control()" />
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    ion-item {
-      --padding-start: 0px;
-      --inner-padding-end: 0px;
-    }
-    ion-checkbox {
-      width: 100%;
-    }
-    ion-checkbox::part(label) {
-      white-space: normal;
-      overflow: visible;
-      text-overflow: clip;
-      margin-inline-end: 16px;
-    }
-  `,
+  styleUrl: './row-field.scss',
 })
 export class CheckboxComponent extends FormFieldControl<boolean> {
   readonly label = input('');

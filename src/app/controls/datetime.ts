@@ -76,11 +76,7 @@ defineDatetime();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div
-      class="qel-field datetime-field"
-      [class.qel-field-valid]="status() === 'VALID'"
-      [class.qel-field-invalid]="status() === 'INVALID'"
-    >
+    <div class="qel-field datetime-field" [class]="validity()">
       <span class="datetime-label">{{ label() }}</span>
       <button
         type="button"

@@ -1,4 +1,4 @@
-import { AfterContentInit, DestroyRef, Directive, inject, signal } from '@angular/core';
+import { AfterContentInit, DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import { AbstractControl, ControlValueAccessor, FormControlStatus, NgControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
@@ -25,6 +25,10 @@ export abstract class FormFieldControl<T> implements ControlValueAccessor, After
   /** The bound control; the form directive hands it over only after it has set the field up. */
   protected readonly control = signal<AbstractControl | null>(null);
   protected readonly status = signal<FormControlStatus>('VALID');
+  /** The class of the validity line: none while the control is pending or disabled. */
+  protected readonly validity = computed(() =>
+    this.status() === 'VALID' ? 'qel-field-valid' : this.status() === 'INVALID' ? 'qel-field-invalid' : '',
+  );
 
   constructor() {
     if (this.ngControl) {

@@ -32,11 +32,7 @@ defineInput();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div
-      class="qel-field"
-      [class.qel-field-valid]="status() === 'VALID'"
-      [class.qel-field-invalid]="status() === 'INVALID'"
-    >
+    <div class="qel-field" [class]="validity()">
       <ion-input
         #field
         label-placement="stacked"

@@ -40,9 +40,7 @@ defineSelect();
   template: `
     <div
       class="qel-field"
-      [class.qel-field-valid]="showValidityStyle() && status() === 'VALID'"
-      [class.qel-field-invalid]="showValidityStyle() && status() === 'INVALID'"
-      [class.no-validity-style]="!showValidityStyle()"
+      [class]="showValidityStyle() ? validity() : 'no-validity-style'"
       [class.transparent]="style() === 'transparent'"
     >
       <ion-select

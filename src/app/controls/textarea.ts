@@ -16,11 +16,7 @@ defineTextarea();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div
-      class="qel-field"
-      [class.qel-field-valid]="status() === 'VALID'"
-      [class.qel-field-invalid]="status() === 'INVALID'"
-    >
+    <div class="qel-field" [class]="validity()">
       <ion-textarea
         label-placement="stacked"
         [class]="class()"

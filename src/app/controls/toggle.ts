@@ -29,23 +29,7 @@ defineToggle();
     </ion-item>
     <qel-validation-errors [control]="control()" />
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    ion-item {
-      --padding-start: 0px;
-      --inner-padding-end: 0px;
-    }
-    ion-toggle {
-      width: 100%;
-    }
-    ion-toggle::part(label) {
-      white-space: normal;
-      overflow: visible;
-      text-overflow: clip;
-    }
-  `,
+  styleUrl: './row-field.scss',
 })
 export class ToggleComponent extends FormFieldControl<boolean> {
   readonly label = input('');

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, throwError } from 'rxjs';
+import { testJwt } from '../../testing/test-jwt';
 import { provideTestConfiguration } from '../../testing/test-settings';
 import type { AppleSignInResult, FacebookProfile, GoogleSignInResult } from '../api/account-records';
 import { ApiError } from '../api/api-error';
@@ -24,15 +25,6 @@ import { SessionUser } from './session-user';
 import { AuthLoginSuccess, AuthLogoutSuccess } from './store/auth.actions';
 import { OnlineStatusClear, UserProfileRefreshSuccess } from './store/user.actions';
 
-const base64url = (value: object) =>
-  btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
-const jwt = (subject: string) =>
-  [
-    base64url({ alg: 'HS256', typ: 'JWT' }),
-    base64url({ sub: subject, exp: Math.floor(Date.now() / 1000) + 3600 }),
-    'signature-' + subject,
-  ].join('.');
-
 const PROFILE = {
   avatar: '',
   city: 'Cluj-Napoca',
@@ -48,10 +40,10 @@ const PROFILE = {
   isVip: false,
 };
 
-const EMAIL_JWT = jwt('email');
-const GOOGLE_JWT = jwt('google');
-const FACEBOOK_JWT = jwt('facebook');
-const APPLE_JWT = jwt('apple');
+const EMAIL_JWT = testJwt(3600, 'email');
+const GOOGLE_JWT = testJwt(3600, 'google');
+const FACEBOOK_JWT = testJwt(3600, 'facebook');
+const APPLE_JWT = testJwt(3600, 'apple');
 
 class FakeAppHttp {
   loginAnswer: Observable<string> = of(EMAIL_JWT);
@@ -181,7 +173,6 @@ describe('Auth', () => {
       for (const secret of [
         'Parola-Ana-1',
         token,
-        'signature-',
         'google-id-token',
         'fb-login-token',
         'apple-identity-token',

@@ -48,25 +48,19 @@ export class Auth {
     return this.afterLogin();
   }
 
-  async loginGoogle(): Promise<boolean> {
-    this.loader.presentSpinner();
-    try {
+  loginGoogle(): Promise<boolean> {
+    return this.providerSignIn(async () => {
       const scopes = GOOGLE_SCOPE_PATHS.map((path) => this.googleScopeUrl + path).join(' ');
       const answer = await this.google.login({ scopes });
       console.log('Auth:Google received response from google');
       const jwt = await firstValueFrom(this.http.loginGoogle(answer));
       console.log('Auth:Google token received from API, starting autologin');
-      await this.startSession(jwt);
-    } catch (error) {
-      this.loader.dismissSpinner();
-      throw error;
-    }
-    return this.afterLogin();
+      return jwt;
+    });
   }
 
-  async loginFacebook(): Promise<boolean> {
-    this.loader.presentSpinner();
-    try {
+  loginFacebook(): Promise<boolean> {
+    return this.providerSignIn(async () => {
       const status = await this.facebook.getLoginStatus();
       console.log('Auth:Facebook get login status response');
       const answer = status?.status === 'connected' ? status : await this.facebook.login(['email']);
@@ -79,29 +73,19 @@ export class Auth {
       console.log('Auth:Facebook user profile');
       const jwt = await firstValueFrom(this.http.loginFacebook(accessToken, profile));
       console.log('Auth:Facebook token received from facebook, starting autologin');
-      await this.startSession(jwt);
-    } catch (error) {
-      console.error('Auth:Facebook login error');
-      this.loader.dismissSpinner();
-      throw error;
-    }
-    return this.afterLogin();
+      return jwt;
+    }, 'Auth:Facebook login error');
   }
 
   /** A refused request rejects with an `ApiError`. */
-  async loginApple(): Promise<boolean> {
-    this.loader.presentSpinner();
-    try {
+  loginApple(): Promise<boolean> {
+    return this.providerSignIn(async () => {
       const answer = await this.apple.signin({ requestedScopes: ['fullName', 'email'] });
       console.log('Auth:Apple received response from apple');
       const jwt = await firstValueFrom(this.http.loginApple(answer));
       console.log('Auth:Apple token received from API, starting autologin');
-      await this.startSession(jwt);
-    } catch (error) {
-      this.loader.dismissSpinner();
-      throw error;
-    }
-    return this.afterLogin();
+      return jwt;
+    });
   }
 
   /** Never rejects: a failed profile or credit refresh does not undo the sign-in. */
@@ -142,13 +126,28 @@ export class Auth {
   }
 
   /**
-   * Keeps the marketplace's token for a provider's sign-in. A token the session cannot use leaves
-   * the user signed out, which must not be reported as a sign-in.
+   * A provider's sign-in under the spinner: its steps end with the marketplace's JWT, which the
+   * session keeps. A JWT the session cannot use leaves the user signed out, which must not be
+   * reported as a sign-in. Any failing step hides the spinner and rejects with its error.
    */
-  private async startSession(jwt: string): Promise<void> {
-    const state = await firstValueFrom(this.session.autoLogin(jwt, true));
-    if (!state.isAuthenticated) {
-      throw new Error(SIGN_IN_NOT_ACCEPTED);
+  private async providerSignIn(
+    marketplaceJwt: () => Promise<string>,
+    failureLine?: string,
+  ): Promise<boolean> {
+    this.loader.presentSpinner();
+    try {
+      const jwt = await marketplaceJwt();
+      const state = await firstValueFrom(this.session.autoLogin(jwt, true));
+      if (!state.isAuthenticated) {
+        throw new Error(SIGN_IN_NOT_ACCEPTED);
+      }
+    } catch (error) {
+      if (failureLine) {
+        console.error(failureLine);
+      }
+      this.loader.dismissSpinner();
+      throw error;
     }
+    return this.afterLogin();
   }
 }

@@ -235,6 +235,15 @@ describe('Auth', () => {
     expect(http.loginFacebook).toHaveBeenCalledWith('fb-login-token', facebook.profile);
   });
 
+  it('stops a Facebook sign-in whose answer carries no access token', async () => {
+    const { auth, http, facebook, spinner } = setUp();
+    facebook.loginAnswer = { status: 'not_authorized', authResponse: null };
+    await expect(auth.loginFacebook()).rejects.toThrow('facebook-no-access-token');
+    expect(http.loginFacebook).not.toHaveBeenCalled();
+    expect(spinner).toEqual(['present', 'dismiss']);
+    expect(logged.some(([line]) => line === 'Auth:Facebook login error')).toBe(true);
+  });
+
   it('asks Apple for the full name and the e-mail', async () => {
     const { auth, http, apple } = setUp();
     await auth.loginApple();

@@ -24,6 +24,8 @@ export interface AppSettings {
   errorReporting: { apiKey: string; companyName: string };
   /** Passcode of the hidden environment switch on the menu page. */
   environmentSwitchPasscode: string;
+  /** Google's OAuth scope address; the sign-in appends each scope's path ("/auth/…"). */
+  googleOAuthScopeUrl: string;
   /** Version reported by the browser build, where no app store version exists. */
   webAppVersion: string;
 }

@@ -17,6 +17,7 @@ export const settings: AppSettings = {
   mainLegalParentSite: 'vendaro.ro',
   appStoreRating: { android: 'ro.kolvanta.app', ios: '1447281936' },
   errorReporting: { apiKey: '00000000000000000000000000000000', companyName: 'Vendaro Media SRL' },
+  googleOAuthScopeUrl: 'https://www.googleapis.com',
   environmentSwitchPasscode: '7391',
   webAppVersion: '5.0.0',
 };

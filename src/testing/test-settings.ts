@@ -16,6 +16,7 @@ export const TEST_SETTINGS: AppSettings = {
   mainLegalParentSite: 'vendaro.ro',
   appStoreRating: { android: 'ro.kolvanta.app', ios: '1' },
   errorReporting: { apiKey: '0123456789abcdef0123456789abcdef', companyName: 'Test SRL' },
+  googleOAuthScopeUrl: 'https://www.googleapis.com',
   environmentSwitchPasscode: '1234',
   webAppVersion: '5.0.0',
 };

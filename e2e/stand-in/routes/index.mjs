@@ -5,6 +5,7 @@ import { registerFavorites } from './favorites.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
 import { registerResources } from './resources.mjs';
+import { registerSavedSearches } from './saved-searches.mjs';
 import { registerSearch } from './search.mjs';
 
 /** Every area of the stand-in; each route file registers its own endpoints. */
@@ -17,4 +18,5 @@ export function registerAll(api) {
   registerDelivery(api);
   registerResources(api);
   registerMessages(api);
+  registerSavedSearches(api);
 }

@@ -107,28 +107,34 @@ function categoryFacets(filters, list) {
   return { Label: 'Categorii', ParentItems: trail, Items: items };
 }
 
+/** The search filter record, as a search and a saved search receive it. */
+export function checkSearchFilters(body) {
+  checkBody(body, FILTERS_SHAPE);
+  if (body.PageIndex < 1 || !Number.isInteger(body.PageIndex)) reject('PageIndex starts at 1');
+  if (body.PageSize < 1 || body.PageSize > 100) reject('PageSize must be 1 to 100');
+  if (body.Tenant !== 'kolvanta') reject(`Tenant must be "kolvanta", got ${JSON.stringify(body.Tenant)}`);
+  if (!body.Category.endsWith('/')) reject('Category must end in "/"');
+  if (body.DynamicParameters === null || Array.isArray(body.DynamicParameters))
+    reject('DynamicParameters must be a map');
+  if (
+    body.DynamicParameters.currency !== undefined &&
+    !['ron', 'eur'].includes(body.DynamicParameters.currency)
+  ) {
+    reject('currency must be "ron" or "eur"');
+  }
+  for (const [key, value] of Object.entries(body.DynamicParameters)) {
+    if (value === false || value === '' || value === null)
+      reject(`a filter that is off must be left out: "${key}"`);
+  }
+  return body;
+}
+
 export function registerSearch({ search }) {
   const ads = (state) => state.area('ads', seedAds);
 
   search('POST', 'Articles/POST', ({ query, body, state }) => {
     checkQuery(query, {});
-    checkBody(body, FILTERS_SHAPE);
-    if (body.PageIndex < 1 || !Number.isInteger(body.PageIndex)) reject('PageIndex starts at 1');
-    if (body.PageSize < 1 || body.PageSize > 100) reject('PageSize must be 1 to 100');
-    if (body.Tenant !== 'kolvanta') reject(`Tenant must be "kolvanta", got ${JSON.stringify(body.Tenant)}`);
-    if (!body.Category.endsWith('/')) reject('Category must end in "/"');
-    if (body.DynamicParameters === null || Array.isArray(body.DynamicParameters))
-      reject('DynamicParameters must be a map');
-    if (
-      body.DynamicParameters.currency !== undefined &&
-      !['ron', 'eur'].includes(body.DynamicParameters.currency)
-    ) {
-      reject('currency must be "ron" or "eur"');
-    }
-    for (const [key, value] of Object.entries(body.DynamicParameters)) {
-      if (value === false || value === '' || value === null)
-        reject(`a filter that is off must be left out: "${key}"`);
-    }
+    checkSearchFilters(body);
     const found = sortAds(
       ads(state).filter((ad) => matches(ad, body)),
       body,

@@ -1,10 +1,5 @@
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../environments/app-settings';
-import { SessionUser } from '../session/session-user';
-import { AuthLoginSuccess, AuthLogoutSuccess } from '../session/store/auth.actions';
-import { OnlineStatusClear } from '../session/store/user.actions';
 import { Globals } from './globals';
 
 declare global {
@@ -29,34 +24,21 @@ export function provideDebugHooks(): EnvironmentProviders {
     const injector = inject(Injector);
     window.qelDebug = {
       navigationHistory: () => structuredClone(globals.navigationHistory),
-      signIn: (email, password) => signInForTests(injector, email, password),
-      signOut: () => signOutForTests(injector),
+      // Loaded on use: the sign-in comes with the login page, not with the first screen.
+      signIn: async (email, password) => {
+        const { Auth } = await import('../session/auth');
+        return injector
+          .get(Auth)
+          .loginUser(email, password)
+          .catch(() => false);
+      },
+      signOut: async () => {
+        const { Auth } = await import('../session/auth');
+        return injector
+          .get(Auth)
+          .logout()
+          .catch(() => false);
+      },
     };
   });
-}
-
-/** What a sign-in does after the password is accepted: the session, the profile, the login announced. */
-async function signInForTests(injector: Injector, email: string, password: string): Promise<boolean> {
-  const session = injector.get(SessionUser);
-  const store = injector.get(Store);
-  try {
-    await firstValueFrom(session.login(email, password));
-  } catch {
-    return false;
-  }
-  const [profile] = await Promise.allSettled([
-    firstValueFrom(session.refreshProfile(true)),
-    firstValueFrom(session.refreshCredits()),
-  ]);
-  store.dispatch(AuthLoginSuccess({ payload: profile.status === 'fulfilled' ? profile.value : null }));
-  return true;
-}
-
-/** What a sign-out does: the user marked offline, the session cleared, the logout announced. */
-async function signOutForTests(injector: Injector): Promise<boolean> {
-  const store = injector.get(Store);
-  store.dispatch(OnlineStatusClear({ payload: {} }));
-  await injector.get(SessionUser).logout();
-  store.dispatch(AuthLogoutSuccess({ payload: true }));
-  return true;
 }

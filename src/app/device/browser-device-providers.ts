@@ -1,14 +1,20 @@
 import { Provider } from '@angular/core';
 import { AnalyticsService } from './analytics/analytics-service';
 import { BrowserAnalyticsService } from './analytics/browser-analytics-service';
+import { AppleSignInService } from './apple-sign-in/apple-sign-in-service';
+import { BrowserAppleSignInService } from './apple-sign-in/browser-apple-sign-in-service';
 import { AppVersionService } from './app-version/app-version-service';
 import { BrowserAppVersionService } from './app-version/browser-app-version-service';
+import { BrowserFacebookSignInService } from './facebook-sign-in/browser-facebook-sign-in-service';
+import { FacebookSignInService } from './facebook-sign-in/facebook-sign-in-service';
 import { BrowserFileSystemService } from './file-system/browser-file-system-service';
 import { FileSystemService } from './file-system/file-system-service';
 import { BrowserGeolocationService } from './geolocation/browser-geolocation-service';
 import { GeolocationService } from './geolocation/geolocation-service';
 import { BrowserErrorReportingService } from './error-reporting/browser-error-reporting-service';
 import { ErrorReportingService } from './error-reporting/error-reporting-service';
+import { BrowserGoogleSignInService } from './google-sign-in/browser-google-sign-in-service';
+import { GoogleSignInService } from './google-sign-in/google-sign-in-service';
 import { BrowserKeyboardService } from './keyboard/browser-keyboard-service';
 import { KeyboardService } from './keyboard/keyboard-service';
 import { BrowserNetworkService } from './network/browser-network-service';
@@ -38,5 +44,8 @@ export function provideBrowserDevice(): Provider[] {
     { provide: SqliteStorageDriver, useClass: NoSqliteStorageDriver },
     { provide: FileSystemService, useClass: BrowserFileSystemService },
     { provide: GeolocationService, useClass: BrowserGeolocationService },
+    { provide: GoogleSignInService, useClass: BrowserGoogleSignInService },
+    { provide: FacebookSignInService, useClass: BrowserFacebookSignInService },
+    { provide: AppleSignInService, useClass: BrowserAppleSignInService },
   ];
 }

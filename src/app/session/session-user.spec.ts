@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { base64url, testJwt } from '../../testing/test-jwt';
 import { provideTestConfiguration } from '../../testing/test-settings';
 import { AppHttp } from '../api/app-http';
 import { Globals } from '../core/globals';
@@ -10,15 +11,7 @@ import { KeyValueStorage } from '../core/storage/key-value-storage';
 import { SessionUser } from './session-user';
 import { UserProfileRefreshSuccess } from './store/user.actions';
 
-const base64url = (value: object) =>
-  btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
-
-/** A well-formed JWT expiring `seconds` from now (no `exp` claim when undefined). */
-function jwt(seconds: number | undefined, subject = 'u-1'): string {
-  const claims: Record<string, unknown> = { sub: subject };
-  if (seconds !== undefined) claims['exp'] = Math.floor(Date.now() / 1000) + seconds;
-  return [base64url({ alg: 'HS256', typ: 'JWT' }), base64url(claims), 'signature'].join('.');
-}
+const jwt = testJwt;
 
 const httpError = (status: number) =>
   new HttpErrorResponse({

@@ -1,10 +1,255 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholder } from '../../controls/page-placeholder/page-placeholder';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppHttp } from '../../api/app-http';
+import { CustomValidators } from '../../controls/custom-validators';
+import { InputComponent } from '../../controls/input';
+import { Analytics } from '../../core/analytics';
+import { Globals } from '../../core/globals';
+import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { OverlayControllers } from '../../core/overlay-controllers';
+import { Utils } from '../../core/utils';
+import { Auth } from '../auth';
 
+export const INVALID_FORM_MESSAGE = 'Formular invalid, verifică datele din formular.';
+const SAVED_SEARCH = 'saved-search';
+
+type Provider = 'Apple' | 'Google' | 'Facebook';
+
+export interface LoginValidationErrors {
+  generalError: boolean;
+  userEmail: string[];
+  userPassword: string[];
+}
+
+const noValidationErrors = (): LoginValidationErrors => ({
+  generalError: false,
+  userEmail: [],
+  userPassword: [],
+});
+
+/** Sign-in by e-mail and password or by a provider, the password-reset request and the way to register. */
 @Component({
   selector: 'qel-page-login',
-  imports: [PagePlaceholder],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    ReactiveFormsModule,
+    CustomHeaderContent,
+    InputComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<qel-page-placeholder title="Autentificare" />`,
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly auth = inject(Auth);
+  private readonly http = inject(AppHttp);
+  private readonly utils = inject(Utils);
+  private readonly analytics = inject(Analytics);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly nav = inject(NavController);
+  private readonly globals = inject(Globals);
+
+  readonly loginForm = new FormGroup({
+    userEmail: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, CustomValidators.email],
+    }),
+    userPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  readonly validationErrors = signal<LoginValidationErrors>(noValidationErrors());
+  /** Read once: the page's one follow-up after a sign-in. */
+  readonly requiredFor = inject(ActivatedRoute).snapshot.queryParamMap.get('requiredFor');
+  protected readonly isIos = this.globals.devicePlatform === 'ios';
+
+  /** A sign-in of this page is under way: a second Enter or tap must not start another. */
+  private signingIn = false;
+
+  constructor() {
+    addIcons({ logoApple, logoFacebook, logoGoogle });
+    this.loginForm.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((value) => {
+      if (value.userEmail && value.userPassword) {
+        this.validationErrors.set(noValidationErrors());
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.analytics.setCurrentScreen('qel_page_login');
+    this.loginForm.reset({ userEmail: '', userPassword: '' });
+    this.signingIn = false;
+  }
+
+  async login(): Promise<void> {
+    if (this.signingIn) {
+      return;
+    }
+    if (this.loginForm.invalid) {
+      for (const control of Object.values(this.loginForm.controls)) {
+        control.markAsTouched();
+        control.markAsDirty();
+      }
+      void this.utils.presentToastWithMessage(INVALID_FORM_MESSAGE, 'error');
+      return;
+    }
+    const { userEmail, userPassword } = this.loginForm.getRawValue();
+    this.signingIn = true;
+    try {
+      await this.auth.loginUser(userEmail, userPassword);
+    } catch (error) {
+      this.signingIn = false;
+      this.showLoginFailure(error);
+      return;
+    }
+    await this.afterSignIn();
+  }
+
+  loginGoogle(): Promise<void> {
+    return this.socialLogin('Google', () => this.auth.loginGoogle());
+  }
+
+  loginFacebook(): Promise<void> {
+    return this.socialLogin('Facebook', () => this.auth.loginFacebook());
+  }
+
+  loginApple(): Promise<void> {
+    return this.socialLogin('Apple', () => this.auth.loginApple());
+  }
+
+  async forgotPassword(): Promise<void> {
+    try {
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
+        header: 'Resetare parolă',
+        message: 'Introdu adresa de e-mail la care dorești să resetezi parola',
+        inputs: [{ name: 'userEmail', type: 'email', placeholder: 'E-mail' }],
+        buttons: [
+          { text: 'Închide', role: 'cancel' },
+          {
+            text: 'Resetează parola',
+            handler: (data: { userEmail?: string } | undefined) => {
+              const email = data?.userEmail ?? '';
+              if (!email) {
+                return false;
+              }
+              void this.resetPassword(email);
+              return true;
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch {
+      console.error('Login: Error presenting alert');
+    }
+  }
+
+  openRegister(): void {
+    void this.nav.navigateForward('/register');
+  }
+
+  private async socialLogin(provider: Provider, signIn: () => Promise<boolean>): Promise<void> {
+    if (this.signingIn) {
+      return;
+    }
+    this.signingIn = true;
+    try {
+      await signIn();
+    } catch {
+      this.signingIn = false;
+      if (provider === 'Apple') {
+        console.error('Login: Apple signin error');
+      }
+      void this.utils.presentToastWithMessage('Nu te-am putut loga cu ' + provider, 'error');
+      return;
+    }
+    await this.afterSignIn();
+  }
+
+  private showLoginFailure(error: unknown): void {
+    const status = error instanceof HttpErrorResponse ? error.status : 0;
+    if (status === 401) {
+      const message =
+        typeof (error as HttpErrorResponse).error === 'string' ? (error as HttpErrorResponse).error : '';
+      void this.utils.presentToastWithMessage(message || 'Nu te-am putut loga', 'error');
+    } else if (status === 400) {
+      this.showFieldErrors((error as HttpErrorResponse).error);
+    }
+  }
+
+  /** A 400 answer names the fields it refused; any such field shows the general error. */
+  private showFieldErrors(body: unknown): void {
+    let errors: Record<string, unknown> | undefined;
+    try {
+      const parsed: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+      errors = (parsed as { errors?: Record<string, unknown> } | null)?.errors ?? undefined;
+    } catch {
+      console.error('Login: Error loading validation errors');
+      return;
+    }
+    const codes = (field: string): string[] | null => {
+      const list = errors?.[field];
+      if (!Array.isArray(list)) {
+        return null;
+      }
+      return list.flatMap((element: unknown) => {
+        try {
+          const code = (JSON.parse(String(element)) as { code?: unknown } | null)?.code;
+          return typeof code === 'string' ? [code] : [];
+        } catch {
+          console.error('Login: Error loading validation errors');
+          return [];
+        }
+      });
+    };
+    const userEmail = codes('Email');
+    const userPassword = codes('Password');
+    if (userEmail || userPassword) {
+      this.validationErrors.set({
+        generalError: true,
+        userEmail: userEmail ?? [],
+        userPassword: userPassword ?? [],
+      });
+    }
+  }
+
+  /** The login-success action has gone out; the app is already returning to the page that asked. */
+  private async afterSignIn(): Promise<void> {
+    if (this.requiredFor !== SAVED_SEARCH) {
+      return;
+    }
+    try {
+      await firstValueFrom(this.http.newSavedSearch(this.globals.newSearchFilters));
+    } catch {
+      void this.utils.presentToastWithMessage('Nu am putut salva căutarea', 'error');
+      void this.analytics.logEvent('qel_saved_search', { qel_action: 'saved-search-error' });
+      return;
+    }
+    void this.utils.presentToastWithMessage('Căutarea a fost salvată', 'success');
+    void this.analytics.logEvent('qel_saved_search', { qel_action: 'saved-search-success' });
+  }
+
+  private async resetPassword(email: string): Promise<void> {
+    try {
+      await firstValueFrom(this.http.resetPassword(email));
+    } catch {
+      void this.utils.presentToastWithMessage('E-mailul de resetare nu s-a putut trimite', 'error');
+      return;
+    }
+    void this.utils.presentToastWithMessage('E-mailul de resetare a fost trimis cu succes', 'success');
+  }
+}

@@ -12,6 +12,7 @@ import { Analytics } from '../analytics';
 import { Globals } from '../globals';
 import { OverlayControllers } from '../overlay-controllers';
 import { AppLogoComponent } from './app-logo';
+import { SharedModals } from '../shared-modals';
 import { BackButtonComponent } from './back-button';
 import { askExitConfirmation } from '../navigation/ask-exit-confirmation';
 import { logPlaceAdCancel } from '../navigation/place-ad-cancel';
@@ -63,7 +64,7 @@ export class CustomHeaderContent {
 
   async openSearch(): Promise<void> {
     try {
-      const { AutosuggestSearchModal } = await import('../../search/autosuggest/autosuggest-search-modal');
+      const AutosuggestSearchModal = await SharedModals.AutosuggestSearchModal();
       const modal = await (
         await this.overlays.modals()
       ).create({
@@ -80,7 +81,7 @@ export class CustomHeaderContent {
   async openFilters(): Promise<void> {
     let modal: HTMLIonModalElement;
     try {
-      const { FiltersModal } = await import('../../search/filters/filters-modal');
+      const FiltersModal = await SharedModals.FiltersModal();
       modal = await (
         await this.overlays.modals()
       ).create({

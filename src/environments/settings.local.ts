@@ -19,4 +19,10 @@ export const settings: AppSettings = {
   errorReporting: { apiKey: '00000000000000000000000000000000', companyName: 'Vendaro Media SRL' },
   environmentSwitchPasscode: '7391',
   webAppVersion: '5.0.0',
+  courier: {
+    postisTrackingUrl: `${origin}/outside/postis-tracking/`,
+    fanCourierTrackingUrl: `${origin}/outside/fan-courier/awb-tracking/`,
+    siteUrl: `${origin}/outside/fan-courier/`,
+    supportEmail: 'suport@curier.test',
+  },
 };

@@ -25,4 +25,10 @@ export const settings: AppSettings = {
   errorReporting: { apiKey: '5d1f0c8a9e7b4a3c2f6e8d0b1a9c7e5f', companyName: 'Vendaro Media SRL' },
   environmentSwitchPasscode: '7391',
   webAppVersion: '5.0.0',
+  courier: {
+    postisTrackingUrl: 'https://tracking.postisgate.com/',
+    fanCourierTrackingUrl: 'https://www.fancourier.ro/awb-tracking/',
+    siteUrl: 'https://www.fancourier.ro/',
+    supportEmail: 'suport@fancourier.ro',
+  },
 };

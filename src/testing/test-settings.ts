@@ -18,6 +18,12 @@ export const TEST_SETTINGS: AppSettings = {
   errorReporting: { apiKey: '0123456789abcdef0123456789abcdef', companyName: 'Test SRL' },
   environmentSwitchPasscode: '1234',
   webAppVersion: '5.0.0',
+  courier: {
+    postisTrackingUrl: 'https://postis.test/',
+    fanCourierTrackingUrl: 'https://courier.test/awb-tracking/',
+    siteUrl: 'https://courier.test/',
+    supportEmail: 'suport@courier.test',
+  },
 };
 
 /** The build's tenant and test settings, as the app is created with them. */

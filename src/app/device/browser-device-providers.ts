@@ -5,6 +5,8 @@ import { AppVersionService } from './app-version/app-version-service';
 import { BrowserAppVersionService } from './app-version/browser-app-version-service';
 import { BrowserFileSystemService } from './file-system/browser-file-system-service';
 import { FileSystemService } from './file-system/file-system-service';
+import { BrowserFileOpenerService } from './file-opener/browser-file-opener-service';
+import { FileOpenerService } from './file-opener/file-opener-service';
 import { BrowserErrorReportingService } from './error-reporting/browser-error-reporting-service';
 import { ErrorReportingService } from './error-reporting/error-reporting-service';
 import { BrowserKeyboardService } from './keyboard/browser-keyboard-service';
@@ -19,6 +21,8 @@ import { BrowserSplashScreenService } from './splash-screen/browser-splash-scree
 import { SplashScreenService } from './splash-screen/splash-screen-service';
 import { BrowserStatusBarService } from './status-bar/browser-status-bar-service';
 import { StatusBarService } from './status-bar/status-bar-service';
+import { BrowserSystemBrowserService } from './system-browser/browser-system-browser-service';
+import { SystemBrowserService } from './system-browser/system-browser-service';
 import { NoSqliteStorageDriver, SqliteStorageDriver } from './storage/sqlite-storage-driver';
 
 /** The device services as a browser (and the phone's web view without plugins) offers them. */
@@ -35,5 +39,7 @@ export function provideBrowserDevice(): Provider[] {
     { provide: PushService, useClass: BrowserPushService },
     { provide: SqliteStorageDriver, useClass: NoSqliteStorageDriver },
     { provide: FileSystemService, useClass: BrowserFileSystemService },
+    { provide: FileOpenerService, useClass: BrowserFileOpenerService },
+    { provide: SystemBrowserService, useClass: BrowserSystemBrowserService },
   ];
 }

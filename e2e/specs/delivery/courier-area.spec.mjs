@@ -57,7 +57,7 @@ describe('courier area', () => {
     await page.waitForURL('**/delivery/list?tab=inprogress');
     await settled(page);
     assert.equal(await selected(page), 'list-inprogress');
-    assert.ok(await page.locator('qel-page-delivery-list').isVisible());
+    assert.ok(await page.locator('qel-page-delivery-listings').isVisible());
     await transitionsDone(page);
     await shoot(page, 'delivery-layout-inprogress');
     await segmentBar(page).locator('ion-segment-button', { hasText: 'Adaugă' }).click();

@@ -20,8 +20,7 @@ export const deliveryRoutes: Routes = [
       {
         path: 'list',
         resolve: autologin,
-        loadComponent: () =>
-          import('./listings/delivery-listings-page').then((m) => m.DeliveryListingsPage),
+        loadComponent: () => import('./listings/delivery-listings-page').then((m) => m.DeliveryListingsPage),
       },
     ],
   },

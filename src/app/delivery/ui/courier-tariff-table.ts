@@ -38,39 +38,43 @@ const priced = (value: TariffDisplay | string, unit: string) => String(value) + 
     :host {
       display: block;
     }
+    /*
+     * One grid for all rows, so the columns line up: two thirds and one third, the price column
+     * never narrower than its longest word.
+     */
     .tariff-table {
+      display: grid;
+      grid-template-columns: minmax(0, 2fr) minmax(min-content, 1fr);
       border: 1px solid var(--ion-color-light-shade, #d7d8da);
       border-radius: 4px;
       overflow: hidden;
       font-size: 14px;
     }
     .tariff-row {
-      display: grid;
-      grid-template-columns: 2fr 1fr;
-    }
-    .tariff-row + .tariff-row {
-      border-top: 1px solid var(--ion-color-light-shade, #d7d8da);
+      display: contents;
     }
     .tariff-row > span {
       padding: 8px 10px;
+      border-top: 1px solid var(--ion-color-light-shade, #d7d8da);
+      background: #fbfcfe;
+    }
+    .tariff-row:nth-child(even) > span {
+      background: #f4f7fb;
+    }
+    .tariff-label {
       overflow-wrap: anywhere;
     }
     .tariff-price {
       border-left: 1px solid var(--ion-color-light-shade, #d7d8da);
     }
-    .tariff-heading {
+    .tariff-heading > span {
+      border-top: 0;
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast);
       font-weight: 700;
     }
-    .tariff-heading .tariff-price {
+    .tariff-heading > .tariff-price {
       border-left-color: rgba(255, 255, 255, 0.4);
-    }
-    .tariff-row:not(.tariff-heading):nth-child(even) {
-      background: #f4f7fb;
-    }
-    .tariff-row:not(.tariff-heading):nth-child(odd) {
-      background: #fbfcfe;
     }
     .tariff-footnote {
       margin: 8px 0 0;

@@ -152,6 +152,33 @@ export async function settled(page) {
   });
 }
 
+/** Waits for a toast with exactly this message. */
+export async function toastShown(page, text) {
+  await page.waitForFunction(
+    (expected) => [...document.querySelectorAll('ion-toast')].some((toast) => toast.message === expected),
+    text,
+  );
+  return page.locator('ion-toast', { hasText: text }).last();
+}
+
+/** The newest alert, once it has finished coming in. */
+export async function alertShown(page) {
+  const alert = page.locator('ion-alert').last();
+  await alert.waitFor();
+  await page.waitForFunction(() => {
+    const alert = [...document.querySelectorAll('ion-alert')].at(-1);
+    return alert && !document.getAnimations().some((animation) => animation.playState === 'running');
+  });
+  return alert;
+}
+
+/** Taps a button of the newest alert and waits until the alert is gone. */
+export async function answerAlert(page, text) {
+  const alert = await alertShown(page);
+  await alert.locator('button', { hasText: text }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
 export async function actions(page) {
   return page.evaluate(() => window.__actions);
 }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,160 +15,107 @@ import type { DeliveryOrderSummary } from '../../api/delivery-records';
 import { isPositiveFloat, isPositiveInteger, nonEmptyString } from '../../core/utils';
 import { DETAIL_DATE, isSet, isStandardRepayment, orderDate, payerText } from './delivery-order-rules';
 
+/** A line of the detail: a label and its value in bold, or a section heading. */
+export type DetailLine = { label: string; value: unknown; spaced?: boolean } | { heading: string };
+
+const line = (label: string, value: unknown, spaced = false): DetailLine => ({ label, value, spaced });
+
+/** The detail's lines, top to bottom, from the order's detail answer. */
+export function orderDetailLines(
+  order: DeliveryOrderSummary,
+  marketplaceSite: string,
+  date: string,
+): DetailLine[] {
+  const lines: DetailLine[] = [line('Plata livrării:', payerText(order.shipmentPayer, marketplaceSite))];
+  const repaid = isSet(order.repaymentValue);
+  if (order.senderRepaymentService === 'cont colector') {
+    if (repaid) {
+      lines.push(line('Plata ramburs:', 'expeditor'));
+    }
+    lines.push(line('Tip ramburs:', 'Cont colector'));
+    if (isSet(order.senderIBAN)) {
+      lines.push(line('IBAN:', order.senderIBAN));
+    }
+    if (repaid) {
+      lines.push(line('Ramburs:', order.repaymentValue + ' RON'));
+    }
+    lines.push(line('Cost total:', order.senderDisplayPrice));
+  }
+  if (isStandardRepayment(order)) {
+    lines.push(
+      line('Plata ramburs:', 'expeditor'),
+      line('Tip ramburs:', 'Plic'),
+      line('Ramburs:', order.repaymentValue + ' RON'),
+      line('Cost total:', order.senderDisplayPrice),
+    );
+  }
+  lines.push(
+    { heading: 'Informații livrare' },
+    line('Expeditor:', order.senderName),
+    line('Telefon:', order.senderPhone),
+    line('Adresa:', order.senderStreet),
+    line('Localitatea:', order.senderLocation),
+    line('Județ:', order.senderCounty),
+    line('Destinatar:', order.receiverName, true),
+    line('Telefon:', order.receiverPhone),
+    line('Adresa:', order.receiverAddress),
+    line('Localitatea:', order.receiverLocation),
+    line('Județ:', order.receiverCounty),
+    line('Data comenzii:', date),
+  );
+  if (isSet(order.packing)) {
+    lines.push(line('Conținut:', order.packing));
+  }
+  lines.push(line('Document de plată:', 'Factură'), { heading: 'Informații colet' });
+  // Only the first parcel is shown; its figures as they come, without a unit.
+  const parcel = Array.isArray(order.shipmentParcel) ? order.shipmentParcel[0] : null;
+  if (parcel) {
+    if (isPositiveFloat(parcel.weight)) {
+      lines.push(line('Greutate:', parcel.weight));
+    }
+    for (const [label, value] of [
+      ['Lungime:', parcel.length],
+      ['Lățime:', parcel.width],
+      ['Înălțime:', parcel.height],
+    ] as const) {
+      if (isPositiveInteger(value)) {
+        lines.push(line(label, value));
+      }
+    }
+  }
+  if (isSet(order.declaredValue)) {
+    lines.push(line('Valoarea declarată:', order.declaredValue + ' RON'));
+  }
+  if (typeof order.packageContent === 'string' && nonEmptyString(order.packageContent)) {
+    lines.push(line('Conținut:', order.packageContent));
+  }
+  return lines;
+}
+
 /** One courier order's detail inside its card: payment, both parties and the parcel. */
 @Component({
   selector: 'qel-delivery-order-detail',
-  imports: [IonIcon],
+  imports: [IonIcon, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let o = order();
-    <button type="button" class="detail-toggle" (click)="hide.emit()">
-      Ascunde detalii comandă <ion-icon name="chevron-up" aria-hidden="true" />
-    </button>
-    <p>
-      Plata livrării: <strong>{{ payer() }}</strong>
-    </p>
-    @if (o.senderRepaymentService === 'cont colector') {
-      @if (isSet(o.repaymentValue)) {
-        <p>Plata ramburs: <strong>expeditor</strong></p>
-      }
-      <p>Tip ramburs: <strong>Cont colector</strong></p>
-      @if (isSet(o.senderIBAN)) {
-        <p>
-          IBAN: <strong>{{ o.senderIBAN }}</strong>
-        </p>
-      }
-      @if (isSet(o.repaymentValue)) {
-        <p>
-          Ramburs: <strong>{{ o.repaymentValue }} RON</strong>
-        </p>
-      }
-      <p>
-        Cost total: <strong>{{ o.senderDisplayPrice }}</strong>
-      </p>
-    }
-    @if (standardRepayment()) {
-      <p>Plata ramburs: <strong>expeditor</strong></p>
-      <p>Tip ramburs: <strong>Plic</strong></p>
-      <p>
-        Ramburs: <strong>{{ o.repaymentValue }} RON</strong>
-      </p>
-      <p>
-        Cost total: <strong>{{ o.senderDisplayPrice }}</strong>
-      </p>
-    }
-
-    <h3>Informații livrare</h3>
-    <p>
-      Expeditor: <strong>{{ o.senderName }}</strong>
-    </p>
-    <p>
-      Telefon: <strong>{{ o.senderPhone }}</strong>
-    </p>
-    <p>
-      Adresa: <strong>{{ o.senderStreet }}</strong>
-    </p>
-    <p>
-      Localitatea: <strong>{{ o.senderLocation }}</strong>
-    </p>
-    <p>
-      Județ: <strong>{{ o.senderCounty }}</strong>
-    </p>
-    <p class="receiver">
-      Destinatar: <strong>{{ o.receiverName }}</strong>
-    </p>
-    <p>
-      Telefon: <strong>{{ o.receiverPhone }}</strong>
-    </p>
-    <p>
-      Adresa: <strong>{{ o.receiverAddress }}</strong>
-    </p>
-    <p>
-      Localitatea: <strong>{{ o.receiverLocation }}</strong>
-    </p>
-    <p>
-      Județ: <strong>{{ o.receiverCounty }}</strong>
-    </p>
-    <p>
-      Data comenzii: <strong>{{ date() }}</strong>
-    </p>
-    @if (isSet(o.packing)) {
-      <p>
-        Conținut: <strong>{{ o.packing }}</strong>
-      </p>
-    }
-    <p>Document de plată: <strong>Factură</strong></p>
-
-    <h3>Informații colet</h3>
-    @if (parcel(); as parcel) {
-      @if (isPositiveFloat(parcel.weight)) {
-        <p>
-          Greutate: <strong>{{ parcel.weight }}</strong>
-        </p>
-      }
-      @if (isPositiveInteger(parcel.length)) {
-        <p>
-          Lungime: <strong>{{ parcel.length }}</strong>
-        </p>
-      }
-      @if (isPositiveInteger(parcel.width)) {
-        <p>
-          Lățime: <strong>{{ parcel.width }}</strong>
-        </p>
-      }
-      @if (isPositiveInteger(parcel.height)) {
-        <p>
-          Înălțime: <strong>{{ parcel.height }}</strong>
+    <ng-template #hideButton>
+      <button type="button" class="detail-toggle" (click)="hide.emit()">
+        Ascunde detalii comandă <ion-icon name="chevron-up" aria-hidden="true" />
+      </button>
+    </ng-template>
+    <ng-container [ngTemplateOutlet]="hideButton" />
+    @for (line of lines(); track $index) {
+      @if ('heading' in line) {
+        <h3>{{ line.heading }}</h3>
+      } @else {
+        <p [class.spaced]="line.spaced">
+          {{ line.label }} <strong>{{ line.value }}</strong>
         </p>
       }
     }
-    @if (isSet(o.declaredValue)) {
-      <p>
-        Valoarea declarată: <strong>{{ o.declaredValue }} RON</strong>
-      </p>
-    }
-    @if (contentText(); as content) {
-      <p>
-        Conținut: <strong>{{ content }}</strong>
-      </p>
-    }
-    <button type="button" class="detail-toggle" (click)="hide.emit()">
-      Ascunde detalii comandă <ion-icon name="chevron-up" aria-hidden="true" />
-    </button>
+    <ng-container [ngTemplateOutlet]="hideButton" />
   `,
-  styles: `
-    :host {
-      display: block;
-      margin-top: 4px;
-    }
-    p {
-      margin: 0 0 6px;
-      font-size: 14px;
-      color: var(--ion-color-dark);
-      overflow-wrap: anywhere;
-    }
-    h3 {
-      margin: 14px 0 8px;
-      font-size: 15px;
-      font-weight: 600;
-      color: var(--ion-color-dark);
-    }
-    .receiver {
-      margin-top: 10px;
-    }
-    .detail-toggle {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
-      margin: 4px 0 8px;
-      padding: 4px 0;
-      border: 0;
-      background: none;
-      color: var(--ion-color-primary);
-      font: inherit;
-      font-size: 14px;
-    }
-  `,
+  styleUrl: './delivery-order-detail.scss',
 })
 export class DeliveryOrderDetail {
   private readonly locale = inject(LOCALE_ID);
@@ -177,21 +125,13 @@ export class DeliveryOrderDetail {
   readonly marketplaceSite = input.required<string>();
   readonly hide = output<void>();
 
-  protected readonly isSet = isSet;
-  protected readonly isPositiveFloat = isPositiveFloat;
-  protected readonly isPositiveInteger = isPositiveInteger;
-
-  protected readonly payer = computed(() => payerText(this.order().shipmentPayer, this.marketplaceSite()));
-  protected readonly standardRepayment = computed(() => isStandardRepayment(this.order()));
-  protected readonly date = computed(() => orderDate(this.order().utcCreated, DETAIL_DATE, this.locale));
-  /** Only the first parcel is shown. */
-  protected readonly parcel = computed(() => {
-    const parcels = this.order().shipmentParcel;
-    return Array.isArray(parcels) && parcels.length ? parcels[0] : null;
-  });
-  protected readonly contentText = computed(() => {
-    const content = this.order().packageContent;
-    return typeof content === 'string' && nonEmptyString(content) ? content : '';
+  protected readonly lines = computed(() => {
+    const order = this.order();
+    return orderDetailLines(
+      order,
+      this.marketplaceSite(),
+      orderDate(order.utcCreated, DETAIL_DATE, this.locale),
+    );
   });
 
   constructor() {

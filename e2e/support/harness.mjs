@@ -81,6 +81,14 @@ export async function openApp(
   return page;
 }
 
+/** The app opened with a seeded user already signed in, once its page has settled; with the token. */
+export async function openSignedIn(session, path, { user = 'ana', ...options } = {}) {
+  const { token } = await control(session, 'token', { user });
+  const page = await openApp(session, path, { ...options, token });
+  await settled(page);
+  return { page, token };
+}
+
 /** Writes into the same IndexedDB database the app's key-value storage opens. */
 async function seedStorage(page, entries, local) {
   await page.evaluate(

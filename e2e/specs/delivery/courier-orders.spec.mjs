@@ -6,6 +6,7 @@ import {
   answerAlert,
   control,
   openApp,
+  openSignedIn,
   requests,
   settled,
   shoot,
@@ -32,12 +33,7 @@ describe('courier orders', () => {
   after(async () => session?.close());
   beforeEach(async () => control(session, 'reset'));
 
-  const signedIn = async (path) => {
-    const { token } = await control(session, 'token', { user: 'ana' });
-    const page = await openApp(session, path, { token });
-    await settled(page);
-    return { page, token };
-  };
+  const signedIn = (path) => openSignedIn(session, path);
 
   it('lists the orders in progress with their controls, and opens one detail', async () => {
     const { page } = await signedIn('/delivery/list?tab=inprogress');

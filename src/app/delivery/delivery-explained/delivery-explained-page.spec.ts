@@ -7,23 +7,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, of } from 'rxjs';
 import { provideTestConfiguration } from '../../../testing/test-settings';
-import { AppHttp } from '../../api/app-http';
+import { CourierAnswer } from '../../../testing/courier-answer';
 import { CourierSettings } from '../../api/delivery-records';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
-import { CourierConfig } from '../courier-config';
 import { DeliveryExplainedPage } from './delivery-explained-page';
 
 async function setUp() {
-  let record: CourierSettings = {};
+  const courier = new CourierAnswer();
   const nav = { navigateForward: vi.fn(async () => true) };
   const analytics = { setCurrentScreen: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideTestConfiguration(),
-      { provide: AppHttp, useValue: { getCourierConfiguration: () => of(record) } },
+      courier.provider,
       { provide: NavController, useValue: nav },
       { provide: Analytics, useValue: analytics },
     ],
@@ -50,8 +48,7 @@ async function setUp() {
     nav,
     analytics,
     load: async (settings: CourierSettings) => {
-      record = settings;
-      await firstValueFrom(TestBed.inject(CourierConfig).initFanCourierConfiguration());
+      await courier.load(settings);
       await render();
     },
   };

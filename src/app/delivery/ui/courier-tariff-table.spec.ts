@@ -1,9 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
-import { AppHttp } from '../../api/app-http';
+import { CourierAnswer } from '../../../testing/courier-answer';
 import { CourierSettings } from '../../api/delivery-records';
-import { CourierConfig } from '../courier-config';
 import { CourierTariffTable } from './courier-tariff-table';
 
 @Component({
@@ -13,9 +11,9 @@ import { CourierTariffTable } from './courier-tariff-table';
 class RelabelledTable {}
 
 function setUp<T>(component: new () => T = CourierTariffTable as new () => T) {
-  let record: CourierSettings = {};
+  const courier = new CourierAnswer();
   TestBed.configureTestingModule({
-    providers: [{ provide: AppHttp, useValue: { getCourierConfiguration: () => of(record) } }],
+    providers: [courier.provider],
   });
   const fixture = TestBed.createComponent(component);
   const element = fixture.nativeElement as HTMLElement;
@@ -30,10 +28,7 @@ function setUp<T>(component: new () => T = CourierTariffTable as new () => T) {
       footnote: clean(element.querySelector('.tariff-footnote')?.textContent),
     };
   };
-  const load = async (settings: CourierSettings) => {
-    record = settings;
-    await firstValueFrom(TestBed.inject(CourierConfig).initFanCourierConfiguration());
-  };
+  const load = (settings: CourierSettings) => courier.load(settings);
   return { read, load };
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -6,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { checkmark, checkmarkCircle, logoDropbox } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../../environments/app-settings';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
@@ -25,13 +23,12 @@ import { CourierConfig } from '../courier-config';
 export class DeliveryExplainedPage {
   private readonly analytics = inject(Analytics);
   private readonly nav = inject(NavController);
-  protected readonly globals = inject(Globals);
-  protected readonly config = inject(CourierConfig);
+  private readonly config = inject(CourierConfig);
+  /** The marketplace that pays the delivery. */
+  protected readonly site = inject(Globals).mainLegalParentSite;
+  protected readonly repaymentCost = computed(() => this.config.getRepaymentCostVendaro());
+  protected readonly freeDeliveries = computed(() => this.config.getFreeDeliveriesText());
   protected readonly supportEmail = inject(APP_SETTINGS).courier.supportEmail;
-
-  constructor() {
-    addIcons({ checkmark, checkmarkCircle, logoDropbox });
-  }
 
   ionViewDidEnter(): void {
     void this.analytics.setCurrentScreen('qel_page_help_delivery');

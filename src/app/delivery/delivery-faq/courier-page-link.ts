@@ -1,4 +1,4 @@
-import { Directive, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { APP_SETTINGS } from '../../../environments/app-settings';
 import { SystemBrowserService } from '../../device/system-browser/system-browser-service';
 
@@ -6,20 +6,24 @@ import { SystemBrowserService } from '../../device/system-browser/system-browser
  * A link to a page of the courier's public site, by its path under the site. It keeps its address
  * for reading and long presses, and opens in the phone's browser, leaving the app where it is.
  */
-@Directive({
-  selector: 'a[qelCourierPage]',
-  host: {
-    class: 'courier-link',
-    '[href]': 'address()',
-    '(click)': 'open($event)',
-  },
+@Component({
+  selector: 'qel-courier-page-link',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<a class="courier-link" [href]="address()" (click)="open($event)"><ng-content /></a>`,
+  styles: `
+    .courier-link {
+      color: var(--ion-color-primary);
+      font-weight: 600;
+    }
+  `,
 })
 export class CourierPageLink {
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly site = inject(APP_SETTINGS).courier.siteUrl;
 
-  readonly qelCourierPage = input.required<string>();
-  protected readonly address = computed(() => this.site + this.qelCourierPage());
+  /** The page's path under the site, ending with "/". */
+  readonly path = input.required<string>();
+  protected readonly address = computed(() => this.site + this.path());
 
   protected open(event: Event): void {
     event.preventDefault();

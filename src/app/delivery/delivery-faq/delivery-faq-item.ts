@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 
 /**
  * One question with its answer folded under it. The whole header row is the tap target; the fold
@@ -21,7 +19,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
         (click)="toggled.emit(itemId())"
       >
         <span class="item-question">{{ question() }}</span>
-        <ion-icon [name]="open() ? 'chevron-up' : 'chevron-down'" aria-hidden="true" />
+        <ion-icon [src]="open() ? '/svg/chevron-up.svg' : '/svg/chevron-down.svg'" aria-hidden="true" />
       </button>
       <div
         class="item-content"
@@ -102,8 +100,4 @@ export class DeliveryFaqItem {
   readonly question = input.required<string>();
   readonly open = input(false);
   readonly toggled = output<string>();
-
-  constructor() {
-    addIcons({ chevronDown, chevronUp });
-  }
 }

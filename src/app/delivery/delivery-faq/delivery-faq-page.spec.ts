@@ -110,9 +110,9 @@ describe('DeliveryFaqPage', () => {
     await tap(4);
     const header = (n: number) => item(n).querySelector('.item-header')!;
     expect(header(4).getAttribute('aria-expanded')).toBe('true');
-    const arrow = (n: number) => (header(n).querySelector('ion-icon') as unknown as { name: string }).name;
-    expect(arrow(4)).toBe('chevron-up');
-    expect(arrow(5)).toBe('chevron-down');
+    const arrow = (n: number) => (header(n).querySelector('ion-icon') as unknown as { src: string }).src;
+    expect(arrow(4)).toBe('/svg/chevron-up.svg');
+    expect(arrow(5)).toBe('/svg/chevron-down.svg');
     expect(header(5).getAttribute('aria-expanded')).toBe('false');
     expect((item(5).querySelector('.item-content') as HTMLElement & { inert: boolean }).inert).toBe(true);
     expect((item(4).querySelector('.item-content') as HTMLElement & { inert: boolean }).inert).toBe(false);

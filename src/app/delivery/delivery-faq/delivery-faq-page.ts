@@ -21,7 +21,8 @@ import { DeliveryFaqItem } from './delivery-faq-item';
 export class DeliveryFaqPage {
   private readonly analytics = inject(Analytics);
   private readonly nav = inject(NavController);
-  protected readonly globals = inject(Globals);
+  /** The flagship marketplace, which pays the free deliveries. */
+  protected readonly site = inject(Globals).mainLegalParentSite;
   readonly config = inject(CourierConfig);
 
   /** The open item's id; empty while every item is closed. */

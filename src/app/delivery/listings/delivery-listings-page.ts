@@ -9,8 +9,6 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { chevronDown, eyeOutline, printOutline, trashOutline } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { APP_SETTINGS } from '../../../environments/app-settings';
 import { AppHttp } from '../../api/app-http';
@@ -102,8 +100,6 @@ export class DeliveryListingsPage {
   protected readonly isSet = isSet;
 
   constructor() {
-    addIcons({ chevronDown, eyeOutline, printOutline, trashOutline });
-
     // A quick change of tab starts a second load: the latest tab's answer alone fills the list.
     this.listLoads
       .pipe(

@@ -9,8 +9,6 @@ import {
   output,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronUp } from 'ionicons/icons';
 import type { DeliveryOrderSummary } from '../../api/delivery-records';
 import { isPositiveFloat, isPositiveInteger, nonEmptyString } from '../../core/utils';
 import { DETAIL_DATE, isSet, isStandardRepayment, orderDate, payerText } from './delivery-order-rules';
@@ -100,7 +98,7 @@ export function orderDetailLines(
   template: `
     <ng-template #hideButton>
       <button type="button" class="detail-toggle" (click)="hide.emit()">
-        Ascunde detalii comandă <ion-icon name="chevron-up" aria-hidden="true" />
+        Ascunde detalii comandă <ion-icon src="/svg/chevron-up.svg" aria-hidden="true" />
       </button>
     </ng-template>
     <ng-container [ngTemplateOutlet]="hideButton" />
@@ -133,8 +131,4 @@ export class DeliveryOrderDetail {
       orderDate(order.utcCreated, DETAIL_DATE, this.locale),
     );
   });
-
-  constructor() {
-    addIcons({ chevronUp });
-  }
 }

@@ -5,6 +5,7 @@
 //   /nominatim/…                      reverse geocoding
 //   /media/…                          ad pictures and avatars
 //   /inbox/signalr                    inbox hub (negotiate and WebSocket)
+//   /outside/…                        outside sites the app opens (courier tracking and site pages)
 //   /__control/…                      test controls (reset, fail, requests, token, delay, hub)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -45,12 +46,18 @@ export async function startStandIn({
   appDir = DEFAULT_APP_DIR,
   delayMs = 0,
 } = {}) {
-  const routes = { main: [], search: [], external: [], media: [] };
+  const routes = { main: [], search: [], external: [], media: [], outside: [] };
   const add = (api) => (method, path, options, handler) => {
     if (typeof options === 'function') [handler, options] = [options, {}];
     routes[api].push({ method, path, match: compilePath(path), options, handler });
   };
-  registerAll({ main: add('main'), search: add('search'), external: add('external'), media: add('media') });
+  registerAll({
+    main: add('main'),
+    search: add('search'),
+    external: add('external'),
+    media: add('media'),
+    outside: add('outside'),
+  });
 
   let state = createState();
   const hub = createInboxHub(() => state);
@@ -113,6 +120,7 @@ export async function startStandIn({
       ['/search/api/', 'search', 'prod'],
       ['/nominatim/', 'external', 'prod'],
       ['/media/', 'media', 'prod'],
+      ['/outside/', 'outside', 'prod'],
     ];
     for (const [prefix, api, environment] of prefixes) {
       if (pathname.startsWith(prefix)) return { api, environment, path: pathname.slice(prefix.length) };

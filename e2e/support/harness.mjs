@@ -91,6 +91,14 @@ export async function openApp(
   return page;
 }
 
+/** The app opened with a seeded user already signed in, once its page has settled; with the token. */
+export async function openSignedIn(session, path, { user = 'ana', ...options } = {}) {
+  const { token } = await control(session, 'token', { user });
+  const page = await openApp(session, path, { ...options, token });
+  await settled(page);
+  return { page, token };
+}
+
 /** Writes into the same IndexedDB database the app's key-value storage opens. */
 async function seedStorage(page, entries, local) {
   await page.evaluate(
@@ -160,6 +168,33 @@ export async function settled(page) {
         )
     );
   });
+}
+
+/** Waits for a toast with exactly this message. */
+export async function toastShown(page, text) {
+  await page.waitForFunction(
+    (expected) => [...document.querySelectorAll('ion-toast')].some((toast) => toast.message === expected),
+    text,
+  );
+  return page.locator('ion-toast', { hasText: text }).last();
+}
+
+/** The newest alert, once it has finished coming in. */
+export async function alertShown(page) {
+  const alert = page.locator('ion-alert').last();
+  await alert.waitFor();
+  await page.waitForFunction(() => {
+    const alert = [...document.querySelectorAll('ion-alert')].at(-1);
+    return alert && !document.getAnimations().some((animation) => animation.playState === 'running');
+  });
+  return alert;
+}
+
+/** Taps a button of the newest alert and waits until the alert is gone. */
+export async function answerAlert(page, text) {
+  const alert = await alertShown(page);
+  await alert.locator('button', { hasText: text }).click();
+  await alert.waitFor({ state: 'detached' });
 }
 
 export async function actions(page) {

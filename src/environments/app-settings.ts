@@ -28,6 +28,17 @@ export interface AppSettings {
   googleOAuthScopeUrl: string;
   /** Version reported by the browser build, where no app store version exists. */
   webAppVersion: string;
+  /**
+   * The courier's outside pages: the logistics platform's and the courier's tracking pages (the app
+   * appends "?awb=" and the AWB number), the courier's public site (ending with "/") and its support
+   * e-mail address.
+   */
+  courier: {
+    postisTrackingUrl: string;
+    fanCourierTrackingUrl: string;
+    siteUrl: string;
+    supportEmail: string;
+  };
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');

@@ -20,4 +20,10 @@ export const settings: AppSettings = {
   googleOAuthScopeUrl: 'https://www.googleapis.com',
   environmentSwitchPasscode: '7391',
   webAppVersion: '5.0.0',
+  courier: {
+    postisTrackingUrl: `${origin}/outside/postis-tracking/`,
+    fanCourierTrackingUrl: `${origin}/outside/fan-courier/awb-tracking/`,
+    siteUrl: `${origin}/outside/fan-courier/`,
+    supportEmail: 'suport@curier.test',
+  },
 };

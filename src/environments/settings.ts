@@ -26,4 +26,10 @@ export const settings: AppSettings = {
   googleOAuthScopeUrl: 'https://www.googleapis.com',
   environmentSwitchPasscode: '7391',
   webAppVersion: '5.0.0',
+  courier: {
+    postisTrackingUrl: 'https://tracking.postisgate.com/',
+    fanCourierTrackingUrl: 'https://www.fancourier.ro/awb-tracking/',
+    siteUrl: 'https://www.fancourier.ro/',
+    supportEmail: 'suport@fancourier.ro',
+  },
 };

@@ -19,6 +19,12 @@ export const TEST_SETTINGS: AppSettings = {
   googleOAuthScopeUrl: 'https://www.googleapis.com',
   environmentSwitchPasscode: '1234',
   webAppVersion: '5.0.0',
+  courier: {
+    postisTrackingUrl: 'https://postis.test/',
+    fanCourierTrackingUrl: 'https://courier.test/awb-tracking/',
+    siteUrl: 'https://courier.test/',
+    supportEmail: 'suport@courier.test',
+  },
 };
 
 /** The build's tenant and test settings, as the app is created with them. */

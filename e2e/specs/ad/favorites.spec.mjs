@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
+  alertShown,
+  answerAlert as answer,
   control,
   openApp,
   readStorage,
@@ -8,6 +10,7 @@ import {
   settled,
   shoot,
   startSession,
+  toastShown as toastText,
 } from '../../support/harness.mjs';
 
 const DEVICE_KEY = 'favoritesNotLogged';
@@ -39,31 +42,6 @@ async function favour(page, index) {
 
 const cardId = (page, index) =>
   card(page, index).locator('[data-article-id]').getAttribute('data-article-id');
-
-async function toastText(page, text) {
-  const toast = page.locator('ion-toast', { hasText: text }).last();
-  await page.waitForFunction(
-    (expected) => [...document.querySelectorAll('ion-toast')].some((toast) => toast.message === expected),
-    text,
-  );
-  return toast;
-}
-
-async function alertShown(page) {
-  const alert = page.locator('ion-alert').last();
-  await alert.waitFor();
-  await page.waitForFunction(() => {
-    const alert = [...document.querySelectorAll('ion-alert')].at(-1);
-    return alert && !document.getAnimations().some((animation) => animation.playState === 'running');
-  });
-  return alert;
-}
-
-async function answer(page, text) {
-  const alert = await alertShown(page);
-  await alert.locator('button', { hasText: text }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 async function openFavoritesTab(page) {
   await page.locator('.qel-tab-button[data-tab="favorite-articles"]').click();

@@ -1,7 +1,15 @@
 // A signed-in seller opens the courier area by its address and moves along its segment bar.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { control, openApp, requests, settled, shoot, startSession } from '../../support/harness.mjs';
+import {
+  control,
+  openApp,
+  openSignedIn,
+  requests,
+  settled,
+  shoot,
+  startSession,
+} from '../../support/harness.mjs';
 
 const url = (page) => {
   const { pathname, search } = new URL(page.url());
@@ -23,12 +31,7 @@ describe('courier area', () => {
   after(async () => session?.close());
   beforeEach(async () => control(session, 'reset'));
 
-  const signedIn = async (path) => {
-    const { token } = await control(session, 'token', { user: 'ana' });
-    const page = await openApp(session, path, { token });
-    await settled(page);
-    return page;
-  };
+  const signedIn = async (path) => (await openSignedIn(session, path)).page;
 
   it('opens on the order form with "Adaugă" selected, no tab bar and no tariff request', async () => {
     const page = await signedIn('/delivery');
@@ -57,7 +60,7 @@ describe('courier area', () => {
     await page.waitForURL('**/delivery/list?tab=inprogress');
     await settled(page);
     assert.equal(await selected(page), 'list-inprogress');
-    assert.ok(await page.locator('qel-page-delivery-list').isVisible());
+    assert.ok(await page.locator('qel-page-delivery-listings').isVisible());
     await transitionsDone(page);
     await shoot(page, 'delivery-layout-inprogress');
     await segmentBar(page).locator('ion-segment-button', { hasText: 'Adaugă' }).click();

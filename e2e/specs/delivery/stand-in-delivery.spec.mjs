@@ -14,7 +14,7 @@ const HEADERS = {
   Authorization: 'Bearer ',
 };
 
-describe('stand-in courier tariffs and phone check', () => {
+describe('stand-in courier tariffs, phone check and orders', () => {
   let stand;
   before(async () => (stand = await startStandIn()));
   after(async () => stand?.close());
@@ -89,5 +89,99 @@ describe('stand-in courier tariffs and phone check', () => {
     const headers = await signedIn('ana');
     assert.equal((await get('account/PhoneConfirmed?Phone=0722123456', headers)).status, 500);
     assert.equal((await get('account/PhoneConfirmed?Phone=0722123456', headers)).body, true);
+  });
+
+  const courier = async (user, path, { method = 'GET', headers = {} } = {}) => {
+    const response = await fetch(stand.origin + '/mobile/' + path, {
+      method,
+      headers: { ...HEADERS, 'x-api-version': '2.0', ...(await signedIn(user)), ...headers },
+    });
+    const type = response.headers.get('content-type');
+    return {
+      status: response.status,
+      type,
+      body: type.startsWith('application/json') ? await response.json() : await response.text(),
+    };
+  };
+  const list = (user, status, extra = '') =>
+    courier(user, `Delivery/DeliveryList?status=${status}&page=1&pageSize=20${extra}`);
+
+  it("lists ana's orders by status, with the card fields only, and nobody else's", async () => {
+    const inProgress = await list('ana', 'inprogress');
+    assert.equal(inProgress.status, 200);
+    assert.deepEqual(
+      inProgress.body.items.map((order) => order.id),
+      [5101, 5102, 5103, 5104],
+    );
+    assert.deepEqual(inProgress.body.paging, { page: 1, totalCount: 4 });
+    assert.equal('courierImplementation' in inProgress.body.items[1], false);
+    assert.equal(inProgress.body.items[2].courierImplementation, null);
+    assert.equal('senderName' in inProgress.body.items[0], false);
+    assert.deepEqual(
+      (await list('ana', 'canceled')).body.items.map((order) => order.id),
+      [5080],
+    );
+    assert.deepEqual((await list('mihai', 'inprogress')).body.items, []);
+  });
+
+  for (const [name, path, reason] of [
+    [
+      'the two-l status of the address',
+      'status=cancelled&page=1&pageSize=20',
+      'bad value for query key "status": "cancelled"',
+    ],
+    ['without a page', 'status=inprogress&pageSize=20', 'missing query key "page"'],
+    [
+      'with the keys out of order',
+      'page=1&status=inprogress&pageSize=20',
+      'query keys out of order: page,status,pageSize (expected status,page,pageSize)',
+    ],
+  ]) {
+    it(`refuses the list ${name}`, async () => {
+      assert.deepEqual(await courier('ana', 'Delivery/DeliveryList?' + path), {
+        status: 400,
+        type: 'application/json; charset=utf-8',
+        body: { reason },
+      });
+    });
+  }
+
+  it("answers a detail of the user's own order only", async () => {
+    const detail = await courier('ana', 'Delivery/Detail/5102');
+    assert.equal(detail.status, 200);
+    assert.equal(detail.body.senderRepaymentService, 'standard');
+    assert.equal(detail.body.repaymentValue, 250);
+    assert.equal((await courier('mihai', 'Delivery/Detail/5102')).status, 404);
+  });
+
+  it('cancels a deletable order in progress only, which then lists as cancelled', async () => {
+    assert.equal((await courier('ana', 'Delivery/5102', { method: 'DELETE' })).status, 400);
+    assert.equal((await courier('ana', 'Delivery/5090', { method: 'DELETE' })).status, 400);
+    assert.deepEqual(await courier('ana', 'Delivery/5101', { method: 'DELETE' }), {
+      status: 200,
+      type: 'application/json; charset=utf-8',
+      body: { success: true },
+    });
+    assert.deepEqual(
+      (await list('ana', 'canceled')).body.items.map((order) => order.id),
+      [5101, 5080],
+    );
+    assert.equal((await courier('ana', 'Delivery/5101', { method: 'DELETE' })).status, 400);
+  });
+
+  it('sends the AWB document as a PDF to its signed-in owner, asked without "Content-Type"', async () => {
+    // The set above carries the JSON body's "Content-Type".
+    assert.equal((await courier('ana', 'Delivery/PrintAwbPdf/2150000101')).status, 400);
+    const { 'Content-Type': _, ...withoutType } = HEADERS;
+    const response = await fetch(stand.origin + '/mobile/Delivery/PrintAwbPdf/2150000101', {
+      headers: { ...withoutType, 'x-api-version': '2.0', ...(await signedIn('ana')) },
+    });
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'application/pdf');
+    assert.match(await response.text(), /^%PDF-1\.4[\s\S]*AWB 2150000101[\s\S]*%%EOF\n$/);
+    const stranger = await fetch(stand.origin + '/mobile/Delivery/PrintAwbPdf/2150000101', {
+      headers: { ...withoutType, 'x-api-version': '2.0', ...(await signedIn('mihai')) },
+    });
+    assert.equal(stranger.status, 404);
   });
 });

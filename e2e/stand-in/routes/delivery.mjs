@@ -1,10 +1,31 @@
-// Courier endpoints of the main API, and the sender-phone check the courier order relies on.
+// Courier endpoints of the main API, the sender-phone check the courier order relies on, and the
+// courier's outside pages that the app opens in the system browser.
 import { checkQuery, reject } from '../http-kit.mjs';
 import { courierConfiguration } from '../seed/courier.mjs';
+import { awbPdf, card, deliveries } from '../seed/deliveries.mjs';
 
 const PHONE = /^((07)|(02)|(03))[0-9]{8}$/;
+const STATUSES = ['inprogress', 'delivered', 'canceled'];
+const positiveInteger = (value) => /^[1-9][0-9]*$/.test(value);
+const courier = { version: '2.0', auth: 'required', bodyKind: 'none' };
 
-export function registerDelivery({ main }) {
+/** The signed-in user's orders, kept for the test so that a cancel moves one. */
+const ordersOf = (state, user) => state.area('deliveries', deliveries)[user.key] ?? [];
+
+function orderOf(state, user, field, value) {
+  const order = ordersOf(state, user).find((candidate) => String(candidate[field]) === value);
+  if (!order) reject(`no order with ${field} "${value}" for this user`, 404);
+  return order;
+}
+
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const page = (title, line) => ({
+  status: 200,
+  type: 'text/html; charset=utf-8',
+  body: `<!doctype html><meta charset="utf-8"><title>${escapeHtml(title)}</title><h1>${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>`,
+});
+
+export function registerDelivery({ main, outside }) {
   main('GET', 'Delivery/FanCourierConfiguration', { bodyKind: 'none' }, ({ query }) => {
     checkQuery(query, {});
     return courierConfiguration();
@@ -16,4 +37,52 @@ export function registerDelivery({ main }) {
     if (!PHONE.test(Phone)) reject(`bad value for query key "Phone": "${Phone}"`);
     return user.profile.phoneConfirmed === true && user.profile.phone === Phone;
   });
+
+  main('GET', 'Delivery/DeliveryList', courier, ({ query, user, state }) => {
+    const { status, page, pageSize } = checkQuery(
+      query,
+      { status: 'required', page: 'required', pageSize: 'required' },
+      { order: ['status', 'page', 'pageSize'] },
+    );
+    if (!STATUSES.includes(status)) reject(`bad value for query key "status": "${status}"`);
+    if (!positiveInteger(page)) reject(`bad value for query key "page": "${page}"`);
+    if (!positiveInteger(pageSize)) reject(`bad value for query key "pageSize": "${pageSize}"`);
+    const matching = ordersOf(state, user).filter((order) => order.deliveryStatus === status);
+    const from = (Number(page) - 1) * Number(pageSize);
+    return {
+      items: matching.slice(from, from + Number(pageSize)).map(card),
+      paging: { page: Number(page), totalCount: matching.length },
+    };
+  });
+
+  main('GET', 'Delivery/Detail/:id', courier, ({ params, query, user, state }) => {
+    checkQuery(query, {});
+    return orderOf(state, user, 'id', params.id);
+  });
+
+  // Only an order in progress that the server marks deletable can be cancelled.
+  main('DELETE', 'Delivery/:id', courier, ({ params, query, user, state }) => {
+    checkQuery(query, {});
+    const order = orderOf(state, user, 'id', params.id);
+    if (order.deliveryStatus !== 'inprogress' || order.deletable !== true) {
+      reject(`order ${order.id} cannot be cancelled`);
+    }
+    Object.assign(order, { deliveryStatus: 'canceled', deliveryStatusDetail: 'Anulată', deletable: false });
+    return { success: true };
+  });
+
+  // A document download: the signed-in headers without "Content-Type".
+  main('GET', 'Delivery/PrintAwbPdf/:awb', courier, ({ params, query, headers, user, state }) => {
+    checkQuery(query, {});
+    if (headers['content-type'] !== undefined) reject('a document download is sent without "Content-Type"');
+    const order = orderOf(state, user, 'awb', params.awb);
+    return { status: 200, body: awbPdf(order.awb), type: 'application/pdf' };
+  });
+
+  outside('GET', 'postis-tracking/', ({ query }) =>
+    page('Urmărire comandă', 'AWB ' + (query.get('awb') ?? '')),
+  );
+  outside('GET', 'fan-courier/:page/', ({ params, query }) =>
+    page('Curier: ' + params.page, query.has('awb') ? 'AWB ' + query.get('awb') : ''),
+  );
 }

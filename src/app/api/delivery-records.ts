@@ -49,5 +49,57 @@ export interface DeliveryLookupItem {
   [field: string]: unknown;
 }
 
-export type DeliveryListResponse = Record<string, unknown>;
-export type DeliveryOrderSummary = Record<string, unknown>;
+/** One parcel of a shipment; the server writes the figures as numbers or as numeric texts. */
+export interface ShipmentParcel {
+  weight?: number | string | null;
+  height?: number | string | null;
+  width?: number | string | null;
+  length?: number | string | null;
+}
+
+/**
+ * One courier order: a list element carries the card fields, the detail answer the detail fields
+ * too. Any field but `id` may be missing; flags and amounts come as the server writes them.
+ */
+export interface DeliveryOrderSummary {
+  id: string | number;
+  adTitle?: string | null;
+  utcCreated?: string | null;
+  /** The page only tests for "inprogress". */
+  deliveryStatus?: string | null;
+  /** The status as the server words it, shown as it comes. */
+  deliveryStatusDetail?: string | null;
+  awb?: string | null;
+  printAwb?: boolean | null;
+  deletable?: boolean | null;
+  /** "Postis" for the logistics platform; another value means the courier itself. */
+  courierImplementation?: string | null;
+  /** "sender", or the marketplace's site name when the marketplace pays. */
+  shipmentPayer?: string | null;
+  /** "standard" (envelope) or "cont colector". */
+  senderRepaymentService?: string | null;
+  repaymentValue?: number | string | null;
+  senderIBAN?: string | null;
+  senderDisplayPrice?: string | null;
+  senderName?: string | null;
+  senderPhone?: string | null;
+  senderStreet?: string | null;
+  senderLocation?: string | null;
+  senderCounty?: string | null;
+  receiverName?: string | null;
+  receiverPhone?: string | null;
+  receiverAddress?: string | null;
+  receiverLocation?: string | null;
+  receiverCounty?: string | null;
+  packing?: string | null;
+  shipmentParcel?: ShipmentParcel[] | null;
+  declaredValue?: number | string | null;
+  packageContent?: string | null;
+  [field: string]: unknown;
+}
+
+/** One page of one status of the user's courier orders. */
+export interface DeliveryListResponse {
+  items: DeliveryOrderSummary[];
+  paging: { page: number; totalCount: number };
+}

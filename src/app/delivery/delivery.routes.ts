@@ -20,7 +20,7 @@ export const deliveryRoutes: Routes = [
       {
         path: 'list',
         resolve: autologin,
-        loadComponent: () => import('./list/delivery-list-page').then((m) => m.DeliveryListPage),
+        loadComponent: () => import('./listings/delivery-listings-page').then((m) => m.DeliveryListingsPage),
       },
     ],
   },

@@ -11,6 +11,8 @@ import { BrowserFileSystemService } from './file-system/browser-file-system-serv
 import { FileSystemService } from './file-system/file-system-service';
 import { BrowserGeolocationService } from './geolocation/browser-geolocation-service';
 import { GeolocationService } from './geolocation/geolocation-service';
+import { BrowserFileOpenerService } from './file-opener/browser-file-opener-service';
+import { FileOpenerService } from './file-opener/file-opener-service';
 import { BrowserErrorReportingService } from './error-reporting/browser-error-reporting-service';
 import { ErrorReportingService } from './error-reporting/error-reporting-service';
 import { BrowserGoogleSignInService } from './google-sign-in/browser-google-sign-in-service';
@@ -27,6 +29,8 @@ import { BrowserSplashScreenService } from './splash-screen/browser-splash-scree
 import { SplashScreenService } from './splash-screen/splash-screen-service';
 import { BrowserStatusBarService } from './status-bar/browser-status-bar-service';
 import { StatusBarService } from './status-bar/status-bar-service';
+import { BrowserSystemBrowserService } from './system-browser/browser-system-browser-service';
+import { SystemBrowserService } from './system-browser/system-browser-service';
 import { NoSqliteStorageDriver, SqliteStorageDriver } from './storage/sqlite-storage-driver';
 
 /** The device services as a browser (and the phone's web view without plugins) offers them. */
@@ -47,5 +51,7 @@ export function provideBrowserDevice(): Provider[] {
     { provide: GoogleSignInService, useClass: BrowserGoogleSignInService },
     { provide: FacebookSignInService, useClass: BrowserFacebookSignInService },
     { provide: AppleSignInService, useClass: BrowserAppleSignInService },
+    { provide: FileOpenerService, useClass: BrowserFileOpenerService },
+    { provide: SystemBrowserService, useClass: BrowserSystemBrowserService },
   ];
 }

@@ -46,6 +46,28 @@ describe('BrowserFileSystemService', () => {
     );
   });
 
+  it('keeps the private and the external directory apart, and types a file by its name', async () => {
+    expect(files.externalDataDirectory).not.toBe(files.dataDirectory);
+    const inner = await files.writeFile(files.dataDirectory, 'Livrare-1.pdf', new Blob(['1']));
+    const outer = await files.writeFile(
+      files.externalDataDirectory,
+      'Livrare-1.pdf',
+      new Blob(['2'], { type: 'application/octet-stream' }),
+    );
+    expect(new TextDecoder().decode(await files.readBytes(inner))).toBe('1');
+    expect(await files.getFileInfo(outer)).toEqual({
+      name: 'Livrare-1.pdf',
+      type: 'application/pdf',
+      size: 1,
+    });
+    const other = await files.writeFile(
+      files.dataDirectory,
+      'notes',
+      new Blob(['x'], { type: 'text/plain' }),
+    );
+    expect((await files.getFileInfo(other)).type).toBe('text/plain');
+  });
+
   it.each(['../a.pdf', 'a/b.pdf', 'a\\b.pdf', '..', '.', '', ' '])(
     'refuses to write under the name %j',
     async (name) => {

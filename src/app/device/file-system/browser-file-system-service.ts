@@ -6,16 +6,18 @@ import {
   FileSystemService,
   INVALID_FILE_NAME,
   isPlainFileName,
+  mimeTypeForName,
 } from './file-system-service';
 
 /**
  * A browser has no file system the app may write into. It serves the files the app registered itself
- * (picked through a file input, or written by the app) under blob: addresses, and hands downloads
- * to the browser's own download.
+ * (picked through a file input, or written by the app) under blob: addresses; the file opener shows
+ * them from there.
  */
 @Injectable()
 export class BrowserFileSystemService extends FileSystemService {
   readonly dataDirectory = 'app-data/';
+  readonly externalDataDirectory = 'app-data-external/';
   private readonly files = new Map<string, File>();
   /** directory + name → address, so that a second write of a name replaces the first. */
   private readonly written = new Map<string, string>();
@@ -54,7 +56,10 @@ export class BrowserFileSystemService extends FileSystemService {
       URL.revokeObjectURL(previous);
       this.files.delete(previous);
     }
-    const path = this.registerFile(new File([content], fileName, { type: content.type }));
+    // As on a phone, the name decides the type: a server's generic content type would keep the
+    // browser from showing the document.
+    const type = mimeTypeForName(fileName) ?? content.type;
+    const path = this.registerFile(new File([content], fileName, { type }));
     this.written.set(key, path);
     return { path, name: fileName };
   }
@@ -71,12 +76,7 @@ export class BrowserFileSystemService extends FileSystemService {
     if (!response.ok) {
       throw new Error('download-failed');
     }
-    const entry = await this.writeFile(directory, fileName, await response.blob());
-    const link = document.createElement('a');
-    link.href = entry.path;
-    link.download = fileName;
-    link.click();
-    return entry;
+    return this.writeFile(directory, fileName, await response.blob());
   }
 
   private fileOf(entry: DeviceFileEntry): File {

@@ -5,6 +5,7 @@ import {
   FileSystemService,
   INVALID_FILE_NAME,
   isPlainFileName,
+  mimeTypeForName,
 } from './file-system-service';
 
 export interface FakeFile {
@@ -13,9 +14,16 @@ export interface FakeFile {
   content: string;
 }
 
-/** Seeded files by local path; records writes and downloads; `failing` makes one step reject. */
+/**
+ * Seeded files by local path; records writes and downloads (a download saves `downloadContent` under
+ * the type its name gives); `failing` makes one step reject; `holdDownloads` keeps downloads running
+ * until released.
+ */
 export class FakeFileSystemService extends FileSystemService {
   readonly dataDirectory = 'file:///data/app/files/';
+  readonly externalDataDirectory = 'file:///storage/emulated/0/Android/data/app/files/';
+  downloadContent = '%PDF-1.4';
+  private held?: Promise<void>;
   readonly files = new Map<string, FakeFile>();
   readonly writes: { directory: string; fileName: string; content: Blob }[] = [];
   readonly downloads: { configuration: DownloadXhrConfiguration; directory: string; fileName: string }[] = [];
@@ -70,11 +78,25 @@ export class FakeFileSystemService extends FileSystemService {
     if (!isPlainFileName(fileName)) {
       throw new Error(INVALID_FILE_NAME);
     }
+    this.downloads.push({ configuration, directory, fileName });
+    await this.held;
     if (this.failing === 'download') {
       throw new Error('download-failed');
     }
-    this.downloads.push({ configuration, directory, fileName });
-    return { path: directory + fileName, name: fileName };
+    const path = directory + fileName;
+    const type = mimeTypeForName(fileName) ?? 'application/octet-stream';
+    this.files.set(path, { name: fileName, type, content: this.downloadContent });
+    return { path, name: fileName };
+  }
+
+  /** Downloads started from now on finish only when the returned function is called. */
+  holdDownloads(): () => void {
+    let release!: () => void;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.held = undefined;
+      release();
+    };
   }
 
   private fileAt(path: string): FakeFile {

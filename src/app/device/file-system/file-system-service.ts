@@ -23,9 +23,16 @@ export abstract class FileSystemService {
   /** Where the app keeps the documents it saves (invoices, attachments, AWB documents). */
   abstract readonly dataDirectory: string;
 
+  /**
+   * The app's own directory on external storage, where the phone's viewers of other apps can read
+   * what the app saved (Android); on a phone without one it is the private data directory.
+   */
+  abstract readonly externalDataDirectory: string;
+
   /** The file behind a local file-system address; rejects "file-not-found". */
   abstract resolveLocalPath(path: string): Promise<DeviceFileEntry>;
 
+  /** The file's name, size and MIME type; the type follows the file name's extension where known. */
   abstract getFileInfo(entry: DeviceFileEntry): Promise<DeviceFileInfo>;
 
   abstract readBytes(entry: DeviceFileEntry): Promise<ArrayBuffer>;
@@ -53,4 +60,24 @@ export function isPlainFileName(fileName: string): boolean {
     fileName !== '..' &&
     !/[/\\\0]/.test(fileName)
   );
+}
+
+const TYPES_BY_EXTENSION: Record<string, string> = {
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  txt: 'text/plain',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+/** The MIME type a phone's file system gives a file of this name, or nothing for an unknown extension. */
+export function mimeTypeForName(fileName: string): string | undefined {
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0 ? TYPES_BY_EXTENSION[fileName.slice(dot + 1).toLowerCase()] : undefined;
 }

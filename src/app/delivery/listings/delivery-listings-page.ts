@@ -1,0 +1,304 @@
+import { ChangeDetectionStrategy, Component, LOCALE_ID, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { EMPTY, Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
+import { APP_SETTINGS } from '../../../environments/app-settings';
+import { AppHttp } from '../../api/app-http';
+import type { DeliveryListResponse, DeliveryOrderSummary } from '../../api/delivery-records';
+import { Analytics } from '../../core/analytics';
+import { Globals } from '../../core/globals';
+import { OverlayControllers } from '../../core/overlay-controllers';
+import { Utils } from '../../core/utils';
+import { FileOpenerService } from '../../device/file-opener/file-opener-service';
+import { FileSystemService } from '../../device/file-system/file-system-service';
+import { SystemBrowserService } from '../../device/system-browser/system-browser-service';
+import { DeliveryOrderDetail } from './delivery-order-detail';
+import {
+  CARD_DATE,
+  DeliveryListStatus,
+  awbFileName,
+  deliveryListTabFor,
+  hasAwb,
+  isSet,
+  orderDate,
+  trackingAddress,
+} from './delivery-order-rules';
+
+const TAG = 'DeliveryListing';
+
+export interface DeliveriesState {
+  /** Page sent with the next list request: the page of the last answer. */
+  page: number;
+  pageSize: number;
+  data: DeliveryOrderSummary[];
+  loading: boolean;
+}
+
+export interface DeliveryDetailState {
+  /** The order whose detail is open; empty when none is. */
+  id: string;
+  loading: boolean;
+  data?: DeliveryOrderSummary;
+}
+
+const CLOSED_DETAIL: DeliveryDetailState = { id: '', loading: false };
+
+/**
+ * The signed-in user's courier orders of one status, each card opening its detail, and for orders
+ * in progress the tracking page, the AWB document and the cancel.
+ */
+@Component({
+  selector: 'qel-page-delivery-listings',
+  imports: [
+    IonContent,
+    IonSpinner,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonIcon,
+    DeliveryOrderDetail,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './delivery-listings-page.html',
+  styleUrl: './delivery-listings-page.scss',
+})
+export class DeliveryListingsPage {
+  private readonly http = inject(AppHttp);
+  private readonly utils = inject(Utils);
+  private readonly analytics = inject(Analytics);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly files = inject(FileSystemService);
+  private readonly opener = inject(FileOpenerService);
+  private readonly systemBrowser = inject(SystemBrowserService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly locale = inject(LOCALE_ID);
+  protected readonly globals = inject(Globals);
+
+  readonly activeTab = signal<DeliveryListStatus | null>(null);
+  readonly deliveries = signal<DeliveriesState>({ page: 1, pageSize: 20, data: [], loading: false });
+  readonly deliveryDetail = signal<DeliveryDetailState>(CLOSED_DETAIL);
+
+  private readonly listLoads = new Subject<DeliveryListStatus>();
+  /** An order's id to open, or null to close the detail. */
+  private readonly detailLoads = new Subject<string | number | null>();
+  /** Orders whose cancel is being asked or sent: a second tap would send it twice. */
+  private readonly cancelling = new Set<string>();
+  /** AWB documents being fetched: a second tap would write the same file twice at once. */
+  private readonly downloading = new Set<string>();
+
+  protected readonly hasAwb = hasAwb;
+  protected readonly isSet = isSet;
+
+  constructor() {
+    // A quick change of tab starts a second load: the latest tab's answer alone fills the list.
+    this.listLoads
+      .pipe(
+        switchMap((status) => {
+          const { page, pageSize } = this.deliveries();
+          return this.http.deliveryList(status, page, pageSize).pipe(
+            map((answer) => ({ answer })),
+            catchError((error: unknown) => of({ error })),
+          );
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((outcome) => this.listLoaded(outcome));
+
+    // The latest detail asked for wins, and closing the detail drops an answer still on its way.
+    this.detailLoads
+      .pipe(
+        switchMap((id) => (id === null ? EMPTY : this.detailOf(id))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((state) => this.deliveryDetail.set(state));
+
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        const tab = deliveryListTabFor(params.get('tab'));
+        if (!tab) {
+          return;
+        }
+        this.activeTab.set(tab.activeTab);
+        void this.analytics.setCurrentScreen(tab.screen);
+        this.refreshDeliveryList();
+      });
+  }
+
+  refreshDeliveryList(): void {
+    const status = this.activeTab();
+    if (!status) {
+      return;
+    }
+    this.deliveries.update((state) => ({ ...state, loading: true }));
+    this.listLoads.next(status);
+  }
+
+  viewDetail(id: string | number): void {
+    this.deliveryDetail.set({ id: String(id), loading: true });
+    this.detailLoads.next(id);
+  }
+
+  hideDeliveryDetail(): void {
+    this.detailLoads.next(null);
+    this.deliveryDetail.set(CLOSED_DETAIL);
+  }
+
+  async deleteOrder(order: DeliveryOrderSummary): Promise<void> {
+    const key = String(order.id);
+    if (this.cancelling.has(key)) {
+      return;
+    }
+    this.cancelling.add(key);
+    let confirmed = false;
+    try {
+      const alert = await (
+        await this.overlays.alerts()
+      ).create({
+        header: 'Anulare comandă',
+        message: 'Ești sigur că vrei să ștergi comanda curier?',
+        buttons: [
+          { text: 'Nu', role: 'cancel' },
+          {
+            text: 'Da',
+            handler: () => {
+              confirmed = true;
+              this.cancelOrder(order, key);
+            },
+          },
+        ],
+      });
+      void alert.onDidDismiss().then(() => {
+        if (!confirmed) {
+          this.cancelling.delete(key);
+        }
+      });
+      await alert.present();
+    } catch (error) {
+      console.error(TAG + ': Error presenting alert', error);
+      this.cancelling.delete(key);
+    }
+  }
+
+  openTrackingPage(awb: string | null | undefined, courierImplementation: unknown = 'Postis'): void {
+    const address = trackingAddress(this.settings.courier, awb, courierImplementation);
+    if (!address) {
+      return;
+    }
+    this.systemBrowser.open(address).catch((error: unknown) => {
+      console.error(TAG + ': could not open the tracking page ' + address, error);
+    });
+  }
+
+  async downloadAwb(awb: string | null | undefined): Promise<void> {
+    const fileName = awbFileName(awb);
+    if (!fileName || !awb) {
+      console.error(TAG + ': refused to save the AWB document of ' + JSON.stringify(awb));
+      await this.utils.presentToastWithMessage('Fișierul nu s-a putut descărca', 'error');
+      return;
+    }
+    if (this.downloading.has(awb)) {
+      return;
+    }
+    this.downloading.add(awb);
+    try {
+      await this.saveAndOpen(awb, fileName);
+    } finally {
+      this.downloading.delete(awb);
+    }
+  }
+
+  protected cardDate(order: DeliveryOrderSummary): string {
+    return orderDate(order.utcCreated, CARD_DATE, this.locale);
+  }
+
+  /** The detail of this card, when it is the open one. */
+  protected cardDetail(order: DeliveryOrderSummary): DeliveryDetailState | null {
+    const detail = this.deliveryDetail();
+    return detail.id !== '' && detail.id === String(order.id) ? detail : null;
+  }
+
+  private listLoaded(outcome: { answer: DeliveryListResponse } | { error: unknown }): void {
+    if ('error' in outcome) {
+      console.error(TAG + ': error loading deliveries', outcome.error);
+      this.deliveries.update((state) => ({ ...state, data: [], loading: false }));
+      void this.utils.presentToastWithMessage('Comenzile nu s-au putut încărca', 'error');
+      return;
+    }
+    const { answer } = outcome;
+    const page = Number(answer?.paging?.page);
+    this.deliveries.update((state) => ({
+      ...state,
+      data: Array.isArray(answer?.items) ? answer.items : [],
+      page: Number.isInteger(page) && page > 0 ? page : state.page,
+      loading: false,
+    }));
+  }
+
+  private detailOf(id: string | number): Observable<DeliveryDetailState> {
+    return this.http.deliveryDetail(id).pipe(
+      map((data) => ({ id: String(id), loading: false, ...(data ? { data } : {}) })),
+      catchError(() => {
+        void this.utils.presentToastWithMessage('Detaliile comenzii nu s-au putut încărca', 'error');
+        return of({ id: String(id), loading: false });
+      }),
+    );
+  }
+
+  private cancelOrder(order: DeliveryOrderSummary, key: string): void {
+    this.http.deliveryDelete(order.id).subscribe({
+      next: () => {
+        this.cancelling.delete(key);
+        void this.utils.presentToastWithMessage('Comandă curier anulată cu succes', 'success');
+        this.refreshDeliveryList();
+      },
+      error: (error: unknown) => {
+        this.cancelling.delete(key);
+        console.error('DeliveryList: delivery delete error', error, order);
+        void this.utils.presentToastWithMessage('Nu s-a putut șterge comanda curier', 'error');
+      },
+    });
+  }
+
+  private async saveAndOpen(awb: string, fileName: string): Promise<void> {
+    // Outside iOS the phone's viewer is another app, which reads only the external directory.
+    const directory =
+      this.globals.devicePlatform === 'ios' ? this.files.dataDirectory : this.files.externalDataDirectory;
+    let entry;
+    try {
+      const configuration = this.http.getAwbPdfDownloadXhrConfiguration(awb);
+      console.log(TAG + ': PDF download ' + configuration.url + ' to ' + directory + fileName);
+      entry = await this.files.download(configuration, directory, fileName);
+    } catch (error) {
+      console.error(TAG + ': error downloading awb pdf', error);
+      await this.utils.presentToastWithMessage('Fișierul nu s-a putut descărca', 'error');
+      return;
+    }
+    console.log(TAG + ': AWB PDF downloaded successfully', JSON.stringify(entry));
+    let info;
+    try {
+      info = await this.files.getFileInfo(entry);
+    } catch (error) {
+      console.error(TAG + ': error reading the saved file', error);
+      await this.utils.presentToastWithMessage('Eroare descărcare fișier', 'error');
+      return;
+    }
+    try {
+      await this.opener.open(entry.path, info.type);
+      console.log(TAG + ': file opened', entry.path);
+    } catch (error) {
+      console.error(TAG + ': error opening file', error);
+      await this.utils.presentToastWithMessage('Eroare previzualizare fișier', 'error');
+    }
+  }
+}

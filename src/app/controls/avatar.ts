@@ -110,10 +110,11 @@ const PENCIL = maskIcon(pencil);
       background-size: cover;
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.2);
     }
+    /* Centred on the circle's edge at its lower right, whatever the size. */
     .online-dot {
       position: absolute;
-      right: 4%;
-      bottom: 4%;
+      right: calc(var(--qel-avatar-size) * 0.1464 - var(--qel-avatar-dot) / 2);
+      bottom: calc(var(--qel-avatar-size) * 0.1464 - var(--qel-avatar-dot) / 2);
       box-sizing: border-box;
       width: var(--qel-avatar-dot);
       height: var(--qel-avatar-dot);

@@ -48,7 +48,7 @@ const noValidationErrors = (): LoginValidationErrors => ({
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
-  styleUrl: './login-page.scss',
+  styleUrls: ['../ui/account-form.scss', './login-page.scss'],
 })
 export class LoginPage {
   private readonly auth = inject(Auth);

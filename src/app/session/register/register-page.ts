@@ -53,7 +53,7 @@ const noValidationErrors = (): RegisterValidationErrors => ({ formError: '', gen
   providers: [FingerprintProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register-page.html',
-  styleUrl: './register-page.scss',
+  styleUrls: ['../ui/account-form.scss', './register-page.scss'],
 })
 export class RegisterPage {
   private readonly auth = inject(Auth);

@@ -13,6 +13,21 @@ const API_HEADERS = {
   'Content-Type': 'application/json',
 };
 
+const FINGERPRINT = {
+  OS: 'Android',
+  OSVersion: '14',
+  ColorDepth: 24,
+  Browser: 'Chrome WebView',
+  BrowserVersion: '118.0',
+  Mobile: true,
+  TimeZone: 'Europe/Bucharest',
+  CPU: 'arm64',
+  ScreenRatio: 2.16,
+  Canvas: 'data:image/png;base64,AAAA',
+  SystemFonts: 'SystemFonts: serif Arial',
+  FingerPrint: 1234567890,
+};
+
 describe('stand-in checks of the sign-in and outside-service calls', () => {
   let stand;
   before(async () => (stand = await startStandIn()));
@@ -73,10 +88,32 @@ describe('stand-in checks of the sign-in and outside-service calls', () => {
       'oldToken is empty',
     ],
     [
-      'a registration without the fingerprint',
+      'a registration whose fingerprint is not the device record',
       '/mobile/account/Register',
-      { body: { email: 'n@b.ro', password: 'secret1', confirmPassword: 'secret1', newsLetter: false } },
-      'missing body field "browserFingerPrint"',
+      {
+        body: {
+          email: 'n@b.ro',
+          password: 'secret1',
+          confirmPassword: 'secret1',
+          newsLetter: false,
+          browserFingerPrint: '{}',
+        },
+      },
+      'missing body field "OS"',
+    ],
+    [
+      'a registration whose fingerprint fields are out of order',
+      '/mobile/account/Register',
+      {
+        body: {
+          email: 'n@b.ro',
+          password: 'secret1',
+          confirmPassword: 'secret1',
+          newsLetter: false,
+          browserFingerPrint: JSON.stringify({ ColorDepth: 24, ...FINGERPRINT }),
+        },
+      },
+      'browserFingerPrint fields out of order: ColorDepth,OS,OSVersion,Browser,BrowserVersion,Mobile,TimeZone,CPU,ScreenRatio,Canvas,SystemFonts,FingerPrint',
     ],
     [
       'a password reset with a query',
@@ -102,7 +139,7 @@ describe('stand-in checks of the sign-in and outside-service calls', () => {
       password: 'secret1',
       confirmPassword: 'secret1',
       newsLetter: true,
-      browserFingerPrint: '{}',
+      browserFingerPrint: JSON.stringify(FINGERPRINT),
     };
     assert.deepEqual(await call('/mobile/account/Register', { body: account }), {
       status: 200,
@@ -116,6 +153,19 @@ describe('stand-in checks of the sign-in and outside-service calls', () => {
     assert.deepEqual(again, {
       status: 400,
       body: { errors: { Email: [JSON.stringify({ code: 'UserAlreadyExists' })] } },
+    });
+  });
+
+  it('registers a device that could not be described, its fingerprint left out', async () => {
+    const account = {
+      email: 'fara.amprenta@example.ro',
+      password: 'secret1',
+      confirmPassword: 'secret1',
+      newsLetter: false,
+    };
+    assert.deepEqual(await call('/mobile/account/Register', { body: account }), {
+      status: 200,
+      body: { success: true },
     });
   });
 

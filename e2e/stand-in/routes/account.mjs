@@ -11,6 +11,37 @@ const validation = (fields) =>
     ),
   });
 
+/** The device record the app sends as JSON text, every field present in this order. */
+const FINGERPRINT_FIELDS = {
+  OS: 'string',
+  OSVersion: 'string',
+  ColorDepth: 'number',
+  Browser: 'string',
+  BrowserVersion: 'string',
+  Mobile: 'boolean',
+  TimeZone: 'string',
+  CPU: 'string',
+  ScreenRatio: 'number',
+  Canvas: 'string',
+  SystemFonts: 'string',
+  FingerPrint: 'number',
+};
+
+function checkFingerprint(text) {
+  let record;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    reject('browserFingerPrint must be JSON text');
+  }
+  checkBody(record, FINGERPRINT_FIELDS);
+  if (Object.keys(record).join() !== Object.keys(FINGERPRINT_FIELDS).join()) {
+    reject(`browserFingerPrint fields out of order: ${Object.keys(record).join()}`);
+  }
+  if (!record.SystemFonts.startsWith('SystemFonts: ')) reject('SystemFonts must begin "SystemFonts: "');
+  if (!record.Canvas.startsWith('data:image/png')) reject('Canvas must be a PNG data address');
+}
+
 export function registerAccount({ main }) {
   main('POST', 'account/login', { auth: 'none' }, ({ query, body, state }) => {
     checkQuery(query, {});
@@ -37,8 +68,9 @@ export function registerAccount({ main }) {
       password: 'string',
       confirmPassword: 'string',
       newsLetter: 'boolean',
-      browserFingerPrint: 'string',
+      browserFingerPrint: 'string?',
     });
+    if ('browserFingerPrint' in body) checkFingerprint(body.browserFingerPrint);
     if (!EMAIL.test(body.email)) return validation({ Email: 'BadEmail' });
     if (state.userByEmail(body.email)) return validation({ Email: 'UserAlreadyExists' });
     if (body.password.length < 6) return validation({ Password: 'Length' });

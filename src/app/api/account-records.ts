@@ -13,7 +13,8 @@ export interface RegistrationRecord {
   password: string;
   confirmPassword: string;
   newsLetter: boolean;
-  browserFingerPrint: string;
+  /** Left out when the device could not be described. */
+  browserFingerPrint?: string;
   [field: string]: unknown;
 }
 

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { AutologinResolver } from '../core/navigation/autologin-resolver';
+import { FingerprintProvider } from '../session/fingerprint-provider';
 import { DeliveryLayoutPage } from './delivery-layout/delivery-layout-page';
 
 const autologin = { autologin: AutologinResolver };
@@ -9,6 +10,7 @@ export const deliveryRoutes: Routes = [
   {
     path: '',
     resolve: autologin,
+    providers: [FingerprintProvider],
     component: DeliveryLayoutPage,
     children: [
       { path: '', redirectTo: 'create', pathMatch: 'full' },

@@ -6,10 +6,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import { CustomValidators } from '../../controls/custom-validators';
@@ -20,11 +17,10 @@ import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils } from '../../core/utils';
 import { Auth } from '../auth';
+import { SignInButtons, SignInProvider, signIn } from '../ui/sign-in-buttons';
 
 export const INVALID_FORM_MESSAGE = 'Formular invalid, verifică datele din formular.';
 const SAVED_SEARCH = 'saved-search';
-
-type Provider = 'Apple' | 'Google' | 'Facebook';
 
 export interface LoginValidationErrors {
   generalError: boolean;
@@ -45,14 +41,14 @@ const noValidationErrors = (): LoginValidationErrors => ({
     IonHeader,
     IonContent,
     IonButton,
-    IonIcon,
     ReactiveFormsModule,
     CustomHeaderContent,
     InputComponent,
+    SignInButtons,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',
-  styleUrl: './login-page.scss',
+  styleUrls: ['../ui/account-form.scss', './login-page.scss'],
 })
 export class LoginPage {
   private readonly auth = inject(Auth);
@@ -73,13 +69,11 @@ export class LoginPage {
   readonly validationErrors = signal<LoginValidationErrors>(noValidationErrors());
   /** Read once: the page's one follow-up after a sign-in. */
   readonly requiredFor = inject(ActivatedRoute).snapshot.queryParamMap.get('requiredFor');
-  protected readonly isIos = this.globals.devicePlatform === 'ios';
 
   /** A sign-in of this page is under way: a second Enter or tap must not start another. */
   private signingIn = false;
 
   constructor() {
-    addIcons({ logoApple, logoFacebook, logoGoogle });
     this.loginForm.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((value) => {
       if (value.userEmail && value.userPassword) {
         this.validationErrors.set(noValidationErrors());
@@ -117,18 +111,6 @@ export class LoginPage {
     await this.afterSignIn();
   }
 
-  loginGoogle(): Promise<void> {
-    return this.socialLogin('Google', () => this.auth.loginGoogle());
-  }
-
-  loginFacebook(): Promise<void> {
-    return this.socialLogin('Facebook', () => this.auth.loginFacebook());
-  }
-
-  loginApple(): Promise<void> {
-    return this.socialLogin('Apple', () => this.auth.loginApple());
-  }
-
   async forgotPassword(): Promise<void> {
     try {
       const alert = await (
@@ -162,13 +144,13 @@ export class LoginPage {
     void this.nav.navigateForward('/register');
   }
 
-  private async socialLogin(provider: Provider, signIn: () => Promise<boolean>): Promise<void> {
+  async signInWith(provider: SignInProvider): Promise<void> {
     if (this.signingIn) {
       return;
     }
     this.signingIn = true;
     try {
-      await signIn();
+      await signIn(this.auth, provider);
     } catch {
       this.signingIn = false;
       if (provider === 'Apple') {

@@ -94,10 +94,6 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-/** The question's popover loads with its first use, which takes longer than a few ticks in a busy run. */
-const popoverShown = (popovers: { created: unknown[] }) =>
-  vi.waitFor(() => expect(popovers.created).toHaveLength(1));
-
 function setUp(history: string[] = []) {
   const actions$ = new Subject<Action>();
   const nav = {
@@ -423,7 +419,6 @@ describe('back navigation', () => {
     it('shows the question in the popover', async () => {
       const set = setUp(['/']);
       await set.send(MobileBackConfirmationDialog({ payload: exit }));
-      await popoverShown(set.popovers);
       expect(set.popovers.created).toEqual([
         {
           component: ExitConfirmationPopoverComponent,
@@ -442,7 +437,6 @@ describe('back navigation', () => {
     ])('%s', async (_, payload, answer, expected) => {
       const set = setUp([PUBLISH, '/more-links']);
       await set.send(MobileBackConfirmationDialog({ payload }));
-      await popoverShown(set.popovers);
       set.popovers.popover.close(answer);
       await flush();
       expect(set.platform.exited).toBe(expected.exits);
@@ -459,7 +453,6 @@ describe('back navigation', () => {
     ])('abandoning %s logs %s', async (_, address, event) => {
       const set = setUp([address, '/more-links']);
       await set.send(MobileBackConfirmationDialog({ payload: abandon }));
-      await popoverShown(set.popovers);
       set.popovers.popover.close('action');
       await flush();
       expect(set.analytics.calls.filter((call) => call.call === 'logEvent')).toEqual([

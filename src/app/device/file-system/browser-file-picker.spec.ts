@@ -27,16 +27,16 @@ describe('the browser file dialog', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('hands back what was picked, or nothing when closed, and leaves no input behind', async () => {
-    let input: HTMLInputElement | null = null;
+    const seen: HTMLInputElement[] = [];
     answerDialog([picture('a.jpg')]).mockImplementationOnce(function (this: HTMLInputElement) {
-      input = this;
+      seen.push(this);
       this.dispatchEvent(new Event('cancel'));
     });
     const picked = await pickFiles({ accept: 'image/*', capture: true });
     expect(picked.map((file) => file.name)).toEqual(['a.jpg']);
     expect(await pickFiles({ accept: 'application/pdf', multiple: true })).toEqual([]);
-    expect(input!.accept).toBe('application/pdf');
-    expect(input!.multiple).toBe(true);
+    expect(seen[0].accept).toBe('application/pdf');
+    expect(seen[0].multiple).toBe(true);
     expect(document.querySelectorAll('input[type=file]')).toHaveLength(0);
   });
 

@@ -47,16 +47,16 @@ function setUp() {
   const host = fixture.componentInstance;
   const answers = new Subject<string>();
   const action = vi.fn<() => Observable<string>>(() => answers);
-  let button!: SubmitButtonComponent<string>;
+  const shown: { button?: SubmitButtonComponent<string> } = {};
   const actions: FormActions<string> = {
     action,
-    success: vi.fn((value: string) => order.push('success:' + value + ':' + button.savingForm())),
-    error: vi.fn((error: unknown) => order.push('error:' + String(error) + ':' + button.savingForm())),
+    success: vi.fn((value: string) => order.push('success:' + value + ':' + shown.button!.savingForm())),
+    error: vi.fn((error: unknown) => order.push('error:' + String(error) + ':' + shown.button!.savingForm())),
   };
   host.actions = actions;
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  button = fixture.debugElement.children[0].componentInstance as SubmitButtonComponent<string>;
+  shown.button = fixture.debugElement.children[0].componentInstance as SubmitButtonComponent<string>;
   const ionButton = () => element.querySelector('ion-button') as HTMLIonButtonElement;
   const tap = () => {
     ionButton().click();

@@ -95,6 +95,8 @@ function setUp(counties: Observable<CountyItem[]> = of([{ name: 'Cluj' }, { name
 
 describe('SelectCounty', () => {
   beforeAll(() => initialize({ mode: 'md' }));
+  // The list comes with its first opening; loaded once here, it is not timed against the waits.
+  beforeAll(() => import('./selectable-modal'));
 
   it('loads the counties once it is bound and offers their names in a searchable list', async () => {
     const { http, county, element, modals, form, fixture } = setUp();

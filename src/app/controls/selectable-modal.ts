@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
-import { checkmark, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { VirtualList } from '../search/articles/virtual-list';
 import { SELECT_ROLE } from './searchable-select-field';
 
@@ -113,9 +113,6 @@ defineSearchbar();
           (click)="choose(name)"
         >
           <span class="name">{{ name }}</span>
-          @if (name === selected()) {
-            <ion-icon name="checkmark" color="primary" aria-hidden="true" />
-          }
         </button>
       </ng-template>
     </ion-content>
@@ -149,6 +146,7 @@ defineSearchbar();
     }
     .selectable-row.selected {
       font-weight: 600;
+      color: var(--ion-color-primary);
     }
     .name {
       flex: 1 1 auto;
@@ -180,7 +178,7 @@ export class SelectableModal {
   private readonly searchbar = viewChild<ElementRef<HTMLIonSearchbarElement>>('searchbar');
 
   constructor() {
-    addIcons({ checkmark, closeCircle });
+    addIcons({ closeCircle });
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       void this.content()

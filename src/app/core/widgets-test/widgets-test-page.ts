@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { delay, of } from 'rxjs';
+import { map, timer } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import { phoneNumberPattern } from '../../controls/custom-validators';
 import { InputComponent } from '../../controls/input';
@@ -146,7 +146,7 @@ export class WidgetsTestPage {
   });
 
   readonly formActions: FormActions = {
-    action: () => of(this.form.getRawValue()).pipe(delay(300)),
+    action: () => timer(300).pipe(map(() => this.form.getRawValue())),
     success: () => void this.utils.presentToastWithMessage('Formularul a fost trimis', 'success'),
     error: () => void this.utils.presentToastWithMessage('Formularul nu a fost trimis', 'error'),
   };

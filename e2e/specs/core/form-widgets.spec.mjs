@@ -2,18 +2,15 @@
 // confirmation by SMS code, the submit button and the gallery picker.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { control, openApp, requests, settled, shoot, startSession } from '../../support/harness.mjs';
-
-/** Waits for a toast with this message and gives its style class. */
-async function toastWith(page, message) {
-  const handle = await page.waitForFunction(
-    (message) =>
-      [...document.querySelectorAll('ion-toast')].find((toast) => toast.message === message)?.cssClass ??
-      null,
-    message,
-  );
-  return handle.jsonValue();
-}
+import {
+  control,
+  openApp,
+  requests,
+  settled,
+  shoot,
+  startSession,
+  toastWith,
+} from '../../support/harness.mjs';
 
 /** The test form, signed in as the seeded user whose phone is not yet confirmed. */
 async function openForm(session) {

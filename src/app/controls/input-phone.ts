@@ -42,8 +42,4 @@ defineInput();
 export class InputPhoneComponent extends FormFieldControl<string> {
   readonly label = input('');
   readonly validationType = input<PhoneValidationType>('none');
-
-  protected text(event: Event): string {
-    return (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-  }
 }

@@ -46,12 +46,18 @@ export class PhoneConfirmationDialog {
   private readonly analytics = inject(Analytics);
   private readonly overlays = inject(OverlayControllers);
   private readonly utils = inject(Utils);
+  /** One dialog at a time: a second tap on a badge while one opens or shows opens no other. */
+  private showing = false;
 
   async presentPhoneValidator(
     phone: string,
     steps: PhoneConfirmationSteps,
     destroyRef: DestroyRef,
   ): Promise<void> {
+    if (this.showing) {
+      return;
+    }
+    this.showing = true;
     let restoreTimer: ReturnType<typeof setTimeout> | undefined;
     try {
       const alert = await (
@@ -85,10 +91,14 @@ export class PhoneConfirmationDialog {
           { text: 'Închide', role: 'cancel' },
         ],
       });
-      void alert.onDidDismiss().then(() => clearTimeout(restoreTimer));
+      void alert.onDidDismiss().then(() => {
+        clearTimeout(restoreTimer);
+        this.showing = false;
+      });
       await alert.present();
       this.log('show-dialog-success');
     } catch {
+      this.showing = false;
       console.error('Phone validator: Error presenting alert');
       this.log('show-dialog-error');
     }

@@ -120,7 +120,7 @@ function setUp() {
     events,
     toasts,
     order,
-    failAlerts: () => (alertsFail = true),
+    failAlerts: (failing = true) => (alertsFail = failing),
   };
 }
 
@@ -344,7 +344,19 @@ describe('the SMS confirmation dialog', () => {
     expect(events).toEqual(['show-dialog-success']);
   });
 
-  it('logs a dialog that cannot be shown', async () => {
+  it('a second tap while the dialog shows opens no second one; once closed it opens again', async () => {
+    const { alert, alerts } = await open();
+    const dialog = TestBed.inject(PhoneConfirmationDialog);
+    const destroyRef = { destroyed: false, onDestroy: () => () => undefined } as never;
+    await dialog.presentPhoneValidator('0744987654', { confirmed: vi.fn() }, destroyRef);
+    expect(alerts).toHaveLength(1);
+    alert.tap('Închide');
+    await flush();
+    await dialog.presentPhoneValidator('0744987654', { confirmed: vi.fn() }, destroyRef);
+    expect(alerts).toHaveLength(2);
+  });
+
+  it('logs a dialog that cannot be shown, and can try again', async () => {
     const fixture = setUp();
     fixture.failAlerts();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -358,6 +370,16 @@ describe('the SMS confirmation dialog', () => {
     );
     expect(console.error).toHaveBeenCalledWith('Phone validator: Error presenting alert');
     expect(fixture.events).toEqual(['show-dialog-error']);
+    fixture.failAlerts(false);
+    await TestBed.inject(PhoneConfirmationDialog).presentPhoneValidator(
+      '0744987654',
+      { confirmed: vi.fn() },
+      {
+        destroyed: false,
+        onDestroy: () => () => undefined,
+      } as never,
+    );
+    expect(fixture.alerts).toHaveLength(1);
   });
 
   it('an empty code never calls the server: the message says so for 2000 ms and the dialog stays', async () => {

@@ -224,6 +224,17 @@ export async function control(session, name, body = {}) {
   return response.json();
 }
 
+/** Waits for a toast with this message and gives its style class. */
+export async function toastWith(page, message) {
+  const handle = await page.waitForFunction(
+    (message) =>
+      [...document.querySelectorAll('ion-toast')].find((toast) => toast.message === message)?.cssClass ??
+      null,
+    message,
+  );
+  return handle.jsonValue();
+}
+
 export async function shoot(page, name) {
   await mkdir(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}${name}.png` });

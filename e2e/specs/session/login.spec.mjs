@@ -9,6 +9,7 @@ import {
   settled,
   shoot,
   startSession,
+  toastWith,
 } from '../../support/harness.mjs';
 
 const ANA = { email: 'ana.popescu@example.ro', password: 'Parola-Ana-1' };
@@ -16,17 +17,6 @@ const LOGIN = { method: 'POST', path: 'account/login' };
 
 const field = (page, name) => page.locator(`qel-input[formcontrolname="${name}"] input`);
 const path = (page) => new URL(page.url()).pathname;
-
-/** Waits for a toast with this message and gives its style class. */
-async function toastWith(page, message) {
-  const handle = await page.waitForFunction(
-    (message) =>
-      [...document.querySelectorAll('ion-toast')].find((toast) => toast.message === message)?.cssClass ??
-      null,
-    message,
-  );
-  return handle.jsonValue();
-}
 
 async function openLogin(session, address = '/login') {
   const page = await openApp(session, address);

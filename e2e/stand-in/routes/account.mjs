@@ -1,7 +1,11 @@
 // Account, session and presence endpoints of the main API.
 import { checkBody, checkQuery, json, reject, text } from '../http-kit.mjs';
+import { confirmPhone } from '../phone-confirmations.mjs';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^((07)|(02)|(03))[0-9]{8}$/;
+/** The one code the stand-in's "SMS" carries. */
+const SMS_CODE = '1234';
 
 /** A validation answer as the main API writes it: field to a list of JSON messages. */
 const validation = (fields) =>
@@ -139,5 +143,22 @@ export function registerAccount({ main }) {
     const { encryptedUserId } = checkQuery(query, { encryptedUserId: 'required' });
     if (!encryptedUserId) reject('encryptedUserId is empty');
     return { [encryptedUserId]: state.online.has(encryptedUserId) };
+  });
+
+  // The code goes out by SMS; a number the server cannot text is refused with a message for the user.
+  main('POST', 'account/SendPhoneConfirmationCode', { auth: 'required' }, ({ query, body }) => {
+    checkQuery(query, {});
+    checkBody(body, { phone: 'string' });
+    if (!PHONE.test(body.phone)) return json(400, { phone: ['Numărul de telefon nu este valid'] });
+    return {};
+  });
+
+  main('POST', 'account/ConfirmPhone', { auth: 'required' }, ({ query, body, user, state }) => {
+    checkQuery(query, {});
+    checkBody(body, { phone: 'string', smsCode: 'string' });
+    if (!PHONE.test(body.phone)) return text(400, 'Numărul de telefon nu este valid');
+    if (body.smsCode !== SMS_CODE) return text(400, 'Codul de validare nu este corect');
+    confirmPhone(state, user, body.phone);
+    return {};
   });
 }

@@ -1,6 +1,7 @@
 // Courier endpoints of the main API, the sender-phone check the courier order relies on, and the
 // courier's outside pages that the app opens in the system browser.
 import { checkQuery, reject } from '../http-kit.mjs';
+import { isPhoneConfirmed } from '../phone-confirmations.mjs';
 import { courierConfiguration } from '../seed/courier.mjs';
 import { awbPdf, card, deliveries } from '../seed/deliveries.mjs';
 
@@ -32,10 +33,10 @@ export function registerDelivery({ main, outside }) {
   });
 
   // Confirmed means confirmed by SMS code for the account asking, not for anyone.
-  main('GET', 'account/PhoneConfirmed', { auth: 'required', bodyKind: 'none' }, ({ query, user }) => {
+  main('GET', 'account/PhoneConfirmed', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
     const { Phone } = checkQuery(query, { Phone: 'required' });
     if (!PHONE.test(Phone)) reject(`bad value for query key "Phone": "${Phone}"`);
-    return user.profile.phoneConfirmed === true && user.profile.phone === Phone;
+    return isPhoneConfirmed(state, user, Phone);
   });
 
   main('GET', 'Delivery/DeliveryList', courier, ({ query, user, state }) => {

@@ -1,4 +1,4 @@
-// Shared resources of the main API: the place search, county check and a county's cities.
+// Shared resources of the main API: the place search, the counties, county check and a county's cities.
 import { checkQuery, reject } from '../http-kit.mjs';
 import { CITIES, COUNTIES } from '../seed/places.mjs';
 
@@ -20,6 +20,11 @@ export function registerResources({ main }) {
       const county = COUNTIES.find((entry) => entry.name === place.county);
       return { city: place.display, citySlug: place.slug, county: county.display, countySlug: county.slug };
     });
+  });
+
+  main('GET', 'Resources/Counties', NO_BODY, ({ query }) => {
+    checkQuery(query, {});
+    return COUNTIES.map(({ name, slug }, index) => ({ id: index + 1, name, slug }));
   });
 
   main('GET', 'Resources/CheckCountyExist', NO_BODY, ({ query }) => {

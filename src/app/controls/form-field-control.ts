@@ -77,4 +77,9 @@ export abstract class FormFieldControl<T> implements ControlValueAccessor, After
   protected touched(): void {
     this.onTouched();
   }
+
+  /** The field's text as the kit's input event carries it; none reads as the empty text. */
+  protected text(event: Event): string {
+    return (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+  }
 }

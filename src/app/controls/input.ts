@@ -93,9 +93,4 @@ export class InputComponent extends FormFieldControl<string> {
       control.updateValueAndValidity({ emitEvent: false });
     }
   }
-
-  protected text(event: Event): string {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    return value ?? '';
-  }
 }

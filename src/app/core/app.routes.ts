@@ -1,4 +1,6 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { APP_SETTINGS } from '../../environments/app-settings';
 import { ArticleDetailsResolver } from '../ad/article-single/article-details-resolver';
 import { AuthGuard } from './navigation/auth-guard';
 import { AutologinResolver } from './navigation/autologin-resolver';
@@ -297,5 +299,12 @@ export const AppRoutes: Routes = [
     path: 'error',
     resolve: autologin,
     loadComponent: () => import('../publish/error/error-page').then((m) => m.ErrorPage),
+  },
+  // Development builds only: one form with each shared widget, for the browser tests.
+  {
+    path: 'widgets-test',
+    canMatch: [() => inject(APP_SETTINGS).developmentBuild],
+    resolve: autologin,
+    loadComponent: () => import('./widgets-test/widgets-test-page').then((m) => m.WidgetsTestPage),
   },
 ];

@@ -1,22 +1,30 @@
 import { Provider } from '@angular/core';
 import { AnalyticsService } from './analytics/analytics-service';
+import { AndroidPermissionsService } from './android-permissions/android-permissions-service';
+import { BrowserAndroidPermissionsService } from './android-permissions/browser-android-permissions-service';
 import { BrowserAnalyticsService } from './analytics/browser-analytics-service';
 import { AppleSignInService } from './apple-sign-in/apple-sign-in-service';
 import { BrowserAppleSignInService } from './apple-sign-in/browser-apple-sign-in-service';
 import { AppVersionService } from './app-version/app-version-service';
 import { BrowserAppVersionService } from './app-version/browser-app-version-service';
+import { BrowserCameraService } from './camera/browser-camera-service';
+import { CameraService } from './camera/camera-service';
+import { BrowserDocumentChooserService } from './document-chooser/browser-document-chooser-service';
+import { DocumentChooserService } from './document-chooser/document-chooser-service';
 import { BrowserFacebookSignInService } from './facebook-sign-in/browser-facebook-sign-in-service';
 import { FacebookSignInService } from './facebook-sign-in/facebook-sign-in-service';
+import { BrowserFileOpenerService } from './file-opener/browser-file-opener-service';
+import { FileOpenerService } from './file-opener/file-opener-service';
 import { BrowserFileSystemService } from './file-system/browser-file-system-service';
 import { FileSystemService } from './file-system/file-system-service';
 import { BrowserGeolocationService } from './geolocation/browser-geolocation-service';
 import { GeolocationService } from './geolocation/geolocation-service';
-import { BrowserFileOpenerService } from './file-opener/browser-file-opener-service';
-import { FileOpenerService } from './file-opener/file-opener-service';
 import { BrowserErrorReportingService } from './error-reporting/browser-error-reporting-service';
 import { ErrorReportingService } from './error-reporting/error-reporting-service';
 import { BrowserGoogleSignInService } from './google-sign-in/browser-google-sign-in-service';
 import { GoogleSignInService } from './google-sign-in/google-sign-in-service';
+import { BrowserImagePickerService } from './image-picker/browser-image-picker-service';
+import { ImagePickerService } from './image-picker/image-picker-service';
 import { BrowserKeyboardService } from './keyboard/browser-keyboard-service';
 import { KeyboardService } from './keyboard/keyboard-service';
 import { BrowserNetworkService } from './network/browser-network-service';
@@ -53,5 +61,9 @@ export function provideBrowserDevice(): Provider[] {
     { provide: AppleSignInService, useClass: BrowserAppleSignInService },
     { provide: FileOpenerService, useClass: BrowserFileOpenerService },
     { provide: SystemBrowserService, useClass: BrowserSystemBrowserService },
+    { provide: CameraService, useClass: BrowserCameraService },
+    { provide: ImagePickerService, useClass: BrowserImagePickerService },
+    { provide: DocumentChooserService, useClass: BrowserDocumentChooserService },
+    { provide: AndroidPermissionsService, useClass: BrowserAndroidPermissionsService },
   ];
 }

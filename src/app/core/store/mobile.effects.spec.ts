@@ -405,6 +405,13 @@ describe('back navigation', () => {
   });
 
   describe('confirmation', () => {
+    // The flow loads the popover on demand; loaded once here, it is not timed against the flush.
+    beforeAll(() =>
+      Promise.all([
+        import('../navigation/exit-confirmation-popover'),
+        import('@ionic/angular/popover-controller'),
+      ]),
+    );
     const exit: BackConfirmationPayload = {
       isAuthenticated: false,
       message: 'Vrei să închizi aplicația?',

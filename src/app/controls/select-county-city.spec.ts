@@ -1,0 +1,273 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { initialize } from '@ionic/core/components';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AppHttp } from '../api/app-http';
+import type { CityItem, CountyItem } from '../api/resource-records';
+import { OverlayControllers } from '../core/overlay-controllers';
+import { SEARCHABLE_LIST_CLASS } from './searchable-select-field';
+import { SelectCity } from './select-city';
+import { SelectCounty } from './select-county';
+
+const cities = (...names: string[]): CityItem[] => names.map((name, index) => ({ id: index + 1, name }));
+
+@Component({
+  imports: [ReactiveFormsModule, SelectCounty, SelectCity],
+  template: `
+    <form [formGroup]="form">
+      <qel-select-county formControlName="county" />
+      <qel-select-city formControlName="city" [countyChanges]="form.controls.county.valueChanges" />
+    </form>
+  `,
+})
+class Host {
+  readonly form = new FormGroup({
+    county: new FormControl('', Validators.required),
+    city: new FormControl('', Validators.required),
+  });
+}
+
+interface ModalCall {
+  options: { component: unknown; cssClass: string; componentProps: Record<string, unknown> };
+  answer: (data: unknown, role: string) => void;
+}
+
+function setUp(counties: Observable<CountyItem[]> = of([{ name: 'Cluj' }, { name: 'Bucuresti' }])) {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const cityAnswers = new Map<string, Subject<CityItem[]>>();
+  const http = {
+    getCounties: vi.fn(() => counties),
+    getCities: vi.fn((county: string) => {
+      const answer = new Subject<CityItem[]>();
+      cityAnswers.set(county, answer);
+      return answer;
+    }),
+  };
+  const modals: ModalCall[] = [];
+  const controller = {
+    create: vi.fn(async (options: ModalCall['options']) => {
+      let answer!: ModalCall['answer'];
+      const dismissed = new Promise<{ data: unknown; role: string }>(
+        (resolve) => (answer = (data, role) => resolve({ data, role })),
+      );
+      modals.push({ options, answer });
+      return { present: vi.fn(async () => undefined), onWillDismiss: () => dismissed };
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AppHttp, useValue: http },
+      { provide: OverlayControllers, useValue: { modals: async () => controller } },
+    ],
+  });
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const form = fixture.componentInstance.form;
+  const city = fixture.debugElement.query((node) => node.name === 'qel-select-city')
+    .componentInstance as SelectCity;
+  const county = fixture.debugElement.query((node) => node.name === 'qel-select-county')
+    .componentInstance as SelectCounty;
+  const label = (selector: string) => element.querySelector(`${selector} .field-label`)!.textContent!.trim();
+  const chooseCounty = (name: string) => {
+    form.controls.county.setValue(name);
+    fixture.detectChanges();
+  };
+  const answerCities = (county: string, list: CityItem[]) => {
+    cityAnswers.get(county)!.next(list);
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    element,
+    form,
+    http,
+    city,
+    county,
+    label,
+    chooseCounty,
+    answerCities,
+    cityAnswers,
+    modals,
+  };
+}
+
+describe('SelectCounty', () => {
+  beforeAll(() => initialize({ mode: 'md' }));
+  // The list comes with its first opening; loaded once here, it is not timed against the waits.
+  beforeAll(() => import('./selectable-modal'));
+
+  it('loads the counties once it is bound and offers their names in a searchable list', async () => {
+    const { http, county, element, modals, form, fixture } = setUp();
+    expect(http.getCounties).toHaveBeenCalledTimes(1);
+    expect(county.countyList().map((item) => item.name)).toEqual(['Cluj', 'Bucuresti']);
+    (element.querySelector('qel-select-county button') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    expect(modals[0].options.cssClass).toBe(SEARCHABLE_LIST_CLASS);
+    expect(modals[0].options.componentProps).toEqual({
+      title: 'Județ',
+      items: ['Cluj', 'Bucuresti'],
+      selected: '',
+      searchPlaceholder: 'Caută numele județului',
+      notFoundText: 'Nu am găsit județul căutat',
+      virtualScroll: false,
+    });
+    modals[0].answer('Bucuresti', 'select');
+    await vi.waitFor(() => expect(form.controls.county.value).toBe('Bucuresti'));
+    expect(form.controls.county.touched).toBe(true);
+    fixture.detectChanges();
+    expect(element.querySelector('qel-select-county .field-value')!.textContent!.trim()).toBe('Bucuresti');
+  });
+
+  it('a list closed without a choice keeps the value and counts the field as visited', async () => {
+    const { element, modals, form } = setUp();
+    form.controls.county.setValue('Cluj');
+    (element.querySelector('qel-select-county button') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    modals[0].answer(undefined, 'cancel');
+    await vi.waitFor(() => expect(form.controls.county.touched).toBe(true));
+    expect(form.controls.county.value).toBe('Cluj');
+  });
+
+  it('a failed load leaves the list empty, so a required county cannot pass', () => {
+    const { county, form } = setUp(throwError(() => new Error('offline')));
+    expect(county.countyList()).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('SelectCounty: Could not load county list');
+    expect(form.controls.county.valid).toBe(false);
+  });
+});
+
+describe('SelectCity', () => {
+  beforeAll(() => initialize({ mode: 'md' }));
+
+  it('"Bucuresti" loads its sectors under the label "Sector"; another county restores the label', () => {
+    const { chooseCounty, answerCities, label, city, http } = setUp();
+    expect(label('qel-select-city')).toBe('Localitate');
+    chooseCounty('Bucuresti');
+    expect(http.getCities).toHaveBeenCalledWith('Bucuresti');
+    answerCities('Bucuresti', cities('Sector 1', 'Sector 2'));
+    expect(label('qel-select-city')).toBe('Sector');
+    expect(city.cityList().map((item) => item.name)).toEqual(['Sector 1', 'Sector 2']);
+    chooseCounty('Cluj');
+    expect(label('qel-select-city')).toBe('Localitate');
+  });
+
+  it.each<[string, (fixture: ReturnType<typeof setUp>) => void, string[], string, string[]]>([
+    [
+      'a repeated county loads once',
+      ({ chooseCounty }) => {
+        chooseCounty('Cluj');
+        chooseCounty('Cluj');
+      },
+      ['Cluj'],
+      '',
+      [],
+    ],
+    [
+      'a fast second county drops the first answer',
+      ({ chooseCounty, answerCities }) => {
+        chooseCounty('Cluj');
+        chooseCounty('Iasi');
+        answerCities('Iasi', cities('Pascani'));
+        answerCities('Cluj', cities('Cluj-Napoca'));
+      },
+      ['Cluj', 'Iasi'],
+      '',
+      ['Pascani'],
+    ],
+    [
+      'a locality of the new list stays chosen',
+      ({ chooseCounty, answerCities, form }) => {
+        form.controls.city.setValue('Turda');
+        chooseCounty('Cluj');
+        answerCities('Cluj', cities('Cluj-Napoca', 'Turda'));
+      },
+      ['Cluj'],
+      'Turda',
+      ['Cluj-Napoca', 'Turda'],
+    ],
+    [
+      'a locality not in the new list is emptied',
+      ({ chooseCounty, answerCities, form }) => {
+        chooseCounty('Cluj');
+        answerCities('Cluj', cities('Cluj-Napoca'));
+        form.controls.city.setValue('Cluj-Napoca');
+        chooseCounty('Iasi');
+        answerCities('Iasi', cities('Iasi', 'Pascani'));
+      },
+      ['Cluj', 'Iasi'],
+      '',
+      ['Iasi', 'Pascani'],
+    ],
+    [
+      'an empty county keeps the list, the value and the request under way',
+      ({ chooseCounty, answerCities, form }) => {
+        chooseCounty('Bucuresti');
+        answerCities('Bucuresti', cities('Sector 1'));
+        form.controls.city.setValue('Sector 1');
+        chooseCounty('');
+      },
+      ['Bucuresti'],
+      'Sector 1',
+      ['Sector 1'],
+    ],
+    [
+      'a failed load keeps the list and the value',
+      ({ chooseCounty, answerCities, form, cityAnswers }) => {
+        chooseCounty('Cluj');
+        answerCities('Cluj', cities('Turda'));
+        form.controls.city.setValue('Turda');
+        chooseCounty('Iasi');
+        cityAnswers.get('Iasi')!.error(new Error('offline'));
+      },
+      ['Cluj', 'Iasi'],
+      'Turda',
+      ['Turda'],
+    ],
+  ])('%s', (_name, act, requested, value, list) => {
+    const fixture = setUp();
+    act(fixture);
+    expect(fixture.http.getCities.mock.calls.map(([county]) => county)).toEqual(requested);
+    expect(fixture.form.controls.city.value).toBe(value);
+    expect(fixture.city.cityList().map((item) => item.name)).toEqual(list);
+  });
+
+  it('an empty county drops "Sector" only, and the same county again loads once more', () => {
+    const { chooseCounty, answerCities, label, http } = setUp();
+    chooseCounty('Bucuresti');
+    answerCities('Bucuresti', cities('Sector 1'));
+    chooseCounty('');
+    expect(label('qel-select-city')).toBe('Localitate');
+    chooseCounty('Bucuresti');
+    expect(http.getCities).toHaveBeenCalledTimes(2);
+    expect(label('qel-select-city')).toBe('Sector');
+  });
+
+  it('an emptied required locality becomes invalid and names the county in the failure log', () => {
+    const { chooseCounty, answerCities, form, cityAnswers } = setUp();
+    form.controls.city.setValue('Turda');
+    chooseCounty('Cluj');
+    answerCities('Cluj', cities('Cluj-Napoca'));
+    expect(form.controls.city.errors).toEqual({ required: true });
+    chooseCounty('Iasi');
+    cityAnswers.get('Iasi')!.error(new Error('offline'));
+    expect(console.error).toHaveBeenCalledWith('SelectCity: could not load city list for county Iasi');
+  });
+
+  it('opens the localities as a windowed list under its current label', async () => {
+    const { chooseCounty, answerCities, element, modals } = setUp();
+    chooseCounty('Bucuresti');
+    answerCities('Bucuresti', cities('Sector 1', 'Sector 2'));
+    (element.querySelector('qel-select-city button') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    expect(modals[0].options.componentProps).toEqual({
+      title: 'Sector',
+      items: ['Sector 1', 'Sector 2'],
+      selected: '',
+      searchPlaceholder: 'Caută numele localității',
+      notFoundText: 'Nu am găsit localitatea căutată',
+      virtualScroll: true,
+    });
+  });
+});

@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { initialize } from '@ionic/core/components';
+import { answerIconRequests } from '../../testing/icon-requests';
+import { SelectableModal, matchingNames } from './selectable-modal';
+
+answerIconRequests();
+
+describe('the names a search finds', () => {
+  const counties = ['Bucuresti', 'Iași', 'Cluj', 'Caraș-Severin'];
+  it.each<[string, string, string[]]>([
+    ['nothing typed finds all', '', counties],
+    ['spaces alone find all', '   ', counties],
+    ['case and diacritics aside', 'BUCUREȘTI', ['Bucuresti']],
+    ['diacritics of the list aside', 'iasi', ['Iași']],
+    ['a part of the name', 'ra', ['Caraș-Severin']],
+    ['none', 'Ilfov', []],
+  ])('%s', (_name, query, expected) => {
+    expect(matchingNames(counties, query)).toEqual(expected);
+  });
+});
+
+describe('SelectableModal', () => {
+  beforeAll(() => initialize({ mode: 'md' }));
+
+  function render(props: Partial<Record<keyof SelectableModal, unknown>> = {}) {
+    const dismiss = vi.fn(async () => true);
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+    const fixture = TestBed.createComponent(SelectableModal);
+    fixture.componentRef.setInput('title', 'Județ');
+    fixture.componentRef.setInput('items', ['Cluj', 'Bucuresti', 'Iasi']);
+    fixture.componentRef.setInput('selected', 'Iasi');
+    fixture.componentRef.setInput('searchPlaceholder', 'Caută numele județului');
+    fixture.componentRef.setInput('notFoundText', 'Nu am găsit județul căutat');
+    for (const [name, value] of Object.entries(props)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const rows = () => [...element.querySelectorAll('.selectable-row')] as HTMLButtonElement[];
+    const names = () => rows().map((row) => row.textContent!.trim());
+    const type = (text: string) => {
+      element
+        .querySelector('ion-searchbar')!
+        .dispatchEvent(new CustomEvent('ionInput', { detail: { value: text }, bubbles: true }));
+      fixture.detectChanges();
+    };
+    return { fixture, element, dismiss, rows, names, type };
+  }
+
+  it('lists every name, marks the chosen one, and narrows the list to what is typed', () => {
+    const { element, rows, names, type } = render();
+    expect(element.querySelector('ion-title')!.textContent!.trim()).toBe('Județ');
+    expect((element.querySelector('ion-searchbar') as HTMLIonSearchbarElement).placeholder).toBe(
+      'Caută numele județului',
+    );
+    expect(names()).toEqual(['Cluj', 'Bucuresti', 'Iasi']);
+    expect(rows().map((row) => row.classList.contains('selected'))).toEqual([false, false, true]);
+    type('bu');
+    expect(names()).toEqual(['Bucuresti']);
+    expect(element.querySelector('.not-found')).toBeNull();
+    type('Ilfov');
+    expect(names()).toEqual([]);
+    expect(element.querySelector('.not-found')!.textContent!.trim()).toBe('Nu am găsit județul căutat');
+  });
+
+  it('closes with the name tapped, or with nothing from its close button', () => {
+    const { element, rows, dismiss } = render();
+    rows()[1].click();
+    expect(dismiss).toHaveBeenLastCalledWith('Bucuresti', 'select');
+    const close = element.querySelector('ion-button.close') as HTMLElement;
+    expect(close.getAttribute('aria-label')).toBe('Închide');
+    expect(close.querySelector('ion-icon')!.getAttribute('name')).toBe('close-circle');
+    close.click();
+    expect(dismiss).toHaveBeenLastCalledWith(undefined, 'cancel');
+  });
+
+  it('draws a long list through the windowed list, which knows every row', () => {
+    const items = Array.from({ length: 400 }, (_, index) => `Localitate ${index + 1}`);
+    const { element, rows } = render({ items, virtualScroll: true });
+    const list = element.querySelector('qel-virtual-list')!;
+    expect(list.getAttribute('data-count')).toBe('400');
+    expect(rows().length).toBeLessThan(100);
+  });
+});

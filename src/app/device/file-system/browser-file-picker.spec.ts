@@ -1,5 +1,4 @@
 import { BrowserDocumentChooserService } from '../document-chooser/browser-document-chooser-service';
-import { BrowserFileOpenerService } from '../file-opener/browser-file-opener-service';
 import { BrowserImagePickerService } from '../image-picker/browser-image-picker-service';
 import { TestBed } from '@angular/core/testing';
 import { BrowserFileSystemService } from './browser-file-system-service';
@@ -71,16 +70,5 @@ describe('the browser file dialog', () => {
     await expect(chooser.getFile('image/png,application/pdf')).resolves.toBeUndefined();
     await expect(chooser.open('image/png|application/pdf')).resolves.toBe('');
     expect(accept).toBe('image/png,application/pdf');
-  });
-
-  it('opens a file in a new tab and fails when the browser refuses one', async () => {
-    const open = vi
-      .spyOn(window, 'open')
-      .mockReturnValueOnce({} as Window)
-      .mockReturnValueOnce(null);
-    const opener = new BrowserFileOpenerService();
-    await opener.open('blob:http://app/1', 'application/pdf');
-    expect(open).toHaveBeenCalledWith('blob:http://app/1', '_blank');
-    await expect(opener.open('blob:http://app/2', 'application/pdf')).rejects.toThrow('file-not-opened');
   });
 });

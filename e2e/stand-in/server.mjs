@@ -2,7 +2,8 @@
 // One origin serves the built app and every API, so tests can run it on any free port:
 //   /mobile/…, /beta/mobile/…         main REST API (prod and beta environments)
 //   /search/api/…, /beta/search/api/… search REST API
-//   /nominatim/…                      reverse geocoding
+//   /nominatim/…                      reverse geocoding and place search
+//   /maps/…                           map style documents
 //   /media/…                          ad pictures and avatars
 //   /inbox/signalr                    inbox hub (negotiate and WebSocket)
 //   /__control/…                      test controls (reset, fail, requests, token, delay, hub)
@@ -29,6 +30,7 @@ const API_HEADERS = {
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -45,12 +47,18 @@ export async function startStandIn({
   appDir = DEFAULT_APP_DIR,
   delayMs = 0,
 } = {}) {
-  const routes = { main: [], search: [], external: [], media: [] };
+  const routes = { main: [], search: [], external: [], media: [], maps: [] };
   const add = (api) => (method, path, options, handler) => {
     if (typeof options === 'function') [handler, options] = [options, {}];
     routes[api].push({ method, path, match: compilePath(path), options, handler });
   };
-  registerAll({ main: add('main'), search: add('search'), external: add('external'), media: add('media') });
+  registerAll({
+    main: add('main'),
+    search: add('search'),
+    external: add('external'),
+    media: add('media'),
+    maps: add('maps'),
+  });
 
   let state = createState();
   const hub = createInboxHub(() => state);
@@ -113,6 +121,7 @@ export async function startStandIn({
       ['/search/api/', 'search', 'prod'],
       ['/nominatim/', 'external', 'prod'],
       ['/media/', 'media', 'prod'],
+      ['/maps/', 'maps', 'prod'],
     ];
     for (const [prefix, api, environment] of prefixes) {
       if (pathname.startsWith(prefix)) return { api, environment, path: pathname.slice(prefix.length) };

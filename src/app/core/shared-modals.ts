@@ -9,6 +9,7 @@ export const SharedModals = {
   AutosuggestSearchModal: () =>
     import('../search/autosuggest/autosuggest-search-modal').then((m) => m.AutosuggestSearchModal),
   FiltersModal: () => import('../search/filters/filters-modal').then((m) => m.FiltersModal),
+  FullscreenGallery: () => import('../ad/article-single/fullscreen-gallery').then((m) => m.FullscreenGallery),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type SharedModalName = keyof typeof SharedModals;

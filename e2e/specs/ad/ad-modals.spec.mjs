@@ -42,6 +42,29 @@ async function touchSwipe(page, from, to, steps = 6) {
   await cdp.detach();
 }
 
+/** Records the source of every script the page loads, to tell which library came when. */
+function recordScripts(page) {
+  const scripts = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('.js') && !response.url().endsWith('.mjs')) return;
+    scripts.push(await response.text().catch(() => ''));
+  });
+  return {
+    /** Whether any script loaded so far holds the marker. */
+    has: (marker) => scripts.some((source) => source.includes(marker)),
+  };
+}
+
+/** Texts that only each heavy library's own code holds. */
+const CHART_LIBRARY = '$chartjs';
+
+async function toastShown(page, message) {
+  await page.waitForFunction(
+    (expected) => [...document.querySelectorAll('ion-toast')].some((toast) => toast.message === expected),
+    message,
+  );
+}
+
 async function adDetails(session, encryptedId) {
   const response = await fetch(`${session.origin}/search/api/Article/Get?encryptedId=${encryptedId}`, {
     headers: {
@@ -125,6 +148,53 @@ describe('the ad page modals on a phone', () => {
       assert.equal(await zoomScale(), 1);
       await touchSwipe(page, [200, 250], [210, 560]);
       assert.deepEqual((await closedWith(page)).data, { status: 'dismissed-ok', lastIndex: 0 });
+      await page.context().close();
+    });
+  });
+
+  describe('the statistics', () => {
+    it('loads the ad\u2019s month with the chart library, which the first screen does not load', async () => {
+      const page = await openApp(session, '/articles');
+      const scripts = recordScripts(page);
+      await settled(page);
+      await page.waitForSelector('qel-article-card');
+      assert.equal(scripts.has(CHART_LIBRARY), false, 'no chart library on the first screen');
+      await openModal(page, 'StatisticsModal', { articleId: '3', articleTitle: 'BMW Seria 3 2008' });
+      const modal = page.locator('qel-statistics-modal');
+      await modal.locator('.totals').waitFor();
+      await page.waitForFunction(
+        () => document.querySelectorAll('qel-statistics-modal canvas[style*="width"]').length === 3,
+      );
+      assert.equal(scripts.has(CHART_LIBRARY), true, 'the chart library came with the modal');
+      assert.equal(
+        await modal.locator('.title').textContent(),
+        'Statistici pe ultima lună pentru "BMW Seria 3 2008"',
+      );
+      assert.deepEqual(await modal.locator('.count').allTextContents(), ['135', '5', '1']);
+      const [sent] = await requests(session, { path: 'Statistics/StatisticsForArticle' });
+      assert.deepEqual(sent.queryKeys, ['adId', 'intervalDays']);
+      assert.deepEqual(sent.query, { adId: '3', intervalDays: '28' });
+      assert.equal(sent.status, 200);
+      await page.waitForTimeout(400);
+      await shoot(page, 'ad-statistics');
+      await modal.locator('.card').nth(2).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(200);
+      await shoot(page, 'ad-statistics-scrolled');
+      await modal.locator('.close').click();
+      assert.deepEqual(await closedWith(page), { data: undefined, role: undefined });
+      await page.context().close();
+    });
+
+    it('a failed load shows "Nu am putut încărca statisticile" and leaves the cards empty', async () => {
+      const page = await startApp(session);
+      await control(session, 'fail', { path: '^Statistics/StatisticsForArticle$', status: 500 });
+      await openModal(page, 'StatisticsModal', { articleId: '3', articleTitle: 'BMW Seria 3 2008' });
+      await toastShown(page, 'Nu am putut încărca statisticile');
+      const modal = page.locator('qel-statistics-modal');
+      assert.equal(await modal.locator('.totals').count(), 0);
+      assert.equal(await modal.locator('.card').count(), 3);
+      await page.waitForTimeout(400);
+      await shoot(page, 'ad-statistics-failed');
       await page.context().close();
     });
   });

@@ -10,6 +10,7 @@ export const SharedModals = {
     import('../search/autosuggest/autosuggest-search-modal').then((m) => m.AutosuggestSearchModal),
   FiltersModal: () => import('../search/filters/filters-modal').then((m) => m.FiltersModal),
   FullscreenGallery: () => import('../ad/article-single/fullscreen-gallery').then((m) => m.FullscreenGallery),
+  StatisticsModal: () => import('../ad/statistics/statistics-modal').then((m) => m.StatisticsModal),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type SharedModalName = keyof typeof SharedModals;

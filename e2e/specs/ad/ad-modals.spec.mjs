@@ -57,6 +57,7 @@ function recordScripts(page) {
 
 /** Texts that only each heavy library's own code holds. */
 const CHART_LIBRARY = '$chartjs';
+const MAP_LIBRARY = 'maplibregl-canvas';
 
 async function toastShown(page, message) {
   await page.waitForFunction(
@@ -195,6 +196,221 @@ describe('the ad page modals on a phone', () => {
       assert.equal(await modal.locator('.card').count(), 3);
       await page.waitForTimeout(400);
       await shoot(page, 'ad-statistics-failed');
+      await page.context().close();
+    });
+  });
+
+  describe('the report form', () => {
+    const REPORT = { method: 'POST', path: 'Ads/Report' };
+    const open = async (page) => {
+      await openModal(page, 'ReportAdModal', {
+        articleEncryptedId: 'ad-007',
+        articleUrl: 'anunturi/auto-moto/autoturisme/dacia-duster-2012-ad-007',
+      });
+      return page.locator('qel-report-ad-modal');
+    };
+
+    it('signed out, asks for an e-mail, keeps what was entered after a failed send, and sends once more', async () => {
+      const page = await startApp(session);
+      const modal = await open(page);
+      await page.waitForTimeout(300);
+      await shoot(page, 'ad-report-form');
+      await modal.locator('ion-button.send').click();
+      await modal.locator('.validation-error', { hasText: 'Câmp obligatoriu' }).waitFor();
+      assert.equal((await requests(session, REPORT)).length, 0);
+      await shoot(page, 'ad-report-form-no-email');
+      await modal.locator('qel-input input').fill('vizitator@example.ro');
+      await modal.locator('ion-radio', { hasText: 'Anunț duplicat' }).click();
+      await modal.locator('qel-textarea textarea').fill('Apare de două ori.');
+      await control(session, 'fail', { path: '^Ads/Report$', status: 503 });
+      await modal.locator('ion-button.send').click();
+      await toastShown(page, 'Reclamația nu s-a putut trimite');
+      assert.equal(await modal.locator('qel-input input').inputValue(), 'vizitator@example.ro');
+      assert.equal(await modal.locator('qel-textarea textarea').inputValue(), 'Apare de două ori.');
+      assert.equal(await modal.locator('ion-radio-group').evaluate((group) => group.value), 'anunt duplicat');
+      await modal.locator('ion-button.send').click();
+      assert.deepEqual(await closedWith(page), { data: true, role: undefined });
+      const sent = await requests(session, REPORT);
+      assert.deepEqual(
+        sent.map((request) => request.status),
+        [503, 200],
+      );
+      assert.deepEqual(sent[1].body, {
+        encryptedArticleId: 'ad-007',
+        articleUrl: 'anunturi/auto-moto/autoturisme/dacia-duster-2012-ad-007',
+        reportCase: 'anunt duplicat',
+        message: 'Apare de două ori.',
+        emailFrom: 'vizitator@example.ro',
+      });
+      await page.context().close();
+    });
+
+    it('signed in, the e-mail is the account\u2019s and the report goes out without the token', async () => {
+      const { token } = await control(session, 'token', { user: 'ana' });
+      const page = await startApp(session, { token });
+      const modal = await open(page);
+      assert.equal(await modal.locator('qel-input input').inputValue(), 'ana.popescu@example.ro');
+      await modal.locator('ion-button.send').click();
+      assert.deepEqual(await closedWith(page), { data: true, role: undefined });
+      const [sent] = await requests(session, REPORT);
+      assert.equal(sent.status, 200);
+      assert.equal(sent.headers.authorization, undefined);
+      assert.equal(sent.body.reportCase, 'frauda / spam');
+      await page.context().close();
+    });
+  });
+
+  describe('the price evaluation explanation', () => {
+    it('explains the levels and names the tenant', async () => {
+      const ad = await adDetails(session, 'ad-002');
+      const page = await startApp(session);
+      await openModal(page, 'PriceRecommendationInfo', { article: ad.Article });
+      const modal = page.locator('qel-price-recommendation-info');
+      assert.equal(
+        (await modal.locator('.conclusion').textContent()).replace(/\s+/g, ' ').trim(),
+        'Evaluarea prețului kolvanta este neutră și nu poate fi cumpărată.',
+      );
+      // Price evaluation is off in this build: the legend shows its texts without badges.
+      assert.equal(await modal.locator('.price-recommendation').count(), 0);
+      await page.waitForTimeout(300);
+      await shoot(page, 'ad-price-recommendation-info');
+      await modal.locator('ion-buttons ion-button').click();
+      assert.deepEqual(await closedWith(page), { data: undefined, role: undefined });
+      await page.context().close();
+    });
+  });
+
+  describe('the map', () => {
+    const PLACES = { method: 'GET', path: 'search', api: 'external' };
+    const mapDrawn = (page) =>
+      page.waitForFunction(() => {
+        const canvas = document.querySelector('qel-map-view-modal canvas.maplibregl-canvas');
+        return canvas && canvas.width > 0 && document.querySelector('qel-map-view-modal .maplibregl-marker');
+      });
+    /** What the stand-in's style draws is loaded and on screen. */
+    const styleLoaded = (session) =>
+      requests(session, { api: 'maps' }).then((sent) =>
+        sent.map((request) => [request.path, request.status]),
+      );
+
+    it('shows the ad\u2019s place with a fixed marker, the map library loaded only with it', async () => {
+      const ad = await adDetails(session, 'ad-001');
+      const page = await openApp(session, '/articles');
+      const scripts = recordScripts(page);
+      await settled(page);
+      await page.waitForSelector('qel-article-card');
+      assert.equal(scripts.has(MAP_LIBRARY), false, 'no map library on the first screen');
+      await openModal(page, 'MapViewModal', {
+        placead: false,
+        latitude: ad.Article.Latitude,
+        longitude: ad.Article.Longitude,
+      });
+      await mapDrawn(page);
+      assert.equal(scripts.has(MAP_LIBRARY), true, 'the map library came with the modal');
+      assert.deepEqual(await styleLoaded(session), [['styles/osm-bright/style.json', 200]]);
+      const modal = page.locator('qel-map-view-modal');
+      assert.equal(await modal.locator('.search-input').count(), 0);
+      assert.equal(await modal.locator('ion-button', { hasText: 'Setează locația' }).count(), 0);
+      assert.equal(await modal.locator('.maplibregl-ctrl-zoom-in').count(), 1);
+      assert.equal(await modal.locator('.maplibregl-ctrl-compass').count(), 0);
+      assert.equal(await modal.locator('.maplibregl-ctrl-geolocate').count(), 0);
+      assert.equal((await requests(session, PLACES)).length, 0);
+      await page.waitForTimeout(500);
+      await shoot(page, 'ad-map-view');
+      await modal.locator('.close').click();
+      assert.deepEqual(await closedWith(page), { data: null, role: undefined });
+      await page.context().close();
+    });
+
+    it('in pick mode opens on the city, finds a street once per name, and sets the picked place', async () => {
+      const page = await startApp(session);
+      await openModal(page, 'MapViewModal', {
+        placead: true,
+        latitude: '',
+        longitude: '',
+        cityAndCounty: 'Cluj-Napoca, Cluj',
+      });
+      await mapDrawn(page);
+      assert.deepEqual(
+        (await requests(session, PLACES)).map((request) => request.query.q),
+        ['Cluj-Napoca, Cluj'],
+      );
+      const modal = page.locator('qel-map-view-modal');
+      await modal.locator('.search-input').fill('me');
+      await modal.locator('.search-input').click();
+      await page.waitForTimeout(400);
+      assert.equal((await requests(session, PLACES)).length, 1, 'two letters start no search');
+      await modal.locator('.search-input').fill('memo');
+      await modal.locator('.suggestion').first().waitFor();
+      assert.deepEqual(
+        (await modal.locator('.suggestion').allTextContents()).map((text) => text.trim()),
+        ['Strada Memorandumului, Centru, Cluj-Napoca, Județul Cluj, România'],
+      );
+      assert.deepEqual(
+        (await requests(session, PLACES)).map((request) => request.query.q),
+        ['Cluj-Napoca, Cluj', 'memo, Cluj-Napoca, Cluj'],
+      );
+      await page.waitForTimeout(300);
+      await shoot(page, 'ad-map-pick-suggestions');
+      await modal.locator('.suggestion').first().click();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('qel-map-view-modal .search-input').value ===
+          'Strada Memorandumului, Centru, Cluj-Napoca, Județul Cluj, România',
+      );
+      assert.equal(await modal.locator('.suggestions').count(), 0, 'the list closes on a pick');
+      await page.waitForTimeout(500);
+      await shoot(page, 'ad-map-pick-chosen');
+      await modal.locator('ion-button', { hasText: 'Setează locația' }).click();
+      assert.deepEqual((await closedWith(page)).data, { latitude: 46.7694, longitude: 23.5861 });
+      await page.context().close();
+    });
+
+    it('a street not found near the city is searched once more anywhere in Romania', async () => {
+      const page = await startApp(session);
+      await openModal(page, 'MapViewModal', {
+        placead: true,
+        latitude: '46.77',
+        longitude: '23.59',
+        cityAndCounty: 'Cluj-Napoca, Cluj',
+      });
+      await mapDrawn(page);
+      const modal = page.locator('qel-map-view-modal');
+      await modal.locator('.search-input').click();
+      await modal.locator('.search-input').fill('Lalelelor');
+      await modal.locator('.suggestion').first().waitFor();
+      assert.deepEqual(
+        (await requests(session, PLACES)).map((request) => request.query.q),
+        ['Lalelelor, Cluj-Napoca, Cluj', 'Lalelelor, Romania'],
+        'the given place needs no city search',
+      );
+      await modal.locator('.search-input').fill('Strada Nicăieri');
+      await modal.locator('.no-results').waitFor();
+      assert.equal(await modal.locator('.no-results').textContent(), 'Nu am găsit rezultate');
+      await shoot(page, 'ad-map-pick-no-results');
+      await page.context().close();
+    });
+
+    it('when the city cannot be found the map still opens, and the device position can be used', async () => {
+      const page = await startApp(session);
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 46.7651, longitude: 23.5943 });
+      await control(session, 'fail', { api: 'external', path: '^search$', status: 503 });
+      await openModal(page, 'MapViewModal', {
+        placead: true,
+        latitude: '',
+        longitude: '',
+        cityAndCounty: 'Cluj-Napoca, Cluj',
+      });
+      await mapDrawn(page);
+      const modal = page.locator('qel-map-view-modal');
+      await modal.locator('.maplibregl-ctrl-geolocate').waitFor();
+      await page.waitForTimeout(500);
+      await shoot(page, 'ad-map-pick-no-city');
+      await modal.locator('.maplibregl-ctrl-geolocate').click();
+      await page.waitForSelector('qel-map-view-modal .maplibregl-user-location-dot');
+      await modal.locator('ion-button', { hasText: 'Setează locația' }).click();
+      assert.deepEqual((await closedWith(page)).data, { latitude: 46.7651, longitude: 23.5943 });
       await page.context().close();
     });
   });

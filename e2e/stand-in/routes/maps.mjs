@@ -46,27 +46,66 @@ function answer(place, index) {
   };
 }
 
-/** A short line through each street's point, so the map shows streets where the search puts them. */
+/** A rough outline of the country, so a map of all of Romania shows where it lies. */
+const ROMANIA_OUTLINE = [
+  [20.26, 46.13],
+  [21.4, 46.62],
+  [22.1, 47.9],
+  [22.9, 48.0],
+  [24.9, 47.73],
+  [26.6, 48.26],
+  [28.2, 46.9],
+  [28.2, 45.5],
+  [29.6, 45.2],
+  [28.7, 44.35],
+  [28.58, 43.74],
+  [27.0, 44.15],
+  [25.4, 43.63],
+  [23.6, 43.8],
+  [22.7, 44.2],
+  [22.0, 44.6],
+  [21.4, 44.8],
+  [20.26, 46.13],
+];
+
+const line = (coordinates) => ({
+  type: 'Feature',
+  properties: {},
+  geometry: { type: 'LineString', coordinates },
+});
+
+/**
+ * A grid of streets round each city's centre, and a short line through each seeded street's point,
+ * so the map shows streets where the search puts places.
+ */
 function streetLines() {
-  return {
-    type: 'FeatureCollection',
-    features: STREETS.flatMap((place, index) => {
-      const turn = (index % 3) - 1;
-      const line = [
+  const STEP = 0.0035;
+  const grids = CITY_PLACES.flatMap((place) =>
+    Array.from({ length: 13 }, (_, i) => (i - 6) * STEP).flatMap((offset) => [
+      line([
+        [place.lon - 6 * STEP, place.lat + offset],
+        [place.lon + 6 * STEP, place.lat + offset * 0.9],
+      ]),
+      line([
+        [place.lon + offset, place.lat - 6 * STEP],
+        [place.lon + offset * 1.1, place.lat + 6 * STEP],
+      ]),
+    ]),
+  );
+  const streets = STREETS.flatMap((place, index) => {
+    const turn = (index % 3) - 1;
+    return [
+      line([
         [place.lon - 0.004, place.lat - 0.0012 * turn],
         [place.lon + 0.004, place.lat + 0.0012 * turn],
-      ];
-      const cross = [
+      ]),
+      line([
         [place.lon - 0.0008 * turn, place.lat - 0.0035],
         [place.lon + 0.0008 * turn, place.lat + 0.0035],
-      ];
-      return [line, cross].map((coordinates) => ({
-        type: 'Feature',
-        properties: { name: place.name },
-        geometry: { type: 'LineString', coordinates },
-      }));
-    }),
-  };
+      ]),
+    ];
+  });
+  return { type: 'FeatureCollection', features: [...grids, ...streets] };
 }
 
 function parks() {
@@ -114,17 +153,33 @@ export function registerMaps({ external, maps }) {
       version: 8,
       name: 'OSM Bright',
       sources: {
+        country: {
+          type: 'geojson',
+          data: {
+            type: 'Feature',
+            properties: {},
+            geometry: { type: 'Polygon', coordinates: [ROMANIA_OUTLINE] },
+          },
+        },
         streets: { type: 'geojson', data: streetLines() },
         parks: { type: 'geojson', data: parks() },
       },
       layers: [
-        { id: 'background', type: 'background', paint: { 'background-color': '#f8f4f0' } },
+        { id: 'background', type: 'background', paint: { 'background-color': '#dfe6ea' } },
+        { id: 'country', type: 'fill', source: 'country', paint: { 'fill-color': '#f8f4f0' } },
+        {
+          id: 'border',
+          type: 'line',
+          source: 'country',
+          paint: { 'line-color': '#9e9cab', 'line-width': 1.5, 'line-dasharray': [3, 2] },
+        },
         { id: 'parks', type: 'fill', source: 'parks', paint: { 'fill-color': '#d8e8c8' } },
         {
           id: 'street-casing',
           type: 'line',
           source: 'streets',
           layout: { 'line-cap': 'round' },
+          minzoom: 11,
           paint: { 'line-color': '#cfcdca', 'line-width': 9 },
         },
         {
@@ -132,6 +187,7 @@ export function registerMaps({ external, maps }) {
           type: 'line',
           source: 'streets',
           layout: { 'line-cap': 'round' },
+          minzoom: 11,
           paint: { 'line-color': '#ffffff', 'line-width': 7 },
         },
       ],

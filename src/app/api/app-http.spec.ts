@@ -268,6 +268,7 @@ const ENDPOINTS: Record<string, Row> = {
   'SearchClient.retrieveFavoritesByIds': { call: ({ search }) => search.retrieveFavoritesByIds({ EncryptedarticleIds: 'a,b', pageSize: 10, tenant: 'kolvanta', tenantCategory: 'anunturi/', pag: 1, separator: ',' }), method: 'POST', url: SEARCH + 'FavoriteAds/Post', body: { EncryptedarticleIds: 'a,b', pageSize: 10, tenant: 'kolvanta', tenantCategory: 'anunturi/', pag: 1, separator: ',' }, answer: { Results: [] } },
   // Outside services
   'ExternalClient.getReverseGeolocation': { call: ({ external }) => external.getReverseGeolocation('46.77', '23.59'), method: 'GET', url: 'https://geo.test/reverse', query: [['format', 'jsonv2'], ['lat', '46.77'], ['lon', '23.59'], ['accept-language', 'ro']], auth: 'outside', answer: { address: {} } },
+  'ExternalClient.searchPlaces': { call: ({ external }) => external.searchPlaces('Horea, Cluj-Napoca, Cluj'), method: 'GET', url: 'https://places.test/search', query: [['format', 'json'], ['q', 'Horea, Cluj-Napoca, Cluj'], ['accept-language', 'ro']], auth: 'outside', answer: [] },
 };
 
 function setUp(

@@ -2,7 +2,15 @@
 // with the parameters the ad page gives them, and looked at on a phone-sized screen.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { control, openApp, requests, settled, shoot, startSession } from '../../support/harness.mjs';
+import {
+  API_HEADERS,
+  control,
+  openApp,
+  requests,
+  settled,
+  shoot,
+  startSession,
+} from '../../support/harness.mjs';
 
 /** The app on its first screen, ready to open modals. */
 async function startApp(session, options) {
@@ -68,15 +76,7 @@ async function toastShown(page, message) {
 
 async function adDetails(session, encryptedId) {
   const response = await fetch(`${session.origin}/search/api/Article/Get?encryptedId=${encryptedId}`, {
-    headers: {
-      'Accept-Language': 'ro-RO',
-      'x-api-version': '1.0',
-      'x-source-name': 'android',
-      'x-tenant-name': 'kolvanta',
-      'x-version': '5.0.0',
-      'x-requested-with': 'dev',
-      Authorization: 'Bearer ',
-    },
+    headers: { ...API_HEADERS, Authorization: 'Bearer ' },
   });
   return response.json();
 }
@@ -287,7 +287,14 @@ describe('the ad page modals on a phone', () => {
         const canvas = document.querySelector('qel-map-view-modal canvas.maplibregl-canvas');
         return canvas && canvas.width > 0 && document.querySelector('qel-map-view-modal .maplibregl-marker');
       });
-    /** What the stand-in's style draws is loaded and on screen. */
+    /** Opens the map with these parameters and waits until it is drawn. */
+    const openMap = async (page, props) => {
+      await openModal(page, 'MapViewModal', props);
+      await mapDrawn(page);
+      return page.locator('qel-map-view-modal');
+    };
+    const PICK_IN_CLUJ = { placead: true, latitude: '', longitude: '', cityAndCounty: 'Cluj-Napoca, Cluj' };
+    /** The style documents the map asked the style server for, with the answers' status. */
     const styleLoaded = (session) =>
       requests(session, { api: 'maps' }).then((sent) =>
         sent.map((request) => [request.path, request.status]),
@@ -324,18 +331,11 @@ describe('the ad page modals on a phone', () => {
 
     it('in pick mode opens on the city, finds a street once per name, and sets the picked place', async () => {
       const page = await startApp(session);
-      await openModal(page, 'MapViewModal', {
-        placead: true,
-        latitude: '',
-        longitude: '',
-        cityAndCounty: 'Cluj-Napoca, Cluj',
-      });
-      await mapDrawn(page);
+      const modal = await openMap(page, PICK_IN_CLUJ);
       assert.deepEqual(
         (await requests(session, PLACES)).map((request) => request.query.q),
         ['Cluj-Napoca, Cluj'],
       );
-      const modal = page.locator('qel-map-view-modal');
       await modal.locator('.search-input').fill('me');
       await modal.locator('.search-input').click();
       await page.waitForTimeout(400);
@@ -368,14 +368,7 @@ describe('the ad page modals on a phone', () => {
 
     it('a street not found near the city is searched once more anywhere in Romania', async () => {
       const page = await startApp(session);
-      await openModal(page, 'MapViewModal', {
-        placead: true,
-        latitude: '46.77',
-        longitude: '23.59',
-        cityAndCounty: 'Cluj-Napoca, Cluj',
-      });
-      await mapDrawn(page);
-      const modal = page.locator('qel-map-view-modal');
+      const modal = await openMap(page, { ...PICK_IN_CLUJ, latitude: '46.77', longitude: '23.59' });
       await modal.locator('.search-input').click();
       await modal.locator('.search-input').fill('Lalelelor');
       await modal.locator('.suggestion').first().waitFor();
@@ -396,14 +389,7 @@ describe('the ad page modals on a phone', () => {
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 46.7651, longitude: 23.5943 });
       await control(session, 'fail', { api: 'external', path: '^search$', status: 503 });
-      await openModal(page, 'MapViewModal', {
-        placead: true,
-        latitude: '',
-        longitude: '',
-        cityAndCounty: 'Cluj-Napoca, Cluj',
-      });
-      await mapDrawn(page);
-      const modal = page.locator('qel-map-view-modal');
+      const modal = await openMap(page, PICK_IN_CLUJ);
       await modal.locator('.maplibregl-ctrl-geolocate').waitFor();
       await page.waitForTimeout(500);
       await shoot(page, 'ad-map-pick-no-city');

@@ -4,6 +4,7 @@ import { answerIconRequests } from '../../../testing/icon-requests';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import type { AdProperty } from '../../api/ad-records';
 import { TenantConfigProvider } from '../../api/tenant-config-provider';
+import { kolvantaTenant } from '../../core/tenant/kolvanta-tenant';
 import { emptyAdDetails } from './empty-ad-records';
 import { PriceRecommendationInfo, evaluationParams } from './price-recommendation-info';
 
@@ -17,16 +18,7 @@ const property = (Key: string, Name: string, Value: string, OrderNumber = 1): Ad
   OrderNumber,
 });
 
-const CAR_KEYS = [
-  'make',
-  'model',
-  'carfueltype',
-  'carregistrationdate',
-  'carcmc',
-  'carpower',
-  'km',
-  'damagedcar',
-];
+const CAR_KEYS = kolvantaTenant.hasPriceRecommendationCategory['anunturi/auto-moto'];
 
 describe('the price evaluation parameters', () => {
   it.each([

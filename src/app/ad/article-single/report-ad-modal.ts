@@ -86,32 +86,12 @@ export const REPORT_REASONS: readonly { label: string; value: AdReportCase }[] =
       </div>
     </ion-content>
   `,
+  styleUrl: '../ui/modal-box.scss',
   styles: `
-    .box {
-      position: relative;
-      padding-top: 8px;
-    }
-    .close {
-      position: absolute;
-      top: 0;
-      right: 0;
-      width: 34px;
-      height: 34px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      padding: 0;
-      border: 2px solid var(--ion-color-danger);
-      border-radius: 50%;
-      background: transparent;
-      color: var(--ion-color-danger);
+    /* Larger than the shared title, whichever style sheet comes first. */
+    .box .title {
+      margin-bottom: 20px;
       font-size: 20px;
-    }
-    .title {
-      margin: 6px 40px 20px;
-      text-align: center;
-      font-size: 20px;
-      font-weight: 600;
     }
     .reason-note {
       display: flex;

@@ -47,6 +47,8 @@ const place = (label: string, lat: string, lon: string): PlaceSearchResult => ({
 const MEMO = place('Strada Memorandumului, Centru, Cluj-Napoca', '46.7694', '23.5861');
 const MEMO_AGAIN = place('Strada Memorandumului, Centru, Cluj-Napoca', '46.7697', '23.5849');
 const HOREA = place('Strada Horea, Centru, Cluj-Napoca', '46.776', '23.587');
+/** Pick mode on a known place, with the contact step's city and county. */
+const NEAR_CLUJ: Options = { latitude: '46.77', longitude: '23.59', cityAndCounty: 'Cluj-Napoca, Cluj' };
 const CLUJ = place('Cluj-Napoca, Județul Cluj, România', '46.7712', '23.6236');
 
 interface Options {
@@ -120,6 +122,11 @@ describe('MapViewModal', () => {
       else searches[index].answer.next(places);
       await settle();
     };
+    /** A tap in the search field, which opens the suggestion list. */
+    const openList = async () => {
+      input().click();
+      await settle();
+    };
     const suggestions = () =>
       [...element.querySelectorAll('.suggestion')].map((node) => node.textContent?.trim());
     const setLocation = async () => {
@@ -139,6 +146,7 @@ describe('MapViewModal', () => {
       input,
       type,
       answer,
+      openList,
       suggestions,
       setLocation,
     };
@@ -220,11 +228,7 @@ describe('MapViewModal', () => {
   );
 
   it('searches a street of 3 or more letters near the place, 250 ms after the last change', async () => {
-    const { type, searches, settle, answer, suggestions, element } = await open({
-      latitude: '46.77',
-      longitude: '23.59',
-      cityAndCounty: 'Cluj-Napoca, Cluj',
-    });
+    const { type, searches, settle, answer, suggestions, element } = await open(NEAR_CLUJ);
     await type('me');
     await settle(300);
     expect(searches).toEqual([]);
@@ -248,12 +252,8 @@ describe('MapViewModal', () => {
   });
 
   it('a street not found near the place is searched once more in Romania, and not a third time', async () => {
-    const { type, searches, settle, answer, suggestions, element } = await open({
-      latitude: '46.77',
-      longitude: '23.59',
-      cityAndCounty: 'Cluj-Napoca, Cluj',
-    });
-    element.querySelector<HTMLInputElement>('.search-input')!.click();
+    const { type, searches, settle, answer, suggestions, element, openList } = await open(NEAR_CLUJ);
+    await openList();
     await type('Lungă');
     await settle(250);
     await answer(0, []);
@@ -277,12 +277,8 @@ describe('MapViewModal', () => {
   });
 
   it('a failing street search keeps the suggestions it had', async () => {
-    const { type, settle, answer, suggestions, element } = await open({
-      latitude: '46.77',
-      longitude: '23.59',
-      cityAndCounty: 'Cluj-Napoca, Cluj',
-    });
-    element.querySelector<HTMLInputElement>('.search-input')!.click();
+    const { type, settle, answer, suggestions, element, openList } = await open(NEAR_CLUJ);
+    await openList();
     await type('memo');
     await settle(250);
     await answer(0, [MEMO]);
@@ -295,12 +291,8 @@ describe('MapViewModal', () => {
   });
 
   it('only the newest text\u2019s answer is shown', async () => {
-    const { type, settle, searches, suggestions, element } = await open({
-      latitude: '46.77',
-      longitude: '23.59',
-      cityAndCounty: 'Cluj-Napoca, Cluj',
-    });
-    element.querySelector<HTMLInputElement>('.search-input')!.click();
+    const { type, settle, searches, suggestions, openList } = await open(NEAR_CLUJ);
+    await openList();
     await type('memo');
     await settle(250);
     await type('horea');
@@ -312,12 +304,8 @@ describe('MapViewModal', () => {
   });
 
   it('a shorter text empties the list; the clear control empties the field', async () => {
-    const { type, settle, answer, suggestions, element, input } = await open({
-      latitude: '46.77',
-      longitude: '23.59',
-      cityAndCounty: 'Cluj-Napoca, Cluj',
-    });
-    element.querySelector<HTMLInputElement>('.search-input')!.click();
+    const { type, settle, answer, suggestions, element, input, openList } = await open(NEAR_CLUJ);
+    await openList();
     await type('memo');
     await settle(250);
     await answer(0, [MEMO]);
@@ -331,12 +319,9 @@ describe('MapViewModal', () => {
   });
 
   it('picking a suggestion moves the map and marker there, writes its label and searches it afresh', async () => {
-    const { type, settle, answer, element, maps, searches, input, setLocation } = await open({
-      latitude: '46.77',
-      longitude: '23.59',
-      cityAndCounty: 'Cluj-Napoca, Cluj',
-    });
-    element.querySelector<HTMLInputElement>('.search-input')!.click();
+    const { type, settle, answer, element, maps, searches, input, setLocation, openList } =
+      await open(NEAR_CLUJ);
+    await openList();
     await type('horea');
     await settle(250);
     await answer(0, [HOREA]);
@@ -354,8 +339,8 @@ describe('MapViewModal', () => {
   });
 
   it('a press on the map closes the list', async () => {
-    const { element, maps, settle } = await open({ latitude: '46.77', longitude: '23.59' });
-    element.querySelector<HTMLInputElement>('.search-input')!.click();
+    const { element, maps, settle, openList } = await open({ latitude: '46.77', longitude: '23.59' });
+    await openList();
     await settle();
     expect(element.querySelector('.suggestions')).not.toBeNull();
     maps[0].press!();

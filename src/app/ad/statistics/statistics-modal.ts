@@ -78,35 +78,8 @@ const CARDS: ChartCard[] = [
       </div>
     </ion-content>
   `,
+  styleUrl: '../ui/modal-box.scss',
   styles: `
-    .box {
-      position: relative;
-      padding-top: 8px;
-    }
-    .close {
-      position: absolute;
-      top: 0;
-      right: 0;
-      width: 34px;
-      height: 34px;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      padding: 0;
-      border: 2px solid var(--ion-color-danger);
-      border-radius: 50%;
-      background: transparent;
-      color: var(--ion-color-danger);
-      font-size: 20px;
-    }
-    .title {
-      margin: 6px 40px 18px;
-      text-align: center;
-      font-size: 18px;
-      font-weight: 600;
-      line-height: 1.35;
-      overflow-wrap: anywhere;
-    }
     .totals {
       display: grid;
       grid-template-columns: repeat(3, 1fr);

@@ -401,6 +401,13 @@ describe('back navigation', () => {
   });
 
   describe('confirmation', () => {
+    // The popover and its controller load on first use; loaded here once, so that the few turns each
+    // case waits cover the question itself rather than reading those files.
+    beforeAll(async () => {
+      await import('../navigation/exit-confirmation-popover');
+      await import('@ionic/angular/popover-controller');
+    });
+
     const exit: BackConfirmationPayload = {
       isAuthenticated: false,
       message: 'Vrei să închizi aplicația?',

@@ -196,7 +196,7 @@ describe('stand-in checks of the ad page calls: the whole ad, statistics, report
     emailFrom: 'vizitator@example.ro',
   };
 
-  it('answers "Article/Get" with the whole ad: seller, specifications with the equipment, contact and place', async () => {
+  it('answers "Article/Get" with the whole ad: seller, properties with the equipment, contact and place', async () => {
     const { status, body } = await call('/search/api/Article/Get?encryptedId=ad-003');
     assert.equal(status, 200);
     const { Article, ArticleUserProfile, ArticlePictureList } = body;
@@ -222,7 +222,7 @@ describe('stand-in checks of the ad page calls: the whole ad, statistics, report
       assert.ok(field in Article, field);
   });
 
-  it('gives some ads no place (0, 0) and some no specifications (null)', async () => {
+  it('gives some ads no place (0, 0) and some no properties (null)', async () => {
     const eighth = (await call('/search/api/Article/Get?encryptedId=ad-008')).body.Article;
     assert.deepEqual([eighth.Latitude, eighth.Longitude], [0, 0]);
     const twelfth = (await call('/search/api/Article/Get?encryptedId=ad-012')).body.Article;

@@ -1,5 +1,5 @@
 // One ad as the search API answers "Article/Get": the list fields of the seeded ad and what only the
-// details carry — specifications (the equipment list among them, units as markup), contact, place
+// details carry — properties (the equipment list among them, units as markup), contact, place
 // and the seller's public profile.
 import { users } from './users.mjs';
 
@@ -39,7 +39,7 @@ export function sellerProfile(userKey) {
   };
 }
 
-/** Specifications in the server's order, which is not the display order. */
+/** Properties in the server's order, which is not the display order. */
 function properties(ad, n) {
   const [make, ...model] = ad.Title.replace(/ \d{4}$/, '').split(' ');
   return [

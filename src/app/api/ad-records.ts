@@ -8,7 +8,7 @@ export interface AdDetailsPrice {
   ron: number | null;
 }
 
-/** One specification of an ad; the key "features" marks the equipment list. */
+/** One property of an ad, shown as a row of its details; the key "features" marks the equipment list. */
 export interface AdProperty {
   Key: string;
   Name: string;
@@ -27,7 +27,7 @@ export interface AdPicture {
 
 /** The ad itself: the fields the app reads. */
 export interface AdDetails {
-  /** Null when the ad has no specifications. */
+  /** Null when the ad has no properties. */
   AdProperties: AdProperty[] | null;
   Area: string;
   ArticleStatus: number;

@@ -1,7 +1,7 @@
 import { emptyAdDetails, emptySellerProfile } from './empty-ad-records';
 
 describe('the empty ad the page starts from', () => {
-  it('holds empty texts, zeros, false flags, null for the nullable fields and an empty specification list', () => {
+  it('holds empty texts, zeros, false flags, null for the nullable fields and an empty property list', () => {
     const ad = emptyAdDetails();
     expect([ad.Title, ad.Description, ad.CategoryUrl, ad.Phone, ad.Url]).toEqual(['', '', '', '', '']);
     expect([ad.FavoriteCount, ad.PriceRecommendedRating, ad.PriceRecommendedAvarage]).toEqual([0, 0, 0]);

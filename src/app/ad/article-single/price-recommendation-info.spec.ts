@@ -47,7 +47,7 @@ describe('the price evaluation parameters', () => {
         { label: 'marca', value: 'Renault' },
       ],
     ],
-    ['are none for an ad without specifications', null, []],
+    ['are none for an ad without properties', null, []],
   ])('%s', (_case, properties, expected) => {
     expect(evaluationParams(CAR_KEYS, properties)).toEqual(expected);
   });

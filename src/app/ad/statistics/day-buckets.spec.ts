@@ -17,7 +17,11 @@ const statistics = (over: Partial<AdStatistics> = {}): AdStatistics => ({
 describe.each(['Europe/Bucharest', 'America/New_York'])('day buckets in the time zone %s', (zone) => {
   const original = environment['TZ'];
   beforeEach(() => (environment['TZ'] = zone));
-  afterEach(() => (environment['TZ'] = original));
+  afterEach(() => {
+    // Assigning undefined would set the text "undefined".
+    if (original === undefined) delete environment['TZ'];
+    else environment['TZ'] = original;
+  });
 
   // Just after midnight: the day has only begun here.
   const now = () => new Date(2027, 0, 15, 0, 30);

@@ -112,7 +112,18 @@ function moduleName(input) {
   return source ? `src/app/${source[1]}` : input;
 }
 
+/** Heavy libraries that must come only with the screens that use them, never with the first one. */
+const LAZY_LIBRARIES = ['chart.js', 'maplibre-gl', '@microsoft/signalr'];
+
 function printWeights() {
+  const initialModules = new Set(initialWeights(Infinity).map((entry) => entry.name));
+  const early = LAZY_LIBRARIES.filter((name) => initialModules.has(name));
+  console.log(
+    early.length
+      ? `\nLoaded with the first screen although they belong to later ones: ${early.join(', ')}`
+      : `\nNone of ${LAZY_LIBRARIES.join(', ')} is among the initial files.`,
+  );
+  if (early.length) process.exitCode = 1;
   const search = initialWeights(Infinity).find((entry) => entry.name === 'src/app/search');
   console.log(
     `\nThe search area in the initial files: ${search ? search.kB.toFixed(1) : 0} kB minified (its service, which the tab bar uses).`,

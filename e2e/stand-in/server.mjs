@@ -2,7 +2,8 @@
 // One origin serves the built app and every API, so tests can run it on any free port:
 //   /mobile/…, /beta/mobile/…         main REST API (prod and beta environments)
 //   /search/api/…, /beta/search/api/… search REST API
-//   /nominatim/…                      reverse geocoding
+//   /nominatim/…                      reverse geocoding and place search
+//   /maps/…                           map style documents
 //   /media/…                          ad pictures and avatars
 //   /inbox/signalr                    inbox hub (negotiate and WebSocket)
 //   /outside/…                        outside sites the app opens (courier tracking and site pages)
@@ -30,6 +31,7 @@ const API_HEADERS = {
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -46,7 +48,7 @@ export async function startStandIn({
   appDir = DEFAULT_APP_DIR,
   delayMs = 0,
 } = {}) {
-  const routes = { main: [], search: [], external: [], media: [], outside: [] };
+  const routes = { main: [], search: [], external: [], media: [], outside: [], maps: [] };
   const add = (api) => (method, path, options, handler) => {
     if (typeof options === 'function') [handler, options] = [options, {}];
     routes[api].push({ method, path, match: compilePath(path), options, handler });
@@ -57,6 +59,7 @@ export async function startStandIn({
     external: add('external'),
     media: add('media'),
     outside: add('outside'),
+    maps: add('maps'),
   });
 
   let state = createState();
@@ -121,6 +124,7 @@ export async function startStandIn({
       ['/nominatim/', 'external', 'prod'],
       ['/media/', 'media', 'prod'],
       ['/outside/', 'outside', 'prod'],
+      ['/maps/', 'maps', 'prod'],
     ];
     for (const [prefix, api, environment] of prefixes) {
       if (pathname.startsWith(prefix)) return { api, environment, path: pathname.slice(prefix.length) };

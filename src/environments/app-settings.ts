@@ -16,6 +16,10 @@ export interface AppSettings {
   inboxHubUrl: string;
   /** Reverse-geocoding service base; the client appends "/reverse". */
   reverseGeocodingUrl: string;
+  /** Forward-geocoding (place search) service base; the client appends "/search". */
+  forwardGeocodingUrl: string;
+  /** The map style document the maps draw from. */
+  mapStyleUrl: string;
   /** Card payment gateway addresses. */
   paymentGateway: { test: string; live: string };
   appSite: string;

@@ -12,6 +12,8 @@ export const settings: AppSettings = {
   mediaStorageUrl: `${origin}/media/kolvanta-pictures`,
   inboxHubUrl: `${origin}/inbox/signalr`,
   reverseGeocodingUrl: `${origin}/nominatim`,
+  forwardGeocodingUrl: `${origin}/nominatim`,
+  mapStyleUrl: `${origin}/maps/styles/osm-bright/style.json`,
   paymentGateway: { test: `${origin}/gateway/test`, live: `${origin}/gateway/live` },
   appSite: 'kolvanta.ro',
   mainLegalParentSite: 'vendaro.ro',

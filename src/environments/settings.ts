@@ -15,6 +15,8 @@ export const settings: AppSettings = {
   mediaStorageUrl: 'https://media.kolvanta.ro/kolvanta-pictures',
   inboxHubUrl: 'https://inbox.kolvanta.ro/signalr',
   reverseGeocodingUrl: 'https://nominatim.openstreetmap.org',
+  forwardGeocodingUrl: 'https://nominatim.openstreetmap.org',
+  mapStyleUrl: 'https://maps.kolvanta.ro/styles/osm-bright/style.json',
   paymentGateway: {
     test: 'https://sandboxsecure.mobilpay.ro',
     live: 'https://secure.mobilpay.ro',

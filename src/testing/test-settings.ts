@@ -11,6 +11,8 @@ export const TEST_SETTINGS: AppSettings = {
   mediaStorageUrl: 'https://media.test/bucket',
   inboxHubUrl: 'https://inbox.test/signalr',
   reverseGeocodingUrl: 'https://geo.test',
+  forwardGeocodingUrl: 'https://places.test',
+  mapStyleUrl: 'https://maps.test/styles/osm-bright/style.json',
   paymentGateway: { test: 'https://gw-test.test', live: 'https://gw.test' },
   appSite: 'kolvanta.ro',
   mainLegalParentSite: 'vendaro.ro',

@@ -221,3 +221,193 @@ describe('stand-in checks of the sign-in and outside-service calls', () => {
     });
   }
 });
+
+describe('stand-in checks of the ad page calls: the whole ad, statistics, reports, place search and map style', () => {
+  let stand;
+  before(async () => (stand = await startStandIn()));
+  after(async () => stand?.close());
+  beforeEach(async () => fetch(stand.origin + '/__control/reset', { method: 'POST' }));
+
+  const SIGNED_OUT = { ...API_HEADERS, Authorization: 'Bearer ' };
+  const NO_AUTH = { ...API_HEADERS };
+  const call = async (path, { method = 'GET', body, headers = SIGNED_OUT } = {}) => {
+    const response = await fetch(stand.origin + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  };
+  const REPORT = {
+    encryptedArticleId: 'ad-007',
+    articleUrl: 'anunturi/auto-moto/autoturisme/dacia-duster-2012-ad-007',
+    reportCase: 'anunt duplicat',
+    message: '',
+    emailFrom: 'vizitator@example.ro',
+  };
+
+  it('answers "Article/Get" with the whole ad: seller, properties with the equipment, contact and place', async () => {
+    const { status, body } = await call('/search/api/Article/Get?encryptedId=ad-003');
+    assert.equal(status, 200);
+    const { Article, ArticleUserProfile, ArticlePictureList } = body;
+    assert.deepEqual(
+      [ArticleUserProfile.EncryptedUserId, ArticleUserProfile.Avatar, ArticleUserProfile.FullName],
+      ['u-ana-7f3a', '', 'Ana Popescu'],
+      'ad 3 is one of Ana\u2019s',
+    );
+    assert.equal(ArticleUserProfile.EncryptedId, undefined);
+    assert.equal(ArticlePictureList.length, 4);
+    assert.deepEqual(
+      [Article.Id, Article.MainCategory, Article.FullName, Article.Phone, Article.PhoneHidden],
+      ['3', ' Auto moto ', 'Ana P.', '0722123456', false],
+    );
+    assert.ok(Article.Url.endsWith('-ad-003'));
+    assert.equal(typeof Article.Latitude, 'number');
+    assert.ok(Article.Latitude > 43 && Article.Longitude > 20);
+    const features = Article.AdProperties.find((property) => property.Key === 'features');
+    assert.ok(features.Value.length > 25, 'the equipment list is long enough to be shortened');
+    assert.equal(Article.AdProperties.find((property) => property.Key === 'carcmc').Sufix, 'cm<sup>3</sup>');
+    assert.deepEqual(Article.PriceOld, { eur: null, original: null, ron: null });
+    for (const field of ['PriceRecommendedAvarage', 'HasAutomaticRepostActive', 'DefaultPictureWidth'])
+      assert.ok(field in Article, field);
+  });
+
+  it('gives some ads no place (0, 0) and some no properties (null)', async () => {
+    const eighth = (await call('/search/api/Article/Get?encryptedId=ad-008')).body.Article;
+    assert.deepEqual([eighth.Latitude, eighth.Longitude], [0, 0]);
+    const twelfth = (await call('/search/api/Article/Get?encryptedId=ad-012')).body.Article;
+    assert.equal(twelfth.AdProperties, null);
+  });
+
+  it('answers an ad\u2019s statistics over 28 days, with today and one day listed twice', async () => {
+    const { status, body } = await call('/mobile/Statistics/StatisticsForArticle?adId=3&intervalDays=28');
+    assert.equal(status, 200);
+    assert.deepEqual(Object.keys(body), [
+      'viewCount',
+      'repostCount',
+      'promoCount',
+      'viewHits',
+      'reposts',
+      'promotes',
+    ]);
+    const days = body.viewHits.map((entry) => entry.date.slice(0, 10));
+    const today = new Date();
+    const key = (date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    assert.ok(days.includes(key(today)), 'today has an entry');
+    assert.equal(days.length - new Set(days).size, 1, 'one day is listed twice');
+    assert.ok(body.viewCount >= body.viewHits.reduce((sum, entry) => sum + entry.count, 0));
+  });
+
+  for (const [name, query, reason, status = 400] of [
+    ['another interval', 'adId=3&intervalDays=30', 'bad value for query key "intervalDays": "30"'],
+    ['no interval', 'adId=3', 'missing query key "intervalDays"'],
+    [
+      'the keys out of order',
+      'intervalDays=28&adId=3',
+      'query keys out of order: intervalDays,adId (expected adId,intervalDays)',
+    ],
+    ['an encrypted id', 'adId=ad-003&intervalDays=28', 'bad value for query key "adId": "ad-003"'],
+    ['an unknown ad', 'adId=9999&intervalDays=28', 'no ad with this id', 404],
+  ]) {
+    it(`refuses statistics with ${name}`, async () => {
+      assert.deepEqual(await call('/mobile/Statistics/StatisticsForArticle?' + query), {
+        status,
+        body: { reason },
+      });
+    });
+  }
+
+  it('accepts a report without a token, signed in or not', async () => {
+    assert.deepEqual(await call('/mobile/Ads/Report', { method: 'POST', body: REPORT, headers: NO_AUTH }), {
+      status: 200,
+      body: { success: true },
+    });
+  });
+
+  for (const [name, body, headers, reason, status = 400] of [
+    ['with the token', REPORT, SIGNED_OUT, 'this call must be sent without "Authorization"'],
+    [
+      'with a reason\u2019s label',
+      { ...REPORT, reportCase: 'Anunț duplicat' },
+      NO_AUTH,
+      'reportCase must be one of the reason values, got "Anunț duplicat"',
+    ],
+    ['without an e-mail', { ...REPORT, emailFrom: '' }, NO_AUTH, 'emailFrom is not an e-mail address'],
+    ['without the message', { ...REPORT, message: undefined }, NO_AUTH, 'missing body field "message"'],
+    [
+      'of an unknown ad',
+      { ...REPORT, encryptedArticleId: 'ad-999' },
+      NO_AUTH,
+      'no ad with this encryptedArticleId',
+      404,
+    ],
+  ]) {
+    it(`refuses a report ${name}`, async () => {
+      assert.deepEqual(await call('/mobile/Ads/Report', { method: 'POST', body, headers }), {
+        status,
+        body: { reason },
+      });
+    });
+  }
+
+  it('finds Cluj-Napoca\u2019s streets by part of their name, the same street twice under one label', async () => {
+    const { status, body } = await call(
+      '/nominatim/search?format=json&q=memo%2C%20Cluj-Napoca%2C%20Cluj&accept-language=ro',
+      {
+        headers: {},
+      },
+    );
+    assert.equal(status, 200);
+    assert.deepEqual(
+      body.map((place) => [place.display_name, place.lat, place.lon]),
+      [
+        ['Strada Memorandumului, Centru, Cluj-Napoca, Județul Cluj, România', '46.7694', '23.5861'],
+        ['Strada Memorandumului, Centru, Cluj-Napoca, Județul Cluj, România', '46.7697', '23.5849'],
+      ],
+    );
+    const elsewhere = await call(
+      '/nominatim/search?format=json&q=Lalelelor%2C%20Cluj-Napoca%2C%20Cluj&accept-language=ro',
+      {
+        headers: {},
+      },
+    );
+    assert.deepEqual(elsewhere.body, []);
+    const romania = await call('/nominatim/search?format=json&q=Lalelelor%2C%20Romania&accept-language=ro', {
+      headers: {},
+    });
+    assert.deepEqual(
+      romania.body.map((place) => place.name),
+      ['Strada Lalelelor'],
+    );
+  });
+
+  for (const [name, query, headers, reason] of [
+    [
+      'with the session token',
+      'format=json&q=Horea&accept-language=ro',
+      { Authorization: 'Bearer t' },
+      'the outside service must not receive "authorization"',
+    ],
+    ['without its language', 'format=json&q=Horea', {}, 'missing query key "accept-language"'],
+    ['with an empty text', 'format=json&q=%2C%20&accept-language=ro', {}, 'q holds no text'],
+  ]) {
+    it(`refuses a place search ${name}`, async () => {
+      assert.deepEqual(await call('/nominatim/search?' + query, { headers }), {
+        status: 400,
+        body: { reason },
+      });
+    });
+  }
+
+  it('serves the map style without tiles, drawing from data it carries', async () => {
+    const { status, body } = await call('/maps/styles/osm-bright/style.json', { headers: {} });
+    assert.equal(status, 200);
+    assert.equal(body.version, 8);
+    assert.ok(Object.values(body.sources).every((source) => source.type === 'geojson' && source.data));
+    assert.deepEqual(
+      (await call('/maps/styles/osm-bright/style.json', { headers: { 'x-tenant-name': 'kolvanta' } })).body,
+      { reason: 'the outside service must not receive "x-tenant-name"' },
+    );
+  });
+});

@@ -63,11 +63,16 @@ const API_HEADERS = [
   'x-requested-with',
 ];
 
+/** An outside service never receives the marketplace's headers, nor its token. */
+export function refuseApiHeaders(headers) {
+  for (const name of API_HEADERS) {
+    if (headers[name] !== undefined) reject(`the outside service must not receive "${name}"`);
+  }
+}
+
 export function registerExternal({ external }) {
   external('GET', 'reverse', ({ query, headers }) => {
-    for (const name of API_HEADERS) {
-      if (headers[name] !== undefined) reject(`the outside service must not receive "${name}"`);
-    }
+    refuseApiHeaders(headers);
     const q = checkQuery(
       query,
       {

@@ -1,7 +1,9 @@
 import { registerAccount } from './account.mjs';
+import { registerAdDetails } from './ad-details.mjs';
 import { registerDelivery } from './delivery.mjs';
 import { registerExternal } from './external.mjs';
 import { registerFavorites } from './favorites.mjs';
+import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
 import { registerResources } from './resources.mjs';
@@ -19,4 +21,6 @@ export function registerAll(api) {
   registerResources(api);
   registerMessages(api);
   registerSavedSearches(api);
+  registerAdDetails(api);
+  registerMaps(api);
 }

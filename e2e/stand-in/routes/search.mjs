@@ -1,5 +1,6 @@
 // The search API: ad search, one ad, a seller's ads, suggestions and favourites by ids.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
+import { articleDetails, sellerProfile } from '../seed/ad-details.mjs';
 import { CATEGORIES, seedAds } from '../seed/ads.mjs';
 
 const FILTERS_SHAPE = {
@@ -187,15 +188,7 @@ export function registerSearch({ search }) {
     const ad = ads(state).find((item) => item.EncryptedId === encryptedId);
     if (!ad)
       return { status: 404, body: JSON.stringify({ reason: 'ad not found' }), type: 'application/json' };
-    return {
-      Article: { ...publicAd(ad), Description: `Vând ${ad.Title}. Stare foarte bună, acte la zi.` },
-      ArticleUserProfile: { EncryptedId: 'u-mihai-91bc', FullName: 'Mihai Ionescu' },
-      ArticlePictureList: Array.from({ length: ad.PictureCount }, (_, i) => ({
-        Filepath: `/sm/ads/${ad.EncryptedId}-${i}.svg`,
-        Width: 400,
-        Height: 300,
-      })),
-    };
+    return articleDetails(ad, publicAd(ad));
   });
 
   search('GET', 'UserAds/Get', { bodyKind: 'none' }, ({ query, state }) => {
@@ -217,7 +210,7 @@ export function registerSearch({ search }) {
       UserAds: list,
       FoundResults: list.length,
       UserProfile:
-        q.returnUserProfile === 'true' ? { EncryptedId: q.userId, FullName: 'Mihai Ionescu' } : null,
+        q.returnUserProfile === 'true' ? { ...sellerProfile('mihai'), EncryptedUserId: q.userId } : null,
     };
   });
 

@@ -7,6 +7,7 @@ import { Globals } from '../core/globals';
 import { FakeFileSystemService } from '../device/file-system/fake-file-system-service';
 import { FileSystemService } from '../device/file-system/file-system-service';
 import type { SearchFilters } from '../search/search-filters';
+import type { AdReport } from './ad-records';
 import { MalformedAnswerError } from './answer-checks';
 import { ApiError } from './api-error';
 import { AppHttp } from './app-http';
@@ -20,6 +21,13 @@ const SEARCH = 'https://search.test/api/';
 const TOKEN = 'tok-abc.def';
 const PICTURE = 'file:///data/pictures/car.jpg';
 
+const REPORT: AdReport = {
+  encryptedArticleId: 'ad-1',
+  articleUrl: 'anunturi/auto-moto/dacia-logan-ad-1',
+  reportCase: 'anunt duplicat',
+  message: '',
+  emailFrom: 'ana@example.ro',
+};
 const message = { attachments: [], messageContent: 'Salut', messageType: 'text' as const };
 const filters: SearchFilters = {
   Category: 'anunturi/',
@@ -172,7 +180,7 @@ const ENDPOINTS: Record<string, Row> = {
   'getChildPropertyValues': { call: ({ app }) => app.getChildPropertyValues('vw', 'model'), method: 'GET', url: MAIN + 'Resources/AdChildPropertyValues', query: [['parent', 'vw'], ['key', 'model']], answer: [] },
   // Support contact and ad reports
   'sendSupportMessage': { call: ({ app }) => app.sendSupportMessage('Ana', 'a@b.ro', 17, 'Întrebare', 'Salut'), method: 'POST', url: MAIN + 'Contact/SendMessage', body: { articleId: 17, emailFrom: 'a@b.ro', message: 'Salut', name: 'Ana', subject: 'Întrebare' } },
-  'reportAd': { call: ({ app }) => app.reportAd({ articleId: 'ad-1', reason: 'spam' }), method: 'POST', url: MAIN + 'Ads/Report', body: { articleId: 'ad-1', reason: 'spam' }, auth: 'none' },
+  'reportAd': { call: ({ app }) => app.reportAd(REPORT), method: 'POST', url: MAIN + 'Ads/Report', body: REPORT, auth: 'none' },
   // Saved searches
   'getSavedSearches': { call: ({ app }) => app.getSavedSearches(), method: 'GET', url: MAIN + 'SearchAgents' },
   'newSavedSearch': { call: ({ app }) => app.newSavedSearch(filters), method: 'POST', url: MAIN + 'SearchAgents', body: filters },
@@ -260,6 +268,7 @@ const ENDPOINTS: Record<string, Row> = {
   'SearchClient.retrieveFavoritesByIds': { call: ({ search }) => search.retrieveFavoritesByIds({ EncryptedarticleIds: 'a,b', pageSize: 10, tenant: 'kolvanta', tenantCategory: 'anunturi/', pag: 1, separator: ',' }), method: 'POST', url: SEARCH + 'FavoriteAds/Post', body: { EncryptedarticleIds: 'a,b', pageSize: 10, tenant: 'kolvanta', tenantCategory: 'anunturi/', pag: 1, separator: ',' }, answer: { Results: [] } },
   // Outside services
   'ExternalClient.getReverseGeolocation': { call: ({ external }) => external.getReverseGeolocation('46.77', '23.59'), method: 'GET', url: 'https://geo.test/reverse', query: [['format', 'jsonv2'], ['lat', '46.77'], ['lon', '23.59'], ['accept-language', 'ro']], auth: 'outside', answer: { address: {} } },
+  'ExternalClient.searchPlaces': { call: ({ external }) => external.searchPlaces('Horea, Cluj-Napoca, Cluj'), method: 'GET', url: 'https://places.test/search', query: [['format', 'json'], ['q', 'Horea, Cluj-Napoca, Cluj'], ['accept-language', 'ro']], auth: 'outside', answer: [] },
 };
 
 function setUp(
@@ -423,7 +432,7 @@ describe('AppHttp', () => {
         'loginApple',
         (app: AppHttp) => app.loginApple({ identityToken: 'i', user: 'u', authorizationCode: 'c' }),
       ],
-      ['reportAd', (app: AppHttp) => app.reportAd({})],
+      ['reportAd', (app: AppHttp) => app.reportAd(REPORT)],
     ])(
       '%s goes out without "Authorization" while signed in, and marked so the token is not added later',
       (_name, call) => {
@@ -563,6 +572,12 @@ describe('AppHttp', () => {
         (app: AppHttp) => app.deliveryCityStreetCount('C', 'D'),
         'Delivery/LocationStreetCount',
         { streetCount: 'many' },
+      ],
+      [
+        'statistics that are not a record',
+        (app: AppHttp) => app.getStatisticsForArticle(17),
+        'Statistics/StatisticsForArticle',
+        null,
       ],
       [
         'recharge packs that are not a list',

@@ -18,6 +18,7 @@ import type {
   PhoneConfirmationResult,
   RegistrationRecord,
 } from './account-records';
+import type { AdReport } from './ad-records';
 import { ApiError, ParsedApiError, mapApiErrorsToString, parseApiError } from './api-error';
 import { ApiVersion } from './api-headers';
 import { isRecord, requireList, requireMember, requireNumber, requireRecord } from './answer-checks';
@@ -797,7 +798,7 @@ export class AppHttp extends MarketplaceApiClient {
   getStatisticsForArticle(adId: string | number, intervalDays = 28): Observable<AdStatistics> {
     return this.Get<AdStatistics>('Statistics/StatisticsForArticle', {
       params: queryParams(['adId', adId], ['intervalDays', intervalDays]),
-    });
+    }).pipe(map(requireRecord));
   }
 
   resetStatisticsForArticle(adId: string | number): Observable<{ success: boolean }> {
@@ -983,7 +984,7 @@ export class AppHttp extends MarketplaceApiClient {
     return this.Post('Contact/SendMessage', { articleId, emailFrom, message, name, subject });
   }
 
-  reportAd(report: Record<string, unknown>): Observable<unknown> {
+  reportAd(report: AdReport): Observable<unknown> {
     return this.Post('Ads/Report', report, { headers: this.getUnathenticatedHeaders() }).pipe(
       logFailure('API error sending report'),
     );

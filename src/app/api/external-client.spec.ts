@@ -1,5 +1,5 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTestConfiguration } from '../../testing/test-settings';
 import { ExternalClient } from './external-client';
@@ -39,6 +39,51 @@ describe('ExternalClient', () => {
       'API error fetching reverse geolocation for coordinates',
       expect.stringContaining('https://geo.test/reverse'),
     );
+  });
+
+  it('searches places by free text in Romanian, without any of the app\u2019s headers', () => {
+    let places: unknown;
+    client.searchPlaces('Memorandumului, Cluj-Napoca, Cluj').subscribe((answer) => (places = answer));
+    const request = httpMock.expectOne((r) => r.url === 'https://places.test/search');
+    expect(request.request.urlWithParams).toBe(
+      'https://places.test/search?format=json&q=Memorandumului,%20Cluj-Napoca,%20Cluj&accept-language=ro',
+    );
+    expect(request.request.headers.keys()).toEqual([]);
+    request.flush([
+      {
+        display_name: 'Strada Memorandumului, Centru, Cluj-Napoca',
+        lat: '46.7694',
+        lon: '23.5861',
+        osm_id: 1,
+      },
+      { display_name: 'no position', lat: '', lon: '23.5' },
+      { lat: '46.7', lon: '23.5' },
+      { display_name: 'Piața Unirii', lat: 46.7695, lon: 23.5898 },
+      'not a place',
+    ]);
+    expect(places).toEqual([
+      {
+        label: 'Strada Memorandumului, Centru, Cluj-Napoca',
+        raw: {
+          display_name: 'Strada Memorandumului, Centru, Cluj-Napoca',
+          lat: '46.7694',
+          lon: '23.5861',
+          osm_id: 1,
+        },
+      },
+      { label: 'Piața Unirii', raw: { display_name: 'Piața Unirii', lat: '46.7695', lon: '23.5898' } },
+    ]);
+  });
+
+  it.each([
+    ['a failure', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+    ['an answer that is not a list', (request: TestRequest) => request.flush({ error: 'x' })],
+  ])('fails the place search on %s, after its log line', (_case, answer) => {
+    let failure: unknown;
+    client.searchPlaces('Cluj').subscribe({ error: (error) => (failure = error) });
+    answer(httpMock.expectOne((r) => r.url === 'https://places.test/search'));
+    expect(failure).toBeDefined();
+    expect(console.error).toHaveBeenCalledWith('API error searching places', expect.anything());
   });
 
   it('sends a generic call to the absolute address with the caller\u2019s options only', () => {

@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/commo
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { APP_SETTINGS } from '../../environments/app-settings';
-import { requireRecord } from './answer-checks';
+import { isRecord, requireList, requireRecord } from './answer-checks';
 import { logFailure } from './failure-log';
 import { WITHOUT_SESSION_TOKEN } from './jwt-interceptor';
 import { queryParams } from './query-params';
@@ -30,6 +30,27 @@ export interface ReverseGeocodingAddress {
 export interface ReverseGeocodingAnswer {
   address?: ReverseGeocodingAddress;
   [field: string]: unknown;
+}
+
+/** A place the place search found: its display name, parts joined by ", ", and the service's own record. */
+export interface PlaceSearchResult {
+  label: string;
+  raw: { lat: string; lon: string; [field: string]: unknown };
+}
+
+const DEGREES = /^-?\d+(\.\d+)?$/;
+
+/** An entry of the place search's answer with a name and a position; anything else is left out. */
+function placeOf(entry: unknown): PlaceSearchResult | null {
+  if (!isRecord(entry) || typeof entry['display_name'] !== 'string' || !entry['display_name']) {
+    return null;
+  }
+  const lat = String(entry['lat'] ?? '');
+  const lon = String(entry['lon'] ?? '');
+  if (!DEGREES.test(lat) || !DEGREES.test(lon)) {
+    return null;
+  }
+  return { label: entry['display_name'], raw: { ...entry, lat, lon } };
 }
 
 /** Outside services on absolute addresses: none of the marketplace's headers, never its token. */
@@ -68,6 +89,20 @@ export class ExternalClient {
         ['accept-language', 'ro'],
       ),
     }).pipe(map(requireRecord), logFailure('API error fetching reverse geolocation for coordinates'));
+  }
+
+  /** The places a free-text query names, with Romanian names; an empty list when none. */
+  searchPlaces(query: string): Observable<PlaceSearchResult[]> {
+    return this.Get<unknown>(this.settings.forwardGeocodingUrl + '/search', {
+      params: queryParams(['format', 'json'], ['q', query], ['accept-language', 'ro']),
+    }).pipe(
+      map((answer) =>
+        requireList<unknown>(answer)
+          .map(placeOf)
+          .filter((place): place is PlaceSearchResult => place !== null),
+      ),
+      logFailure('API error searching places'),
+    );
   }
 
   private request<T>(

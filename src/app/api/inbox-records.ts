@@ -137,5 +137,18 @@ export interface FollowedUser {
   [field: string]: unknown;
 }
 
-/** An ad's counts by day. */
-export type AdStatistics = Record<string, unknown>;
+/** One day's count; `date` is a date or a date and time, read as a local calendar day. */
+export interface DailyCount {
+  date: string;
+  count: number;
+}
+
+/** An ad's totals and its counts by day, as "Statistics/StatisticsForArticle" answers. */
+export interface AdStatistics {
+  viewCount: number;
+  repostCount: number;
+  promoCount: number;
+  viewHits: DailyCount[];
+  reposts: DailyCount[];
+  promotes: DailyCount[];
+}

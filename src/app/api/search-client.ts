@@ -1,12 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import type { SearchFilters } from '../search/search-filters';
-import type {
-  AdDetailsResponse,
-  AutosuggestSuggestion,
-  SearchResponse,
-  UserAdsResponse,
-} from '../search/search-types';
+import type { AutosuggestSuggestion, SearchResponse, UserAdsResponse } from '../search/search-types';
+import type { AdDetailsResponse } from './ad-records';
 import { requireList, requireRecord } from './answer-checks';
 import type { RequestOptions } from './app-http';
 import { logFailure } from './failure-log';

@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { Globals } from './globals';
+import { OverlayControllers } from './overlay-controllers';
+import { SharedModalName, SharedModals } from './shared-modals';
 
 declare global {
   interface Window {
@@ -10,11 +12,20 @@ declare global {
       signIn?: (email: string, password: string) => Promise<boolean>;
       /** Signs out as the menu page does, until that page exists. */
       signOut?: () => Promise<boolean>;
+      /**
+       * Opens one of the shared modals with these parameters, as the page that owns it would, and
+       * resolves once it is shown; what it closes with is added to `modalResults`.
+       */
+      openModal?: (name: SharedModalName, props?: Record<string, unknown>) => Promise<void>;
+      modalResults?: { data: unknown; role?: string }[];
     };
   }
 }
 
-/** Development builds let the browser tests read the app's own navigation history. */
+/**
+ * Development builds let the browser tests read the app's own navigation history, sign in and out,
+ * and open the shared modals before the pages that open them exist.
+ */
 export function provideDebugHooks(): EnvironmentProviders {
   return provideAppInitializer(() => {
     if (!inject(APP_SETTINGS).developmentBuild) {
@@ -38,6 +49,17 @@ export function provideDebugHooks(): EnvironmentProviders {
           .get(Auth)
           .logout()
           .catch(() => false);
+      },
+      modalResults: [],
+      openModal: async (name, props = {}) => {
+        const component = await SharedModals[name]();
+        const modal = await (
+          await injector.get(OverlayControllers).modals()
+        ).create({ component, componentProps: props });
+        void modal
+          .onWillDismiss()
+          .then(({ data, role }) => window.qelDebug?.modalResults?.push({ data, role }));
+        await modal.present();
       },
     };
   });

@@ -9,6 +9,12 @@ export const SharedModals = {
   AutosuggestSearchModal: () =>
     import('../search/autosuggest/autosuggest-search-modal').then((m) => m.AutosuggestSearchModal),
   FiltersModal: () => import('../search/filters/filters-modal').then((m) => m.FiltersModal),
+  FullscreenGallery: () => import('../ad/article-single/fullscreen-gallery').then((m) => m.FullscreenGallery),
+  MapViewModal: () => import('../ad/map-view/map-view-modal').then((m) => m.MapViewModal),
+  PriceRecommendationInfo: () =>
+    import('../ad/article-single/price-recommendation-info').then((m) => m.PriceRecommendationInfo),
+  ReportAdModal: () => import('../ad/article-single/report-ad-modal').then((m) => m.ReportAdModal),
+  StatisticsModal: () => import('../ad/statistics/statistics-modal').then((m) => m.StatisticsModal),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type SharedModalName = keyof typeof SharedModals;

@@ -71,21 +71,6 @@ export interface SearchResponse {
   DynamicInputs: DynamicInputDefinition[];
 }
 
-/** One picture of an ad as the ad details answer lists it; `Width` and `Height` may be null. */
-export interface AdPicture {
-  Filepath: string;
-  Width: number | null;
-  Height: number | null;
-}
-
-/** One ad with its seller and pictures. */
-export interface AdDetailsResponse {
-  Article: Record<string, unknown>;
-  ArticleUserProfile: Record<string, unknown>;
-  ArticlePictureList: AdPicture[];
-  [field: string]: unknown;
-}
-
 export interface UserAdsResponse {
   UserAds: AdListItem[];
   FoundResults: number;

@@ -4,7 +4,7 @@ import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/r
 import { Observable, catchError, take, throwError } from 'rxjs';
 import { SearchClient } from '../../api/search-client';
 import { Utils } from '../../core/utils';
-import { AdDetailsResponse } from '../../search/search-types';
+import type { AdDetailsResponse } from '../../api/ad-records';
 
 /** Loads the ad of "/articles/article" before the page is entered; a failure keeps the previous page. */
 @Injectable({ providedIn: 'root' })

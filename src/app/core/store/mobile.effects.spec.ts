@@ -150,10 +150,6 @@ function setUp(history: string[] = []) {
 }
 
 describe('back navigation', () => {
-  // The question's popover loads on first use; loaded once here, so the few ticks each case
-  // waits do not depend on how busy the test run is.
-  beforeAll(() => import('../navigation/exit-confirmation-popover'));
-
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -7,7 +7,7 @@ import type {
   MessageContent,
   MessageType,
 } from '../../api/inbox-records';
-import type { AdDetailsResponse } from '../../search/search-types';
+import type { AdDetailsResponse } from '../../api/ad-records';
 
 export enum MessagesActionTypes {
   ConversationsLoad = '[Conversations] Load conversations the first time',

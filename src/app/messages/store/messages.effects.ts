@@ -29,7 +29,7 @@ import { SearchClient } from '../../api/search-client';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { ToastStyle, Utils } from '../../core/utils';
 import { PushService } from '../../device/push/push-service';
-import type { AdDetailsResponse } from '../../search/search-types';
+import type { AdDetailsResponse } from '../../api/ad-records';
 import { SessionUser } from '../../session/session-user';
 import { HubRegistry } from '../hub/hub-registry';
 import {

@@ -6,7 +6,7 @@ import {
   ConversationSummary,
   MessageProcessingStatus,
 } from '../../api/inbox-records';
-import type { AdDetailsResponse } from '../../search/search-types';
+import type { AdDetailsResponse } from '../../api/ad-records';
 import {
   ConversationDeleteSuccess,
   ConversationLoad,

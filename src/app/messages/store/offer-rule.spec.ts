@@ -1,4 +1,4 @@
-import type { AdDetailsResponse } from '../../search/search-types';
+import type { AdDetailsResponse } from '../../api/ad-records';
 import { offerFlags } from './offer-rule';
 
 const ad = (MainCategory?: string) =>

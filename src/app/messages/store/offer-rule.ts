@@ -1,5 +1,5 @@
 import { isRecord } from '../../api/answer-checks';
-import type { AdDetailsResponse } from '../../search/search-types';
+import type { AdDetailsResponse } from '../../api/ad-records';
 
 export interface OfferFlags {
   shouldShowPrice: boolean;

@@ -19,7 +19,7 @@ import { Globals } from '../../../core/globals';
 import type { PictureSliderTarget } from '../../../core/tutorials-provider';
 import { CARD_ICONS } from '../card-icons';
 import { RepostDatePipe } from '../repost-date.pipe';
-import type { AdPicture } from '../../search-types';
+import type { AdPicture } from '../../../api/ad-records';
 
 /** Registers the picture slider's elements; loaded with the first card that needs a slider. */
 export const PICTURE_SLIDER_ELEMENTS = new InjectionToken<() => Promise<void>>('PictureSliderElements', {

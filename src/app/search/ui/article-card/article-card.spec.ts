@@ -10,7 +10,8 @@ import { LoaderProvider } from '../../../core/loader-provider';
 import { TutorialsProvider } from '../../../core/tutorials-provider';
 import { SessionUser } from '../../../session/session-user';
 import { buildCard } from '../../result-cards';
-import type { AdDetailsResponse, AdListItem, ArticleCardItem } from '../../search-types';
+import type { AdDetailsResponse } from '../../../api/ad-records';
+import type { AdListItem, ArticleCardItem } from '../../search-types';
 import { ArticleCard, ArticleCardViewType } from './article-card';
 import { PICTURE_SLIDER_ELEMENTS } from './article-card-thumbnail';
 

@@ -14,7 +14,8 @@ import { SearchClient } from '../../../api/search-client';
 import { FavoriteButton } from '../../../ad/ui/favorite-button';
 import { LoaderProvider } from '../../../core/loader-provider';
 import { TutorialsProvider } from '../../../core/tutorials-provider';
-import type { AdListItem, AdPicture, ArticleCardItem } from '../../search-types';
+import type { AdPicture } from '../../../api/ad-records';
+import type { AdListItem, ArticleCardItem } from '../../search-types';
 import { ArticleCardContent } from './article-card-content';
 import { ArticleCardThumbnail } from './article-card-thumbnail';
 

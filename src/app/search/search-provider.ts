@@ -71,13 +71,13 @@ export class SearchProvider {
   categoryFacets: CategoryFacets = { Label: '', ParentItems: [], Items: [] };
   dynamicFacets: DynamicFacet[] = [];
   dynamicInputs: DynamicInputDefinition[] = [];
-  autosuggestResults: AutosuggestResult[] | null = null;
   locationTree: LocationTree = { treeType: 'county', items: {} };
   activeLocationList: ActiveLocationList = { counties: [], cities: [], areas: [] };
   activeLocation: ActiveLocation = { county: null, city: null, area: null };
 
   private readonly foundResults = signal(0);
   private readonly filtersActiveState = signal(false);
+  private readonly suggestions = signal<AutosuggestResult[] | null>(null);
   private readonly loadedIds = new Map<string, true>();
   private pending: PendingSearch | null = null;
   private autosuggestRequest: { subscription: Subscription; settle: (stored: boolean) => void } | null = null;
@@ -88,6 +88,14 @@ export class SearchProvider {
   }
   set nrOfResults(value: number) {
     this.foundResults.set(value);
+  }
+
+  /** Null when none were asked for or they were cleared; templates redraw when it changes. */
+  get autosuggestResults(): AutosuggestResult[] | null {
+    return this.suggestions();
+  }
+  set autosuggestResults(value: AutosuggestResult[] | null) {
+    this.suggestions.set(value);
   }
 
   /** `filtersActive` of `Globals`, readable by templates that redraw when it changes. */

@@ -25,7 +25,7 @@ async function openFilters(session, options) {
   await settled(page);
   await page.waitForSelector('qel-article-card');
   await page.getByRole('button', { name: 'Filtre' }).click();
-  await page.locator('qel-filters-modal').waitFor();
+  await page.locator('qel-filters').waitFor();
   await page.waitForFunction(() => document.querySelector('ion-modal')?.classList.contains('show-modal'));
   await page.waitForTimeout(400);
   return page;

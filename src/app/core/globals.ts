@@ -35,7 +35,7 @@ export class Globals {
   readonly hasPriceRecommendation = this.tenantSettings.hasPriceRecommendation;
   readonly hasPriceRecommendationCategory = this.tenantSettings.hasPriceRecommendationCategory;
 
-  environment: Environment = 'prod';
+  private readonly environmentState = signal<Environment>('prod');
   activeCategory = this.tenantSettings.activeCategory;
   categoryName = this.tenantSettings.categoryName;
   appVersion = '';
@@ -50,6 +50,14 @@ export class Globals {
   readonly autosuggestSearch = { tenant: this.tenant, tenantCategory: this.baseCategory };
   newSearchFilters: SearchFilters = defaultSearchFilters(this.baseCategory, this.tenant);
   readonly categoryIconConfig: Readonly<Record<string, CategoryIcon>> = CATEGORY_ICON_CONFIG;
+
+  /** "prod" at every start; every header's "Beta" flag follows a switch at once. */
+  get environment(): Environment {
+    return this.environmentState();
+  }
+  set environment(environment: Environment) {
+    this.environmentState.set(environment);
+  }
 
   /** The text of the keyword boxes, shared by the search and the filters; templates redraw on it. */
   get searchInput(): string {

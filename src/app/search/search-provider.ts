@@ -337,6 +337,8 @@ export class SearchProvider {
       case 'freeSearch':
         filters.FreeSearch = set ? String(filterValue) : '';
         this.globals.searchInput = filters.FreeSearch.replace(/\+/g, ' ');
+        // Suggestions still being asked for belong to typing that this keyword has ended.
+        this.dropAutosuggestRequest();
         this.autosuggestResults = null;
         break;
       case 'fromDate':
@@ -381,6 +383,17 @@ export class SearchProvider {
 
   private runWithToast(reset: boolean): void {
     this.search(reset).catch(() => this.utils.presentToastWithMessage(SEARCH_FAILED_MESSAGE, 'error'));
+  }
+
+  private dropAutosuggestRequest(): void {
+    const stale = this.autosuggestRequest;
+    if (!stale) {
+      return;
+    }
+    this.autosuggestRequest = null;
+    stale.subscription.unsubscribe();
+    stale.settle(false);
+    this.autosuggestLoading$.next(false);
   }
 
   private cancelPending(): void {

@@ -65,6 +65,8 @@ export class SearchProvider {
   /** Fires after every applied page, while `PageIndex` still names that page. */
   readonly searchFinished$ = new Subject<void>();
   readonly autosuggestLoading$ = new Subject<boolean>();
+  /** Fires when a keyword is applied or cleared: the typing that led to it asks for no suggestions. */
+  readonly freeSearchApplied$ = new Subject<void>();
 
   /** Entries of the last answer, duplicates included; 0 ends infinite scrolling. */
   lastSetLength = 1;
@@ -340,6 +342,7 @@ export class SearchProvider {
         // Suggestions still being asked for belong to typing that this keyword has ended.
         this.dropAutosuggestRequest();
         this.autosuggestResults = null;
+        this.freeSearchApplied$.next();
         break;
       case 'fromDate':
         filters.FromDate = set ? String(filterValue) : '';

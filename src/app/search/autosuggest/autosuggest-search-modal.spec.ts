@@ -96,6 +96,15 @@ describe('AutosuggestSearchModal', () => {
       expect(client.solrAutosuggest).toHaveBeenCalledWith('dac', 'anunturi/', 'kolvanta');
     });
 
+    it('asks nothing for typing that Enter ended before its pause', () => {
+      const { modal, client, searches } = render();
+      modal.applyFreeSearch('golf');
+      modal.enterPressed(enter());
+      vi.advanceTimersByTime(TYPING_QUIET_MS);
+      expect(searches.map((body) => body.FreeSearch)).toEqual(['golf']);
+      expect(client.solrAutosuggest).not.toHaveBeenCalled();
+    });
+
     it('shows the spinner while the suggestions load, then the rows', () => {
       const { fixture, modal, element, suggestions } = render();
       modal.applyFreeSearch('dac');

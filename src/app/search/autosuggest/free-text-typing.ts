@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subject, debounceTime } from 'rxjs';
+import { Subject, map, switchMap, takeUntil, timer } from 'rxjs';
 import { SearchProvider } from '../search-provider';
 import { AutosuggestHistoryProvider } from './autosuggest-history-provider';
 
@@ -29,7 +29,16 @@ export class FreeTextTyping {
 
   constructor(private readonly tag: string) {
     this.typed$
-      .pipe(debounceTime(TYPING_QUIET_MS), takeUntilDestroyed())
+      .pipe(
+        // A keyword applied meanwhile (Enter, a picked row) ends the typing before its pause.
+        switchMap((text) =>
+          timer(TYPING_QUIET_MS).pipe(
+            takeUntil(this.search.freeSearchApplied$),
+            map(() => text),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
       .subscribe((text) => this.paused(text));
   }
 

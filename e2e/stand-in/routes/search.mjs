@@ -19,7 +19,10 @@ const BASE_CATEGORY = 'anunturi/';
 const HIDDEN_FIELDS = ['CitySlug', 'CountySlug', 'Area', 'AreaSlug', 'FuelSlug', 'Damaged', 'CategoryName'];
 const YES_NO_KEYS = { damagedcar: 'Damaged' };
 
-/** Keywords the suggestions know, each searching the whole catalogue or one category. */
+/**
+ * Keywords the suggestions know, each searching the whole catalogue or one category; a category's
+ * suggestion names it in italics, as the search API marks up parts of its suggestions.
+ */
 const AUTOSUGGEST_KEYWORDS = [
   { keyword: 'dacia logan' },
   { keyword: 'dacia duster' },
@@ -33,8 +36,12 @@ const AUTOSUGGEST_KEYWORDS = [
   { keyword: 'toyota corolla' },
   { keyword: 'audi a4' },
   { keyword: 'opel astra' },
-  { keyword: 'dacia', category: 'anunturi/auto-moto/autoturisme/' },
-  { keyword: 'motocicletă opel', category: 'anunturi/auto-moto/motociclete/' },
+  { keyword: 'dacia', category: 'anunturi/auto-moto/autoturisme/', label: 'dacia <i>în Autoturisme</i>' },
+  {
+    keyword: 'motocicletă opel',
+    category: 'anunturi/auto-moto/motociclete/',
+    label: 'motocicletă opel <i>în Motociclete</i>',
+  },
 ];
 
 /** An ad as the search API sends it, without the stand-in's own lookup fields. */
@@ -253,8 +260,8 @@ export function registerSearch({ search }) {
     if (q.q.trim().length < 3) reject('suggestions are asked for from 3 characters on');
     const word = q.q.trim().toLowerCase();
     return AUTOSUGGEST_KEYWORDS.filter(({ keyword }) => keyword.includes(word)).map(
-      ({ keyword, category }) => ({
-        KeyWord: keyword,
+      ({ keyword, category, label }) => ({
+        KeyWord: label ?? keyword,
         Url: `/${category ?? q.tenantCategory}?t=${q.tenant}&q=${keyword.replace(/ /g, '+')}`,
       }),
     );

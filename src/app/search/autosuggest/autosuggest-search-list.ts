@@ -100,6 +100,9 @@ export const NO_SUGGESTIONS_MESSAGE = 'Nu am găsit anunțuri, încearcă un alt
       text-overflow: ellipsis;
       white-space: nowrap;
     }
+    :host(.for-filters-modal) .row {
+      padding: 10px 12px;
+    }
     .history-header {
       display: flex;
       align-items: center;

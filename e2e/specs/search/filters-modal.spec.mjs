@@ -227,10 +227,14 @@ describe('the filters modal', () => {
   it('saving signed in sends the filters once and says it was saved', async () => {
     const page = await openFilters(session, { signIn: true });
     const fuel = await searchedBy(session, () => choose(page, 'Combustibil', /^Diesel/));
-    const save = page.getByRole('button', { name: 'Salvează căutarea' });
-    await save.click();
-    await save.click({ force: true });
+    // A slow answer: the second tap lands while the first save is still under way.
+    await control(session, 'delay', { ms: 600 });
+    await page.locator('qel-filters .save-search').evaluate((button) => {
+      button.click();
+      button.click();
+    });
     assert.equal(await toastStyle(page, 'Căutarea a fost salvată'), 'success');
+    await control(session, 'delay', { ms: 0 });
     const saved = await requests(session, { method: 'POST', path: 'SearchAgents' });
     assert.equal(saved.length, 1, 'one tap, one saved search');
     assert.equal(saved[0].status, 200);

@@ -58,6 +58,10 @@ describe('tab bar rules', () => {
 });
 
 describe('TabsComponent', () => {
+  let mockStore: MockStore | undefined;
+  // Overridden selectors are the selectors themselves: later specs must see them as they were.
+  afterEach(() => mockStore?.resetSelectors());
+
   function render() {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -90,6 +94,7 @@ describe('TabsComponent', () => {
       ],
     });
     const store = TestBed.inject(Store) as MockStore;
+    mockStore = store;
     const fixture = TestBed.createComponent(TabsComponent);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;

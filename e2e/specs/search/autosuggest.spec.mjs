@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
+  answeredAfter,
   control,
   openApp,
   readStorage,
@@ -9,11 +10,13 @@ import {
   settled,
   shoot,
   startSession,
+  toastStyle,
 } from '../../support/harness.mjs';
 
 const ANA = { email: 'ana.popescu@example.ro', password: 'Parola-Ana-1' };
 const SEARCH = { method: 'POST', path: 'Articles/POST', api: 'search' };
 const SUGGEST = { method: 'GET', path: 'AutoComplete/SolrAutoComplete', api: 'search' };
+const searchAfter = async (session, count) => (await answeredAfter(session, SEARCH, count)).body;
 
 async function openResults(session) {
   const page = await openApp(session, '/articles');
@@ -33,26 +36,6 @@ async function openSearch(page) {
 }
 
 const box = (modal) => modal.locator('ion-searchbar input');
-
-/** Waits for a search after `count` earlier ones to be answered. */
-async function searchAfter(session, count) {
-  for (let i = 0; i < 100; i++) {
-    const searches = await requests(session, SEARCH);
-    if (searches.length > count && searches.at(-1).status) return searches.at(-1).body;
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  throw new Error('no new search');
-}
-
-async function toastStyle(page, message) {
-  const handle = await page.waitForFunction(
-    (message) =>
-      [...document.querySelectorAll('ion-toast')].find((toast) => toast.message === message)?.cssClass ??
-      null,
-    message,
-  );
-  return handle.jsonValue();
-}
 
 describe('keyword search', () => {
   let session;

@@ -3,26 +3,19 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   API_HEADERS,
+  answeredAfter,
   control,
   openApp,
   requests,
   settled,
   shoot,
   startSession,
+  toastStyle,
 } from '../../support/harness.mjs';
 
 const ANA = { email: 'ana.popescu@example.ro', password: 'Parola-Ana-1' };
 const SEARCH = { method: 'POST', path: 'Articles/POST', api: 'search' };
-
-/** Waits for a search after `count` earlier ones to be answered. */
-async function searchAfter(session, count) {
-  for (let i = 0; i < 100; i++) {
-    const searches = await requests(session, SEARCH);
-    if (searches.length > count && searches.at(-1).status) return searches.at(-1).body;
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  throw new Error('no new search');
-}
+const searchAfter = async (session, count) => (await answeredAfter(session, SEARCH, count)).body;
 
 /** Runs `act` and gives the body of the search it starts. */
 async function searchedBy(session, act) {
@@ -74,16 +67,6 @@ async function choose(page, label, option) {
 
 const showResults = (page) => page.locator('qel-filters .show-results');
 const badges = (page) => page.locator('qel-page-articles qel-applied-filters .badge-text').allTextContents();
-
-async function toastStyle(page, message) {
-  const handle = await page.waitForFunction(
-    (message) =>
-      [...document.querySelectorAll('ion-toast')].find((toast) => toast.message === message)?.cssClass ??
-      null,
-    message,
-  );
-  return handle.jsonValue();
-}
 
 describe('the filters modal', () => {
   let session;

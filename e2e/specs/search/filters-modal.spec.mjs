@@ -198,12 +198,25 @@ describe('the filters modal', () => {
     await page.context().close();
   });
 
-  it('saving signed out leads to the login page, which saves it once signed in', async () => {
+  it('saving signed out leads to the login page, which saves the chosen filters once signed in', async () => {
     const page = await openFilters(session);
+    const fuel = await searchedBy(session, () => choose(page, 'Combustibil', /^Diesel/));
     await page.getByRole('button', { name: 'Salvează căutarea' }).click();
     await page.waitForURL('**/login?requiredFor=saved-search');
     await page.locator('qel-filters').waitFor({ state: 'detached' });
     assert.equal((await requests(session, { method: 'POST', path: 'SearchAgents' })).length, 0);
+
+    await settled(page);
+    await page.locator('qel-input[formcontrolname="userEmail"] input').fill(ANA.email);
+    const password = page.locator('qel-input[formcontrolname="userPassword"] input');
+    await password.fill(ANA.password);
+    await password.press('Enter');
+    assert.equal(await toastStyle(page, 'Căutarea a fost salvată'), 'success');
+    const saved = await requests(session, { method: 'POST', path: 'SearchAgents' });
+    assert.deepEqual(
+      saved.map((record) => [record.status, record.body.DynamicParameters]),
+      [[200, fuel.DynamicParameters]],
+    );
     await page.context().close();
   });
 

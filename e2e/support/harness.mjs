@@ -215,6 +215,27 @@ export async function requests(session, filter = {}) {
   );
 }
 
+/** Waits until a request matching `filter` comes after the first `count` and is answered; gives it. */
+export async function answeredAfter(session, filter, count) {
+  for (let i = 0; i < 100; i++) {
+    const matching = await requests(session, filter);
+    if (matching.length > count && matching.at(-1).status) return matching.at(-1);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  throw new Error(`no new ${filter.method ?? ''} ${filter.path ?? 'request'}`.replace(/\s+/g, ' '));
+}
+
+/** Waits for a toast with this message and gives its style class. */
+export async function toastStyle(page, message) {
+  const handle = await page.waitForFunction(
+    (message) =>
+      [...document.querySelectorAll('ion-toast')].find((toast) => toast.message === message)?.cssClass ??
+      null,
+    message,
+  );
+  return handle.jsonValue();
+}
+
 export async function control(session, name, body = {}) {
   const response = await fetch(`${session.origin}/__control/${name}`, {
     method: 'POST',

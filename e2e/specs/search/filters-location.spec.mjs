@@ -1,7 +1,15 @@
 // The category and location parts of the filters, walked as a user would from the results.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { control, openApp, requests, settled, shoot, startSession } from '../../support/harness.mjs';
+import {
+  answeredAfter,
+  control,
+  openApp,
+  requests,
+  settled,
+  shoot,
+  startSession,
+} from '../../support/harness.mjs';
 
 const SEARCH = { method: 'POST', path: 'Articles/POST', api: 'search' };
 
@@ -10,22 +18,14 @@ async function lastSearch(session) {
   return searches.at(-1)?.body;
 }
 
-/** Waits for a search after `count` earlier ones to be answered and drawn. */
-async function searchAfter(session, count) {
-  for (let i = 0; i < 100; i++) {
-    const searches = await requests(session, SEARCH);
-    if (searches.length > count && searches.at(-1).status) return searches.at(-1).body;
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  throw new Error('no new search');
-}
+const searchAfter = async (session, count) => (await answeredAfter(session, SEARCH, count)).body;
 
 async function openFilters(session, options) {
   const page = await openApp(session, '/articles', options);
   await settled(page);
   await page.waitForSelector('qel-article-card');
   await page.getByRole('button', { name: 'Filtre' }).click();
-  await page.locator('qel-filters-modal').waitFor();
+  await page.locator('qel-filters').waitFor();
   await page.waitForFunction(() => document.querySelector('ion-modal')?.classList.contains('show-modal'));
   await page.waitForTimeout(400);
   return page;

@@ -20,6 +20,31 @@ const BASE_CATEGORY = 'anunturi/';
 const HIDDEN_FIELDS = ['CitySlug', 'CountySlug', 'Area', 'AreaSlug', 'FuelSlug', 'Damaged', 'CategoryName'];
 const YES_NO_KEYS = { damagedcar: 'Damaged' };
 
+/**
+ * Keywords the suggestions know, each searching the whole catalogue or one category; a category's
+ * suggestion names it in italics, as the search API marks up parts of its suggestions.
+ */
+const AUTOSUGGEST_KEYWORDS = [
+  { keyword: 'dacia logan' },
+  { keyword: 'dacia duster' },
+  { keyword: 'volkswagen golf' },
+  { keyword: 'bmw seria 3' },
+  { keyword: 'dacia logan mcv' },
+  { keyword: 'dacia sandero' },
+  { keyword: 'skoda octavia' },
+  { keyword: 'ford focus' },
+  { keyword: 'renault clio' },
+  { keyword: 'toyota corolla' },
+  { keyword: 'audi a4' },
+  { keyword: 'opel astra' },
+  { keyword: 'dacia', category: 'anunturi/auto-moto/autoturisme/', label: 'dacia <i>în Autoturisme</i>' },
+  {
+    keyword: 'motocicletă opel',
+    category: 'anunturi/auto-moto/motociclete/',
+    label: 'motocicletă opel <i>în Motociclete</i>',
+  },
+];
+
 /** An ad as the search API sends it, without the stand-in's own lookup fields. */
 function publicAd(ad) {
   const copy = { ...ad };
@@ -217,16 +242,22 @@ export function registerSearch({ search }) {
   search('GET', 'AutoComplete/SolrAutoComplete', { bodyKind: 'none' }, ({ query }) => {
     const q = checkQuery(
       query,
-      { fromapp: (v) => v === 'true', q: 'required', tenantCategory: 'required', tenant: 'required' },
+      { fromapp: 'required', q: 'required', tenantCategory: 'required', tenant: 'required' },
       { order: ['fromapp', 'q', 'tenantCategory', 'tenant'] },
     );
-    const word = q.q.toLowerCase();
-    return ['dacia logan', 'dacia duster', 'volkswagen golf', 'bmw seria 3']
-      .filter((keyword) => keyword.includes(word))
-      .map((keyword) => ({
-        KeyWord: keyword,
-        Url: `/${q.tenantCategory}?t=${q.tenant}&q=${keyword.replace(/ /g, '+')}`,
-      }));
+    // Suggestions always look through the whole catalogue of the build's tenant.
+    const scope = { fromapp: 'true', tenantCategory: BASE_CATEGORY, tenant: 'kolvanta' };
+    for (const [key, value] of Object.entries(scope)) {
+      if (q[key] !== value) reject(`${key} must be "${value}", got "${q[key]}"`);
+    }
+    if (q.q.trim().length < 3) reject('suggestions are asked for from 3 characters on');
+    const word = q.q.trim().toLowerCase();
+    return AUTOSUGGEST_KEYWORDS.filter(({ keyword }) => keyword.includes(word)).map(
+      ({ keyword, category, label }) => ({
+        KeyWord: label ?? keyword,
+        Url: `/${category ?? q.tenantCategory}?t=${q.tenant}&q=${keyword.replace(/ /g, '+')}`,
+      }),
+    );
   });
 
   search('POST', 'FavoriteAds/Post', ({ query, body, state }) => {

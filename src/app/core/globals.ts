@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { SearchFilters, defaultSearchFilters } from '../search/search-filters';
@@ -35,7 +35,7 @@ export class Globals {
   readonly hasPriceRecommendation = this.tenantSettings.hasPriceRecommendation;
   readonly hasPriceRecommendationCategory = this.tenantSettings.hasPriceRecommendationCategory;
 
-  environment: Environment = 'prod';
+  private readonly environmentState = signal<Environment>('prod');
   activeCategory = this.tenantSettings.activeCategory;
   categoryName = this.tenantSettings.categoryName;
   appVersion = '';
@@ -45,11 +45,27 @@ export class Globals {
   navigationHistory: NavigationHistoryEntry[] = [];
   readonly isUsingGridView = new BehaviorSubject<boolean>(readGridView());
   readonly adPlacementLayout = new BehaviorSubject<AdPlacementLayout>(readAdPlacementLayout());
-  searchInput = '';
+  private readonly searchInputState = signal('');
   filtersActive = false;
   readonly autosuggestSearch = { tenant: this.tenant, tenantCategory: this.baseCategory };
   newSearchFilters: SearchFilters = defaultSearchFilters(this.baseCategory, this.tenant);
   readonly categoryIconConfig: Readonly<Record<string, CategoryIcon>> = CATEGORY_ICON_CONFIG;
+
+  /** "prod" at every start; every header's "Beta" flag follows a switch at once. */
+  get environment(): Environment {
+    return this.environmentState();
+  }
+  set environment(environment: Environment) {
+    this.environmentState.set(environment);
+  }
+
+  /** The text of the keyword boxes, shared by the search and the filters; templates redraw on it. */
+  get searchInput(): string {
+    return this.searchInputState();
+  }
+  set searchInput(text: string) {
+    this.searchInputState.set(text);
+  }
 
   setEnvironment(environment: Environment): void {
     this.environment = environment;

@@ -501,6 +501,20 @@ describe('SearchProvider', () => {
       expect(search.autosuggestResults?.map((entry) => entry.name)).toEqual(['dacia duster']);
     });
 
+    it('drops suggestions still being asked for once a keyword is applied', async () => {
+      const { search, http } = setUp();
+      const loading: boolean[] = [];
+      search.autosuggestLoading$.subscribe((value) => loading.push(value));
+      const asked = search.autosuggest('golf');
+      const request = http.expectOne((req) => req.url === SUGGEST_URL);
+      await search.updateFiltersFromUrl(null, true, 'golf');
+      expect(request.cancelled).toBe(true);
+      await expect(asked).resolves.toBe(false);
+      expect(search.autosuggestResults).toBeNull();
+      expect(loading).toEqual([true, false]);
+      http.expectOne(SEARCH_URL).flush(answer([]));
+    });
+
     it('rejects with false on failure and keeps an empty list', async () => {
       const { search, http } = setUp();
       const done = search.autosuggest('dac');

@@ -65,19 +65,21 @@ export class SearchProvider {
   /** Fires after every applied page, while `PageIndex` still names that page. */
   readonly searchFinished$ = new Subject<void>();
   readonly autosuggestLoading$ = new Subject<boolean>();
+  /** Fires when a keyword is applied or cleared: the typing that led to it asks for no suggestions. */
+  readonly freeSearchApplied$ = new Subject<void>();
 
   /** Entries of the last answer, duplicates included; 0 ends infinite scrolling. */
   lastSetLength = 1;
   categoryFacets: CategoryFacets = { Label: '', ParentItems: [], Items: [] };
   dynamicFacets: DynamicFacet[] = [];
   dynamicInputs: DynamicInputDefinition[] = [];
-  autosuggestResults: AutosuggestResult[] | null = null;
   locationTree: LocationTree = { treeType: 'county', items: {} };
   activeLocationList: ActiveLocationList = { counties: [], cities: [], areas: [] };
   activeLocation: ActiveLocation = { county: null, city: null, area: null };
 
   private readonly foundResults = signal(0);
   private readonly filtersActiveState = signal(false);
+  private readonly suggestions = signal<AutosuggestResult[] | null>(null);
   private readonly loadedIds = new Map<string, true>();
   private pending: PendingSearch | null = null;
   private autosuggestRequest: { subscription: Subscription; settle: (stored: boolean) => void } | null = null;
@@ -88,6 +90,14 @@ export class SearchProvider {
   }
   set nrOfResults(value: number) {
     this.foundResults.set(value);
+  }
+
+  /** Null when none were asked for or they were cleared; templates redraw when it changes. */
+  get autosuggestResults(): AutosuggestResult[] | null {
+    return this.suggestions();
+  }
+  set autosuggestResults(value: AutosuggestResult[] | null) {
+    this.suggestions.set(value);
   }
 
   /** `filtersActive` of `Globals`, readable by templates that redraw when it changes. */
@@ -329,7 +339,10 @@ export class SearchProvider {
       case 'freeSearch':
         filters.FreeSearch = set ? String(filterValue) : '';
         this.globals.searchInput = filters.FreeSearch.replace(/\+/g, ' ');
+        // Suggestions still being asked for belong to typing that this keyword has ended.
+        this.dropAutosuggestRequest();
         this.autosuggestResults = null;
+        this.freeSearchApplied$.next();
         break;
       case 'fromDate':
         filters.FromDate = set ? String(filterValue) : '';
@@ -373,6 +386,17 @@ export class SearchProvider {
 
   private runWithToast(reset: boolean): void {
     this.search(reset).catch(() => this.utils.presentToastWithMessage(SEARCH_FAILED_MESSAGE, 'error'));
+  }
+
+  private dropAutosuggestRequest(): void {
+    const stale = this.autosuggestRequest;
+    if (!stale) {
+      return;
+    }
+    this.autosuggestRequest = null;
+    stale.subscription.unsubscribe();
+    stale.settle(false);
+    this.autosuggestLoading$.next(false);
   }
 
   private cancelPending(): void {

@@ -422,6 +422,8 @@ describe('back navigation', () => {
     it('shows the question in the popover', async () => {
       const set = setUp(['/']);
       await set.send(MobileBackConfirmationDialog({ payload: exit }));
+      // The popover's code loads on first use, which a busy test run can make slower than a flush.
+      await vi.waitFor(() => expect(set.popovers.created).toHaveLength(1));
       expect(set.popovers.created).toEqual([
         {
           component: ExitConfirmationPopoverComponent,

@@ -1,7 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { Globals } from '../../core/globals';
 import type { DynamicFacet } from '../search-types';
+
+// The kit's element alone: its form binding would bring the form library into the first screen's files.
+defineCheckbox();
 
 export interface CheckedChange {
   checkboxKey: string;
@@ -11,16 +22,16 @@ export interface CheckedChange {
 /** A yes/no facet of the search. */
 @Component({
   selector: 'qel-dynamic-checkbox',
-  imports: [IonCheckbox],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-checkbox
       class="dynamic-checkbox"
       justify="space-between"
-      labelPlacement="start"
+      label-placement="start"
       [name]="'dynamic-' + facet().Key"
       [checked]="internalValue()"
-      (ionChange)="changed($event.detail.checked)"
+      (ionChange)="changed($any($event).detail.checked === true)"
       >{{ facet().Label }}</ion-checkbox
     >
   `,

@@ -1,13 +1,25 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { Globals } from '../../core/globals';
 import { SearchProvider } from '../search-provider';
 import type { DynamicFacet } from '../search-types';
 import { redrawAfterEverySearch } from './redraw-after-search';
+
+// The kit's elements alone: their form binding would bring the form library into the first screen's files.
+defineSelect();
+defineSelectOption();
 
 export interface SelectionChange {
   selectKey: string;
@@ -33,20 +45,21 @@ export function facetOptions(facet: DynamicFacet, nrOfResults: number): FacetOpt
 /** A list facet of the search, picked from an action sheet. */
 @Component({
   selector: 'qel-dynamic-select',
-  imports: [IonSelect, IonSelectOption, IonIcon],
+  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="facet-label">{{ facet().Label }}</div>
     <div class="facet-box select-row" [class.with-remove]="stored()">
       <ion-select
         interface="action-sheet"
-        cancelText="Închide"
+        cancel-text="Închide"
         placeholder="Toate"
         [attr.aria-label]="facet().Label"
         [name]="'dynamic-' + facet().Key"
         [interfaceOptions]="{ header: facet().Label }"
         [value]="internalSelection()"
-        (ionChange)="changed($event.detail.value)"
+        (ionChange)="changed($any($event).detail.value)"
       >
         @for (option of options(); track $index) {
           <ion-select-option [value]="option.value">{{ option.text }}</ion-select-option>

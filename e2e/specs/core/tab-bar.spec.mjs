@@ -1,0 +1,76 @@
+// The tab bar: where it steps aside, and the home tab tapped again.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { control, openApp, requests, settled, shoot, startSession } from '../../support/harness.mjs';
+
+const SEARCH = { method: 'POST', path: 'Articles/POST', api: 'search' };
+const bar = (page) => page.locator('qel-tabs nav.qel-tab-bar');
+const placeAd = (page) => page.locator('qel-tabs .qel-place-ad');
+const activeTabs = (page) => page.locator('qel-tabs .qel-tab-button.tab-active .tab-label').allInnerTexts();
+
+describe('the tab bar', () => {
+  let session;
+  before(async () => (session = await startSession()));
+  after(async () => session?.close());
+  beforeEach(async () => control(session, 'reset'));
+
+  it('steps aside on an ad and comes back with the list', async () => {
+    const page = await openApp(session, '/articles');
+    await settled(page);
+    await page.waitForSelector('qel-article-card');
+    assert.ok(await bar(page).isVisible());
+    assert.deepEqual(await activeTabs(page), ['Acasă']);
+
+    await page.locator('qel-article-card').first().click();
+    await page.waitForURL('**/articles/article**');
+    await settled(page);
+    await bar(page).waitFor({ state: 'detached' });
+    assert.equal(await placeAd(page).count(), 0, 'no place-ad button on an ad');
+    await shoot(page, 'tab-bar-ad');
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/articles');
+    await bar(page).waitFor();
+    assert.deepEqual(await activeTabs(page), ['Acasă']);
+    await page.context().close();
+  });
+
+  it('is absent on the login page', async () => {
+    const page = await openApp(session, '/login');
+    await page.waitForURL('**/login');
+    await settled(page);
+    assert.equal(await bar(page).count(), 0);
+    assert.equal(await placeAd(page).count(), 0);
+    await page.context().close();
+  });
+
+  it('"Acasă" tapped again drops the filters and searches from the top, staying put', async () => {
+    const page = await openApp(session, '/articles');
+    await settled(page);
+    await page.waitForSelector('qel-article-card');
+    // Navigate once so the home tab is marked, as it is after any tab change.
+    await page.locator('qel-tabs .qel-tab-button', { hasText: 'Favorite' }).click();
+    await page.waitForURL('**/favorite-articles');
+    await page.locator('qel-tabs .qel-tab-button', { hasText: 'Acasă' }).click();
+    await page.waitForURL('**/articles');
+    await settled(page);
+    await page.waitForSelector('qel-article-card');
+
+    await page.getByRole('button', { name: 'Filtre' }).click();
+    await page.locator('qel-filters ion-checkbox[name="only-pictures"]').click();
+    await page.locator('qel-filters .show-results').click();
+    await page.locator('qel-filters').waitFor({ state: 'detached' });
+    await page.locator('qel-applied-filters .filter-badge', { hasText: 'Numai cu poză' }).waitFor();
+
+    const before = (await requests(session, SEARCH)).length;
+    await page.locator('qel-tabs .qel-tab-button', { hasText: 'Acasă' }).click();
+    await page
+      .locator('qel-applied-filters .filter-badge', { hasText: 'Numai cu poză' })
+      .waitFor({ state: 'detached' });
+    const searches = await requests(session, SEARCH);
+    assert.equal(searches.length, before + 1);
+    assert.deepEqual([searches.at(-1).body.DynamicParameters, searches.at(-1).body.PageIndex], [{}, 1]);
+    assert.equal(new URL(page.url()).pathname, '/articles');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,243 @@
+// The filters walked from the results: every change searches at once; the count and the bar follow.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  API_HEADERS,
+  answeredAfter,
+  control,
+  openApp,
+  requests,
+  settled,
+  shoot,
+  startSession,
+  toastStyle,
+} from '../../support/harness.mjs';
+
+const ANA = { email: 'ana.popescu@example.ro', password: 'Parola-Ana-1' };
+const SEARCH = { method: 'POST', path: 'Articles/POST', api: 'search' };
+const searchAfter = async (session, count) => (await answeredAfter(session, SEARCH, count)).body;
+
+/** Runs `act` and gives the body of the search it starts. */
+async function searchedBy(session, act) {
+  const count = (await requests(session, SEARCH)).length;
+  await act();
+  return searchAfter(session, count);
+}
+
+/** What the stand-in finds for a search body: the count the modal's button must show. */
+async function foundFor(session, body) {
+  const response = await fetch(`${session.origin}/search/api/Articles/POST`, {
+    method: 'POST',
+    headers: { ...API_HEADERS, 'Content-Type': 'application/json', Authorization: 'Bearer ' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()).FoundResults;
+}
+
+async function openFilters(session, { signIn = false } = {}) {
+  const page = await openApp(session, '/articles');
+  await settled(page);
+  await page.waitForSelector('qel-article-card');
+  if (signIn) {
+    assert.equal(
+      await page.evaluate(({ email, password }) => window.qelDebug.signIn(email, password), ANA),
+      true,
+    );
+  }
+  await page.getByRole('button', { name: 'Filtre' }).click();
+  await page.locator('qel-filters').waitFor();
+  await page.waitForFunction(() => document.querySelector('ion-modal')?.classList.contains('show-modal'));
+  await page.waitForTimeout(300);
+  return page;
+}
+
+/** The select under a label of the filters: a facet's, or one of the modal's own. */
+const selectUnder = (page, label) =>
+  page.locator('qel-filters .facet-label', { hasText: label }).locator('xpath=..').locator('ion-select');
+
+/** Picks an option of a select that opens as an action sheet. */
+async function choose(page, label, option) {
+  await selectUnder(page, label).click();
+  const sheet = page.locator('ion-action-sheet').last();
+  await sheet.waitFor();
+  await page.waitForTimeout(300);
+  await sheet.locator('button', { hasText: option }).first().click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+const showResults = (page) => page.locator('qel-filters .show-results');
+const badges = (page) => page.locator('qel-page-articles qel-applied-filters .badge-text').allTextContents();
+
+describe('the filters modal', () => {
+  let session;
+  before(async () => (session = await startSession()));
+  after(async () => session?.close());
+  beforeEach(async () => control(session, 'reset'));
+
+  it('narrows by price and pictures, and the results bar says so', async () => {
+    const page = await openFilters(session);
+    await shoot(page, 'filters-modal-top');
+
+    const priced = await searchedBy(session, async () => {
+      await page.locator('qel-filters .dynamic-input[data-key="min-max-price"]').click();
+      const alert = page.locator('ion-alert');
+      await alert.waitFor();
+      assert.equal((await alert.locator('.alert-title').innerText()).trim(), 'Preț');
+      await alert.getByPlaceholder('De la').fill('1000');
+      await alert.getByPlaceholder('Până la').fill('5000');
+      await shoot(page, 'filters-price-alert');
+      await alert.getByRole('button', { name: 'Confirmă' }).click();
+    });
+    assert.deepEqual(priced.DynamicParameters, { minprice: '1000', maxprice: '5000' });
+    assert.equal(priced.PageIndex, 1);
+
+    const pictured = await searchedBy(session, () =>
+      page.locator('qel-filters ion-checkbox[name="only-pictures"]').click(),
+    );
+    assert.deepEqual(pictured.DynamicParameters, { minprice: '1000', maxprice: '5000', withpictures: true });
+    const found = await foundFor(session, pictured);
+    await page.waitForFunction(
+      (text) => document.querySelector('qel-filters .show-results')?.textContent?.trim() === text,
+      `Vezi ${found} anunțuri`,
+    );
+    assert.match(await page.locator('qel-filters .range-box').first().innerText(), /1000\s*5000/);
+    await shoot(page, 'filters-price-pictures');
+
+    await showResults(page).click();
+    await page.locator('qel-filters').waitFor({ state: 'detached' });
+    const shown = await badges(page);
+    assert.ok(shown.includes('Pret min: 1000'), shown.join(', '));
+    assert.ok(shown.includes('Pret max: 5000'), shown.join(', '));
+    assert.ok(shown.includes('Numai cu poză'), shown.join(', '));
+    await shoot(page, 'results-with-filters');
+    await page.context().close();
+  });
+
+  it('stores a list facet by its slug and drops a yes/no facet once unticked', async () => {
+    const page = await openFilters(session);
+    const fuel = await searchedBy(session, () => choose(page, 'Combustibil', /^Diesel \(\d+\)$/));
+    assert.deepEqual(fuel.DynamicParameters, { fuel: 'diesel' });
+    await page.locator('qel-filters qel-dynamic-select .remove-select').waitFor();
+
+    const damaged = page
+      .locator('qel-filters qel-dynamic-checkbox', { hasText: 'Avariată' })
+      .locator('ion-checkbox');
+    const ticked = await searchedBy(session, () => damaged.click());
+    assert.deepEqual(ticked.DynamicParameters, { fuel: 'diesel', damagedcar: true });
+    const unticked = await searchedBy(session, () => damaged.click());
+    assert.deepEqual(unticked.DynamicParameters, { fuel: 'diesel' });
+    assert.ok(!('damagedcar' in unticked.DynamicParameters));
+    await shoot(page, 'filters-facets');
+    await page.context().close();
+  });
+
+  it('sorts by price, and clearing the filters keeps the sort', async () => {
+    const page = await openFilters(session);
+    const sorted = await searchedBy(session, () => choose(page, 'Sortare', 'Sortează după preț crescător'));
+    assert.deepEqual([sorted.OrderBy, sorted.OrderDirection, sorted.PageIndex], ['price', 'asc', 1]);
+    const currency = await searchedBy(session, () => choose(page, 'Moneda', 'EUR'));
+    assert.equal(currency.DynamicParameters.currency, 'eur');
+    await searchedBy(session, () => page.locator('qel-filters ion-checkbox[name="only-pictures"]').click());
+
+    const cleared = await searchedBy(session, () =>
+      page.getByRole('button', { name: 'Șterge filtrele' }).click(),
+    );
+    assert.deepEqual(
+      [
+        cleared.Category,
+        cleared.FreeSearch,
+        cleared.DynamicParameters,
+        cleared.OrderBy,
+        cleared.OrderDirection,
+      ],
+      ['anunturi/', '', {}, 'price', 'asc'],
+    );
+    const found = await foundFor(session, cleared);
+    await page.waitForFunction(
+      (text) => document.querySelector('qel-filters .show-results')?.textContent?.trim() === text,
+      `Vezi ${found} anunțuri`,
+    );
+    assert.equal(
+      await page.locator('qel-filters ion-checkbox[name="only-pictures"]').evaluate((box) => box.checked),
+      false,
+    );
+    assert.equal(await selectUnder(page, 'Moneda').evaluate((select) => select.value), 'original');
+    assert.equal(await selectUnder(page, 'Sortare').evaluate((select) => select.value), 'price-asc');
+    await shoot(page, 'filters-cleared');
+    await page.context().close();
+  });
+
+  it('picks a suggestion under its keyword box and stays open', async () => {
+    const page = await openFilters(session);
+    const box = page.locator('qel-filters .free-text-input input');
+    await box.pressSequentially('dac', { delay: 40 });
+    const row = page.locator('qel-filters .suggestion-row', { hasText: 'dacia în Autoturisme' });
+    await row.waitFor();
+    assert.equal(await row.locator('i').innerText(), 'în Autoturisme');
+    await shoot(page, 'filters-suggestions');
+    const picked = await searchedBy(session, () => row.click());
+    assert.deepEqual(
+      [picked.Category, picked.FreeSearch, picked.DynamicParameters],
+      ['anunturi/auto-moto/autoturisme/', 'dacia', {}],
+    );
+    await page.locator('qel-filters .suggestion-row').first().waitFor({ state: 'detached' });
+    assert.equal(await box.inputValue(), 'dacia');
+    await page.waitForFunction(
+      () => document.querySelector('qel-category-navigator .bar-name')?.textContent === 'Autoturisme',
+    );
+    assert.ok(await page.locator('qel-filters').isVisible(), 'the modal stays open');
+
+    const removed = await searchedBy(session, () =>
+      page.getByRole('button', { name: 'Șterge căutarea' }).click(),
+    );
+    assert.equal(removed.FreeSearch, '');
+    await page.waitForFunction(
+      () => document.querySelector('qel-filters .free-text-input input')?.value === '',
+    );
+    assert.equal(await page.getByRole('button', { name: 'Șterge căutarea' }).count(), 0);
+    await page.context().close();
+  });
+
+  it('saving signed out leads to the login page, which saves the chosen filters once signed in', async () => {
+    const page = await openFilters(session);
+    const fuel = await searchedBy(session, () => choose(page, 'Combustibil', /^Diesel/));
+    await page.getByRole('button', { name: 'Salvează căutarea' }).click();
+    await page.waitForURL('**/login?requiredFor=saved-search');
+    await page.locator('qel-filters').waitFor({ state: 'detached' });
+    assert.equal((await requests(session, { method: 'POST', path: 'SearchAgents' })).length, 0);
+
+    await settled(page);
+    await page.locator('qel-input[formcontrolname="userEmail"] input').fill(ANA.email);
+    const password = page.locator('qel-input[formcontrolname="userPassword"] input');
+    await password.fill(ANA.password);
+    await password.press('Enter');
+    assert.equal(await toastStyle(page, 'Căutarea a fost salvată'), 'success');
+    const saved = await requests(session, { method: 'POST', path: 'SearchAgents' });
+    assert.deepEqual(
+      saved.map((record) => [record.status, record.body.DynamicParameters]),
+      [[200, fuel.DynamicParameters]],
+    );
+    await page.context().close();
+  });
+
+  it('saving signed in sends the filters once and says it was saved', async () => {
+    const page = await openFilters(session, { signIn: true });
+    const fuel = await searchedBy(session, () => choose(page, 'Combustibil', /^Diesel/));
+    // A slow answer: the second tap lands while the first save is still under way.
+    await control(session, 'delay', { ms: 600 });
+    await page.locator('qel-filters .save-search').evaluate((button) => {
+      button.click();
+      button.click();
+    });
+    assert.equal(await toastStyle(page, 'Căutarea a fost salvată'), 'success');
+    await control(session, 'delay', { ms: 0 });
+    const saved = await requests(session, { method: 'POST', path: 'SearchAgents' });
+    assert.equal(saved.length, 1, 'one tap, one saved search');
+    assert.equal(saved[0].status, 200);
+    assert.deepEqual(saved[0].body.DynamicParameters, fuel.DynamicParameters);
+    assert.equal(saved[0].body.Category, 'anunturi/');
+    assert.match(saved[0].headers.authorization, /^Bearer .+/);
+    assert.ok(await page.locator('qel-filters').isVisible(), 'the modal stays open');
+    await page.context().close();
+  });
+});

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { actionTypes, control, openApp, settled, shoot, startSession } from '../../support/harness.mjs';
+import {
+  actionTypes,
+  control,
+  openApp,
+  settled,
+  shoot,
+  startSession,
+  takeFindings,
+} from '../../support/harness.mjs';
 
 describe('start-up and the app shell', () => {
   let session;
@@ -87,6 +95,10 @@ describe('start-up and the app shell', () => {
     assert.ok(await toast.evaluate((element) => element.classList.contains('error')));
     await shoot(page, 'core-toast');
     await toast.waitFor({ state: 'detached', timeout: 6000 });
+    // The refused navigation reaches the global error handler, whose report filter drops failed ad lookups.
+    const findings = await takeFindings(page);
+    assert.equal(findings.length, 1, findings.join('\n'));
+    assert.match(findings[0], /Article\/Get\?encryptedId=ad-missing: 404 Not Found/);
     await page.context().close();
   });
 });

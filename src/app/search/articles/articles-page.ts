@@ -118,7 +118,7 @@ export class ArticlesPage implements OnDestroy {
         this.infiniteScrollStopped.set(true);
       }
     } catch {
-      this.showNoAds.set(this.search.nrOfResults === 0);
+      // The no-results box answers a search that succeeded; a failure only says so in its toast.
       void spinner.complete();
       void this.utils.presentToastWithMessage(NEXT_PAGE_FAILED_MESSAGE, 'error');
     }
@@ -128,7 +128,6 @@ export class ArticlesPage implements OnDestroy {
     try {
       await this.search.search(true);
     } catch {
-      this.showNoAds.set(this.search.nrOfResults === 0);
       void this.utils.presentToastWithMessage(SEARCH_FAILED_MESSAGE, 'error');
     }
   }

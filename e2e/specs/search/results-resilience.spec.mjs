@@ -90,4 +90,63 @@ describe('the results list when things go wrong', () => {
     await shoot(page, 'search-results-first-search-failed');
     await page.context().close();
   });
+
+  for (const [view, localStorage] of [
+    ['list', {}],
+    ['grid', { isUsingGridView: 'true' }],
+  ]) {
+    it(`shows the cards where the user left the ${view} after a resize while an ad was open`, async () => {
+      const page = await openApp(session, '/articles', { localStorage });
+      await settled(page);
+      await page.waitForSelector('qel-article-card');
+      const scrollTop = () =>
+        page.evaluate(async () => (await document.querySelector('ion-content').getScrollElement()).scrollTop);
+      await page.evaluate(async () =>
+        (await document.querySelector('ion-content').getScrollElement()).scrollTo(0, 2500),
+      );
+      await page.waitForTimeout(400);
+      const top = await scrollTop();
+      assert.ok(top > 1500, `scrolled down to ${top}`);
+      const before = await cardsOnScreen(page);
+      assert.ok(before.length >= 2, `cards on screen before: ${before}`);
+
+      // A tap on a card in the middle of the screen, where the user is (a locator's click would scroll).
+      const title = await page
+        .locator('qel-article-card .title-line')
+        .filter({ hasText: before[1] })
+        .first()
+        .boundingBox();
+      await page.mouse.click(title.x + 20, title.y + title.height / 2);
+      await page.waitForURL(/\/articles\/article\?/);
+      await settled(page);
+      // A rotation or the on-screen keyboard while the ad is open.
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.waitForTimeout(200);
+      await page.setViewportSize({ width: 390, height: 560 });
+      await page.waitForTimeout(200);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.waitForTimeout(200);
+      await page.goBack();
+      await page.waitForURL(/\/articles$/);
+      await settled(page);
+      await page.waitForTimeout(300);
+
+      assert.equal(await scrollTop(), top, 'the list stands where the user left it');
+      assert.deepEqual(await cardsOnScreen(page), before, 'the same cards show, without a scroll');
+      await shoot(page, `search-results-${view}-after-resize`);
+      await page.context().close();
+    });
+  }
 });
+
+/** Titles of the cards that meet the part of the screen between the header and the tab bar. */
+function cardsOnScreen(page) {
+  return page.evaluate(() => {
+    const content = document.querySelector('ion-content').getBoundingClientRect();
+    return [...document.querySelectorAll('qel-article-card')]
+      .map((card) => [card.getBoundingClientRect(), card.querySelector('.title-line')?.textContent.trim()])
+      .filter(([box]) => box.height > 0 && box.bottom > content.top && box.top < content.bottom - 50)
+      .sort(([a], [b]) => a.top - b.top || a.left - b.left)
+      .map(([, title]) => title);
+  });
+}

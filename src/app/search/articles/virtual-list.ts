@@ -180,10 +180,13 @@ export class VirtualList<T> {
         return;
       }
       element.addEventListener('scroll', onScroll, { passive: true });
-      window.addEventListener('resize', onScroll, { passive: true });
+      // A rotation, the on-screen keyboard, and the page shown again after it was hidden (its scroll
+      // area grows back from nothing) all resize the scroll area.
+      const resizes = new ResizeObserver(onScroll);
+      resizes.observe(element);
       onCleanup(() => {
         element.removeEventListener('scroll', onScroll);
-        window.removeEventListener('resize', onScroll);
+        resizes.disconnect();
       });
     });
     // New entries (the next page) may fall inside the band that is drawn.
@@ -223,6 +226,11 @@ export class VirtualList<T> {
   /** Reads where the list stands in its scroll area (once per frame at most) and draws what shows. */
   private updateRange(): void {
     const element = this.scrollElement();
+    if (element && !element.clientHeight) {
+      // The page is hidden (another page stands over it): every size reads 0 and says nothing of
+      // where the user left the list. What is drawn stays until the page shows again.
+      return;
+    }
     const offsets = this.offsets();
     const viewport = element?.clientHeight || window.innerHeight;
     const listTop = element

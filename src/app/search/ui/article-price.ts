@@ -22,15 +22,16 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
   template: `
     @if (priceSet()) {
       <div class="price-line" [class.going-down]="goingDown()">
+        <!-- The arrow stands before the price; the wider room left with it (70 px, not 50) is its place. -->
+        @if (goingDown()) {
+          <span
+            class="qel-icon price-arrow"
+            [style.--qel-icon]="icons.arrowDown"
+            role="img"
+            aria-label="Preț în scădere"
+          ></span>
+        }
         <span class="price-text" [style.max-width]="maxWidth()">
-          @if (goingDown()) {
-            <span
-              class="qel-icon price-arrow"
-              [style.--qel-icon]="icons.arrowDown"
-              role="img"
-              aria-label="Preț în scădere"
-            ></span>
-          }
           {{ shownPrice() }} {{ shownCurrency() }}
           @if (shownPriceType(); as type) {
             {{ type }}
@@ -76,7 +77,7 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
       white-space: nowrap;
     }
     .price-arrow {
-      margin-right: 2px;
+      margin-right: 4px;
     }
     .old-price-line {
       font-size: 12px;
@@ -114,9 +115,10 @@ export class ArticlePrice {
     return type && type !== '0' ? type : '';
   });
   protected readonly icons = CARD_ICONS;
+  /** Of the card's line (the ad card is the container), not of the part the repost date leaves. */
   protected readonly maxWidth = computed(() => {
     const room = this.goingDown() ? 70 : 50;
-    return this.gridView() ? `calc(100% - ${room}px)` : `calc(50% - ${room}px)`;
+    return this.gridView() ? `calc(100cqw - ${room}px)` : `calc(50cqw - ${room}px)`;
   });
 
   getDirection(): 'down' | 'none' {

@@ -1,4 +1,6 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { isPriceSet } from '../../result-cards';
 import type { AdPrice } from '../../search-types';
 import { ArticlePrice } from '../article-price';
 import { CARD_ICONS } from '../card-icons';
@@ -12,7 +14,7 @@ const present = (value: Detail): boolean =>
 /** The text part of an ad card: title, details, price and repost date. */
 @Component({
   selector: 'qel-article-card-content',
-  imports: [ArticlePrice, ArticleRepostDate],
+  imports: [NgTemplateOutlet, ArticlePrice, ArticleRepostDate],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="card-text" [style.height]="itemContentHeightStyle()" [class.natural]="!isVirtualScrollItem()">
@@ -35,49 +37,60 @@ const present = (value: Detail): boolean =>
         }
         {{ articleTitle() }}
       </div>
-      @if (detailsLine()) {
-        <div class="details-line">
-          @if (present(articleRegistrationYear())) {
-            {{ articleRegistrationYear() }} |
-          }
-          @if (present(articleFuel())) {
-            {{ articleFuel() }} |
-          }
-          @if (present(articleMileage())) {
-            {{ articleMileage() }} km
-          }
-          @if (present(articleLivingSpace())) {
-            {{ articleLivingSpace() }} m<sup>2</sup> |
-          }
-          @if (present(articleRoomNumber())) {
-            {{ articleRoomNumber() }} camere |
+      @if (detailsLine() || (!priceSet() && articleRepostedDate())) {
+        <!-- Without a price the repost date stands at the end of the details line, in the same rows. -->
+        <div class="details-row">
+          <div class="details-line">
+            @if (present(articleRegistrationYear())) {
+              {{ articleRegistrationYear() }} |
+            }
+            @if (present(articleFuel())) {
+              {{ articleFuel() }} |
+            }
+            @if (present(articleMileage())) {
+              {{ articleMileage() }} km
+            }
+            @if (present(articleLivingSpace())) {
+              {{ articleLivingSpace() }} m<sup>2</sup> |
+            }
+            @if (present(articleRoomNumber())) {
+              {{ articleRoomNumber() }} camere |
+            }
+          </div>
+          @if (!priceSet() && articleRepostedDate()) {
+            <ng-container *ngTemplateOutlet="repostDate" />
           }
         </div>
       }
-      <div class="price-row">
-        <qel-article-price
-          class="price"
-          ratingDisplay="small"
-          [bypassPriceCheck]="isVirtualScrollItem()"
-          [articlePriceGoingDown]="articlePriceGoingDown()"
-          [priceType]="articlePriceType()"
-          [priceOld]="articlePriceOld()"
-          [price]="articlePrice()"
-          [currency]="articleCurrency()"
-          [rating]="priceRecommendedRating()"
-          [ratingAccuracy]="priceRecommendedAccuracy()"
-          [ratingAdsCount]="priceRecommendedAdsCount()"
-          [categoryUrl]="categoryUrl()"
-        />
-        @if (articleRepostedDate()) {
-          <qel-article-repost-date
-            class="repost-date"
-            displayFormat="short"
-            styleClasses="padding-right"
-            [repostedDate]="articleRepostedDate()"
+      @if (priceSet()) {
+        <div class="price-row">
+          <qel-article-price
+            class="price"
+            ratingDisplay="small"
+            [bypassPriceCheck]="isVirtualScrollItem()"
+            [articlePriceGoingDown]="articlePriceGoingDown()"
+            [priceType]="articlePriceType()"
+            [priceOld]="articlePriceOld()"
+            [price]="articlePrice()"
+            [currency]="articleCurrency()"
+            [rating]="priceRecommendedRating()"
+            [ratingAccuracy]="priceRecommendedAccuracy()"
+            [ratingAdsCount]="priceRecommendedAdsCount()"
+            [categoryUrl]="categoryUrl()"
           />
-        }
-      </div>
+          @if (articleRepostedDate()) {
+            <ng-container *ngTemplateOutlet="repostDate" />
+          }
+        </div>
+      }
+      <ng-template #repostDate>
+        <qel-article-repost-date
+          class="repost-date"
+          displayFormat="short"
+          styleClasses="padding-right"
+          [repostedDate]="articleRepostedDate()"
+        />
+      </ng-template>
     </div>
   `,
   styles: `
@@ -90,16 +103,29 @@ const present = (value: Detail): boolean =>
       overflow: hidden;
       display: flex;
       flex-direction: column;
+      /* The price's room is measured on the card's line (cqw), not on what the repost date leaves. */
+      container-type: inline-size;
     }
     .card-text.natural {
       min-height: 50px;
     }
     .title-line,
     .details-line {
+      flex: 0 0 auto;
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
       padding-right: 8px;
+    }
+    .details-row {
+      flex: 0 0 auto;
+      display: flex;
+      align-items: baseline;
+      min-width: 0;
+    }
+    .details-row .details-line {
+      flex: 1 1 auto;
+      min-width: 0;
     }
     .title-line {
       font-size: 15px;
@@ -156,6 +182,7 @@ export class ArticleCardContent {
   readonly priceRecommendedAdsCount = input<number | null | undefined>(0);
 
   protected readonly present = present;
+  protected readonly priceSet = computed(() => isPriceSet(this.articlePrice()));
   protected readonly icons = CARD_ICONS;
 
   /** A virtual-list card is exactly as high as the list placed it. */

@@ -4,7 +4,7 @@
 //   /search/api/…, /beta/search/api/… search REST API
 //   /nominatim/…                      reverse geocoding
 //   /media/…                          ad pictures and avatars
-//   /__control/…                      test controls (reset, fail, requests, token, delay)
+//   /__control/…                      test controls (reset, fail, heal, requests, token, delay)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -185,6 +185,10 @@ export async function startStandIn({
       case '/__control/fail':
         control.failures.push({ status: 500, times: 1, ...body });
         return json(200, { ok: true, pending: control.failures.length });
+      case '/__control/heal':
+        // Drops the failures still pending: a browser may repeat a failed request on its own.
+        control.failures = [];
+        return json(200, { ok: true });
       case '/__control/delay':
         control.delayMs = Number(body.ms ?? 0);
         return json(200, { ok: true });

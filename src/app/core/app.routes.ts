@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Router, Routes } from '@angular/router';
 import { ArticleDetailsResolver } from '../ad/article-single/article-details-resolver';
 import { AuthGuard } from './navigation/auth-guard';
 import { AutologinResolver } from './navigation/autologin-resolver';
@@ -298,4 +299,7 @@ export const AppRoutes: Routes = [
     resolve: autologin,
     loadComponent: () => import('../publish/error/error-page').then((m) => m.ErrorPage),
   },
+  // An address the app does not know (an old link, a mistyped push target) opens the ads list
+  // instead of a blank screen, without its query, which the list would read as its own.
+  { path: '**', redirectTo: () => inject(Router).createUrlTree(['/articles']) },
 ];

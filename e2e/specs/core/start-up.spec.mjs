@@ -42,6 +42,18 @@ describe('start-up and the app shell', () => {
     await page.context().close();
   });
 
+  for (const address of ['/no-such-page', '/more-links/nowhere?from=searchAgents', '/messages/old/link']) {
+    it(`opens the ads list for an address the app does not know: ${address}`, async () => {
+      const page = await openApp(session, address);
+      await page.waitForURL('**/articles');
+      await settled(page);
+      await page.waitForSelector('qel-article-card');
+      assert.equal(new URL(page.url()).search, '', 'the unknown address leaves no query behind');
+      assert.equal(await page.locator('qel-page-articles').count(), 1);
+      await page.context().close();
+    });
+  }
+
   it('renders no page before the stored session is restored', async () => {
     await control(session, 'delay', { ms: 800 });
     const token = (await control(session, 'token', { user: 'ana', expiresInSeconds: -60 })).token;
@@ -70,6 +82,9 @@ describe('start-up and the app shell', () => {
     const page = await openApp(session, '/');
     await page.waitForURL('**/articles');
     await settled(page);
+    // The UI kit fetches parts of itself once the page is idle; going offline before that only
+    // tests their loading, which a phone does from its own files.
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await page.waitForFunction(() => window.__actions.some((a) => a.type === '[Mobile] Network offline'));
     await page.context().setOffline(false);

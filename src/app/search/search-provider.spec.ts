@@ -344,7 +344,15 @@ describe('SearchProvider', () => {
 
   describe('grid columns', () => {
     it.each([
-      ['300 and 400: one card catches up', 300, 400, ['L', 'R', 'L', 'R', 'L']],
+      // A card that catches up on the left stands where alternation puts it: only the right shows it.
+      ['400 and 300: one card catches up on the right', 400, 300, ['R', 'R', 'L', 'R', 'L']],
+      ['399 and 300: none (a difference under a half)', 399, 300, ['L', 'R', 'L', 'R', 'L']],
+      [
+        '300 and 400: one card catches up on the left, then they alternate',
+        300,
+        400,
+        ['L', 'R', 'L', 'R', 'L'],
+      ],
       ['300 and 399: none', 300, 399, ['L', 'R', 'L', 'R', 'L']],
       ['300 and 750: two cards catch up', 300, 750, ['L', 'L', 'L', 'R', 'L']],
       ['800 and 300: three go right', 800, 300, ['R', 'R', 'R', 'R', 'L']],

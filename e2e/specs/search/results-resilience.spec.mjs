@@ -110,12 +110,13 @@ describe('the results list when things go wrong', () => {
       const before = await cardsOnScreen(page);
       assert.ok(before.length >= 2, `cards on screen before: ${before}`);
 
-      // A tap on a card in the middle of the screen, where the user is (a locator's click would scroll).
-      const title = await page
-        .locator('qel-article-card .title-line')
-        .filter({ hasText: before[1] })
-        .first()
-        .boundingBox();
+      // A tap on a title wholly on screen, where the user is (a locator's click would scroll).
+      const title = await page.evaluate(() => {
+        const content = document.querySelector('ion-content').getBoundingClientRect();
+        return [...document.querySelectorAll('qel-article-card .title-line')]
+          .map((line) => line.getBoundingClientRect().toJSON())
+          .find((box) => box.height > 0 && box.top > content.top + 10 && box.bottom < content.bottom - 120);
+      });
       await page.mouse.click(title.x + 20, title.y + title.height / 2);
       await page.waitForURL(/\/articles\/article\?/);
       await settled(page);

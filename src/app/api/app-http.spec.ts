@@ -505,18 +505,23 @@ function expectedHeaders(row: Row): Record<string, string> | Record<string, neve
   };
 }
 
+/** Calls the endpoint method of `row` on fresh clients: what the caller receives, and the request sent. */
+async function callEndpoint(row: Row) {
+  const clients = setUp();
+  const outcome: { value?: unknown; error?: unknown } = {};
+  row
+    .call(clients)
+    .subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
+  await settle();
+  const [request] = clients.httpMock.match(() => true);
+  return { clients, outcome, request };
+}
+
 describe('endpoint catalogue', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
   it.each(Object.entries(ENDPOINTS))('%s sends exactly what the server expects', async (_name, row) => {
-    const clients = setUp();
-    const outcome: { value?: unknown; error?: unknown } = {};
-    row
-      .call(clients)
-      .subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
-    await settle();
-
-    const [request] = clients.httpMock.match(() => true);
+    const { clients, outcome, request } = await callEndpoint(row);
     expect(request, 'one request').toBeDefined();
     const sent = request.request;
     expect(sent.method).toBe(row.method);
@@ -551,13 +556,7 @@ describe('endpoint failures', () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       try {
-        const clients = setUp();
-        const outcome: { value?: unknown; error?: unknown } = {};
-        row
-          .call(clients)
-          .subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
-        await settle();
-        const [request] = clients.httpMock.match(() => true);
+        const { clients, outcome, request } = await callEndpoint(row);
         const body = row.kind === 'text' ? 'Eroare' : { error: 'boom' };
         request.flush(body, { status: 500, statusText: 'Server Error' });
         await settle();

@@ -44,11 +44,11 @@ describe('error reports', () => {
   });
 
   describe('ErrorReporter', () => {
-    function setUp(production: boolean) {
+    function setUp(production: boolean, developmentBuild = true) {
       const service = new FakeErrorReportingService();
       TestBed.configureTestingModule({
         providers: [
-          provideTestConfiguration({ production }),
+          provideTestConfiguration({ production, developmentBuild }),
           { provide: ErrorReportingService, useValue: service },
         ],
       });
@@ -92,20 +92,13 @@ describe('error reports', () => {
       [true, 1],
       [false, 0],
     ])('development build %s: announces an error that reaches it %i times', (developmentBuild, times) => {
-      const service = new FakeErrorReportingService();
-      TestBed.configureTestingModule({
-        providers: [
-          provideTestConfiguration({ developmentBuild }),
-          { provide: ErrorReportingService, useValue: service },
-        ],
-      });
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { reporter } = setUp(false, developmentBuild);
       const heard: unknown[] = [];
       const listener = (event: Event) => heard.push((event as CustomEvent).detail);
       window.addEventListener(UNCAUGHT_ERROR_EVENT, listener);
       try {
         const error = new Error('boom');
-        TestBed.inject(ErrorReporter).handleError(error);
+        reporter.handleError(error);
         expect(heard).toEqual(times ? [error] : []);
       } finally {
         window.removeEventListener(UNCAUGHT_ERROR_EVENT, listener);

@@ -10,7 +10,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideEffects } from '@ngrx/effects';
 import { provideRouterStore } from '@ngrx/router-store';
 import { provideStore } from '@ngrx/store';
-import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { APP_SETTINGS, AppSettings } from '../../environments/app-settings';
 import { jwtInterceptor } from '../api/jwt-interceptor';
 import { provideBrowserDevice } from '../device/browser-device-providers';
@@ -21,6 +20,7 @@ import { provideIonicKit } from './ionic-kit';
 import { IonicKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
 import { appReducers } from './store/app.state';
 import { rootEffects } from './store/root-effects';
+import { provideStoreDeveloperTools } from './store/store-devtools';
 import { TENANT_SETTINGS, TenantSettings } from './tenant/tenant-settings';
 
 export function appConfig(tenant: TenantSettings, settings: AppSettings): ApplicationConfig {
@@ -53,7 +53,7 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
       }),
       provideEffects(rootEffects),
       provideRouterStore(),
-      provideStoreDevtools({ maxAge: 25, logOnly: settings.production }),
+      ...provideStoreDeveloperTools(),
       provideDebugHooks(),
     ],
   };

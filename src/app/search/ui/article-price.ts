@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ArticlePriceRecommendation, PriceRatingDisplay } from '../../ad/ui/article-price-recommendation';
+import { TenantConfigProvider } from '../../api/tenant-config-provider';
 import { Globals } from '../../core/globals';
 import { isPriceSet } from '../result-cards';
 import { CARD_ICONS } from './card-icons';
@@ -37,13 +38,18 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
             {{ type }}
           }
         </span>
-        <qel-article-price-recommendation
-          [categoryUrl]="categoryUrl()"
-          [rating]="rating()"
-          [ratingAccuracy]="ratingAccuracy()"
-          [ratingAdsCount]="ratingAdsCount()"
-          [ratingDisplay]="ratingDisplay()"
-        />
+        <!-- The badge and its icons come with the first ad that has an evaluation to show. -->
+        @if (hasEvaluation()) {
+          @defer (on immediate) {
+            <qel-article-price-recommendation
+              [categoryUrl]="categoryUrl()"
+              [rating]="rating()"
+              [ratingAccuracy]="ratingAccuracy()"
+              [ratingAdsCount]="ratingAdsCount()"
+              [ratingDisplay]="ratingDisplay()"
+            />
+          }
+        }
       </div>
       @if (oldPriceShown()) {
         <div class="old-price-line">
@@ -88,6 +94,7 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
 })
 export class ArticlePrice {
   private readonly globals = inject(Globals);
+  private readonly tenantConfig = inject(TenantConfigProvider);
   private readonly gridView = toSignal(this.globals.isUsingGridView, {
     initialValue: this.globals.isUsingGridView.value,
   });
@@ -115,6 +122,14 @@ export class ArticlePrice {
     return type && type !== '0' ? type : '';
   });
   protected readonly icons = CARD_ICONS;
+  protected readonly hasEvaluation = computed(() =>
+    this.tenantConfig.hasPriceRecommendationArticle(
+      this.categoryUrl() ?? '',
+      this.rating() ?? 0,
+      this.ratingAccuracy() ?? 0,
+      this.ratingAdsCount() ?? 0,
+    ),
+  );
   /** Of the card's line (the ad card is the container), not of the part the repost date leaves. */
   protected readonly maxWidth = computed(() => {
     const room = this.goingDown() ? 70 : 50;

@@ -17,7 +17,7 @@ import { AppRoutes } from './app.routes';
 import { provideDebugHooks } from './debug-hooks';
 import { ErrorReporter } from './error-reporting/error-reporter';
 import { provideIonicKit } from './ionic-kit';
-import { IonicKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
+import { DeviceKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
 import { appReducers } from './store/app.state';
 import { rootEffects } from './store/root-effects';
 import { provideStoreDeveloperTools } from './store/store-devtools';
@@ -31,7 +31,7 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
       { provide: APP_SETTINGS, useValue: settings },
       { provide: LOCALE_ID, useValue: 'ro' },
       { provide: ErrorHandler, useExisting: ErrorReporter },
-      { provide: KeyValueStorage, useClass: IonicKeyValueStorage },
+      { provide: KeyValueStorage, useClass: DeviceKeyValueStorage },
       ...provideBrowserDevice(),
       // The back key arrives as a "backbutton" event also where the page is not a phone build.
       provideIonicKit({ useSetInputAPI: true, mode: 'md', hardwareBackButton: true }),

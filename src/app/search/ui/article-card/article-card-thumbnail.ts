@@ -15,6 +15,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { FirstScreen } from '../../../core/first-screen';
 import { Globals } from '../../../core/globals';
 import type { PictureSliderTarget } from '../../../core/tutorials-provider';
 import { CARD_ICONS } from '../card-icons';
@@ -112,6 +113,7 @@ export class ArticleCardThumbnail {
   private readonly globals = inject(Globals);
   private readonly loadSliderElements = inject(PICTURE_SLIDER_ELEMENTS);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly articlePromoted = input<boolean | undefined>(false);
   readonly articleEncryptedId = input('');
@@ -227,7 +229,9 @@ export class ArticleCardThumbnail {
       element.swiper.update();
       return;
     }
-    this.sliderReady = this.loadSliderElements()
+    // The slider waits for the first screen: its code and set-up would delay the first cards.
+    this.sliderReady = this.firstScreen.shown
+      .then(() => this.loadSliderElements())
       .then(() => {
         if (!this.alive || !element.isConnected || element.swiper) {
           return element.swiper ? element : null;

@@ -39,22 +39,26 @@ describe('result cards at a phone’s size', () => {
     it(`gives the price its whole room in the ${view} view: the card's line, not what the date leaves`, async () => {
       // ad-020 falls in price (arrow) and was reposted (the date stands beside the price in the list).
       const { page, card } = await openAt(session, 'ad-020', options);
+      await shoot(page, `search-card-price-${view}`);
       const measured = await card.evaluate((element) => {
         const text = element.querySelector('.card-text');
         const price = element.querySelector('.price-line .price-text');
         const padding =
           parseFloat(getComputedStyle(text).paddingLeft) + parseFloat(getComputedStyle(text).paddingRight);
+        const shown = price.textContent.replace(/\s+/g, ' ').trim();
+        const cut = price.scrollWidth > price.clientWidth;
+        // A price far too long for any card takes exactly the room it is given.
+        price.textContent = '9'.repeat(80);
         return {
           line: text.clientWidth - padding,
-          maxWidth: parseFloat(getComputedStyle(price).maxWidth),
-          cut: price.scrollWidth > price.clientWidth,
-          shown: price.textContent.replace(/\s+/g, ' ').trim(),
+          maxWidth: price.getBoundingClientRect().width,
+          cut,
+          shown,
         };
       });
       assert.ok(Math.abs(measured.maxWidth - (room(measured.line) - 70)) < 1, JSON.stringify(measured));
       assert.equal(measured.shown, '16403 EUR');
       assert.equal(measured.cut, false, '"16403 EUR" shows whole');
-      await shoot(page, `search-card-price-${view}`);
       await page.context().close();
     });
   }

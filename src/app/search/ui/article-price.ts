@@ -130,10 +130,10 @@ export class ArticlePrice {
       this.ratingAdsCount() ?? 0,
     ),
   );
-  /** Of the card's line (the ad card is the container), not of the part the repost date leaves. */
+  /** Of the line the widget spans (the ad card keeps the repost date out of it). */
   protected readonly maxWidth = computed(() => {
     const room = this.goingDown() ? 70 : 50;
-    return this.gridView() ? `calc(100cqw - ${room}px)` : `calc(50cqw - ${room}px)`;
+    return this.gridView() ? `calc(100% - ${room}px)` : `calc(50% - ${room}px)`;
   });
 
   getDirection(): 'down' | 'none' {

@@ -103,8 +103,6 @@ const present = (value: Detail): boolean =>
       overflow: hidden;
       display: flex;
       flex-direction: column;
-      /* The price's room is measured on the card's line (cqw), not on what the repost date leaves. */
-      container-type: inline-size;
     }
     .card-text.natural {
       min-height: 50px;
@@ -143,18 +141,23 @@ const present = (value: Detail): boolean =>
       color: var(--ion-color-medium-shade);
     }
     .price-row {
-      display: flex;
-      align-items: flex-end;
-      justify-content: space-between;
+      position: relative;
       margin-top: auto;
       padding-bottom: 4px;
       min-width: 0;
     }
+    /* The price widget spans the card's line, which its room is measured on; the repost date
+       stands over the line's end, where the price never reaches (half the line less 50 px). */
     .price {
-      flex: 1 1 auto;
+      display: block;
       min-width: 0;
     }
-    .repost-date {
+    .price-row .repost-date {
+      position: absolute;
+      right: 0;
+      bottom: 4px;
+    }
+    .details-row .repost-date {
       flex: 0 0 auto;
     }
   `,

@@ -212,11 +212,16 @@ export class VirtualList<T> {
   }
 
   /**
-   * The first entries, drawn at once without reading the layout: the list starts near the top of the
-   * screen, so what fits in the window's height is what shows. The rest follows frame by frame.
+   * The first entries, drawn at once: those that fit between the list's top and the end of its scroll
+   * area (one read of the layout, which the page has just made). The rest follows frame by frame.
    */
   private drawFirstScreen(): void {
-    const first = visibleRange(this.offsets(), 0, window.innerHeight);
+    const element = this.scrollElement();
+    const listTop = element
+      ? this.host.nativeElement.getBoundingClientRect().top - element.getBoundingClientRect().top
+      : 0;
+    const shown = (element?.clientHeight || window.innerHeight) - Math.max(0, listTop);
+    const first = visibleRange(this.offsets(), 0, shown);
     if (first.last >= first.first) {
       this.range.set(first);
     }

@@ -12,6 +12,7 @@ import {
   input,
   signal,
   untracked,
+  ViewEncapsulation,
 } from '@angular/core';
 
 export interface VirtualItemContext<T> {
@@ -92,6 +93,8 @@ export function nextRange(current: Range, visible: Range, band: Range, step = EN
   selector: 'qel-virtual-list',
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   host: { '[attr.data-count]': 'items().length' },
   template: `
     <div class="virtual-list" [style.height.px]="totalHeight()">
@@ -106,23 +109,6 @@ export function nextRange(current: Range, visible: Range, band: Range, step = EN
         </div>
       }
     </div>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .virtual-list {
-      position: relative;
-      contain: strict;
-      width: 100%;
-    }
-    .virtual-item {
-      position: absolute;
-      top: 0;
-      left: 0;
-      right: 0;
-      contain: layout style;
-    }
   `,
 })
 export class VirtualList<T> {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  ViewEncapsulation,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ArticlePriceRecommendation, PriceRatingDisplay } from '../../ad/ui/article-price-recommendation';
 import { TenantConfigProvider } from '../../api/tenant-config-provider';
@@ -20,6 +27,8 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
   selector: 'qel-article-price',
   imports: [ArticlePriceRecommendation],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   template: `
     @if (priceSet()) {
       <div class="price-line" [class.going-down]="goingDown()">
@@ -58,37 +67,6 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
           >
         </div>
       }
-    }
-  `,
-  styles: `
-    :host {
-      display: block;
-      min-width: 0;
-    }
-    .price-line {
-      display: flex;
-      align-items: center;
-      font-size: 16px;
-      font-weight: 700;
-      color: var(--ion-color-dark);
-      line-height: 22px;
-    }
-    .price-line.going-down {
-      color: var(--ion-color-success);
-    }
-    .price-text {
-      display: inline-block;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .price-arrow {
-      margin-right: 4px;
-    }
-    .old-price-line {
-      font-size: 12px;
-      line-height: 16px;
-      color: var(--ion-color-medium);
     }
   `,
 })

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, ViewEncapsulation } from '@angular/core';
 import { isPriceSet } from '../../result-cards';
 import type { AdPrice } from '../../search-types';
 import { ArticlePrice } from '../article-price';
@@ -16,6 +16,8 @@ const present = (value: Detail): boolean =>
   selector: 'qel-article-card-content',
   imports: [NgTemplateOutlet, ArticlePrice, ArticleRepostDate],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   template: `
     <div class="card-text" [style.height]="itemContentHeightStyle()" [class.natural]="!isVirtualScrollItem()">
       <div class="title-line">
@@ -92,74 +94,6 @@ const present = (value: Detail): boolean =>
         />
       </ng-template>
     </div>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .card-text {
-      box-sizing: border-box;
-      padding: 6px 0 0 8px;
-      overflow: hidden;
-      display: flex;
-      flex-direction: column;
-    }
-    .card-text.natural {
-      min-height: 50px;
-    }
-    .title-line,
-    .details-line {
-      flex: 0 0 auto;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      padding-right: 8px;
-    }
-    .details-row {
-      flex: 0 0 auto;
-      display: flex;
-      align-items: baseline;
-      min-width: 0;
-    }
-    .details-row .details-line {
-      flex: 1 1 auto;
-      min-width: 0;
-    }
-    .title-line {
-      font-size: 15px;
-      font-weight: 600;
-      line-height: 20px;
-      color: var(--ion-color-dark);
-    }
-    .title-icon {
-      margin-right: 4px;
-      color: var(--ion-color-primary);
-    }
-    .details-line {
-      font-size: 13px;
-      line-height: 20px;
-      color: var(--ion-color-medium-shade);
-    }
-    .price-row {
-      position: relative;
-      margin-top: auto;
-      padding-bottom: 4px;
-      min-width: 0;
-    }
-    /* The price widget spans the card's line, which its room is measured on; the repost date
-       stands over the line's end, where the price never reaches (half the line less 50 px). */
-    .price {
-      display: block;
-      min-width: 0;
-    }
-    .price-row .repost-date {
-      position: absolute;
-      right: 0;
-      bottom: 4px;
-    }
-    .details-row .repost-date {
-      flex: 0 0 auto;
-    }
   `,
 })
 export class ArticleCardContent {

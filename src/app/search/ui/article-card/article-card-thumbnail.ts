@@ -14,6 +14,7 @@ import {
   signal,
   untracked,
   viewChild,
+  ViewEncapsulation,
 } from '@angular/core';
 import { FirstScreen } from '../../../core/first-screen';
 import { Globals } from '../../../core/globals';
@@ -56,6 +57,8 @@ const BACK_TO_FIRST_DELAY = 100;
   imports: [RepostDatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   template: `
     <div class="picture-area">
       @if (hasSlider()) {
@@ -107,7 +110,6 @@ const BACK_TO_FIRST_DELAY = 100;
       }
     </div>
   `,
-  styleUrl: './article-card-thumbnail.scss',
 })
 export class ArticleCardThumbnail {
   private readonly globals = inject(Globals);

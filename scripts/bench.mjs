@@ -1,14 +1,19 @@
 #!/usr/bin/env node
 // Benchmark of the home screen: bundle sizes, cold start to the first result card, and what a long
-// scroll costs. Builds the optimized bundle with the local settings, serves it against the stand-in
-// (50 ms per API answer) and measures in headless chromium; figures are medians over the runs.
+// scroll costs. Builds the optimized bundle as the production build makes it, with the local
+// settings, serves it against the stand-in (50 ms per API answer) and measures in headless chromium;
+// figures are medians over the runs. The cold starts run side by side with a second tree, built
+// from a git ref, in one run, interleaved, so that the ratio of the two is the figure to read.
 //
-//   npm run bench                 5 runs of each measurement
-//   BENCH_RUNS=9 npm run bench    more runs
-//   BENCH_SKIP_BUILD=1 npm run bench   reuse dist/app from the last bench build
+//   npm run bench                      5 runs of each measurement, against the base tree
+//   BENCH_RUNS=9 npm run bench         more runs
+//   BENCH_BASE=<git ref> npm run bench the base tree (default: where this branch left main, else the
+//                                      previous commit); BENCH_BASE=none measures this tree alone
+//   BENCH_SKIP_BUILD=1 npm run bench   reuse the builds of the last bench
 //   BENCH_SIZES_ONLY=1 npm run bench   bundle sizes and the heaviest initial modules only
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -22,24 +27,92 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const PAGES = 25;
 const PAGE_SIZE = 20;
 const PHONE = { width: 390, height: 844 };
-const TARGETS = { initialKb: 170, firstCardSlowMs: 900, growth: 2, appendTaskMs: 50 };
+const TARGETS = { initialKb: 170, firstCardSlowMs: 900, firstCardRatio: 0.75, growth: 2, appendTaskMs: 50 };
 
 // The stand-in must hold enough ads for 25 pages.
 process.env.STAND_IN_ADS = String(PAGES * PAGE_SIZE + 40);
 const { startStandIn } = await import('../e2e/stand-in/server.mjs');
 
-if (!process.env.BENCH_SKIP_BUILD) {
-  console.log('Building the optimized bundle with the local settings…');
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local', '--stats-json'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
+const git = (...args) => {
+  const result = spawnSync('git', args, { cwd: root, encoding: 'utf8' });
+  return result.status === 0 ? result.stdout.trim() : null;
+};
+
+/**
+ * The production build's bundle with the local settings: the "bench" configuration where a tree has
+ * one; older trees, which had none, built their bundle with the local configuration.
+ */
+function buildTree(dir, outputPath) {
+  const angular = JSON.parse(readFileSync(join(dir, 'angular.json'), 'utf8'));
+  const configurations = Object.values(angular.projects)[0].architect.build.configurations;
+  const configuration = configurations.bench ? 'bench' : 'local';
+  const build = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', configuration, '--stats-json', '--output-path', outputPath],
+    { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+  );
   if (build.status !== 0) {
-    console.error('build failed');
+    console.error(`build of ${dir} failed`);
     process.exit(1);
   }
 }
+
+/** The ref to compare with: where this branch left main, or the previous commit. */
+function baseRef() {
+  const asked = process.env.BENCH_BASE;
+  if (asked === 'none') return null;
+  if (asked) return asked;
+  for (const main of ['origin/main', 'main']) {
+    if (git('rev-parse', '--verify', '--quiet', main)) return git('merge-base', 'HEAD', main);
+  }
+  return 'HEAD~1';
+}
+
+/** Builds the base tree in a temporary git worktree outside this one; its bundle is kept in dist/. */
+function buildBase(ref) {
+  const sha = git('rev-parse', '--verify', `${ref}^{commit}`);
+  if (!sha) {
+    console.error(`unknown git ref for the base tree: ${ref}`);
+    process.exit(1);
+  }
+  const output = join(root, 'dist/bench-base', sha.slice(0, 12));
+  if (process.env.BENCH_SKIP_BUILD && existsSync(join(output, 'stats.json'))) return { sha, output };
+  const dir = mkdtempSync(join(tmpdir(), 'bench-base-'));
+  const tree = join(dir, 'tree');
+  try {
+    if (git('worktree', 'add', '--detach', tree, sha) === null) {
+      console.error(`could not check out ${ref} into a temporary worktree`);
+      process.exit(1);
+    }
+    const sameLock =
+      readFileSync(join(tree, 'package-lock.json'), 'utf8') ===
+      readFileSync(join(root, 'package-lock.json'), 'utf8');
+    if (sameLock) {
+      symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'), 'dir');
+    } else if (
+      spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: tree, stdio: 'ignore' }).status !== 0
+    ) {
+      console.error(`could not install the dependencies of ${ref}`);
+      process.exit(1);
+    }
+    console.log(`Building the base tree ${ref} (${sha.slice(0, 7)})…`);
+    rmSync(output, { recursive: true, force: true });
+    buildTree(tree, join(dir, 'dist'));
+    cpSync(join(dir, 'dist'), output, { recursive: true });
+  } finally {
+    git('worktree', 'remove', '--force', tree);
+    rmSync(dir, { recursive: true, force: true });
+    git('worktree', 'prune');
+  }
+  return { sha, output };
+}
+
+if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(dist, 'stats.json'))) {
+  console.log('Building the optimized bundle with the local settings…');
+  buildTree(root, dist);
+}
+const ref = baseRef();
+const base = ref ? { ref, ...buildBase(ref) } : null;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -47,26 +120,40 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const kb = (bytes) => bytes / 1024;
-const gzipSize = (file) => gzipSync(readFileSync(join(browserDir, file)), { level: 9 }).length;
 
-// ---- bundle sizes -------------------------------------------------------------------------------
-const metafile = JSON.parse(readFileSync(join(dist, 'stats.json'), 'utf8'));
+/** The initial set of a build (the page's scripts and everything they import statically) and sizes. */
+function bundleOf(distDir) {
+  const browser = join(distDir, 'browser');
+  const metafile = JSON.parse(readFileSync(join(distDir, 'stats.json'), 'utf8'));
+  const gzipSize = (file) => gzipSync(readFileSync(join(browser, file)), { level: 9 }).length;
+  const jsFiles = readdirSync(browser).filter((file) => file.endsWith('.js'));
+  const indexHtml = readFileSync(join(browser, 'index.html'), 'utf8');
+  const entryFiles = [
+    ...indexHtml.matchAll(/<(?:script[^>]*src|link rel="modulepreload" href)="([^"]+\.js)"/g),
+  ].map((match) => match[1]);
+  const initial = new Set();
+  const visit = (file) => {
+    if (initial.has(file) || !metafile.outputs[file]) return;
+    initial.add(file);
+    for (const edge of metafile.outputs[file].imports ?? [])
+      if (edge.kind === 'import-statement') visit(edge.path);
+  };
+  entryFiles.forEach(visit);
+  return {
+    metafile,
+    initial,
+    jsFiles,
+    initialGzip: [...initial].reduce((sum, file) => sum + gzipSize(file), 0),
+    totalGzip: jsFiles.reduce((sum, file) => sum + gzipSize(file), 0),
+  };
+}
+
+const current = bundleOf(dist);
+const { metafile, initial, jsFiles, initialGzip, totalGzip } = current;
 const outputs = metafile.outputs;
-const jsFiles = readdirSync(browserDir).filter((file) => file.endsWith('.js'));
-const indexHtml = readFileSync(join(browserDir, 'index.html'), 'utf8');
-const entryFiles = [
-  ...indexHtml.matchAll(/<(?:script[^>]*src|link rel="modulepreload" href)="([^"]+\.js)"/g),
-].map((match) => match[1]);
-// The initial set: the page's scripts and everything they import statically.
-const initial = new Set();
-const visit = (file) => {
-  if (initial.has(file) || !outputs[file]) return;
-  initial.add(file);
-  for (const edge of outputs[file].imports ?? []) if (edge.kind === 'import-statement') visit(edge.path);
-};
-entryFiles.forEach(visit);
-const initialGzip = [...initial].reduce((sum, file) => sum + gzipSize(file), 0);
-const totalGzip = jsFiles.reduce((sum, file) => sum + gzipSize(file), 0);
+const baseBundle = base ? bundleOf(base.output) : null;
+const sizeLine = (bundle) =>
+  `${kb(bundle.initialGzip).toFixed(1)} kB (${bundle.initial.size} files); total: ${kb(bundle.totalGzip).toFixed(1)} kB`;
 
 /** What weighs most in the initial files: minified bytes per package or source folder. */
 function initialWeights(count = 15) {
@@ -136,9 +223,8 @@ function printWeights() {
 }
 
 if (process.env.BENCH_SIZES_ONLY) {
-  console.log(
-    `initial JavaScript, gzip: ${kb(initialGzip).toFixed(1)} kB (${initial.size} files); total: ${kb(totalGzip).toFixed(1)} kB`,
-  );
+  console.log(`initial JavaScript, gzip: ${sizeLine(current)}`);
+  if (baseBundle) console.log(`base tree ${base.ref} (${base.sha.slice(0, 7)}): ${sizeLine(baseBundle)}`);
   printWeights();
   process.exit(0);
 }
@@ -150,10 +236,16 @@ if (!executablePath) {
   process.exit(1);
 }
 const stand = await startStandIn({ delayMs: 50, appDir: browserDir });
+const baseStand = base ? await startStandIn({ delayMs: 50, appDir: join(base.output, 'browser') }) : null;
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
-/** Marks the moment the first result card is laid out on screen. */
-const WATCH_FIRST_CARD = () => {
+const FIRST_CARD = 'bench:first-card ';
+/**
+ * Marks the moment the first result card is laid out on screen, from a script the page carries
+ * from its start: waiting with a function injected into the page would add work to the start it
+ * measures. The moment is announced on the console once, and read after.
+ */
+const WATCH_FIRST_CARD = (prefix) => {
   // Only a cheap query per frame: measuring layout every frame would slow the start it measures.
   const look = () => {
     const card = document.querySelector('qel-article-card');
@@ -161,6 +253,7 @@ const WATCH_FIRST_CARD = () => {
       const box = card.getBoundingClientRect();
       if (box.height > 0 && box.top < window.innerHeight) {
         window.__firstCardAt = performance.now();
+        console.debug(prefix + window.__firstCardAt);
         return;
       }
     }
@@ -168,6 +261,10 @@ const WATCH_FIRST_CARD = () => {
   };
   requestAnimationFrame(look);
 };
+const firstCard = (page, timeout = 60_000) =>
+  page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith(FIRST_CARD), timeout })
+    .then((message) => Number(message.text().slice(FIRST_CARD.length)));
 
 async function freshPage() {
   const context = await browser.newContext({
@@ -176,20 +273,20 @@ async function freshPage() {
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(WATCH_FIRST_CARD);
+  await context.addInitScript(WATCH_FIRST_CARD, FIRST_CARD);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
 
-async function coldStart(rate) {
-  await fetch(stand.origin + '/__control/reset', { method: 'POST' });
+async function coldStart(rate, server = stand) {
+  await fetch(server.origin + '/__control/reset', { method: 'POST' });
   const { context, page, cdp } = await freshPage();
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(stand.origin + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 60_000 });
-  const at = await page.evaluate(() => window.__firstCardAt);
+  const shown = firstCard(page);
+  await page.goto(server.origin + '/', { waitUntil: 'commit' });
+  const at = await shown;
   await context.close();
   return at;
 }
@@ -215,8 +312,9 @@ async function longScroll({ traced }) {
   await fetch(stand.origin + '/__control/reset', { method: 'POST' });
   const { context, page, cdp } = await freshPage();
   await cdp.send('Performance.enable');
+  const shown = firstCard(page);
   await page.goto(stand.origin + '/');
-  await page.waitForFunction(() => window.__firstCardAt !== undefined);
+  await shown;
   await page.waitForTimeout(1500);
   const first = traced ? null : await memory(page, cdp);
 
@@ -274,19 +372,29 @@ function longestAppendTask(events) {
   return longest / 1000;
 }
 
-console.log(`Measuring: ${RUNS} runs each…`);
+console.log(
+  `Measuring: ${RUNS} runs each${base ? `, side by side with ${base.ref} (${base.sha.slice(0, 7)})` : ''}…`,
+);
 const fast = [];
 const slow = [];
+const baseFast = [];
+const baseSlow = [];
 const scrolls = [];
 const traces = [];
 for (let run = 0; run < RUNS; run++) {
-  fast.push(await coldStart(1));
-  slow.push(await coldStart(4));
+  // Interleaved, and in turns first, so that a machine that slows down weighs on both trees alike.
+  const trees = [[stand, fast, slow], ...(baseStand ? [[baseStand, baseFast, baseSlow]] : [])];
+  if (run % 2) trees.reverse();
+  for (const rate of [1, 4]) {
+    for (const [server, atOne, atFour] of trees)
+      (rate === 1 ? atOne : atFour).push(await coldStart(rate, server));
+  }
   scrolls.push(await longScroll({ traced: false }));
   traces.push(await longScroll({ traced: true }));
 }
 await browser.close();
 await stand.close();
+await baseStand?.close();
 
 const firstNodes = median(scrolls.map((s) => s.first.nodes));
 const lastNodes = median(scrolls.map((s) => s.last.nodes));
@@ -298,45 +406,82 @@ const appendTask = median(traces.map((s) => s.appendTask ?? 0));
 const ads = median(scrolls.map((s) => s.total));
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 
+const ratio = (now, before) => (before ? `${(now / before).toFixed(2)}` : '');
 const rows = [
   [
     'initial JavaScript, gzip',
+    baseBundle ? `${kb(baseBundle.initialGzip).toFixed(1)} kB (${baseBundle.initial.size} files)` : '',
     `${kb(initialGzip).toFixed(1)} kB (${initial.size} files)`,
+    baseBundle ? ratio(initialGzip, baseBundle.initialGzip) : '',
     `≤ ${TARGETS.initialKb} kB`,
     verdict(kb(initialGzip) <= TARGETS.initialKb),
   ],
-  ['total JavaScript, gzip', `${kb(totalGzip).toFixed(1)} kB (${jsFiles.length} files)`, '', ''],
-  ['cold start to first card', `${median(fast).toFixed(0)} ms`, '', ''],
+  [
+    'total JavaScript, gzip',
+    baseBundle ? `${kb(baseBundle.totalGzip).toFixed(1)} kB (${baseBundle.jsFiles.length} files)` : '',
+    `${kb(totalGzip).toFixed(1)} kB (${jsFiles.length} files)`,
+    baseBundle ? ratio(totalGzip, baseBundle.totalGzip) : '',
+    '',
+    '',
+  ],
+  [
+    'cold start to first card',
+    base ? `${median(baseFast).toFixed(0)} ms` : '',
+    `${median(fast).toFixed(0)} ms`,
+    base ? ratio(median(fast), median(baseFast)) : '',
+    '',
+    '',
+  ],
   [
     'cold start to first card, CPU 4× slower',
+    base ? `${median(baseSlow).toFixed(0)} ms` : '',
     `${median(slow).toFixed(0)} ms`,
-    `≤ ${TARGETS.firstCardSlowMs} ms`,
-    verdict(median(slow) <= TARGETS.firstCardSlowMs),
+    base ? ratio(median(slow), median(baseSlow)) : '',
+    base ? `ratio ≤ ${TARGETS.firstCardRatio}` : `≤ ${TARGETS.firstCardSlowMs} ms`,
+    verdict(
+      base
+        ? median(slow) / median(baseSlow) <= TARGETS.firstCardRatio
+        : median(slow) <= TARGETS.firstCardSlowMs,
+    ),
   ],
   [
     'DOM nodes: first page → 25 pages',
+    '',
     `${firstNodes} → ${lastNodes} (×${(lastNodes / firstNodes).toFixed(2)}); elements ${firstElements} → ${lastElements}`,
+    '',
     `≤ ×${TARGETS.growth}`,
     verdict(lastNodes <= TARGETS.growth * firstNodes),
   ],
   [
     'JS heap: first page → 25 pages',
+    '',
     `${(firstHeap / 1048576).toFixed(1)} → ${(lastHeap / 1048576).toFixed(1)} MB (×${(lastHeap / firstHeap).toFixed(2)})`,
+    '',
     `≤ ×${TARGETS.growth}`,
     verdict(lastHeap <= TARGETS.growth * firstHeap),
   ],
   [
     'longest task while a page is appended',
+    '',
     `${appendTask.toFixed(1)} ms (${ads} ads loaded)`,
+    '',
     `≤ ${TARGETS.appendTaskMs} ms`,
     verdict(appendTask <= TARGETS.appendTaskMs),
   ],
 ];
 
-console.log(`\n| measure (median of ${RUNS}) | value | target | |`);
-console.log('|---|---|---|---|');
+const baseName = base
+  ? `base ${base.ref === base.sha ? base.sha.slice(0, 7) : `${base.ref} (${base.sha.slice(0, 7)})`}`
+  : 'base';
+console.log(`\n| measure (median of ${RUNS}) | ${baseName} | this tree | ratio | target | |`);
+console.log('|---|---|---|---|---|---|');
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 console.log(
-  `\nRuns: first card ${fast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${slow.map((v) => v.toFixed(0)).join(', ')} ms`,
+  `\nRuns, this tree: first card ${fast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${slow.map((v) => v.toFixed(0)).join(', ')} ms`,
 );
+if (base) {
+  console.log(
+    `Runs, ${baseName}: first card ${baseFast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${baseSlow.map((v) => v.toFixed(0)).join(', ')} ms`,
+  );
+}
 printWeights();

@@ -30,6 +30,12 @@ if (existsSync(unitReport)) {
   failed += 1;
 }
 
+// The production build, whose budgets hold the size of the first screen's files.
+if (run('npx', ['ng', 'build', '--configuration', 'production']) !== 0) {
+  console.error('the production build failed (a budget of the first screen may be exceeded)');
+  failed += 1;
+}
+
 // Browser tests against the stand-in serving the app built for it.
 const buildStatus = run('npx', ['ng', 'build', '--configuration', 'local']);
 if (buildStatus !== 0) {

@@ -25,7 +25,8 @@ export function compilePath(pattern) {
       return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     })
     .join('/');
-  const regex = new RegExp('^' + source + '$', 'i');
+  // The servers route by exact path: "article/get" is not "Article/Get".
+  const regex = new RegExp('^' + source + '$');
   return (path) => {
     const match = regex.exec(path);
     if (!match) return null;
@@ -33,9 +34,15 @@ export function compilePath(pattern) {
   };
 }
 
+/** A query key that may be left out, checked by `predicate` when it is sent. */
+export function optional(predicate = () => true) {
+  return { optional: true, predicate };
+}
+
 /**
- * Query check. `spec` maps each allowed key to 'required', 'optional' or a predicate;
- * `order` (optional) is the exact order of the keys that are sent.
+ * Query check. `spec` maps each allowed key to 'required', 'optional', a predicate (the key is
+ * required and its value must pass) or `optional(predicate)`; `order` (optional) is the exact order
+ * of the keys that are sent.
  */
 export function checkQuery(searchParams, spec = {}, { order } = {}) {
   const keys = [...searchParams.keys()];
@@ -44,8 +51,13 @@ export function checkQuery(searchParams, spec = {}, { order } = {}) {
   }
   for (const [key, rule] of Object.entries(spec)) {
     const present = searchParams.has(key);
-    if (rule === 'required' && !present) reject(`missing query key "${key}"`);
-    if (typeof rule === 'function' && present && !rule(searchParams.get(key))) {
+    const isOptional = rule === 'optional' || rule?.optional === true;
+    if (!present) {
+      if (!isOptional) reject(`missing query key "${key}"`);
+      continue;
+    }
+    const predicate = typeof rule === 'function' ? rule : rule?.predicate;
+    if (predicate && !predicate(searchParams.get(key))) {
       reject(`bad value for query key "${key}": "${searchParams.get(key)}"`);
     }
   }

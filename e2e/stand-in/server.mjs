@@ -7,7 +7,7 @@
 //   /media/…                          ad pictures and avatars
 //   /inbox/signalr                    inbox hub (negotiate and WebSocket)
 //   /outside/…                        outside sites the app opens (courier tracking and site pages)
-//   /__control/…                      test controls (reset, fail, requests, token, delay, hub)
+//   /__control/…                      test controls (reset, fail, heal, requests, token, delay, hub)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -204,6 +204,10 @@ export async function startStandIn({
       case '/__control/fail':
         control.failures.push({ status: 500, times: 1, ...body });
         return json(200, { ok: true, pending: control.failures.length });
+      case '/__control/heal':
+        // Drops the failures still pending: a browser may repeat a failed request on its own.
+        control.failures = [];
+        return json(200, { ok: true });
       case '/__control/delay':
         control.delayMs = Number(body.ms ?? 0);
         return json(200, { ok: true });

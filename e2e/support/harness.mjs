@@ -1,6 +1,7 @@
 // Shared set-up of the browser tests: the stand-in serving the built app, and headless chromium
 // at a phone's size.
 import { mkdir } from 'node:fs/promises';
+import { afterEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startStandIn } from '../stand-in/server.mjs';
@@ -40,6 +41,110 @@ const RECORD_ACTIONS = () => {
   };
 };
 
+/**
+ * Reports to the harness every value typed into a password field, however the test typed it, so
+ * that the checks below know the passwords to look for; and every error that reaches the app's
+ * global error handler, which keeps such errors from the browser's own uncaught-error report.
+ */
+const WATCH_PAGE = () => {
+  window.addEventListener('qel-uncaught-error', (event) => {
+    const error = event.detail;
+    window.__qelUncaughtError?.(String(error?.stack ?? error?.message ?? JSON.stringify(error) ?? error));
+  });
+  document.addEventListener(
+    'input',
+    (event) => {
+      const field = event.composedPath()[0];
+      if (field instanceof HTMLInputElement && field.type === 'password' && field.value) {
+        window.__qelTypedPassword?.(field.value);
+      }
+    },
+    true,
+  );
+};
+
+/** Paths of the stand-in that stand for the marketplace's own servers (main API, search API, inbox hub). */
+const MARKETPLACE_SERVERS = ['/mobile/', '/beta/mobile/', '/search/', '/beta/search/', '/inbox/'];
+/** Shorter typed values are not looked for: they would match by chance. */
+const MIN_SECRET_LENGTH = 4;
+
+/** What the harness saw in each browser context opened since the last test ended. */
+const watched = new Map();
+
+/**
+ * Every browser test fails when a page it opened raised an uncaught error, or when a console line or
+ * a request to a host other than the marketplace's servers carried the session token or a password.
+ * A test that provokes one on purpose takes it with `takeFindings` and asserts on it.
+ */
+afterEach(async () => {
+  const findings = [];
+  for (const page of [...watched.keys()]) findings.push(...(await takeFindings(page)));
+  watched.clear();
+  if (findings.length) {
+    throw new Error('browser checks failed:\n' + findings.map((finding) => '  - ' + finding).join('\n'));
+  }
+});
+
+function watch(session, context, page, token) {
+  const seen = { session, token, errors: [], consoles: [], requests: [], typed: new Set() };
+  watched.set(page, seen);
+  context.on('weberror', (error) => seen.errors.push(error.error()));
+  context.on('console', (message) => {
+    // The line as shown, and the full values of the objects it logged (the preview is shallow).
+    seen.consoles.push(
+      Promise.all(
+        message.args().map((arg) =>
+          arg
+            .jsonValue()
+            .then((value) => (typeof value === 'string' ? value : JSON.stringify(value)))
+            .catch(() => ''),
+        ),
+      ).then((values) => `${message.type()}: ${message.text()} ${values.join(' ')}`),
+    );
+  });
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    const ownServer =
+      url.origin === session.origin && MARKETPLACE_SERVERS.some((prefix) => url.pathname.startsWith(prefix));
+    if (!ownServer) seen.requests.push(request);
+  });
+  return seen;
+}
+
+/** The findings of the checks on the context of `page` so far; they no longer fail the test. */
+export async function takeFindings(page) {
+  const seen = watched.get(page);
+  if (!seen) return [];
+  const { session, token } = seen;
+  const state = session.stand.state();
+  const tokens = [...state.tokens.keys(), token].filter(Boolean);
+  const typed = [...seen.typed].filter(
+    (value) => ![...seen.typed].some((other) => other !== value && other.startsWith(value)),
+  );
+  const passwords = [...state.users.map((user) => user.password), ...typed];
+  const secrets = [
+    ...tokens.map((value) => ['the session token', value]),
+    ...passwords.map((value) => ['a password', value]),
+  ].filter(([, value]) => typeof value === 'string' && value.length >= MIN_SECRET_LENGTH);
+  const carried = (text) => secrets.find(([, value]) => text.includes(value))?.[0];
+
+  const findings = seen.errors.map((error) => `uncaught page error: ${error?.stack ?? error}`);
+  for (const line of await Promise.all(seen.consoles)) {
+    const what = carried(line);
+    if (what) findings.push(`a console line carries ${what}: ${line.slice(0, 300)}`);
+  }
+  for (const request of seen.requests) {
+    const sent = [request.url(), decodeURIComponent(request.url()), ...Object.values(request.headers())];
+    sent.push(request.postData() ?? '');
+    const what = sent.map(carried).find(Boolean);
+    if (what) findings.push(`a request to ${request.url().split('?')[0]} carries ${what}`);
+  }
+  seen.errors = [];
+  seen.consoles = [];
+  seen.requests = [];
+  return findings;
+}
+
 export async function startSession({ delayMs = 0 } = {}) {
   const stand = await startStandIn({ delayMs });
   const executablePath = findChromium();
@@ -74,6 +179,7 @@ export async function openApp(
     locale: 'ro-RO',
   });
   await context.addInitScript(RECORD_ACTIONS);
+  await context.addInitScript(WATCH_PAGE);
   if (ionicConfig) {
     await context.addInitScript(
       (config) => sessionStorage.setItem('ionic-persist-config', JSON.stringify(config)),
@@ -82,6 +188,9 @@ export async function openApp(
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => (page.errors ??= []).push(error));
+  const seen = watch(session, context, page, token);
+  await context.exposeFunction('__qelTypedPassword', (value) => seen.typed.add(value));
+  await context.exposeFunction('__qelUncaughtError', (text) => seen.errors.push(text));
   const entries = { ...storage, ...(token ? { token } : {}) };
   if (Object.keys(entries).length || Object.keys(localStorage).length) {
     await page.goto(session.origin + '/__control/blank');

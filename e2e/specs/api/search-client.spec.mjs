@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { control, openApp, requests, settled, shoot, startSession } from '../../support/harness.mjs';
+import {
+  control,
+  openApp,
+  requests,
+  settled,
+  shoot,
+  startSession,
+  takeFindings,
+} from '../../support/harness.mjs';
 
 const AD_DETAILS = { method: 'GET', path: 'Article/Get', api: 'search' };
 
@@ -68,6 +76,10 @@ describe('the search API client on the road to an ad', () => {
     assert.deepEqual([sent.query, sent.status], [{ encryptedId: 'ad-999' }, 404]);
     assert.equal(await page.locator('qel-page-article-single').count(), 0, 'the ad page is not entered');
     assert.ok(await page.locator('qel-page-articles').isVisible(), 'the list stays');
+    // The refused navigation reaches the global error handler, whose report filter drops failed ad lookups.
+    const findings = await takeFindings(page);
+    assert.equal(findings.length, 1, findings.join('\n'));
+    assert.match(findings[0], /Article\/Get\?encryptedId=ad-999: 404 Not Found/);
     await page.waitForTimeout(400);
     await shoot(page, 'api-ad-details-expired');
     await page.context().close();

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { actionTypes, control, openApp, settled, shoot, startSession } from '../../support/harness.mjs';
+import {
+  actionTypes,
+  control,
+  openApp,
+  settled,
+  shoot,
+  startSession,
+  takeFindings,
+} from '../../support/harness.mjs';
 
 describe('start-up and the app shell', () => {
   let session;
@@ -34,6 +42,18 @@ describe('start-up and the app shell', () => {
     await page.context().close();
   });
 
+  for (const address of ['/no-such-page', '/more-links/nowhere?from=searchAgents', '/messages/old/link']) {
+    it(`opens the ads list for an address the app does not know: ${address}`, async () => {
+      const page = await openApp(session, address);
+      await page.waitForURL('**/articles');
+      await settled(page);
+      await page.waitForSelector('qel-article-card');
+      assert.equal(new URL(page.url()).search, '', 'the unknown address leaves no query behind');
+      assert.equal(await page.locator('qel-page-articles').count(), 1);
+      await page.context().close();
+    });
+  }
+
   it('renders no page before the stored session is restored', async () => {
     await control(session, 'delay', { ms: 800 });
     const token = (await control(session, 'token', { user: 'ana', expiresInSeconds: -60 })).token;
@@ -62,6 +82,9 @@ describe('start-up and the app shell', () => {
     const page = await openApp(session, '/');
     await page.waitForURL('**/articles');
     await settled(page);
+    // The UI kit fetches parts of itself once the page is idle; going offline before that only
+    // tests their loading, which a phone does from its own files.
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await page.waitForFunction(() => window.__actions.some((a) => a.type === '[Mobile] Network offline'));
     await page.context().setOffline(false);
@@ -87,6 +110,10 @@ describe('start-up and the app shell', () => {
     assert.ok(await toast.evaluate((element) => element.classList.contains('error')));
     await shoot(page, 'core-toast');
     await toast.waitFor({ state: 'detached', timeout: 6000 });
+    // The refused navigation reaches the global error handler, whose report filter drops failed ad lookups.
+    const findings = await takeFindings(page);
+    assert.equal(findings.length, 1, findings.join('\n'));
+    assert.match(findings[0], /Article\/Get\?encryptedId=ad-missing: 404 Not Found/);
     await page.context().close();
   });
 });

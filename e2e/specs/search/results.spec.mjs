@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { seedAds } from '../../stand-in/seed/ads.mjs';
 import { control, openApp, requests, settled, shoot, startSession } from '../../support/harness.mjs';
+import { listCount, scrollToEnd, walkList } from '../../support/results-list.mjs';
 
 const SEARCH = { method: 'POST', path: 'Articles/POST', api: 'search' };
 const EMPTY_ANSWER = {
@@ -19,42 +20,6 @@ async function openResults(session, options) {
   await settled(page);
   await page.waitForSelector('qel-article-card');
   return page;
-}
-
-const listCount = (page, selector = 'qel-virtual-list') =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((element) => Number(element.dataset.count));
-
-/** Walks the whole list down in steps and collects each position's ad, as the virtual list draws them. */
-async function walkList(page) {
-  const seen = new Map();
-  const scroller = await page.evaluateHandle(() => document.querySelector('ion-content').getScrollElement());
-  for (let step = 0; step < 400; step++) {
-    const drawn = await page.$$eval('qel-virtual-list .virtual-item', (items) =>
-      items.map((item) => [
-        Number(item.dataset.index),
-        item.querySelector('[data-article-id]')?.dataset.articleId,
-      ]),
-    );
-    for (const [index, id] of drawn) seen.set(index, id);
-    const atEnd = await scroller.evaluate((element) => {
-      const before = element.scrollTop;
-      element.scrollTop += 500;
-      return element.scrollTop === before;
-    });
-    await page.waitForTimeout(40);
-    if (atEnd) break;
-  }
-  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);
-}
-
-async function scrollToEnd(page) {
-  await page.evaluate(async () => {
-    const element = await document.querySelector('ion-content').getScrollElement();
-    element.scrollTop = element.scrollHeight;
-  });
 }
 
 async function toastText(page) {

@@ -157,3 +157,150 @@ describe('stand-in ad search', () => {
     assert.equal(response.status, 400);
   });
 });
+
+describe('stand-in search API: what it refuses', () => {
+  let stand;
+  before(async () => (stand = await startStandIn()));
+  after(async () => stand?.close());
+
+  const get = async (path) => {
+    const response = await fetch(`${stand.origin}/search/api/${path}`, { headers: HEADERS });
+    return { status: response.status, body: await response.json() };
+  };
+  const post = async (path, body) => {
+    const response = await fetch(`${stand.origin}/search/api/${path}`, {
+      method: 'POST',
+      headers: HEADERS,
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  };
+  const USER_ADS =
+    'userId=u-2&articleId=&tenant=kolvanta&tenantCategory=anunturi%2F&returnUserProfile=false&pag=1';
+  const SUGGEST = 'q=dac&tenantCategory=anunturi%2F';
+
+  it('answers the well-formed calls that the refusals below are cut from', async () => {
+    assert.equal((await get(`UserAds/Get?${USER_ADS}&limit=10`)).status, 200);
+    assert.equal(
+      (await get(`AutoComplete/SolrAutoComplete?fromapp=true&${SUGGEST}&tenant=kolvanta`)).status,
+      200,
+    );
+    assert.equal((await post('Articles/POST', FILTERS)).status, 200);
+  });
+
+  for (const [name, path, reason] of [
+    ['a seller’s ads without "limit"', `UserAds/Get?${USER_ADS}`, 'missing query key "limit"'],
+    [
+      'suggestions without "fromapp"',
+      `AutoComplete/SolrAutoComplete?${SUGGEST}&tenant=kolvanta`,
+      'missing query key "fromapp"',
+    ],
+    [
+      'suggestions for another tenant',
+      `AutoComplete/SolrAutoComplete?fromapp=true&${SUGGEST}&tenant=vendaro`,
+      'bad value for query key "tenant": "vendaro"',
+    ],
+  ]) {
+    it(`refuses ${name}`, async () => {
+      assert.deepEqual(await get(path), { status: 400, body: { reason } });
+    });
+  }
+
+  for (const [path, method] of [
+    ['articles/post', 'POST'],
+    ['Article/get?encryptedId=ad-001', 'GET'],
+    ['autocomplete/SolrAutoComplete?fromapp=true', 'GET'],
+  ]) {
+    it(`knows no endpoint "${path.split('?')[0]}": paths match in their exact case`, async () => {
+      const response = method === 'POST' ? await post(path, FILTERS) : await get(path);
+      assert.equal(response.status, 404);
+    });
+  }
+
+  for (const [name, changes, reason] of [
+    ['an unknown sort', { OrderBy: 'km' }, 'OrderBy must be "", "date", "price" or "popularity", got "km"'],
+    [
+      'a price sort without a direction',
+      { OrderBy: 'price' },
+      'OrderDirection "" does not go with OrderBy "price"',
+    ],
+    [
+      'popularity upwards',
+      { OrderBy: 'popularity', OrderDirection: 'asc' },
+      'OrderDirection "asc" does not go with OrderBy "popularity"',
+    ],
+    [
+      'a direction without a sort',
+      { OrderDirection: 'desc' },
+      'OrderDirection "desc" does not go with OrderBy ""',
+    ],
+    [
+      'a start date that is not a date-time',
+      { FromDate: '12.03.2026' },
+      'FromDate must be empty or a date-time, got "12.03.2026"',
+    ],
+    [
+      'a price given as a number',
+      { DynamicParameters: { minprice: 5000 } },
+      'bad value for filter "minprice": 5000',
+    ],
+    [
+      'pictures as text',
+      { DynamicParameters: { withpictures: 'true' } },
+      'bad value for filter "withpictures": "true"',
+    ],
+    [
+      'a place name instead of its slug',
+      { DynamicParameters: { county: 'Cluj' } },
+      'bad value for filter "county": "Cluj"',
+    ],
+    [
+      'a range that is not "min-max"',
+      { DynamicParameters: { km: '1000' } },
+      'bad value for filter "km": "1000"',
+    ],
+    ['a filter the category does not have', { DynamicParameters: { rooms: '2' } }, 'unknown filter "rooms"'],
+    [
+      'a category of another tenant',
+      { Category: 'imobiliare/' },
+      'Category must be a path under "anunturi/" ending in "/", got "imobiliare/"',
+    ],
+  ]) {
+    it(`refuses a search with ${name}`, async () => {
+      assert.deepEqual(await post('Articles/POST', { ...FILTERS, ...changes }), {
+        status: 400,
+        body: { reason },
+      });
+    });
+  }
+
+  it('takes the filter values and sorts the app sends', async () => {
+    for (const changes of [
+      { OrderBy: 'date' },
+      { OrderBy: 'price', OrderDirection: 'desc' },
+      { OrderBy: 'popularity', OrderDirection: 'desc' },
+      { FromDate: '2026-12-01T10:00:00' },
+      { FromDate: '2026-12-01T08:00:00.123Z' },
+      {
+        DynamicParameters: {
+          county: 'cluj',
+          city: 'cluj-napoca',
+          minprice: '1000',
+          maxprice: '9000.5',
+          currency: 'eur',
+          withpictures: true,
+          fuel: 'diesel',
+          damagedcar: true,
+          km: '0-150000',
+          carregistrationdate: '2010-',
+        },
+      },
+    ]) {
+      assert.equal(
+        (await post('Articles/POST', { ...FILTERS, ...changes })).status,
+        200,
+        JSON.stringify(changes),
+      );
+    }
+  });
+});

@@ -12,7 +12,12 @@ import {
 
 // A desktop browser has no back key: the UI kit is told to treat a "backbutton" event as one.
 const PHONE_BACK = { ionicConfig: { hardwareBackButton: true } };
-const pressBack = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+// The UI kit takes the back key once the page is idle (it loads that part of itself then).
+const pressBack = async (page) => {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve())));
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+};
 const history = (page) => page.evaluate(() => window.qelDebug.navigationHistory().map((entry) => entry.url));
 const path = (page) => new URL(page.url()).pathname;
 

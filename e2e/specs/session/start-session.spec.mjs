@@ -113,6 +113,19 @@ describe('the session at start-up', () => {
   for (const [name, breakExchange] of [
     ['a server error', () => control(session, 'fail', { path: '^account/GetJwtByOldToken$', status: 500 })],
     [
+      'a busy server (429)',
+      () => control(session, 'fail', { path: '^account/GetJwtByOldToken$', status: 429 }),
+    ],
+    [
+      // The browser itself asks again, several times, after a 408.
+      'a timeout (408)',
+      () => control(session, 'fail', { path: '^account/GetJwtByOldToken$', status: 408, times: 20 }),
+    ],
+    [
+      'an empty answer',
+      () => control(session, 'fail', { path: '^account/GetJwtByOldToken$', status: 200, body: '' }),
+    ],
+    [
       'a lost connection',
       (page) => page.route('**/account/GetJwtByOldToken**', (route) => route.abort('internetdisconnected')),
     ],
@@ -128,6 +141,7 @@ describe('the session at start-up', () => {
       await page.waitForTimeout(300);
       assert.equal(await readStorage(page, 'token'), expired, 'the token is kept for the next start');
       await page.unrouteAll();
+      await control(session, 'heal');
       await page.reload();
       await started(page);
       await page.waitForFunction(() =>

@@ -83,9 +83,6 @@ export function registerExternal({ external }) {
       },
       { order: ['format', 'lat', 'lon', 'accept-language'] },
     );
-    for (const key of ['format', 'lat', 'lon', 'accept-language']) {
-      if (!(key in q)) reject(`missing query key "${key}"`);
-    }
     const lat = Number(q.lat);
     const lon = Number(q.lon);
     const place = PLACES.find(

@@ -133,25 +133,56 @@ function categoryFacets(filters, list) {
   return { Label: 'Categorii', ParentItems: trail, Items: items };
 }
 
-/** The search filter record, as a search and a saved search receive it. */
+const SLUG = /^[a-z0-9-]+$/;
+const DECIMAL_TEXT = /^\d+(\.\d+)?$/;
+const RANGE_TEXT = /^\d*-\d*$/;
+/** A date-time as the servers write it, with or without fractions and zone. */
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
+const SORTS = { '': [''], date: [''], price: ['asc', 'desc'], popularity: ['desc'] };
+
+/** What each filter key of `DynamicParameters` may hold; a key that is not listed is refused. */
+const FILTER_VALUES = {
+  county: (v) => typeof v === 'string' && SLUG.test(v),
+  city: (v) => typeof v === 'string' && SLUG.test(v),
+  area: (v) => typeof v === 'string' && SLUG.test(v),
+  minprice: (v) => typeof v === 'string' && DECIMAL_TEXT.test(v),
+  maxprice: (v) => typeof v === 'string' && DECIMAL_TEXT.test(v),
+  currency: (v) => v === 'ron' || v === 'eur',
+  withpictures: (v) => v === true,
+  fuel: (v) => typeof v === 'string' && SLUG.test(v),
+  damagedcar: (v) => v === true,
+  km: (v) => typeof v === 'string' && RANGE_TEXT.test(v),
+  carregistrationdate: (v) => typeof v === 'string' && RANGE_TEXT.test(v),
+};
+
+/** The checks of a search filter record, as the ad search and the saved searches receive it. */
 export function checkSearchFilters(body) {
   checkBody(body, FILTERS_SHAPE);
   if (body.PageIndex < 1 || !Number.isInteger(body.PageIndex)) reject('PageIndex starts at 1');
   if (body.PageSize < 1 || body.PageSize > 100) reject('PageSize must be 1 to 100');
   if (body.Tenant !== 'kolvanta') reject(`Tenant must be "kolvanta", got ${JSON.stringify(body.Tenant)}`);
-  if (!body.Category.endsWith('/')) reject('Category must end in "/"');
+  if (!body.Category.startsWith(BASE_CATEGORY) || !body.Category.endsWith('/'))
+    reject(
+      `Category must be a path under "${BASE_CATEGORY}" ending in "/", got ${JSON.stringify(body.Category)}`,
+    );
   if (body.DynamicParameters === null || Array.isArray(body.DynamicParameters))
     reject('DynamicParameters must be a map');
-  if (
-    body.DynamicParameters.currency !== undefined &&
-    !['ron', 'eur'].includes(body.DynamicParameters.currency)
-  ) {
-    reject('currency must be "ron" or "eur"');
-  }
   for (const [key, value] of Object.entries(body.DynamicParameters)) {
     if (value === false || value === '' || value === null)
       reject(`a filter that is off must be left out: "${key}"`);
+    if (key === 'currency' && !FILTER_VALUES.currency(value)) reject('currency must be "ron" or "eur"');
+    if (!(key in FILTER_VALUES)) reject(`unknown filter "${key}"`);
+    if (!FILTER_VALUES[key](value)) reject(`bad value for filter "${key}": ${JSON.stringify(value)}`);
   }
+  const directions = Object.hasOwn(SORTS, body.OrderBy) ? SORTS[body.OrderBy] : null;
+  if (!directions)
+    reject(`OrderBy must be "", "date", "price" or "popularity", got ${JSON.stringify(body.OrderBy)}`);
+  if (!directions.includes(body.OrderDirection))
+    reject(
+      `OrderDirection ${JSON.stringify(body.OrderDirection)} does not go with OrderBy ${JSON.stringify(body.OrderBy)}`,
+    );
+  if (body.FromDate !== '' && !DATE_TIME.test(body.FromDate))
+    reject(`FromDate must be empty or a date-time, got ${JSON.stringify(body.FromDate)}`);
   return body;
 }
 
@@ -223,7 +254,7 @@ export function registerSearch({ search }) {
         userId: 'required',
         articleId: 'required',
         tenant: (v) => v === 'kolvanta',
-        tenantCategory: 'required',
+        tenantCategory: (v) => v === BASE_CATEGORY,
         returnUserProfile: (v) => v === 'true' || v === 'false',
         pag: (v) => /^\d+$/.test(v),
         limit: (v) => /^\d+$/.test(v),

@@ -271,6 +271,198 @@ const ENDPOINTS: Record<string, Row> = {
   'ExternalClient.searchPlaces': { call: ({ external }) => external.searchPlaces('Horea, Cluj-Napoca, Cluj'), method: 'GET', url: 'https://places.test/search', query: [['format', 'json'], ['q', 'Horea, Cluj-Napoca, Cluj'], ['accept-language', 'ro']], auth: 'outside', answer: [] },
 };
 
+/**
+ * What each endpoint method does when the server fails: null passes the HTTP error on unchanged
+ * without a log; a text logs that line and then passes the error on unchanged; `apiError` logs the
+ * line and fails with an `ApiError`; `mapped` logs the line and turns the failure into a value of
+ * its own (those values are tested under "methods that map their failure").
+ */
+type Failure = null | string | { apiError: string } | { mapped: string };
+
+// prettier-ignore
+const FAILURES: Record<string, Failure> = {
+  'getJwtByOldToken': null,
+  'login': 'API /login error',
+  'register': null,
+  'resetPassword': null,
+  'loginFacebook': null,
+  'loginGoogle': null,
+  'loginApple': { apiError: 'API error during Apple login' },
+  'getProfile': null,
+  'updateProfile': null,
+  'getNotificationSettings': null,
+  'updateNotificationSettings': { apiError: 'API update notification settings error' },
+  'changeEmail': { apiError: 'API error changing e-mail' },
+  'changePassword': null,
+  'deleteAccount': null,
+  'uploadAvatar': 'UploadAvatar: error uploading avatar',
+  'deleteAvatar': null,
+  'isPhoneConfirmed': 'API error checking phone confirmation',
+  'requestPhoneConfirmationCode': { mapped: 'API Error requesting phone 0722123456 confirmation code' },
+  'confirmPhone': { mapped: 'API Error confirming phone number' },
+  'queryOnlinePresence': 'API Error retrieving online presence',
+  'setUserOnline': null,
+  'setUserOffline': null,
+  'registerMobileDevice': 'API error registering android mobile device',
+  'registerMobileDevice ios': 'API error registering ios mobile device',
+  'unregisterMobileDevice': 'API error unregistering ios mobile device',
+  'getMyPrivateCV': 'API error retrieving user microCV',
+  'getPublicCV': 'API error retrieving public microCV',
+  'getMicroCVResources': 'API error retrieving microCV resources',
+  'updateMicroCVName': 'API error updating microCV name',
+  'updateMicroCVPhone': 'API error updating microCV phone',
+  'updateMicroCVAddress': 'API error updating microCV address',
+  'updateMicroCVAboutMe': 'API error updating microCV about me',
+  'updateMicroCVDrivingLicence': 'API error updating microCV driving licence',
+  'updateMicroCVDesiredJobType': 'API error updating microCV desired job type',
+  'createMicroCVLanguage': 'API error creating microCV language',
+  'updateMicroCVLanguage': 'API error updating microCV language',
+  'deleteMicroCVLanguage': 'API error deleting microCV language by id 5',
+  'createMicroCVDesiredJob': 'API error creating microCV desired job',
+  'updateMicroCVDesiredJob': 'API error updating microCV desired job',
+  'deleteMicroCVDesiredJob': 'API error deleting microCV desired job by id 6',
+  'createMicroCVEducation': 'API error creating microCV education',
+  'updateMicroCVEducation': 'API error updating microCV education',
+  'deleteMicroCVEducation': 'API error deleting microCV education by id 7',
+  'createMicroCVExperience': 'API error creating microCV experience',
+  'updateMicroCVExperience': 'API error updating microCV experience',
+  'deleteMicroCVExperience': 'API error deleting microCV experience by id 8',
+  'uploadMicroCVPicture': 'UploadMicroCVPicture: error uploading avatar',
+  'getMyJobApplication': { mapped: 'API error retrieving my job application' },
+  'applyToJob': 'API error applying to job',
+  'getInboxStats': null,
+  'getConversation': null,
+  'getInbox': 'API error getting user inbox',
+  'markConversationAsRead': 'API error marking conversation as read',
+  'markAllConversationsAsRead': 'API error marking all conversations as read',
+  'sendConversationMessage': 'API error sending message',
+  'sendFirstConversationMessage': 'API error sending first message',
+  'blockedStatus': 'API error getting blocked status',
+  'blockUser': 'API error blocking user',
+  'unblockUser': 'API error unblocking user',
+  'deleteConversation': 'API error deleting converation',
+  'uploadInboxAttachment': 'UploadInboxAttachment: error uploading attachment',
+  'listNotifications': 'API error fetching notifications',
+  'getNotificationsCount': 'API error fetching notifications count',
+  'markNotificationsRead': 'API error marking notifications as read',
+  'markNotificationsUnread': 'API error marking notifications as unread',
+  'deleteNotifications': 'API error deleting notifications',
+  'getFavoritesIds': 'API error fetching favorites',
+  'saveFavorite': null,
+  'saveFavorites': null,
+  'removeFavorite': 'API error removing from favorites',
+  'removeAllFavorites': 'API error removing all favorites',
+  'deleteFavorite': null,
+  'listFavorites': null,
+  'followUser': null,
+  'unfollowUser': null,
+  'getFollowedUsers': null,
+  'isFollowingUser': null,
+  'getViewHits': null,
+  'incrementViewHits': null,
+  'incrementPhoneHits': null,
+  'getStatisticsForArticle': null,
+  'resetStatisticsForArticle': 'API error reseting statistics for article',
+  'getCounties': 'Api error fetching counties',
+  'getCities': 'Api error fetching cities for Cluj county',
+  'getCityCoordinate': 'Api error retrieving coordinates by county Cluj and city Dej',
+  'checkCountyExist': 'Api error checking if county exists',
+  'getLocationAutosuggest': 'Api error fetching autosuggest locations',
+  'getHtmlResource': null,
+  'getTenantConfiguration': null,
+  'getCategoryById': 'Api error loading category by id',
+  'getSubcategoriesForCategory': 'Api error loading subcategories for category',
+  'getRecommendedCategories': 'Api error loading recommended categories',
+  'getCategoriesByUrl': 'Api error loading categories by URL list',
+  'getCategoriesBySlug': 'Api error loading categories by slug list',
+  'getCategoryProperties': 'Api error fetching category properties',
+  'getMostUsedPropertyValues': 'Api error fetching article most used property values',
+  'getPropertyValues': 'Api error fetching article property values',
+  'getMostUsedChildPropertyValues': 'Api error fetching article most used child property values',
+  'getChildPropertyValues': 'Api error fetching article child property values',
+  'sendSupportMessage': null,
+  'reportAd': 'API error sending report',
+  'getSavedSearches': 'API error fetching saved searches',
+  'newSavedSearch': 'API error saving search filters',
+  'toggleSearchAgentStatus': 'API error toggling search agent status',
+  'removeSavedSearch': 'API error removing saved search',
+  'setLastViewedSavedSearch': 'API error setting last viewed time for saved search',
+  'setNotificationFrequencyForSavedSearch': 'API error setting notification frequency for saved search',
+  'getMyArticles active': 'API error fetching my articles',
+  'getMyArticles inactive': 'API error fetching my articles',
+  'getMyArticles waiting': 'API error fetching my articles',
+  'getMyArticles rejected': 'API error fetching my articles',
+  'getMyArticleDetail': 'API error fetching my article 17 detail',
+  'getMyArticleStatus': 'API error fetching my article 17 detail',
+  'getArticleDetails': 'API error fetching article details for 17',
+  'getMyArticleGallery': 'API error loading my article gallery',
+  'getNewArticleId': 'API error fetching new article id',
+  'publishNewArticle': 'API error publishing new article',
+  'updateMyArticle': 'API error updating my article',
+  'autoPriceRecommendation': null,
+  'activateArticles': 'API error activating article',
+  'deactivateArticles': 'API error deactivating article',
+  'deleteArticles': 'API error deleting articles',
+  'uploadArticleImage': 'UploadArticleImage: error uploading attachment',
+  'deleteImage': 'API error deleting image',
+  'rotateImageLeft': 'API error rotating article image to left',
+  'rotateImageRight': 'API error rotating article image to right',
+  'changeImageOrder': 'API error changing order of article image',
+  'getRepostFrequencies': null,
+  'getRepostsOptions': 'API error fetching automatic repost options',
+  'getAutomaticReposts': 'API error fetching automatic reposts',
+  'getAutomaticRepost': 'API error fetching automatic repost by id 4',
+  'changeRepostFrequency': 'API error changing repost frequency',
+  'activateAutomaticRepost': { mapped: 'API error activating automatic repost' },
+  'activateAutomaticReposts': 'API error activating automatic repost',
+  'inactivateAutomaticReposts': 'API error inactivating automatic repost',
+  'deleteAutomaticReposts': 'API error deleting automatic repost',
+  'getCredits': null,
+  'getRechargeProducts': 'API error fetching recharge products',
+  'getInvoices': null,
+  'getTransactions': null,
+  'getTransactions from to': null,
+  'canRecharge': 'API error verifying if user can recharge',
+  'getSavedAddresses': 'API error fetching saved payment addresses',
+  'createPaymentAddress': 'API error saving new payment address',
+  'editSavedAddress': 'API error editting payment addresses',
+  'deleteSavedAddress': 'API error deleting payment addresses',
+  'requestCardPayment': 'API error requesting card payment',
+  'requestCreditPayment': 'API error requesting credit payment',
+  'getSmsPaymentDetails': 'API error fetching sms payment details',
+  'activateSmsCode': 'API error activating sms code',
+  'validateInAppPurchase': 'API error sending in app purchase error',
+  'getActivationProductForArticle': 'API error fetching activation product for article',
+  'getActivationProductForArticleById': 'API error fetching activation product for article ID',
+  'getRechargePlusProductsForArticle': 'API error fetching recharge plus products for article',
+  'getPromoProductsForNewArticle': 'API error fetching promo products for new article',
+  'getPromotionPackagesForArticle': 'API error fetching promotion packages for article',
+  'getRepostFrequenciesForRechargePlusProduct': 'API error fetching auto repost frequencies for recharge plus product',
+  'getSubscriptionPackagesForCategory': 'API error fetching subscription packages for category',
+  'getSubscriptions': 'API error fetching user subscriptions',
+  'getCourierConfiguration': null,
+  'getArticlesForCurierDelivery': 'API error loading list of deliveries for curier,',
+  'getLastOrder': null,
+  'getDeliveryCounties': null,
+  'getDeliveryCities': null,
+  'deliveryCityStreetCount': 'API Error retrieving location street count',
+  'searchStreet': null,
+  'searchPostalCode': null,
+  'calculatePrice': null,
+  'getAvailableDeliveryDates': null,
+  'createDelivery': null,
+  'deliveryList': null,
+  'deliveryDetail': null,
+  'deliveryDelete': 'API Error deleting delivery with id 88',
+  'SearchClient.getArticles': 'API error fetching articles list',
+  'SearchClient.getArticleDetails': null,
+  'SearchClient.getUserArticles': 'API error fetching user articles',
+  'SearchClient.getUserArticles profile': 'API error fetching user articles',
+  'SearchClient.solrAutosuggest': null,
+  'SearchClient.retrieveFavoritesByIds': 'API error retrieving favorites by ids',
+  'ExternalClient.getReverseGeolocation': 'API error fetching reverse geolocation for coordinates',
+};
+
 function setUp(
   withFiles = true,
 ): Clients & { httpMock: HttpTestingController; globals: Globals; files: FakeFileSystemService } {
@@ -322,18 +514,23 @@ function expectedHeaders(row: Row): Record<string, string> | Record<string, neve
   };
 }
 
+/** Calls the endpoint method of `row` on fresh clients: what the caller receives, and the request sent. */
+async function callEndpoint(row: Row) {
+  const clients = setUp();
+  const outcome: { value?: unknown; error?: unknown } = {};
+  row
+    .call(clients)
+    .subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
+  await settle();
+  const [request] = clients.httpMock.match(() => true);
+  return { clients, outcome, request };
+}
+
 describe('endpoint catalogue', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
   it.each(Object.entries(ENDPOINTS))('%s sends exactly what the server expects', async (_name, row) => {
-    const clients = setUp();
-    const outcome: { value?: unknown; error?: unknown } = {};
-    row
-      .call(clients)
-      .subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
-    await settle();
-
-    const [request] = clients.httpMock.match(() => true);
+    const { clients, outcome, request } = await callEndpoint(row);
     expect(request, 'one request').toBeDefined();
     const sent = request.request;
     expect(sent.method).toBe(row.method);
@@ -355,6 +552,41 @@ describe('endpoint catalogue', () => {
     expect(outcome.error).toBeUndefined();
     clients.httpMock.verify();
   });
+});
+
+describe('endpoint failures', () => {
+  it('names the failure of every endpoint method', () => {
+    expect(Object.keys(FAILURES)).toEqual(Object.keys(ENDPOINTS));
+  });
+
+  it.each(Object.entries(ENDPOINTS))(
+    '%s fails as the callers expect, with its log line or none',
+    async (name, row) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const { clients, outcome, request } = await callEndpoint(row);
+        const body = row.kind === 'text' ? 'Eroare' : { error: 'boom' };
+        request.flush(body, { status: 500, statusText: 'Server Error' });
+        await settle();
+
+        const failure = FAILURES[name];
+        const line =
+          failure === null ? null : typeof failure === 'string' ? failure : Object.values(failure)[0];
+        expect(errors.mock.calls.map((call) => call[0])).toEqual(line === null ? [] : [line]);
+        if (failure === null || typeof failure === 'string') {
+          expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+          const error = outcome.error as HttpErrorResponse;
+          expect([error.status, error.error]).toEqual([500, body]);
+        } else if ('apiError' in failure) {
+          expect(outcome.error).toBeInstanceOf(ApiError);
+        }
+        clients.httpMock.verify();
+      } finally {
+        vi.restoreAllMocks();
+      }
+    },
+  );
 });
 
 /** Subscribes and records what the caller receives. */

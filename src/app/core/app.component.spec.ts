@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, Routes, provideRouter } from '@angular/router';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, defer, of, throwError } from 'rxjs';
 import { provideTestConfiguration } from '../../testing/test-settings';
 import { CourierConfig } from '../delivery/courier-config';
 import { AppVersionService } from '../device/app-version/app-version-service';
@@ -23,6 +23,7 @@ import { AccountProfile, AuthenticationState, EMPTY_PROFILE } from '../session/a
 import { PushNotificationsProvider } from '../session/push-notifications-provider';
 import { SessionUser } from '../session/session-user';
 import { AppComponent } from './app.component';
+import { ErrorReporter } from './error-reporting/error-reporter';
 import { TENANT_SETTINGS } from './tenant/tenant-settings';
 import { kolvantaTenant } from './tenant/kolvanta-tenant';
 import { Globals } from './globals';
@@ -65,14 +66,46 @@ interface SetUp {
   version?: string | Error;
   tenant?: 'kolvanta' | 'vendaro';
   profile?: Observable<AccountProfile>;
+  credits?: Observable<number>;
+  /** The platform becomes ready only when the test says so. */
+  platformLater?: boolean;
+  /** Receives every step of the start-up, in the order in which it happens. */
+  steps?: string[];
+  routes?: Routes;
+}
+
+/** Makes `method` of `target` also write `step` (or what `step` makes of its arguments) into `steps`. */
+function recordCall<T extends object>(
+  steps: string[],
+  target: T,
+  method: keyof T,
+  step: string | ((...args: never[]) => string),
+): void {
+  const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+  (target as Record<keyof T, unknown>)[method] = (...args: unknown[]) => {
+    steps.push(typeof step === 'string' ? step : (step as (...values: unknown[]) => string)(...args));
+    return original(...args);
+  };
+}
+
+/** Makes the stream under `property` write `step` into `steps` when it is followed. */
+function recordFollow<T extends object>(steps: string[], target: T, property: keyof T, step: string): void {
+  const source = target[property] as Observable<unknown>;
+  Object.defineProperty(target, property, {
+    value: defer(() => {
+      steps.push(step);
+      return source;
+    }),
+  });
 }
 
 async function start(options: SetUp = {}) {
   const session = new FakeSession();
   if (options.profile) session.profile = options.profile;
+  if (options.credits) session.credits = options.credits;
   const storage = new FakeKeyValueStorage(options.stored ?? {});
   if (options.storageFailing) storage.failing = 'read';
-  const platform = new FakeDevicePlatformService();
+  const platform = new FakeDevicePlatformService(!options.platformLater);
   const network = new FakeNetworkService();
   const keyboard = new FakeKeyboardService();
   const errorReporting = new FakeErrorReportingService();
@@ -87,7 +120,7 @@ async function start(options: SetUp = {}) {
     providers: [
       provideTestConfiguration({ production: true }),
       { provide: TENANT_SETTINGS, useValue: { ...kolvantaTenant, tenant: options.tenant ?? 'kolvanta' } },
-      provideRouter([]),
+      provideRouter(options.routes ?? []),
       provideMockStore(),
       { provide: SessionUser, useValue: session },
       { provide: KeyValueStorage, useValue: storage },
@@ -105,12 +138,66 @@ async function start(options: SetUp = {}) {
   });
   const store = TestBed.inject(MockStore);
   const dispatched: Action[] = [];
+  const steps = options.steps;
   (store as unknown as { dispatch: (action: Action) => void }).dispatch = (action: Action) => {
+    steps?.push('dispatch ' + action.type);
     dispatched.push(action);
   };
+  const statusBar = TestBed.inject(StatusBarService);
+  const appVersion = TestBed.inject(AppVersionService);
+  const reporter = TestBed.inject(ErrorReporter);
+  const outletShown = () =>
+    (app as unknown as { appInitializationCompleted: () => boolean }).appInitializationCompleted();
+  if (steps) {
+    recordCall(steps, platform, 'ready', 'platform ready');
+    // The fake's own reads wait for it to be ready too; only the app's waits are steps.
+    let reading = false;
+    const read = storage.get.bind(storage);
+    storage.get = <T>(key: string) => {
+      steps.push('storage read ' + key);
+      reading = true;
+      const value = read(key) as Promise<T | null>;
+      reading = false;
+      return value;
+    };
+    const ready = storage.ready.bind(storage);
+    storage.ready = () => {
+      if (!reading) steps.push('storage ready');
+      return ready();
+    };
+    recordCall(steps, session, 'autoLogin', 'session restored from the token');
+    session.autologinCompleted.subscribe((completed) => completed && steps.push('autologin completed'));
+    recordCall(
+      steps,
+      platform,
+      'subscribeToBackButton',
+      (priority: number) => `back button taken (${priority})`,
+    );
+    recordCall(steps, platform, 'isIos', 'device platform read');
+    recordCall(steps, appVersion, 'getVersionNumber', 'version read');
+    recordCall(steps, tutorials, 'loadTutorials', (version: string) => 'tutorials loaded for ' + version);
+    recordCall(steps, reporter, 'start', 'error reporting started');
+    recordCall(steps, session, 'refreshProfile', 'profile refreshed');
+    recordCall(steps, session, 'refreshCredits', 'credits refreshed');
+    recordCall(steps, statusBar, 'setBlackTranslucent', 'status bar styled');
+    recordCall(steps, push, 'initPushNotifications', 'push initialised');
+    recordCall(
+      steps,
+      push,
+      'enablePushEventListeners',
+      (signedIn: boolean) => `push listeners (${signedIn})`,
+    );
+    recordCall(steps, courier, 'initFanCourierConfiguration', 'courier tariffs loaded');
+    recordFollow(steps, network, 'connected$', 'reconnections followed');
+    recordFollow(steps, keyboard, 'events$', 'keyboard followed');
+    recordFollow(steps, network, 'disconnected$', 'disconnections followed');
+    recordCall(steps, splash, 'hide', () => `splash hidden, outlet shown: ${outletShown()}`);
+  }
   const app = TestBed.runInInjectionContext(() => new AppComponent());
-  await app.initialized;
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (!options.platformLater) {
+    await app.initialized;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   const types = () => dispatched.map((action) => action.type);
   return {
     app,
@@ -124,6 +211,7 @@ async function start(options: SetUp = {}) {
     tutorials,
     courier,
     push,
+    reporter,
     dispatched,
     types,
   };
@@ -133,6 +221,81 @@ describe('AppComponent start-up', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('runs the start-up steps of a stored session in their one order', async () => {
+    const steps: string[] = [];
+    await start({ stored: { token: 'jwt' }, steps });
+    expect(steps).toEqual([
+      'platform ready',
+      'storage ready',
+      'storage read token',
+      'session restored from the token',
+      'autologin completed',
+      'back button taken (10000)',
+      'device platform read',
+      'version read',
+      'profile refreshed',
+      'dispatch [Auth] Login success callback',
+      'credits refreshed',
+      'status bar styled',
+      'push initialised',
+      'reconnections followed',
+      'keyboard followed',
+      'disconnections followed',
+      'splash hidden, outlet shown: true',
+      // What waits for an answer of the platform comes after, each in the order of its step.
+      'tutorials loaded for 5.1.0',
+      'push listeners (true)',
+      'error reporting started',
+    ]);
+  });
+
+  it('runs the start-up steps of a signed-out visitor in their one order', async () => {
+    const steps: string[] = [];
+    await start({ steps, tenant: 'vendaro' });
+    expect(steps).toEqual([
+      'platform ready',
+      'storage ready',
+      'storage read token',
+      'session restored from the token',
+      'autologin completed',
+      'back button taken (10000)',
+      'device platform read',
+      'version read',
+      'dispatch [App] App start success action',
+      'status bar styled',
+      'push initialised',
+      'courier tariffs loaded',
+      'reconnections followed',
+      'keyboard followed',
+      'disconnections followed',
+      'splash hidden, outlet shown: true',
+      'tutorials loaded for 5.1.0',
+      'push listeners (false)',
+      'error reporting started',
+    ]);
+  });
+
+  it('hands a failed credits refresh of a signed-in start to the error reporter', async () => {
+    const failure = new Error('user-credits-refresh');
+    TestBed.resetTestingModule();
+    const handled: unknown[] = [];
+    const original = ErrorReporter.prototype.handleError;
+    const spy = vi.spyOn(ErrorReporter.prototype, 'handleError').mockImplementation(function (
+      this: ErrorReporter,
+      error: unknown,
+    ) {
+      handled.push(error);
+      original.call(this, error);
+    });
+    try {
+      const { dispatched } = await start({ stored: { token: 'jwt' }, credits: throwError(() => failure) });
+      expect(handled).toEqual([failure]);
+      expect(dispatched.map((action) => action.type)).toEqual(['[Auth] Login success callback']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('starts signed out without a stored token, asking for no profile', async () => {
@@ -203,6 +366,21 @@ describe('AppComponent start-up', () => {
     expect(types()).toContain('[Mobile] Back hardware action');
   });
 
+  it('sends with each back press whether the user is signed in at that press', async () => {
+    const { platform, session, dispatched } = await start();
+    dispatched.length = 0;
+    platform.backPresses.next();
+    session.state = { isAuthenticated: true, jwtToken: 'jwt' };
+    platform.backPresses.next();
+    session.state = { isAuthenticated: false, jwtToken: '' };
+    platform.backPresses.next();
+    expect(dispatched).toEqual([
+      { type: '[Mobile] Back hardware action', payload: false },
+      { type: '[Mobile] Back hardware action', payload: true },
+      { type: '[Mobile] Back hardware action', payload: false },
+    ]);
+  });
+
   it('reports going offline at once and each reconnection three seconds later', async () => {
     const { network, dispatched } = await start();
     vi.useFakeTimers();
@@ -251,5 +429,59 @@ describe('AppComponent start-up', () => {
       ['/b?x=1', { x: '1' }, false],
       ['/', {}, false],
     ]);
+  });
+
+  describe('pages refused on the way', () => {
+    const toLogin = () => TestBed.inject(Router).parseUrl('/login');
+    const ROUTES: Routes = [
+      { path: 'login', children: [] },
+      { path: 'elsewhere', children: [] },
+      { path: 'open', children: [] },
+      { path: 'locked', canActivate: [toLogin], children: [] },
+      { path: 'closed', canActivate: [() => false], children: [] },
+      { path: 'moved', canActivate: [() => TestBed.inject(Router).parseUrl('/elsewhere')], children: [] },
+      { path: 'old', redirectTo: 'login' },
+    ];
+    const refused = () =>
+      TestBed.inject(Globals)
+        .navigationHistory.filter((entry) => entry.redirect)
+        .map((entry) => entry.url);
+
+    it('records only a page the guard sent to the login page, with its query', async () => {
+      await start({ routes: ROUTES });
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/open');
+      await router.navigateByUrl('/closed');
+      await router.navigateByUrl('/moved');
+      await router.navigateByUrl('/old');
+      await router.navigateByUrl('/open');
+      await router.navigateByUrl('/locked?tab=active');
+      expect(refused()).toEqual(['/locked?tab=active']);
+      expect(router.url).toBe('/login');
+      const [login, refusedEntry] = TestBed.inject(Globals).navigationHistory;
+      expect([login.url, refusedEntry]).toEqual(['/login', { url: '/locked?tab=active', redirect: true }]);
+    });
+
+    it('records nothing while the stored session is being restored', async () => {
+      const { platform } = await start({ routes: ROUTES, platformLater: true });
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/locked');
+      expect(refused()).toEqual([]);
+      platform.becomeReady();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await router.navigateByUrl('/open');
+      await router.navigateByUrl('/locked');
+      expect(refused()).toEqual(['/locked']);
+    });
+
+    it('does not take a superseded navigation for a refused one', async () => {
+      await start({ routes: ROUTES });
+      const router = TestBed.inject(Router);
+      const first = router.navigateByUrl('/open');
+      await router.navigateByUrl('/login');
+      await first;
+      expect(refused()).toEqual([]);
+      expect(router.url).toBe('/login');
+    });
   });
 });

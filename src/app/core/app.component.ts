@@ -216,9 +216,8 @@ export class AppComponent {
         this.store.dispatch(AuthLoginSuccess({ payload: null }));
       },
     });
-    this.session
-      .refreshCredits()
-      .subscribe({ error: (error) => console.error('App: credits refresh at start failed', error) });
+    // A failed credits refresh is a failure of the start like any other unhandled one: reported.
+    this.session.refreshCredits().subscribe({ error: (error) => this.errorReporter.handleError(error) });
   }
 
   private recordNavigationHistory(): void {

@@ -10,7 +10,6 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideEffects } from '@ngrx/effects';
 import { provideRouterStore } from '@ngrx/router-store';
 import { provideStore } from '@ngrx/store';
-import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { APP_SETTINGS, AppSettings } from '../../environments/app-settings';
 import { jwtInterceptor } from '../api/jwt-interceptor';
 import { provideBrowserDevice } from '../device/browser-device-providers';
@@ -18,9 +17,10 @@ import { AppRoutes } from './app.routes';
 import { provideDebugHooks } from './debug-hooks';
 import { ErrorReporter } from './error-reporting/error-reporter';
 import { provideIonicKit } from './ionic-kit';
-import { IonicKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
+import { DeviceKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
 import { appReducers } from './store/app.state';
 import { rootEffects } from './store/root-effects';
+import { provideStoreDeveloperTools } from './store/store-devtools';
 import { TENANT_SETTINGS, TenantSettings } from './tenant/tenant-settings';
 
 export function appConfig(tenant: TenantSettings, settings: AppSettings): ApplicationConfig {
@@ -31,7 +31,7 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
       { provide: APP_SETTINGS, useValue: settings },
       { provide: LOCALE_ID, useValue: 'ro' },
       { provide: ErrorHandler, useExisting: ErrorReporter },
-      { provide: KeyValueStorage, useClass: IonicKeyValueStorage },
+      { provide: KeyValueStorage, useClass: DeviceKeyValueStorage },
       ...provideBrowserDevice(),
       // The back key arrives as a "backbutton" event also where the page is not a phone build.
       provideIonicKit({ useSetInputAPI: true, mode: 'md', hardwareBackButton: true }),
@@ -53,7 +53,7 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
       }),
       provideEffects(rootEffects),
       provideRouterStore(),
-      provideStoreDevtools({ maxAge: 25, logOnly: settings.production }),
+      ...provideStoreDeveloperTools(),
       provideDebugHooks(),
     ],
   };

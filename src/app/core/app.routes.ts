@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { Routes } from '@angular/router';
+import { Router, Routes } from '@angular/router';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { ArticleDetailsResolver } from '../ad/article-single/article-details-resolver';
 import { AuthGuard } from './navigation/auth-guard';
@@ -307,4 +307,7 @@ export const AppRoutes: Routes = [
     resolve: autologin,
     loadComponent: () => import('./widgets-test/widgets-test-page').then((m) => m.WidgetsTestPage),
   },
+  // An address the app does not know (an old link, a mistyped push target) opens the ads list
+  // instead of a blank screen, without its query, which the list would read as its own.
+  { path: '**', redirectTo: () => inject(Router).createUrlTree(['/articles']) },
 ];

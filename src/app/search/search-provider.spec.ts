@@ -213,6 +213,74 @@ describe('SearchProvider', () => {
     });
   });
 
+  describe('after a failed fresh search', () => {
+    it.each([
+      ['a failed refresh', (search: SearchProvider) => search.search(true)],
+      [
+        'a failed filter change',
+        (search: SearchProvider) => {
+          search.updateSearchFilters({ filterKey: 'freeSearch', filterValue: 'golf' }, false, true);
+          return Promise.resolve(false);
+        },
+      ],
+    ])(
+      '%s: the next page asked for is page 1 again, and it replaces the cards shown',
+      async (_case, failFreshSearch) => {
+        const { search, globals, http, loader, respond } = setUp();
+        let done = search.search(true);
+        respond(answer(page(1)));
+        await done;
+        done = search.search();
+        respond(answer(page(21)));
+        await done;
+        expect(search.articlesCollection$.value).toHaveLength(40);
+
+        const failed = failFreshSearch(search).catch(() => 'failed');
+        http.expectOne(SEARCH_URL).flush({}, { status: 502, statusText: 'Bad Gateway' });
+        await failed;
+        await Promise.resolve();
+        expect(search.articlesCollection$.value).toHaveLength(40);
+
+        const finished: number[] = [];
+        search.searchFinished$.subscribe(() => finished.push(globals.newSearchFilters.PageIndex));
+        done = search.search(false, 500, 300);
+        expect(loader.loaderActiveSubject.value).toBe(true);
+        const request = http.expectOne(SEARCH_URL);
+        expect(request.request.body.PageIndex).toBe(1);
+        request.flush(answer(page(1)));
+        await expect(done).resolves.toBe(true);
+        const shown = ids(search.articlesCollection$.value);
+        expect(shown).toEqual(ids(page(1)));
+        expect(ids(search.mixedCollection$.left.value)).toEqual(ids(page(1).filter((_, i) => i % 2 === 0)));
+        expect(finished).toEqual([1]);
+        expect(loader.loaderActiveSubject.value).toBe(false);
+
+        done = search.search();
+        const next = http.expectOne(SEARCH_URL);
+        expect(next.request.body.PageIndex).toBe(2);
+        next.flush(answer(page(21)));
+        await done;
+        expect(new Set(ids(search.articlesCollection$.value)).size).toBe(40);
+      },
+    );
+
+    it('a failed next page keeps paging where it was', async () => {
+      const { search, http, respond } = setUp();
+      let done = search.search(true);
+      respond(answer(page(1)));
+      await done;
+      done = search.search();
+      http.expectOne(SEARCH_URL).flush({}, { status: 503, statusText: 'Unavailable' });
+      await expect(done).rejects.toBeTruthy();
+      done = search.search();
+      const retry = http.expectOne(SEARCH_URL);
+      expect(retry.request.body.PageIndex).toBe(2);
+      retry.flush(answer(page(21)));
+      await done;
+      expect(search.articlesCollection$.value).toHaveLength(40);
+    });
+  });
+
   describe('overlapping searches', () => {
     it('drops a next page that is still under way when a fresh search starts', async () => {
       const { search, globals, http, respond } = setUp();
@@ -276,7 +344,15 @@ describe('SearchProvider', () => {
 
   describe('grid columns', () => {
     it.each([
-      ['300 and 400: one card catches up', 300, 400, ['L', 'R', 'L', 'R', 'L']],
+      // A card that catches up on the left stands where alternation puts it: only the right shows it.
+      ['400 and 300: one card catches up on the right', 400, 300, ['R', 'R', 'L', 'R', 'L']],
+      ['399 and 300: none (a difference under a half)', 399, 300, ['L', 'R', 'L', 'R', 'L']],
+      [
+        '300 and 400: one card catches up on the left, then they alternate',
+        300,
+        400,
+        ['L', 'R', 'L', 'R', 'L'],
+      ],
       ['300 and 399: none', 300, 399, ['L', 'R', 'L', 'R', 'L']],
       ['300 and 750: two cards catch up', 300, 750, ['L', 'L', 'L', 'R', 'L']],
       ['800 and 300: three go right', 800, 300, ['R', 'R', 'R', 'R', 'L']],

@@ -48,7 +48,8 @@ interface PendingSearch {
  *
  * The lists only ever show results of the current filters: a fresh search cancels the request that is
  * still under way (its promise resolves false), and a next page is not asked for while another search
- * runs, so an older answer can never land on a newer list.
+ * runs, so an older answer can never land on a newer list. After a failed fresh search the cards shown
+ * belong to no page of the current filters, so the next page asked for is the fresh search again.
  */
 @Injectable({ providedIn: 'root' })
 export class SearchProvider {
@@ -82,6 +83,8 @@ export class SearchProvider {
   private readonly suggestions = signal<AutosuggestResult[] | null>(null);
   private readonly loadedIds = new Map<string, true>();
   private pending: PendingSearch | null = null;
+  /** A fresh search failed: the cards shown are not page 1 of the current filters. */
+  private freshSearchOwed = false;
   private autosuggestRequest: { subscription: Subscription; settle: (stored: boolean) => void } | null = null;
 
   /** `FoundResults` of the last answer. */
@@ -109,6 +112,10 @@ export class SearchProvider {
 
   /** Loads the next page, or page 1 again with `reset`; heights let the shorter grid column catch up. */
   search(reset = false, leftColumnHeight?: number, rightColumnHeight?: number): Promise<boolean> {
+    if (!reset && this.freshSearchOwed) {
+      reset = true;
+      leftColumnHeight = rightColumnHeight = undefined;
+    }
     if (this.pending) {
       if (!reset) {
         return Promise.resolve(false);
@@ -135,12 +142,16 @@ export class SearchProvider {
         .subscribe({
           next: (response) => {
             done();
+            if (reset) {
+              this.freshSearchOwed = false;
+            }
             this.applyAnswer(response, reset, leftColumnHeight, rightColumnHeight);
             resolve(true);
           },
           error: (error: unknown) => {
             done();
             if (reset) {
+              this.freshSearchOwed = true;
               this.loader.dismissSpinner();
             }
             this.setAppliedFilters();
@@ -162,6 +173,7 @@ export class SearchProvider {
     this.mixedCollection$.right.next([]);
     this.filters.PageIndex = 1;
     this.loadedIds.clear();
+    this.freshSearchOwed = false;
   }
 
   updateSearchFilters(

@@ -139,14 +139,19 @@ describe('SessionUser', () => {
     // Only a server that turns the old token away ends the stored session; an unreachable or
     // failing server must not sign the user out for good.
     it.each([
-      ['refused (401)', httpError(401), false],
-      ['rejected as a bad request (400)', httpError(400), false],
-      ['unreachable (no network)', httpError(0), true],
-      ['failing (500)', httpError(500), true],
-      ['unavailable (503)', httpError(503), true],
-      ['answered with an empty token', null, true],
-      ['broken by a non-HTTP error', new Error('boom'), true],
-    ])('when the exchange is %s the run is signed out; stored token kept: %s', async (_, failure, kept) => {
+      ['refused (401)', false, httpError(401)],
+      ['rejected as a bad request (400)', false, httpError(400)],
+      ['forbidden (403)', false, httpError(403)],
+      ['timed out (408)', true, httpError(408)],
+      ['throttled (429)', true, httpError(429)],
+      ['not found on a misrouted server (404)', true, httpError(404)],
+      ['unreachable (no network)', true, httpError(0)],
+      ['failing at the gateway (502)', true, httpError(502)],
+      ['failing (500)', true, httpError(500)],
+      ['unavailable (503)', true, httpError(503)],
+      ['answered with an empty token', true, null],
+      ['broken by a non-HTTP error', true, new Error('boom')],
+    ])('when the exchange is %s the run is signed out; stored token kept: %s', async (_, kept, failure) => {
       const oldToken = jwt(-60);
       localStorage.setItem('token', 'legacy');
       const { session, globals, storage, http } = setUp({ token: oldToken });

@@ -13,9 +13,15 @@ export const TOKEN_KEY = 'token';
 
 const signedOut = (): AuthenticationState => ({ isAuthenticated: false, jwtToken: '' });
 
-/** The server turned the old token away, as opposed to being unreachable or failing itself. */
+/** Answers by which the server turns the old token away for good. */
+const REFUSALS = [400, 401, 403];
+
+/**
+ * The server turned the old token away, as opposed to being unreachable, slow, busy or failing
+ * itself (408, 429, 5xx, no answer), when the token is kept for the next start.
+ */
 function isRefusal(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
+  return error instanceof HttpErrorResponse && REFUSALS.includes(error.status);
 }
 
 /** Who is signed in: the session JWT, kept on the device across restarts, the profile and the credits. */

@@ -66,13 +66,17 @@ const ICONS: Record<string, string> = { heart, 'heart-outline': heartOutline, tr
     .in-header .favorite-count {
       top: 30px;
     }
-    /* On ad cards the heart stands on the picture without a button around it. */
+    /* On ad cards the heart stands on the picture without a button around it, 4 px from the card's
+       corner. Its tap area grows from the 26 px heart to 44 px towards the inside of the card (the
+       card clips what would stand outside it); the heart and its count are drawn where they were. */
     .card-display {
-      padding: 0;
+      padding: 4px 4px 14px 14px;
+      margin: -4px -4px -14px -14px;
       box-shadow: none;
     }
     .card-display .favorite-count {
-      top: 22px;
+      top: 26px;
+      left: 27px;
     }
   `,
 })

@@ -10,6 +10,8 @@ import { Globals } from '../globals';
 import { shouldSendReport } from './report-filter';
 
 export const MAX_BREADCRUMBS = 40;
+/** Development builds announce every error that reaches this handler, so browser tests can fail on it. */
+export const UNCAUGHT_ERROR_EVENT = 'qel-uncaught-error';
 
 /** The app's global error handler: reports through the error-reporting client once it runs. */
 @Injectable({ providedIn: 'root' })
@@ -21,6 +23,9 @@ export class ErrorReporter extends ErrorHandler {
 
   override handleError(error: unknown): void {
     console.error(error);
+    if (this.settings.developmentBuild) {
+      window.dispatchEvent(new CustomEvent(UNCAUGHT_ERROR_EVENT, { detail: error }));
+    }
     this.bugsnagClient?.notify(error);
   }
 

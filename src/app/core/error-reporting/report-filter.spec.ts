@@ -5,7 +5,7 @@ import { FakeErrorReportingService } from '../../device/error-reporting/fake-err
 import { NATIVE_UNAVAILABLE } from '../../device/native-unavailable';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { Globals } from '../globals';
-import { ErrorReporter } from './error-reporter';
+import { ErrorReporter, UNCAUGHT_ERROR_EVENT } from './error-reporter';
 import { shouldSendReport } from './report-filter';
 
 const AD_LOOKUP = 'https://search.test/api/Article/Get';
@@ -44,11 +44,11 @@ describe('error reports', () => {
   });
 
   describe('ErrorReporter', () => {
-    function setUp(production: boolean) {
+    function setUp(production: boolean, developmentBuild = true) {
       const service = new FakeErrorReportingService();
       TestBed.configureTestingModule({
         providers: [
-          provideTestConfiguration({ production }),
+          provideTestConfiguration({ production, developmentBuild }),
           { provide: ErrorReportingService, useValue: service },
         ],
       });
@@ -86,6 +86,23 @@ describe('error reports', () => {
         config.redactedKeys.some((rule) => (typeof rule === 'string' ? rule === key : rule.test(key)));
       expect(['access_token', 'token', 'password', 'PassWord', 'cc_number'].every(redacted)).toBe(true);
       expect(['passwordHint', 'tokens', 'email'].some(redacted)).toBe(false);
+    });
+
+    it.each([
+      [true, 1],
+      [false, 0],
+    ])('development build %s: announces an error that reaches it %i times', (developmentBuild, times) => {
+      const { reporter } = setUp(false, developmentBuild);
+      const heard: unknown[] = [];
+      const listener = (event: Event) => heard.push((event as CustomEvent).detail);
+      window.addEventListener(UNCAUGHT_ERROR_EVENT, listener);
+      try {
+        const error = new Error('boom');
+        reporter.handleError(error);
+        expect(heard).toEqual(times ? [error] : []);
+      } finally {
+        window.removeEventListener(UNCAUGHT_ERROR_EVENT, listener);
+      }
     });
 
     it('sends what the filter lets through', async () => {

@@ -1,21 +1,31 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { maskIcon } from '../../controls/mask-icon';
 import { SessionUser } from '../../session/session-user';
 import { MobileBackButton } from '../store/mobile.actions';
 
 /** The header's back arrow: the app's own back flow decides where it leads. */
 @Component({
   selector: 'qel-back-button',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .back-icon {
+      /* The size the toolbar gives an icon-only button's icon. */
+      font-size: 1.65em;
+    }
+  `,
   template: `
     @if (hasBackButton()) {
       <ion-button fill="clear" aria-label="Înapoi" (click)="backButtonAction()">
-        <ion-icon slot="icon-only" name="arrow-back" />
+        <span
+          slot="icon-only"
+          class="qel-icon back-icon"
+          [style.--qel-icon]="arrowIcon"
+          aria-hidden="true"
+        ></span>
       </ion-button>
     }
   `,
@@ -25,9 +35,7 @@ export class BackButtonComponent {
   private readonly session = inject(SessionUser);
   readonly hasBackButton = input(true);
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
+  protected readonly arrowIcon = maskIcon(arrowBack);
 
   backButtonAction(): void {
     this.store.dispatch(MobileBackButton({ payload: { isAuthenticated: this.session.isAuthenticated() } }));

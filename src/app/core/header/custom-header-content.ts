@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { add, options, search, shareSocial } from 'ionicons/icons';
+import { maskIcon } from '../../controls/mask-icon';
 import { FavoriteButton } from '../../ad/ui/favorite-button';
 import { Analytics } from '../analytics';
 import { Globals } from '../globals';
@@ -26,7 +25,6 @@ const PUBLISH_FORM = '/more-links/my-account/publish-article';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     AppLogoComponent,
     BackButtonComponent,
@@ -54,9 +52,13 @@ export class CustomHeaderContent {
   readonly hasHideHeader = input(false);
   readonly sharePressed = output<boolean>();
 
-  constructor() {
-    addIcons({ add, search, options, shareSocial });
-  }
+  /** Drawn as masks: the icon component would come with the first screen for two icons. */
+  protected readonly icons = {
+    add: maskIcon(add),
+    search: maskIcon(search),
+    options: maskIcon(options),
+    shareSocial: maskIcon(shareSocial),
+  };
 
   protected openPlaceAd(): void {
     void this.nav.navigateForward(PUBLISH_FORM);

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Drivers } from '@ionic/storage';
-import { Storage } from '@ionic/storage-angular';
 import { SqliteStorageDriver } from '../../device/storage/sqlite-storage-driver';
+import { KeyValueBackend, indexedDbBackend, localStorageBackend } from './key-value-backends';
 
 export const STORAGE_NAME = 'local_vendaro';
 
@@ -15,51 +14,45 @@ export abstract class KeyValueStorage {
   abstract clear(): Promise<void>;
 }
 
-interface NamedDriver {
-  _driver: string;
-}
-
-/** SQLite first on a phone, then IndexedDB, then local storage. */
+/**
+ * The device's key-value storage: SQLite first on a phone, then IndexedDB, then local storage; the
+ * first that opens keeps the records for the whole run.
+ */
 @Injectable()
-export class IonicKeyValueStorage extends KeyValueStorage {
+export class DeviceKeyValueStorage extends KeyValueStorage {
   private readonly sqlite = inject(SqliteStorageDriver);
-  private storage: Promise<Storage> | null = null;
+  private backend: Promise<KeyValueBackend> | null = null;
 
-  ready(): Promise<Storage> {
-    this.storage ??= this.open();
-    return this.storage;
+  ready(): Promise<KeyValueBackend> {
+    this.backend ??= this.open();
+    return this.backend;
   }
 
   async get<T = unknown>(key: string): Promise<T | null> {
-    const storage = await this.ready();
-    return (await storage.get(key)) ?? null;
+    return ((await (await this.ready()).get(key)) as T | undefined) ?? null;
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    const storage = await this.ready();
-    await storage.set(key, value);
+    await (await this.ready()).set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    const storage = await this.ready();
-    await storage.remove(key);
+    await (await this.ready()).remove(key);
   }
 
   async clear(): Promise<void> {
-    const storage = await this.ready();
-    await storage.clear();
+    await (await this.ready()).clear();
   }
 
-  private async open(): Promise<Storage> {
-    const sqlite = this.sqlite.driver() as NamedDriver | null;
-    const driverOrder = [Drivers.IndexedDB, Drivers.LocalStorage];
-    const storage = new Storage({
-      name: STORAGE_NAME,
-      driverOrder: sqlite ? [sqlite._driver, ...driverOrder] : driverOrder,
-    });
+  private async open(): Promise<KeyValueBackend> {
+    const sqlite = await this.sqlite.open(STORAGE_NAME).catch(() => null);
     if (sqlite) {
-      await storage.defineDriver(sqlite);
+      return sqlite;
     }
-    return storage.create();
+    try {
+      return await indexedDbBackend(STORAGE_NAME);
+    } catch {
+      return localStorageBackend(STORAGE_NAME);
+    }
   }
 }

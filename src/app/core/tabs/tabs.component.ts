@@ -1,3 +1,4 @@
+import { FirstScreen } from '../first-screen';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -90,6 +91,8 @@ export class TabsComponent implements OnInit, AfterViewInit {
   private readonly store = inject(Store);
   private readonly searchProvider = inject(SearchProvider);
   private readonly destroyRef = inject(DestroyRef);
+  /** The buttons' ripples come after the first screen, which they would only delay. */
+  protected readonly extrasShown = inject(FirstScreen).isShown;
 
   private readonly tabBar = viewChild<ElementRef<HTMLElement>>('tabBar');
   private readonly placeAdButton = viewChild<ElementRef<HTMLElement>>('placeAdButton');

@@ -127,10 +127,31 @@ describe('ArticlesPage', () => {
     expect(element.querySelector('qel-mixed-articles')).toBeNull();
   });
 
-  it('shows the toast when the first search fails', async () => {
+  it('shows the toast, and not the no-results box, when the first search fails', async () => {
     const { render, toast, element } = await setUp({ answers: [throwError(() => new Error('offline'))] });
     await render();
     expect(toast).toHaveBeenCalledWith('Nu am putut încărca rezultatele', 'error');
+    expect(element.querySelector('.no-results')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refresh',
+      (page: ArticlesPage) => page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event),
+    ],
+    [
+      'a next page',
+      (page: ArticlesPage) => page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event),
+    ],
+  ])('keeps the no-results box of a search that found nothing when %s fails', async (_case, act) => {
+    const { page, render, element, toast } = await setUp({
+      answers: [of(answer([], 0)), throwError(() => new Error('503'))],
+    });
+    await render();
+    expect(element.querySelector('.no-results')).not.toBeNull();
+    await act(page);
+    await render();
+    expect(toast).toHaveBeenCalled();
     expect(element.querySelector('.no-results')).not.toBeNull();
   });
 

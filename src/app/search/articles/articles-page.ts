@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnDestroy,
   afterNextRender,
   inject,
@@ -18,6 +19,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Analytics } from '../../core/analytics';
+import { FirstScreen } from '../../core/first-screen';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { Utils } from '../../core/utils';
@@ -58,6 +60,8 @@ export class ArticlesPage implements OnDestroy {
   private readonly utils = inject(Utils);
   private readonly analytics = inject(Analytics);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
 
   private readonly content = viewChild(IonContent);
   private readonly contentElement = viewChild(IonContent, { read: ElementRef });
@@ -67,6 +71,8 @@ export class ArticlesPage implements OnDestroy {
   readonly from = inject(ActivatedRoute).snapshot.queryParamMap.get('from');
   readonly showNoAds = signal(false);
   readonly infiniteScrollStopped = signal(false);
+  /** The infinite scroll comes once the first search has answered: the first cards do not need it. */
+  protected readonly firstSearchSettled = signal(false);
   protected readonly gridView = toSignal(this.globals.isUsingGridView, { requireSync: true });
   protected readonly scrollElement = signal<HTMLElement | null>(null);
   protected readonly noResultsMessage = NO_RESULTS_MESSAGE;
@@ -89,7 +95,9 @@ export class ArticlesPage implements OnDestroy {
         .catch(() => this.scrollElement.set(null));
     });
     if (this.from !== FROM_SAVED_SEARCH) {
-      void this.freshSearch();
+      void this.freshSearch().finally(() => this.firstSearchDone());
+    } else {
+      this.firstSearchDone();
     }
   }
 
@@ -118,7 +126,7 @@ export class ArticlesPage implements OnDestroy {
         this.infiniteScrollStopped.set(true);
       }
     } catch {
-      this.showNoAds.set(this.search.nrOfResults === 0);
+      // The no-results box answers a search that succeeded; a failure only says so in its toast.
       void spinner.complete();
       void this.utils.presentToastWithMessage(NEXT_PAGE_FAILED_MESSAGE, 'error');
     }
@@ -128,9 +136,13 @@ export class ArticlesPage implements OnDestroy {
     try {
       await this.search.search(true);
     } catch {
-      this.showNoAds.set(this.search.nrOfResults === 0);
       void this.utils.presentToastWithMessage(SEARCH_FAILED_MESSAGE, 'error');
     }
+  }
+
+  private firstSearchDone(): void {
+    this.firstSearchSettled.set(true);
+    afterNextRender(() => this.firstScreen.markShown(), { injector: this.injector });
   }
 
   private scrollToTop(): void {

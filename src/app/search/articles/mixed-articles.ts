@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  viewChildren,
+  ViewEncapsulation,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { SearchProvider } from '../search-provider';
 import type { ArticleCardItem } from '../search-types';
@@ -12,6 +20,8 @@ export type MixedArticlesViewType = 'gallery' | 'grid';
   selector: 'qel-mixed-articles',
   imports: [VirtualList, ArticleCard],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   template: `
     <div [class.grid-columns]="viewType() === 'grid'">
       @for (column of columns(); track viewType() + $index) {
@@ -38,21 +48,6 @@ export type MixedArticlesViewType = 'gallery' | 'grid';
         </qel-virtual-list>
       }
     </div>
-  `,
-  styles: `
-    :host {
-      display: block;
-      padding-top: 8px;
-    }
-    .grid-columns {
-      display: flex;
-      align-items: flex-start;
-    }
-    .column {
-      flex: 0 0 50%;
-      width: 50%;
-      min-width: 0;
-    }
   `,
 })
 export class MixedArticles {

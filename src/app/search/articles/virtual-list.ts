@@ -12,6 +12,7 @@ import {
   input,
   signal,
   untracked,
+  ViewEncapsulation,
 } from '@angular/core';
 
 export interface VirtualItemContext<T> {
@@ -92,6 +93,8 @@ export function nextRange(current: Range, visible: Range, band: Range, step = EN
   selector: 'qel-virtual-list',
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   host: { '[attr.data-count]': 'items().length' },
   template: `
     <div class="virtual-list" [style.height.px]="totalHeight()">
@@ -106,23 +109,6 @@ export function nextRange(current: Range, visible: Range, band: Range, step = EN
         </div>
       }
     </div>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .virtual-list {
-      position: relative;
-      contain: strict;
-      width: 100%;
-    }
-    .virtual-item {
-      position: absolute;
-      top: 0;
-      left: 0;
-      right: 0;
-      contain: layout style;
-    }
   `,
 })
 export class VirtualList<T> {
@@ -180,10 +166,13 @@ export class VirtualList<T> {
         return;
       }
       element.addEventListener('scroll', onScroll, { passive: true });
-      window.addEventListener('resize', onScroll, { passive: true });
+      // A rotation, the on-screen keyboard, and the page shown again after it was hidden (its scroll
+      // area grows back from nothing) all resize the scroll area.
+      const resizes = new ResizeObserver(onScroll);
+      resizes.observe(element);
       onCleanup(() => {
         element.removeEventListener('scroll', onScroll);
-        window.removeEventListener('resize', onScroll);
+        resizes.disconnect();
       });
     });
     // New entries (the next page) may fall inside the band that is drawn.
@@ -209,11 +198,16 @@ export class VirtualList<T> {
   }
 
   /**
-   * The first entries, drawn at once without reading the layout: the list starts near the top of the
-   * screen, so what fits in the window's height is what shows. The rest follows frame by frame.
+   * The first entries, drawn at once: those that fit between the list's top and the end of its scroll
+   * area (one read of the layout, which the page has just made). The rest follows frame by frame.
    */
   private drawFirstScreen(): void {
-    const first = visibleRange(this.offsets(), 0, window.innerHeight);
+    const element = this.scrollElement();
+    const listTop = element
+      ? this.host.nativeElement.getBoundingClientRect().top - element.getBoundingClientRect().top
+      : 0;
+    const shown = (element?.clientHeight || window.innerHeight) - Math.max(0, listTop);
+    const first = visibleRange(this.offsets(), 0, shown);
     if (first.last >= first.first) {
       this.range.set(first);
     }
@@ -223,6 +217,11 @@ export class VirtualList<T> {
   /** Reads where the list stands in its scroll area (once per frame at most) and draws what shows. */
   private updateRange(): void {
     const element = this.scrollElement();
+    if (element && !element.clientHeight) {
+      // The page is hidden (another page stands over it): every size reads 0 and says nothing of
+      // where the user left the list. What is drawn stays until the page shows again.
+      return;
+    }
     const offsets = this.offsets();
     const viewport = element?.clientHeight || window.innerHeight;
     const listTop = element

@@ -1,6 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  ViewEncapsulation,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ArticlePriceRecommendation, PriceRatingDisplay } from '../../ad/ui/article-price-recommendation';
+import { TenantConfigProvider } from '../../api/tenant-config-provider';
 import { Globals } from '../../core/globals';
 import { isPriceSet } from '../result-cards';
 import { CARD_ICONS } from './card-icons';
@@ -19,30 +27,38 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
   selector: 'qel-article-price',
   imports: [ArticlePriceRecommendation],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   template: `
     @if (priceSet()) {
       <div class="price-line" [class.going-down]="goingDown()">
+        <!-- The arrow stands before the price; the wider room left with it (70 px, not 50) is its place. -->
+        @if (goingDown()) {
+          <span
+            class="qel-icon price-arrow"
+            [style.--qel-icon]="icons.arrowDown"
+            role="img"
+            aria-label="Preț în scădere"
+          ></span>
+        }
         <span class="price-text" [style.max-width]="maxWidth()">
-          @if (goingDown()) {
-            <span
-              class="qel-icon price-arrow"
-              [style.--qel-icon]="icons.arrowDown"
-              role="img"
-              aria-label="Preț în scădere"
-            ></span>
-          }
           {{ shownPrice() }} {{ shownCurrency() }}
           @if (shownPriceType(); as type) {
             {{ type }}
           }
         </span>
-        <qel-article-price-recommendation
-          [categoryUrl]="categoryUrl()"
-          [rating]="rating()"
-          [ratingAccuracy]="ratingAccuracy()"
-          [ratingAdsCount]="ratingAdsCount()"
-          [ratingDisplay]="ratingDisplay()"
-        />
+        <!-- The badge and its icons come with the first ad that has an evaluation to show. -->
+        @if (hasEvaluation()) {
+          @defer (on immediate) {
+            <qel-article-price-recommendation
+              [categoryUrl]="categoryUrl()"
+              [rating]="rating()"
+              [ratingAccuracy]="ratingAccuracy()"
+              [ratingAdsCount]="ratingAdsCount()"
+              [ratingDisplay]="ratingDisplay()"
+            />
+          }
+        }
       </div>
       @if (oldPriceShown()) {
         <div class="old-price-line">
@@ -53,40 +69,10 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
       }
     }
   `,
-  styles: `
-    :host {
-      display: block;
-      min-width: 0;
-    }
-    .price-line {
-      display: flex;
-      align-items: center;
-      font-size: 16px;
-      font-weight: 700;
-      color: var(--ion-color-dark);
-      line-height: 22px;
-    }
-    .price-line.going-down {
-      color: var(--ion-color-success);
-    }
-    .price-text {
-      display: inline-block;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .price-arrow {
-      margin-right: 2px;
-    }
-    .old-price-line {
-      font-size: 12px;
-      line-height: 16px;
-      color: var(--ion-color-medium);
-    }
-  `,
 })
 export class ArticlePrice {
   private readonly globals = inject(Globals);
+  private readonly tenantConfig = inject(TenantConfigProvider);
   private readonly gridView = toSignal(this.globals.isUsingGridView, {
     initialValue: this.globals.isUsingGridView.value,
   });
@@ -114,6 +100,15 @@ export class ArticlePrice {
     return type && type !== '0' ? type : '';
   });
   protected readonly icons = CARD_ICONS;
+  protected readonly hasEvaluation = computed(() =>
+    this.tenantConfig.hasPriceRecommendationArticle(
+      this.categoryUrl() ?? '',
+      this.rating() ?? 0,
+      this.ratingAccuracy() ?? 0,
+      this.ratingAdsCount() ?? 0,
+    ),
+  );
+  /** Of the line the widget spans (the ad card keeps the repost date out of it). */
   protected readonly maxWidth = computed(() => {
     const room = this.goingDown() ? 70 : 50;
     return this.gridView() ? `calc(100% - ${room}px)` : `calc(50% - ${room}px)`;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, ViewEncapsulation } from '@angular/core';
 import { CARD_ICONS } from './card-icons';
 import { RepostDateFormat, RepostDatePipe } from './repost-date.pipe';
 
@@ -7,28 +7,13 @@ import { RepostDateFormat, RepostDatePipe } from './repost-date.pipe';
   selector: 'qel-article-repost-date',
   imports: [RepostDatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   template: `
     <span class="timestamp {{ styleClasses() }}">
       {{ repostedDate() | repostDate: displayFormat() }}
       <span class="qel-icon" [style.--qel-icon]="icons.calendar" aria-hidden="true"></span>
     </span>
-  `,
-  styles: `
-    :host {
-      display: block;
-      text-align: right;
-    }
-    .timestamp {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
-      font-size: 12px;
-      white-space: nowrap;
-      color: var(--ion-color-medium);
-    }
-    .padding-right {
-      padding-right: 8px;
-    }
   `,
 })
 export class ArticleRepostDate {

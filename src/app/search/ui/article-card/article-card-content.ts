@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input, ViewEncapsulation } from '@angular/core';
+import { isPriceSet } from '../../result-cards';
 import type { AdPrice } from '../../search-types';
 import { ArticlePrice } from '../article-price';
 import { CARD_ICONS } from '../card-icons';
@@ -12,8 +14,10 @@ const present = (value: Detail): boolean =>
 /** The text part of an ad card: title, details, price and repost date. */
 @Component({
   selector: 'qel-article-card-content',
-  imports: [ArticlePrice, ArticleRepostDate],
+  imports: [NgTemplateOutlet, ArticlePrice, ArticleRepostDate],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   template: `
     <div class="card-text" [style.height]="itemContentHeightStyle()" [class.natural]="!isVirtualScrollItem()">
       <div class="title-line">
@@ -35,102 +39,61 @@ const present = (value: Detail): boolean =>
         }
         {{ articleTitle() }}
       </div>
-      @if (detailsLine()) {
-        <div class="details-line">
-          @if (present(articleRegistrationYear())) {
-            {{ articleRegistrationYear() }} |
-          }
-          @if (present(articleFuel())) {
-            {{ articleFuel() }} |
-          }
-          @if (present(articleMileage())) {
-            {{ articleMileage() }} km
-          }
-          @if (present(articleLivingSpace())) {
-            {{ articleLivingSpace() }} m<sup>2</sup> |
-          }
-          @if (present(articleRoomNumber())) {
-            {{ articleRoomNumber() }} camere |
+      @if (detailsLine() || (!priceSet() && articleRepostedDate())) {
+        <!-- Without a price the repost date stands at the end of the details line, in the same rows. -->
+        <div class="details-row">
+          <div class="details-line">
+            @if (present(articleRegistrationYear())) {
+              {{ articleRegistrationYear() }} |
+            }
+            @if (present(articleFuel())) {
+              {{ articleFuel() }} |
+            }
+            @if (present(articleMileage())) {
+              {{ articleMileage() }} km
+            }
+            @if (present(articleLivingSpace())) {
+              {{ articleLivingSpace() }} m<sup>2</sup> |
+            }
+            @if (present(articleRoomNumber())) {
+              {{ articleRoomNumber() }} camere |
+            }
+          </div>
+          @if (!priceSet() && articleRepostedDate()) {
+            <ng-container *ngTemplateOutlet="repostDate" />
           }
         </div>
       }
-      <div class="price-row">
-        <qel-article-price
-          class="price"
-          ratingDisplay="small"
-          [bypassPriceCheck]="isVirtualScrollItem()"
-          [articlePriceGoingDown]="articlePriceGoingDown()"
-          [priceType]="articlePriceType()"
-          [priceOld]="articlePriceOld()"
-          [price]="articlePrice()"
-          [currency]="articleCurrency()"
-          [rating]="priceRecommendedRating()"
-          [ratingAccuracy]="priceRecommendedAccuracy()"
-          [ratingAdsCount]="priceRecommendedAdsCount()"
-          [categoryUrl]="categoryUrl()"
-        />
-        @if (articleRepostedDate()) {
-          <qel-article-repost-date
-            class="repost-date"
-            displayFormat="short"
-            styleClasses="padding-right"
-            [repostedDate]="articleRepostedDate()"
+      @if (priceSet()) {
+        <div class="price-row">
+          <qel-article-price
+            class="price"
+            ratingDisplay="small"
+            [bypassPriceCheck]="isVirtualScrollItem()"
+            [articlePriceGoingDown]="articlePriceGoingDown()"
+            [priceType]="articlePriceType()"
+            [priceOld]="articlePriceOld()"
+            [price]="articlePrice()"
+            [currency]="articleCurrency()"
+            [rating]="priceRecommendedRating()"
+            [ratingAccuracy]="priceRecommendedAccuracy()"
+            [ratingAdsCount]="priceRecommendedAdsCount()"
+            [categoryUrl]="categoryUrl()"
           />
-        }
-      </div>
+          @if (articleRepostedDate()) {
+            <ng-container *ngTemplateOutlet="repostDate" />
+          }
+        </div>
+      }
+      <ng-template #repostDate>
+        <qel-article-repost-date
+          class="repost-date"
+          displayFormat="short"
+          styleClasses="padding-right"
+          [repostedDate]="articleRepostedDate()"
+        />
+      </ng-template>
     </div>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .card-text {
-      box-sizing: border-box;
-      padding: 6px 0 0 8px;
-      overflow: hidden;
-      display: flex;
-      flex-direction: column;
-    }
-    .card-text.natural {
-      min-height: 50px;
-    }
-    .title-line,
-    .details-line {
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      padding-right: 8px;
-    }
-    .title-line {
-      font-size: 15px;
-      font-weight: 600;
-      line-height: 20px;
-      color: var(--ion-color-dark);
-    }
-    .title-icon {
-      margin-right: 4px;
-      color: var(--ion-color-primary);
-    }
-    .details-line {
-      font-size: 13px;
-      line-height: 20px;
-      color: var(--ion-color-medium-shade);
-    }
-    .price-row {
-      display: flex;
-      align-items: flex-end;
-      justify-content: space-between;
-      margin-top: auto;
-      padding-bottom: 4px;
-      min-width: 0;
-    }
-    .price {
-      flex: 1 1 auto;
-      min-width: 0;
-    }
-    .repost-date {
-      flex: 0 0 auto;
-    }
   `,
 })
 export class ArticleCardContent {
@@ -156,6 +119,7 @@ export class ArticleCardContent {
   readonly priceRecommendedAdsCount = input<number | null | undefined>(0);
 
   protected readonly present = present;
+  protected readonly priceSet = computed(() => isPriceSet(this.articlePrice()));
   protected readonly icons = CARD_ICONS;
 
   /** A virtual-list card is exactly as high as the list placed it. */

@@ -14,7 +14,9 @@ import {
   signal,
   untracked,
   viewChild,
+  ViewEncapsulation,
 } from '@angular/core';
+import { FirstScreen } from '../../../core/first-screen';
 import { Globals } from '../../../core/globals';
 import type { PictureSliderTarget } from '../../../core/tutorials-provider';
 import { CARD_ICONS } from '../card-icons';
@@ -55,6 +57,8 @@ const BACK_TO_FIRST_DELAY = 100;
   imports: [RepostDatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   template: `
     <div class="picture-area">
       @if (hasSlider()) {
@@ -106,12 +110,12 @@ const BACK_TO_FIRST_DELAY = 100;
       }
     </div>
   `,
-  styleUrl: './article-card-thumbnail.scss',
 })
 export class ArticleCardThumbnail {
   private readonly globals = inject(Globals);
   private readonly loadSliderElements = inject(PICTURE_SLIDER_ELEMENTS);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly articlePromoted = input<boolean | undefined>(false);
   readonly articleEncryptedId = input('');
@@ -227,7 +231,9 @@ export class ArticleCardThumbnail {
       element.swiper.update();
       return;
     }
-    this.sliderReady = this.loadSliderElements()
+    // The slider waits for the first screen: its code and set-up would delay the first cards.
+    this.sliderReady = this.firstScreen.shown
+      .then(() => this.loadSliderElements())
       .then(() => {
         if (!this.alive || !element.isConnected || element.swiper) {
           return element.swiper ? element : null;

@@ -7,6 +7,7 @@ import {
   input,
   signal,
   viewChild,
+  ViewEncapsulation,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -29,6 +30,8 @@ const hintedCards = new WeakSet<object>();
   selector: 'qel-article-card',
   imports: [ArticleCardThumbnail, ArticleCardContent, FavoriteButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
   template: `
     <article
       class="article-card"
@@ -87,35 +90,6 @@ const hintedCards = new WeakSet<object>();
         [priceRecommendedAdsCount]="article().PriceRecommendedAdsCount"
       />
     </article>
-  `,
-  styles: `
-    :host {
-      display: block;
-      padding: 0 5px 10px;
-      box-sizing: border-box;
-    }
-    .article-card {
-      position: relative;
-      display: block;
-      overflow: hidden;
-      border-radius: 8px;
-      background: var(--ion-background-color, #fff);
-      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.14);
-      cursor: pointer;
-      outline: none;
-    }
-    .article-card:focus-visible {
-      box-shadow: 0 0 0 2px var(--ion-color-primary);
-    }
-    .picture-part {
-      position: relative;
-    }
-    .card-favorite {
-      position: absolute;
-      top: 4px;
-      right: 4px;
-      z-index: 3;
-    }
   `,
 })
 export class ArticleCard {

@@ -273,14 +273,14 @@ export function registerSearch({ search }) {
   search('GET', 'AutoComplete/SolrAutoComplete', { bodyKind: 'none' }, ({ query }) => {
     const q = checkQuery(
       query,
-      { fromapp: 'required', q: 'required', tenantCategory: 'required', tenant: 'required' },
+      {
+        fromapp: (v) => v === 'true',
+        q: 'required',
+        tenantCategory: (v) => v === BASE_CATEGORY,
+        tenant: (v) => v === 'kolvanta',
+      },
       { order: ['fromapp', 'q', 'tenantCategory', 'tenant'] },
     );
-    // Suggestions always look through the whole catalogue of the build's tenant.
-    const scope = { fromapp: 'true', tenantCategory: BASE_CATEGORY, tenant: 'kolvanta' };
-    for (const [key, value] of Object.entries(scope)) {
-      if (q[key] !== value) reject(`${key} must be "${value}", got "${q[key]}"`);
-    }
     if (q.q.trim().length < 3) reject('suggestions are asked for from 3 characters on');
     const word = q.q.trim().toLowerCase();
     return AUTOSUGGEST_KEYWORDS.filter(({ keyword }) => keyword.includes(word)).map(

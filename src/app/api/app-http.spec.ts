@@ -461,6 +461,7 @@ const FAILURES: Record<string, Failure> = {
   'SearchClient.solrAutosuggest': null,
   'SearchClient.retrieveFavoritesByIds': 'API error retrieving favorites by ids',
   'ExternalClient.getReverseGeolocation': 'API error fetching reverse geolocation for coordinates',
+  'ExternalClient.searchPlaces': 'API error searching places',
 };
 
 function setUp(

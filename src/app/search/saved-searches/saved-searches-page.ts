@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { SavedSearchFrequency, SavedSearchList } from '../../api/resource-records';
 import { Analytics } from '../../core/analytics';
@@ -157,13 +157,11 @@ export class SavedSearchesPage {
     if (!this.claim(key)) {
       return;
     }
-    this.http.toggleSearchAgentStatus(search.id).subscribe({
+    this.release(key, this.http.toggleSearchAgentStatus(search.id)).subscribe({
       next: () => {
-        this.busy.delete(key);
         this.updateSearch(search.id, (current) => ({ ...current, isActive: !current.isActive }));
       },
       error: (error: unknown) => {
-        this.busy.delete(key);
         console.error(TAG + ': error toggling status', error);
         void this.utils.presentToastWithMessage(
           'Eroare la schimbarea status-ului. Vă rugăm încercați mai târziu!',
@@ -178,28 +176,24 @@ export class SavedSearchesPage {
     if (!this.claim(key)) {
       return;
     }
-    this.http.removeSavedSearch(search.id).subscribe({
+    this.release(key, this.http.removeSavedSearch(search.id)).subscribe({
       next: () => {
-        this.busy.delete(key);
         this.savedSearches.update((list) => list?.filter((candidate) => candidate.id !== search.id));
         void this.utils.presentToastWithMessage('Căutarea a fost ștearsă cu succes', 'success');
       },
       error: () => {
-        this.busy.delete(key);
         void this.utils.presentToastWithMessage('Căutarea nu s-a putut șterge', 'error');
       },
     });
   }
 
   private saveFrequency(id: number, minutes: SavedSearchFrequency, key: string): void {
-    this.http.setNotificationFrequencyForSavedSearch(id, minutes).subscribe({
+    this.release(key, this.http.setNotificationFrequencyForSavedSearch(id, minutes)).subscribe({
       next: () => {
-        this.busy.delete(key);
         this.updateSearch(id, (current) => ({ ...current, notificationFrequencyInMinutes: minutes }));
         void this.utils.presentToastWithMessage('Frecvența a fost schimbată cu succes', 'success');
       },
       error: () => {
-        this.busy.delete(key);
         void this.utils.presentToastWithMessage('Frecvența nu s-a putut schimba', 'error');
       },
     });
@@ -219,6 +213,11 @@ export class SavedSearchesPage {
   /** The search is found by its id: the list may have been read again since the tap. */
   private updateSearch(id: number, change: (search: SavedSearchItem) => SavedSearchItem): void {
     this.savedSearches.update((list) => list?.map((search) => (search.id === id ? change(search) : search)));
+  }
+
+  /** The write, after which the search takes taps of its kind again. */
+  private release(key: string, write: Observable<unknown>): Observable<unknown> {
+    return write.pipe(finalize(() => this.busy.delete(key)));
   }
 
   private claim(key: string): boolean {

@@ -4,12 +4,21 @@ import { OverlayControllers } from '../app/core/overlay-controllers';
 export interface FakeAlertButton {
   text: string;
   role?: string;
-  handler?: () => unknown;
+  /** Given the checked choice's value; false keeps the alert open. */
+  handler?: (value?: unknown) => unknown;
+}
+
+export interface FakeAlertInput {
+  type?: string;
+  label?: string;
+  value?: unknown;
+  checked?: boolean;
 }
 
 export interface FakeAlertOptions {
   header?: string;
   message?: string;
+  inputs?: FakeAlertInput[];
   buttons: FakeAlertButton[];
 }
 
@@ -25,11 +34,14 @@ export class FakeAlert {
     return this.closed;
   }
 
-  /** The button's handler runs, then the alert closes with the button's role. */
-  tap(text: string) {
+  /**
+   * The button's handler runs, given `value` as the checked choice, then the alert closes with the
+   * button's role, unless the handler answered false.
+   */
+  tap(text: string, value?: unknown) {
     const button = this.options.buttons.find((candidate) => candidate.text === text);
     if (!button) throw new Error(`no button "${text}"`);
-    button.handler?.();
+    if (button.handler?.(value) === false) return;
     this.close({ role: button.role });
   }
 }

@@ -48,11 +48,19 @@ describe('stand-in saved searches', () => {
     return { status: response.status, body: await response.json() };
   };
   const savedOf = (key) => stand.state().areas.savedSearches?.byUser[key] ?? [];
+  /** A call of the saved searches' other endpoints, with the app's headers. */
+  const call = async (method, path, token, { json = true } = {}) => {
+    const headers = { ...HEADERS, Authorization: 'Bearer ' + token };
+    if (!json) delete headers['Content-Type'];
+    const response = await fetch(stand.origin + '/mobile/' + path, { method, headers });
+    return { status: response.status, body: await response.json() };
+  };
+  const listOf = async (token) => (await call('GET', 'SearchAgents', token)).body.items;
 
   it('keeps a saved search for the signed-in user, its filter in lower camel case', async () => {
     const answer = await save(await tokenOf('ana'));
     assert.equal(answer.status, 200);
-    assert.equal(answer.body.id, 1);
+    assert.equal(answer.body.id, 3, 'after the two seeded ones');
     assert.equal(answer.body.isActive, true);
     assert.deepEqual(answer.body.categoryHierarchy, ['Auto moto', 'Autoturisme']);
     assert.deepEqual(answer.body.filters, {
@@ -66,8 +74,8 @@ describe('stand-in saved searches', () => {
       userId: '',
       dynamicParameters: { county: 'cluj', withpictures: true },
     });
-    assert.equal((await save(await tokenOf('mihai'))).body.id, 2);
-    assert.deepEqual([savedOf('ana').length, savedOf('mihai').length], [1, 1], 'each user keeps their own');
+    assert.equal((await save(await tokenOf('mihai'))).body.id, 4);
+    assert.deepEqual([savedOf('ana').length, savedOf('mihai').length], [3, 1], 'each user keeps their own');
   });
 
   for (const [name, token, body, status, reason] of [
@@ -90,7 +98,64 @@ describe('stand-in saved searches', () => {
     it(`refuses a save ${name}`, async () => {
       const answer = await save(token && (await tokenOf(token)), body);
       assert.deepEqual(answer, { status, body: { reason } });
-      assert.equal(savedOf('ana').length, 0);
+      assert.equal((await listOf(await tokenOf('ana'))).length, 2, 'only the seeded ones');
+    });
+  }
+
+  it('lists the seeded searches of ana, and none of another user', async () => {
+    const [daily, weekly] = await listOf(await tokenOf('ana'));
+    assert.deepEqual(
+      [daily.id, daily.isActive, daily.notificationFrequencyInMinutes, daily.newAdsCount],
+      [1, true, 1440, 4],
+    );
+    assert.deepEqual(daily.categoryHierarchy, ['Auto moto', 'Autoturisme']);
+    assert.deepEqual(daily.filters.dynamicParameters, { make: 'dacia', km: '0-150000', forchange: true });
+    assert.ok(Date.parse(daily.utcLastView) < Date.now());
+    assert.deepEqual(
+      [weekly.id, weekly.isActive, weekly.notificationFrequencyInMinutes, weekly.filters.freeSearch],
+      [2, false, 10080, 'golf'],
+    );
+    assert.deepEqual(await listOf(await tokenOf('mihai')), []);
+    assert.equal((await call('GET', 'SearchAgents', '')).status, 401);
+  });
+
+  it('toggles, marks as viewed, sets the frequency and deletes, only searches of the signed-in user', async () => {
+    const ana = await tokenOf('ana');
+    const post = (path) => call('POST', 'SearchAgents/' + path, ana, { json: false });
+    assert.equal((await post('ToggleSearchAgent?id=2')).status, 200);
+    assert.equal((await post('SetSearchAgentsLastViewed?id=1')).status, 200);
+    assert.equal((await post('SetSearchAgentNotificationFrequency?id=1&frequency=10080')).status, 200);
+    const [daily, weekly] = await listOf(ana);
+    assert.equal(weekly.isActive, true);
+    assert.equal(daily.newAdsCount, 0);
+    assert.ok(Date.now() - Date.parse(daily.utcLastView) < 60_000);
+    assert.equal(daily.notificationFrequencyInMinutes, 10080);
+
+    assert.deepEqual(await call('DELETE', 'SearchAgents/1', await tokenOf('mihai'), { json: false }), {
+      status: 404,
+      body: { reason: 'no saved search 1 of this user' },
+    });
+    assert.equal((await call('DELETE', 'SearchAgents/1', ana, { json: false })).status, 200);
+    assert.deepEqual(
+      (await listOf(ana)).map((search) => search.id),
+      [2],
+    );
+  });
+
+  for (const frequency of ['NaN', '1.5', '', '-60']) {
+    it(`refuses the frequency "${frequency}"`, async () => {
+      const ana = await tokenOf('ana');
+      const answer = await call(
+        'POST',
+        `SearchAgents/SetSearchAgentNotificationFrequency?id=1&frequency=${frequency}`,
+        ana,
+        { json: false },
+      );
+      assert.deepEqual(answer, {
+        status: 400,
+        body: { reason: `frequency must be a whole number of minutes, got "${frequency}"` },
+      });
+      assert.equal((await listOf(ana))[0].notificationFrequencyInMinutes, 1440);
     });
   }
 });

@@ -1,6 +1,7 @@
 // Saved searches of the main API ("SearchAgents"), kept per signed-in user.
-import { checkQuery } from '../http-kit.mjs';
+import { checkQuery, reject } from '../http-kit.mjs';
 import { CATEGORIES } from '../seed/ads.mjs';
+import { seedSavedSearches } from '../seed/saved-searches.mjs';
 import { checkSearchFilters } from './search.mjs';
 
 const BASE_CATEGORY = { name: 'Auto moto', slug: 'anunturi/' };
@@ -9,7 +10,11 @@ const DEFAULT_FREQUENCY = 1440;
 
 /** The saved searches of every user, by user key, and the next id. */
 export function savedSearchStore(state) {
-  return state.area('savedSearches', () => ({ nextId: 1, byUser: {} }));
+  return state.area('savedSearches', () => {
+    const byUser = seedSavedSearches();
+    const ids = Object.values(byUser).flatMap((list) => list.map((search) => search.id));
+    return { nextId: Math.max(0, ...ids) + 1, byUser };
+  });
 }
 
 /** One user's saved searches, oldest first. */
@@ -17,6 +22,15 @@ export function savedSearchesOf(state, user) {
   const store = savedSearchStore(state);
   store.byUser[user.key] ??= [];
   return store.byUser[user.key];
+}
+
+const wholeNumber = (text) => /^\d+$/.test(text);
+
+/** The signed-in user's saved search named by the query's `id`; 404 when it is not theirs. */
+function ownSearch(state, user, id) {
+  const search = savedSearchesOf(state, user).find((candidate) => String(candidate.id) === id);
+  if (!search) reject(`no saved search ${id} of this user`, 404);
+  return search;
 }
 
 /** The category path of names, top first, of a category address. */
@@ -59,4 +73,64 @@ export function registerSavedSearches({ main }) {
     savedSearchesOf(state, user).push(saved);
     return saved;
   });
+
+  main('GET', 'SearchAgents', { auth: 'required' }, ({ query, user, state }) => {
+    checkQuery(query, {});
+    return { items: structuredClone(savedSearchesOf(state, user)) };
+  });
+
+  main(
+    'POST',
+    'SearchAgents/ToggleSearchAgent',
+    { auth: 'required', bodyKind: 'none' },
+    ({ query, user, state }) => {
+      const { id } = checkQuery(query, { id: 'required' });
+      const search = ownSearch(state, user, id);
+      search.isActive = !search.isActive;
+      return { isActive: search.isActive };
+    },
+  );
+
+  main(
+    'POST',
+    'SearchAgents/SetSearchAgentsLastViewed',
+    { auth: 'required', bodyKind: 'none' },
+    ({ query, user, state }) => {
+      const { id } = checkQuery(query, { id: 'required' });
+      const search = ownSearch(state, user, id);
+      search.utcLastView = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
+      search.newAdsCount = 0;
+      return {};
+    },
+  );
+
+  main(
+    'POST',
+    'SearchAgents/SetSearchAgentNotificationFrequency',
+    { auth: 'required', bodyKind: 'none' },
+    ({ query, user, state }) => {
+      const { id, frequency } = checkQuery(
+        query,
+        { id: 'required', frequency: 'required' },
+        { order: ['id', 'frequency'] },
+      );
+      if (!wholeNumber(frequency)) reject(`frequency must be a whole number of minutes, got "${frequency}"`);
+      const search = ownSearch(state, user, id);
+      search.notificationFrequencyInMinutes = Number(frequency);
+      return {};
+    },
+  );
+
+  main(
+    'DELETE',
+    'SearchAgents/:id',
+    { auth: 'required', bodyKind: 'none' },
+    ({ params, query, user, state }) => {
+      checkQuery(query, {});
+      const list = savedSearchesOf(state, user);
+      const search = ownSearch(state, user, params.id);
+      list.splice(list.indexOf(search), 1);
+      return {};
+    },
+  );
 }

@@ -62,8 +62,36 @@ export interface AdPropertyDefinition {
   [field: string]: unknown;
 }
 
+/** Alert frequency of a saved search, in minutes: none, daily, weekly. */
+export type SavedSearchFrequency = 0 | 1440 | 10080;
+
+/** The filter of a saved search, as the main API keeps it (lower camel case). */
+export interface SavedSearchFilters {
+  category: string;
+  freeSearch: string;
+  orderBy: string;
+  orderDirection: string;
+  pageIndex: number;
+  pageSize: number;
+  tenant: string;
+  userId: string;
+  dynamicParameters: Record<string, string | number | boolean | null>;
+}
+
 /** A saved search of the account. */
-export type SavedSearch = Record<string, unknown>;
+export interface SavedSearch {
+  id: number;
+  /** Alerts are on. */
+  isActive: boolean;
+  notificationFrequencyInMinutes: number;
+  /** Ads published since the user last opened the search. */
+  newAdsCount: number;
+  utcLastView: string | null;
+  categoryName: string;
+  /** Names of the category's path, top first. */
+  categoryHierarchy: string[];
+  filters: SavedSearchFilters;
+}
 
 export interface SavedSearchList {
   items: SavedSearch[];

@@ -20,6 +20,7 @@ defineToggle();
       <ion-toggle
         label-placement="start"
         justify="space-between"
+        [attr.name]="name() || null"
         [disabled]="disabled()"
         [checked]="value() === true"
         (ionChange)="changed($any($event).detail.checked === true)"
@@ -33,6 +34,8 @@ defineToggle();
 })
 export class ToggleComponent extends FormFieldControl<boolean> {
   readonly label = input('');
+  /** The name of the switch element. */
+  readonly name = input('');
   readonly lines = input<ItemLines>('full');
   readonly styleClasses = input('');
 

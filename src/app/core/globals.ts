@@ -12,7 +12,7 @@ export type AdPlacementLayout = 'list-view' | 'slide-view';
 
 export const NO_IMAGE = '/assets/no_img.gif';
 const GRID_VIEW_KEY = 'isUsingGridView';
-const AD_PLACEMENT_LAYOUT_KEY = 'adPlacementLayout';
+export const AD_PLACEMENT_LAYOUT_KEY = 'adPlacementLayout';
 
 /** App-wide state that lives as long as the process. */
 @Injectable({ providedIn: 'root' })

@@ -153,6 +153,10 @@ const FILTER_VALUES = {
   damagedcar: (v) => v === true,
   km: (v) => typeof v === 'string' && RANGE_TEXT.test(v),
   carregistrationdate: (v) => typeof v === 'string' && RANGE_TEXT.test(v),
+  // Kept by saved searches made on the site, which the app runs as they were saved.
+  make: (v) => typeof v === 'string' && SLUG.test(v),
+  model: (v) => typeof v === 'string' && SLUG.test(v),
+  forchange: (v) => v === true,
 };
 
 /** The checks of a search filter record, as the ad search and the saved searches receive it. */

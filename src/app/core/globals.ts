@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { SearchFilters, defaultSearchFilters } from '../search/search-filters';
@@ -35,7 +35,9 @@ export class Globals {
   readonly hasPriceRecommendation = this.tenantSettings.hasPriceRecommendation;
   readonly hasPriceRecommendationCategory = this.tenantSettings.hasPriceRecommendationCategory;
 
-  environment: Environment = 'prod';
+  private readonly environmentState = signal<Environment>('prod');
+  /** A signal, so that what shows the environment (the header's Beta flag) follows a switch at once. */
+  readonly environment = this.environmentState.asReadonly();
   activeCategory = this.tenantSettings.activeCategory;
   categoryName = this.tenantSettings.categoryName;
   appVersion = '';
@@ -52,7 +54,7 @@ export class Globals {
   readonly categoryIconConfig: Readonly<Record<string, CategoryIcon>> = CATEGORY_ICON_CONFIG;
 
   setEnvironment(environment: Environment): void {
-    this.environment = environment;
+    this.environmentState.set(environment);
   }
 
   appendToMobileAPI(path: string): string {
@@ -74,7 +76,7 @@ export class Globals {
   }
 
   private serverFor(servers: { prod: string; beta: string }): string {
-    return this.environment === 'beta' ? servers.beta : servers.prod;
+    return this.environment() === 'beta' ? servers.beta : servers.prod;
   }
 }
 

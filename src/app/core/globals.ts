@@ -34,6 +34,7 @@ export class Globals {
   readonly appHasMicroCV = this.tenantSettings.appHasMicroCV;
   readonly hasPriceRecommendation = this.tenantSettings.hasPriceRecommendation;
   readonly hasPriceRecommendationCategory = this.tenantSettings.hasPriceRecommendationCategory;
+  readonly inAppProducts = this.tenantSettings.inAppProducts;
 
   private readonly environmentState = signal<Environment>('prod');
   /** A signal, so that what shows the environment (the header's Beta flag) follows a switch at once. */

@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { AnalyticsService } from './analytics/analytics-service';
 import { BrowserAnalyticsService } from './analytics/browser-analytics-service';
+import { AppRatingService } from './app-rating/app-rating-service';
+import { BrowserAppRatingService } from './app-rating/browser-app-rating-service';
 import { AppleSignInService } from './apple-sign-in/apple-sign-in-service';
 import { BrowserAppleSignInService } from './apple-sign-in/browser-apple-sign-in-service';
 import { AppVersionService } from './app-version/app-version-service';
@@ -17,6 +19,10 @@ import { BrowserErrorReportingService } from './error-reporting/browser-error-re
 import { ErrorReportingService } from './error-reporting/error-reporting-service';
 import { BrowserGoogleSignInService } from './google-sign-in/browser-google-sign-in-service';
 import { GoogleSignInService } from './google-sign-in/google-sign-in-service';
+import { BrowserHapticsService } from './haptics/browser-haptics-service';
+import { HapticsService } from './haptics/haptics-service';
+import { BrowserInAppPurchaseService } from './in-app-purchase/browser-in-app-purchase-service';
+import { InAppPurchaseService } from './in-app-purchase/in-app-purchase-service';
 import { BrowserKeyboardService } from './keyboard/browser-keyboard-service';
 import { KeyboardService } from './keyboard/keyboard-service';
 import { BrowserNetworkService } from './network/browser-network-service';
@@ -53,5 +59,8 @@ export function provideBrowserDevice(): Provider[] {
     { provide: AppleSignInService, useClass: BrowserAppleSignInService },
     { provide: FileOpenerService, useClass: BrowserFileOpenerService },
     { provide: SystemBrowserService, useClass: BrowserSystemBrowserService },
+    { provide: AppRatingService, useClass: BrowserAppRatingService },
+    { provide: InAppPurchaseService, useClass: BrowserInAppPurchaseService },
+    { provide: HapticsService, useClass: BrowserHapticsService },
   ];
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, ROOT_EFFECTS_INIT, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import {
   EMPTY,
@@ -13,6 +13,8 @@ import {
   ignoreElements,
   map,
   mergeMap,
+  switchMap,
+  take,
   tap,
   withLatestFrom,
 } from 'rxjs';
@@ -70,6 +72,20 @@ const SAVED_SEARCHES = '/more-links/my-account/saved-searches';
 const OFFLINE_NOTICE_QUIET_SECONDS = 60;
 const OFFLINE_NOTICE_MS = 5000;
 const SUCCESS_VIBRATION_MS = 200;
+
+/** Once the browser has nothing more urgent to do (or after a few seconds at the latest). */
+const whenIdle = new Observable<void>((subscriber) => {
+  const done = () => {
+    subscriber.next();
+    subscriber.complete();
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(done, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(done, 1000);
+  return () => clearTimeout(timer);
+});
 
 const isLoginFlow = (url: string) => url.includes('/login') || url.includes('/register');
 
@@ -210,6 +226,21 @@ export class MobileEffects {
       this.actions$.pipe(
         ofType(MobileNetworkStatusChangeOnline),
         tap(({ payload }) => console.log('App - network connected ' + payload)),
+      ),
+    { dispatch: false },
+  );
+
+  /**
+   * The lost-connection notice shows when nothing can be fetched any more, so the toast's code,
+   * which loads on first use, is fetched while the network is there, once the first screen is up.
+   */
+  readonly preloadOfflineNotice$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(ROOT_EFFECTS_INIT),
+        take(1),
+        switchMap(() => whenIdle),
+        mergeMap(() => from(this.overlays.toasts()).pipe(catchError(() => EMPTY))),
       ),
     { dispatch: false },
   );

@@ -13,6 +13,7 @@ export abstract class KeyValueStorage {
   abstract set(key: string, value: unknown): Promise<void>;
   abstract remove(key: string): Promise<void>;
   abstract clear(): Promise<void>;
+  abstract keys(): Promise<string[]>;
 }
 
 interface NamedDriver {
@@ -48,6 +49,11 @@ export class IonicKeyValueStorage extends KeyValueStorage {
   async clear(): Promise<void> {
     const storage = await this.ready();
     await storage.clear();
+  }
+
+  async keys(): Promise<string[]> {
+    const storage = await this.ready();
+    return storage.keys();
   }
 
   private async open(): Promise<Storage> {

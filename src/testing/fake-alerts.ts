@@ -4,12 +4,13 @@ import { OverlayControllers } from '../app/core/overlay-controllers';
 export interface FakeAlertButton {
   text: string;
   role?: string;
-  handler?: () => unknown;
+  handler?: (values?: Record<string, unknown>) => unknown;
 }
 
 export interface FakeAlertOptions {
   header?: string;
   message?: string;
+  inputs?: Record<string, unknown>[];
   buttons: FakeAlertButton[];
 }
 
@@ -25,11 +26,11 @@ export class FakeAlert {
     return this.closed;
   }
 
-  /** The button's handler runs, then the alert closes with the button's role. */
-  tap(text: string) {
+  /** The button's handler runs, with what was typed into the inputs, then the alert closes with the button's role. */
+  tap(text: string, values?: Record<string, unknown>) {
     const button = this.options.buttons.find((candidate) => candidate.text === text);
     if (!button) throw new Error(`no button "${text}"`);
-    button.handler?.();
+    button.handler?.(values);
     this.close({ role: button.role });
   }
 }

@@ -13,6 +13,7 @@ import { FakeDevicePlatformService } from '../../device/platform/fake-device-pla
 import { AccountProfile, EMPTY_PROFILE } from '../../session/account-profile';
 import { ErrorReporter } from '../error-reporting/error-reporter';
 import { DevicePlatform, Globals } from '../globals';
+import { OverlayControllers } from '../overlay-controllers';
 import { PushMessage } from '../push-message';
 import { kolvantaTenant } from '../tenant/kolvanta-tenant';
 import { TENANT_SETTINGS, TenantKey } from '../tenant/tenant-settings';
@@ -95,6 +96,7 @@ function setUp({
   };
   const analytics = new FakeAnalyticsService();
   const device = mobileDeviceFakes();
+  const overlays = { toasts: vi.fn(async () => ({})) };
   TestBed.configureTestingModule({
     providers: [
       provideTestConfiguration(settings),
@@ -106,6 +108,7 @@ function setUp({
       provideEffects(MobileEffects),
       { provide: NavController, useValue: nav },
       { provide: Utils, useValue: utils },
+      { provide: OverlayControllers, useValue: overlays },
       { provide: AnalyticsService, useValue: analytics },
       { provide: DevicePlatformService, useValue: new FakeDevicePlatformService() },
       ...device.providers,
@@ -121,6 +124,7 @@ function setUp({
     nav,
     navigations,
     toasts,
+    overlays,
     analytics,
     /** The actions the effects dispatched in answer, without the one sent. */
     send: async (action: Action) => {
@@ -290,6 +294,18 @@ describe('app-level mobile effects', () => {
       }
       expect(shown).toEqual(announced);
       expect(t.toasts[0]).toEqual([NOTICE, 'error', 5000]);
+    });
+
+    it("fetches the toast's code once after start-up, while the network is there", async () => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'],
+      });
+      const t = setUp();
+      expect(t.overlays.toasts).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5000);
+      await t.send(MobileNetworkStatusChangeOnline({ payload: 'wifi' }));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(t.overlays.toasts).toHaveBeenCalledTimes(1);
     });
 
     it('only logs a reconnection', async () => {

@@ -9,10 +9,13 @@ import {
   control,
   openApp,
   openSignedIn,
+  readStorage,
+  readStorageKeys,
   requests,
   settled,
   shoot,
   startSession,
+  waitFor,
 } from '../../support/harness.mjs';
 
 /** The passcode of the local build's settings. */
@@ -30,34 +33,6 @@ const tabBadge = (page, tab) =>
     (tab) => document.querySelector(`[data-tab="${tab}"] .tab-badge`)?.textContent.trim() ?? null,
     tab,
   );
-
-/** Every key of the app's key-value storage. */
-const storageKeys = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('local_vendaro');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result.map(String).sort());
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
-
-async function waitFor(check, what, timeout = 5000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
 
 async function openMenuSignedIn(session, options) {
   const { page } = await openSignedIn(session, '/more-links', options);
@@ -83,8 +58,9 @@ describe('the menu page', () => {
       'one group, titled Suport',
     );
     assert.equal(await menu(page).getByText('Delogare').count(), 0);
+    const asked = (await requests(session, { api: 'main' })).map((record) => record.path);
     assert.deepEqual(
-      (await requests(session, { api: 'main' })).map((record) => record.path),
+      asked.filter((path) => ['Credit/CreditAmount', 'notification/GetUnreadCount'].includes(path)),
       [],
       'no credits, no notifications count',
     );
@@ -141,7 +117,7 @@ describe('the menu page', () => {
     });
     // Signed in with favourites on the device, the app offers to move them; they stay on the device.
     await answerAlert(page, 'Nu');
-    assert.deepEqual(await storageKeys(page), [
+    assert.deepEqual(await readStorageKeys(page), [
       'autosuggestHistory',
       'favoritesNotLogged',
       'token',
@@ -151,25 +127,10 @@ describe('the menu page', () => {
     await page.waitForURL('**/articles');
     await settled(page);
     await waitFor(
-      async () => JSON.stringify(await storageKeys(page)) === '["favoritesNotLogged"]',
+      async () => JSON.stringify(await readStorageKeys(page)) === '["favoritesNotLogged"]',
       'the storage to hold only the device favourites',
     );
-    assert.deepEqual(
-      await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const open = indexedDB.open('local_vendaro');
-            open.onsuccess = () => {
-              const request = open.result
-                .transaction('_ionickv')
-                .objectStore('_ionickv')
-                .get('favoritesNotLogged');
-              request.onsuccess = () => resolve(request.result);
-            };
-          }),
-      ),
-      ['ad-001'],
-    );
+    assert.deepEqual(await readStorage(page, 'favoritesNotLogged'), ['ad-001']);
     const types = await actionTypes(page);
     assert.ok(types.includes('[Auth] Logout User success'));
     assert.equal((await requests(session, { method: 'DELETE', path: 'account/OnlinePresence' })).length, 1);

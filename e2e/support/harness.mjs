@@ -251,6 +251,34 @@ export async function readStorage(page, key) {
   );
 }
 
+/** Every key of the app's key-value storage, sorted. */
+export async function readStorageKeys(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('local_vendaro');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve([]);
+          const request = db.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+          request.onsuccess = () => resolve(request.result.map(String).sort());
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+
+/** Polls `check` until it holds; fails naming `what` after `timeout` ms. */
+export async function waitFor(check, what, timeout = 5000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
 /** Waits until the page shown has finished its entering transition. */
 export async function settled(page) {
   await page.waitForFunction(() => {

@@ -26,7 +26,7 @@ export interface AppSettings {
   mainLegalParentSite: string;
   appStoreRating: { android: string; ios: string };
   errorReporting: { apiKey: string; companyName: string };
-  /** Passcode of the hidden environment switch on the menu page. */
+  /** Passcode of the hidden environment switch on the menu page: four lower-case letters, three digits. */
   environmentSwitchPasscode: string;
   /** Google's OAuth scope address; the sign-in appends each scope's path ("/auth/…"). */
   googleOAuthScopeUrl: string;

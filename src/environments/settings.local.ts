@@ -20,7 +20,7 @@ export const settings: AppSettings = {
   appStoreRating: { android: 'ro.kolvanta.app', ios: '1447281936' },
   errorReporting: { apiKey: '00000000000000000000000000000000', companyName: 'Vendaro Media SRL' },
   googleOAuthScopeUrl: 'https://www.googleapis.com',
-  environmentSwitchPasscode: '7391',
+  environmentSwitchPasscode: 'kvnt739',
   webAppVersion: '5.0.0',
   courier: {
     postisTrackingUrl: `${origin}/outside/postis-tracking/`,

@@ -26,7 +26,7 @@ export const settings: AppSettings = {
   appStoreRating: { android: 'ro.kolvanta.app', ios: '1447281936' },
   errorReporting: { apiKey: '5d1f0c8a9e7b4a3c2f6e8d0b1a9c7e5f', companyName: 'Vendaro Media SRL' },
   googleOAuthScopeUrl: 'https://www.googleapis.com',
-  environmentSwitchPasscode: '7391',
+  environmentSwitchPasscode: 'kvnt739',
   webAppVersion: '5.0.0',
   courier: {
     postisTrackingUrl: 'https://tracking.postisgate.com/',

@@ -9,6 +9,7 @@ export interface FakeAlertButton {
 }
 
 export interface FakeAlertInput {
+  [option: string]: unknown;
   type?: string;
   label?: string;
   value?: unknown;

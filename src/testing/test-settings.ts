@@ -19,7 +19,7 @@ export const TEST_SETTINGS: AppSettings = {
   appStoreRating: { android: 'ro.kolvanta.app', ios: '1' },
   errorReporting: { apiKey: '0123456789abcdef0123456789abcdef', companyName: 'Test SRL' },
   googleOAuthScopeUrl: 'https://www.googleapis.com',
-  environmentSwitchPasscode: '1234',
+  environmentSwitchPasscode: 'abcd123',
   webAppVersion: '5.0.0',
   courier: {
     postisTrackingUrl: 'https://postis.test/',

@@ -161,6 +161,16 @@ describe('the stand-in inbox', () => {
     });
   }
 
+  it('counts unread notifications per signed-in user, and checks the call', async () => {
+    assert.deepEqual((await call('ana', 'GET', 'notification/GetUnreadCount')).body, { unreadCount: 120 });
+    assert.deepEqual((await call('mihai', 'GET', 'notification/GetUnreadCount')).body, { unreadCount: 0 });
+    assert.equal((await call('ana', 'GET', 'notification/GetUnreadCount?page=1')).status, 400);
+    const anonymous = await fetch(stand.origin + '/mobile/notification/GetUnreadCount', {
+      headers: { ...API_HEADERS, Authorization: 'Bearer ' },
+    });
+    assert.equal(anonymous.status, 401);
+  });
+
   it('reads, deletes and blocks conversations; a blocked one takes no message', async () => {
     await call('ana', 'POST', 'Inbox/ReadInbox?id=12');
     assert.deepEqual((await call('ana', 'GET', 'Inbox/InboxStats')).body, { unreadcount: 2 });

@@ -9,6 +9,11 @@ const FLAG = (value) => value === 'true' || value === 'false';
 
 const inbox = (state) => state.area('inbox', () => ({ conversations: seedInbox(), nextId: 1000 }));
 
+/** Unread notifications by user: Ana has more than a badge shows; anyone else none. */
+const SEEDED_UNREAD_NOTIFICATIONS = { 'u-ana-7f3a': 120 };
+const notifications = (state) =>
+  state.area('notifications', () => ({ unread: { ...SEEDED_UNREAD_NOTIFICATIONS } }));
+
 /** Every listed key must be sent: the main API reads them all. */
 function requireKeys(query, keys) {
   for (const key of keys) if (!query.has(key)) reject(`missing query key "${key}"`);
@@ -130,6 +135,16 @@ export function registerMessages({ main }) {
     checkQuery(query, {});
     return { unreadcount: unreadOf(state, user.profile.encryptedId) };
   });
+
+  main(
+    'GET',
+    'notification/GetUnreadCount',
+    { auth: 'required', bodyKind: 'none' },
+    ({ query, user, state }) => {
+      checkQuery(query, {});
+      return { unreadCount: notifications(state).unread[user.profile.encryptedId] ?? 0 };
+    },
+  );
 
   main('GET', 'Inbox/InboxDetail', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
     const { id } = checkQuery(query, { id: 'required' });

@@ -70,7 +70,7 @@ export const AppRoutes: Routes = [
       {
         path: '',
         resolve: autologin,
-        loadComponent: () => import('./menu/not-tabs-page').then((m) => m.NotTabsPage),
+        loadComponent: () => import('./menu/more-links-page').then((m) => m.MoreLinksPage),
       },
       {
         path: 'my-account',

@@ -10,7 +10,7 @@ declare global {
       navigationHistory: () => unknown;
       /** Signs in as the login page does, for tests that need a sign-in without that page. */
       signIn?: (email: string, password: string) => Promise<boolean>;
-      /** Signs out as the menu page does, until that page exists. */
+      /** Ends the session only; the menu page's logout also unregisters push and empties the storage. */
       signOut?: () => Promise<boolean>;
       /**
        * Opens one of the shared modals with these parameters, as the page that owns it would, and

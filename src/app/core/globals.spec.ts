@@ -14,7 +14,7 @@ describe('Globals', () => {
     expect(globals.tenant).toBe('kolvanta');
     expect(globals.appName).toBe('Kolvanta');
     expect(globals.baseCategoryId).toBe(3);
-    expect(globals.environment).toBe('prod');
+    expect(globals.environment()).toBe('prod');
     expect(globals.devicePlatform).toBe('android');
     expect(globals.newSearchFilters).toEqual({
       Category: 'anunturi/',
@@ -87,7 +87,7 @@ describe('Globals', () => {
     it('starts every run in production', () => {
       createGlobals().setEnvironment('beta');
       TestBed.resetTestingModule();
-      expect(createGlobals().environment).toBe('prod');
+      expect(createGlobals().environment()).toBe('prod');
     });
   });
 });

@@ -34,8 +34,11 @@ export class Globals {
   readonly appHasMicroCV = this.tenantSettings.appHasMicroCV;
   readonly hasPriceRecommendation = this.tenantSettings.hasPriceRecommendation;
   readonly hasPriceRecommendationCategory = this.tenantSettings.hasPriceRecommendationCategory;
+  readonly inAppProducts = this.tenantSettings.inAppProducts;
 
   private readonly environmentState = signal<Environment>('prod');
+  /** A signal, so that what shows the environment (the header's Beta flag) follows a switch at once. */
+  readonly environment = this.environmentState.asReadonly();
   activeCategory = this.tenantSettings.activeCategory;
   categoryName = this.tenantSettings.categoryName;
   appVersion = '';
@@ -51,14 +54,6 @@ export class Globals {
   newSearchFilters: SearchFilters = defaultSearchFilters(this.baseCategory, this.tenant);
   readonly categoryIconConfig: Readonly<Record<string, CategoryIcon>> = CATEGORY_ICON_CONFIG;
 
-  /** "prod" at every start; every header's "Beta" flag follows a switch at once. */
-  get environment(): Environment {
-    return this.environmentState();
-  }
-  set environment(environment: Environment) {
-    this.environmentState.set(environment);
-  }
-
   /** The text of the keyword boxes, shared by the search and the filters; templates redraw on it. */
   get searchInput(): string {
     return this.searchInputState();
@@ -68,7 +63,7 @@ export class Globals {
   }
 
   setEnvironment(environment: Environment): void {
-    this.environment = environment;
+    this.environmentState.set(environment);
   }
 
   appendToMobileAPI(path: string): string {
@@ -90,7 +85,7 @@ export class Globals {
   }
 
   private serverFor(servers: { prod: string; beta: string }): string {
-    return this.environment === 'beta' ? servers.beta : servers.prod;
+    return this.environment() === 'beta' ? servers.beta : servers.prod;
   }
 }
 

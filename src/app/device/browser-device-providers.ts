@@ -3,6 +3,8 @@ import { AnalyticsService } from './analytics/analytics-service';
 import { AndroidPermissionsService } from './android-permissions/android-permissions-service';
 import { BrowserAndroidPermissionsService } from './android-permissions/browser-android-permissions-service';
 import { BrowserAnalyticsService } from './analytics/browser-analytics-service';
+import { AppRatingService } from './app-rating/app-rating-service';
+import { BrowserAppRatingService } from './app-rating/browser-app-rating-service';
 import { AppleSignInService } from './apple-sign-in/apple-sign-in-service';
 import { BrowserAppleSignInService } from './apple-sign-in/browser-apple-sign-in-service';
 import { AppVersionService } from './app-version/app-version-service';
@@ -25,6 +27,10 @@ import { BrowserGoogleSignInService } from './google-sign-in/browser-google-sign
 import { GoogleSignInService } from './google-sign-in/google-sign-in-service';
 import { BrowserImagePickerService } from './image-picker/browser-image-picker-service';
 import { ImagePickerService } from './image-picker/image-picker-service';
+import { BrowserHapticsService } from './haptics/browser-haptics-service';
+import { HapticsService } from './haptics/haptics-service';
+import { BrowserInAppPurchaseService } from './in-app-purchase/browser-in-app-purchase-service';
+import { InAppPurchaseService } from './in-app-purchase/in-app-purchase-service';
 import { BrowserKeyboardService } from './keyboard/browser-keyboard-service';
 import { KeyboardService } from './keyboard/keyboard-service';
 import { BrowserNetworkService } from './network/browser-network-service';
@@ -65,5 +71,8 @@ export function provideBrowserDevice(): Provider[] {
     { provide: ImagePickerService, useClass: BrowserImagePickerService },
     { provide: DocumentChooserService, useClass: BrowserDocumentChooserService },
     { provide: AndroidPermissionsService, useClass: BrowserAndroidPermissionsService },
+    { provide: AppRatingService, useClass: BrowserAppRatingService },
+    { provide: InAppPurchaseService, useClass: BrowserInAppPurchaseService },
+    { provide: HapticsService, useClass: BrowserHapticsService },
   ];
 }

@@ -62,6 +62,40 @@ describe('PushNotificationsProvider', () => {
     },
   );
 
+  it.each([
+    ['granted', true, true],
+    ['refused', false, 'no-push-permission'],
+  ] as const)('signed in on iOS without permission, %s at the dialog', async (_case, answer, listeners) => {
+    const { push, dispatched, provider } = setUp('ios');
+    push.permitted = false;
+    push.permissionAnswer = answer;
+    expect(await provider.initPushNotifications()).toBe('push-permission-granted');
+    const enabled = provider.enablePushEventListeners(true);
+    if (listeners === true) {
+      await expect(enabled).resolves.toBe(true);
+    } else {
+      await expect(enabled).rejects.toBe(listeners);
+    }
+    push.messages.next({ tap: 'background', mailboxId: 'm1' });
+    expect(dispatched).toHaveLength(answer ? 1 : 0);
+  });
+
+  it('rejects with the error of a failing iOS permission request', async () => {
+    const { push, provider } = setUp('ios');
+    push.permitted = false;
+    const failure = new Error('permission-request-failed');
+    push.permissionAnswer = failure;
+    await expect(provider.initPushNotifications()).rejects.toBe(failure);
+  });
+
+  it('passes an iOS message with its fields inside aps on unchanged', async () => {
+    const { push, dispatched, provider } = setUp('ios');
+    await provider.enablePushEventListeners(true);
+    const message = { tap: 'background', aps: { mailboxId: 'm9', alert: { title: 'Mesaj nou' } } };
+    push.messages.next(message);
+    expect(dispatched).toEqual([{ type: '[Mobile] Received new push notification', payload: message }]);
+  });
+
   it('refuses listeners while signed out or without permission', async () => {
     const { push, provider } = setUp();
     await expect(provider.enablePushEventListeners(false)).rejects.toBe(false);

@@ -57,7 +57,7 @@ export class ErrorReporter extends ErrorHandler {
         return send;
       },
       appVersion: this.globals.appVersion,
-      releaseStage: this.globals.environment === 'prod' ? 'production' : 'staging',
+      releaseStage: this.globals.environment() === 'prod' ? 'production' : 'staging',
       metadata: {
         company: { country: 'ro', name: this.settings.errorReporting.companyName },
         app: { tenant: this.globals.tenant, platform: this.globals.devicePlatform },

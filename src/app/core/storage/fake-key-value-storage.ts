@@ -42,4 +42,12 @@ export class FakeKeyValueStorage extends KeyValueStorage {
     await this.ready();
     this.data.clear();
   }
+
+  async keys(): Promise<string[]> {
+    await this.ready();
+    if (this.failing === 'read') {
+      throw new Error('read-failed');
+    }
+    return [...this.data.keys()];
+  }
 }

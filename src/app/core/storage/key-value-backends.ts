@@ -1,4 +1,4 @@
-import { UseStore, clear, del, get, promisifyRequest, set } from 'idb-keyval';
+import { UseStore, clear, del, get, keys, promisifyRequest, set } from 'idb-keyval';
 
 /** One place the key-value storage keeps its records: SQLite on a phone, IndexedDB or local storage. */
 export interface KeyValueBackend {
@@ -6,6 +6,7 @@ export interface KeyValueBackend {
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 /** The object store that earlier versions of the app created in the database, and that holds its records. */
@@ -41,6 +42,7 @@ export async function indexedDbBackend(name: string): Promise<KeyValueBackend> {
     set: (key, value) => set(key, value ?? null, store),
     remove: (key) => del(key, store),
     clear: () => clear(store),
+    keys: async () => (await keys(store)).map(String),
   };
 }
 
@@ -64,11 +66,13 @@ export function localStorageBackend(name: string, storage: Storage = localStorag
     },
     set: async (key, value) => storage.setItem(prefix + key, JSON.stringify(value ?? null)),
     remove: async (key) => storage.removeItem(prefix + key),
-    clear: async () => {
-      const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index)).filter(
-        (key): key is string => !!key?.startsWith(prefix),
-      );
-      keys.forEach((key) => storage.removeItem(key));
-    },
+    clear: async () => ownKeys().forEach((key) => storage.removeItem(key)),
+    keys: async () => ownKeys().map((key) => key.slice(prefix.length)),
   };
+
+  function ownKeys(): string[] {
+    return Array.from({ length: storage.length }, (_, index) => storage.key(index)).filter(
+      (key): key is string => !!key?.startsWith(prefix),
+    );
+  }
 }

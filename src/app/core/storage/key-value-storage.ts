@@ -12,6 +12,7 @@ export abstract class KeyValueStorage {
   abstract set(key: string, value: unknown): Promise<void>;
   abstract remove(key: string): Promise<void>;
   abstract clear(): Promise<void>;
+  abstract keys(): Promise<string[]>;
 }
 
 /**
@@ -42,6 +43,10 @@ export class DeviceKeyValueStorage extends KeyValueStorage {
 
   async clear(): Promise<void> {
     await (await this.ready()).clear();
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.ready()).keys();
   }
 
   private async open(): Promise<KeyValueBackend> {

@@ -1,4 +1,5 @@
 import { createAction, props } from '@ngrx/store';
+import type { HapticFeedbackKind } from '../../device/haptics/haptics-service';
 import type { AccountProfile } from '../../session/account-profile';
 import type { PushMessage } from '../push-message';
 
@@ -98,5 +99,5 @@ export const MobileNetworkStatusChangeOfflineTimestamp = createAction(
 );
 export const MobileTapticNotification = createAction(
   MobileActionTypes.MobileTapticNotification,
-  props<{ payload: 'success' }>(),
+  props<{ payload: HapticFeedbackKind }>(),
 );

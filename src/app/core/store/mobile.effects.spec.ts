@@ -5,8 +5,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideMockActions } from '@ngrx/effects/testing';
+import { provideMockStore } from '@ngrx/store/testing';
 import { Action } from '@ngrx/store';
 import { Subject, Subscription, merge } from 'rxjs';
+import { mobileDeviceFakes } from '../../../testing/mobile-device-fakes';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { AnalyticsService } from '../../device/analytics/analytics-service';
 import { FakeAnalyticsService } from '../../device/analytics/fake-analytics-service';
@@ -118,6 +120,8 @@ function setUp(history: string[] = []) {
       { provide: ModalController, useValue: modals },
       { provide: DevicePlatformService, useValue: platform },
       { provide: AnalyticsService, useValue: analytics },
+      provideMockStore(),
+      ...mobileDeviceFakes().providers,
     ],
   });
   const globals = TestBed.inject(Globals);

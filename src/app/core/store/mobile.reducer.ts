@@ -1,4 +1,4 @@
-import { createReducer, on } from '@ngrx/store';
+import { createFeatureSelector, createReducer, createSelector, on } from '@ngrx/store';
 import {
   MobileNetworkStatusChangeOffline,
   MobileNetworkStatusChangeOfflineTimestamp,
@@ -21,4 +21,10 @@ export const mobileReducer = createReducer(
     ...state,
     lastOfflineTimestamp: payload,
   })),
+);
+
+export const selectMobileState = createFeatureSelector<MobileState>('mobile');
+export const selectLastOfflineTimestamp = createSelector(
+  selectMobileState,
+  (state) => state.lastOfflineTimestamp,
 );

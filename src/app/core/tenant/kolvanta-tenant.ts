@@ -33,4 +33,5 @@ export const kolvantaTenant: TenantSettings = {
     'auto/': carPriceProperties,
     'anunturi/auto-moto': [...carPriceProperties],
   },
+  inAppProducts: {},
 };

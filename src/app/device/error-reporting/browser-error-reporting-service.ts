@@ -19,6 +19,8 @@ export class BrowserErrorReportingService extends ErrorReportingService {
     return {
       notify: (error) => client.notify(error as Error),
       setUser: (id, email, name) => client.setUser(id, email, name),
+      addMetadata: (section, values) => client.addMetadata(section, values as Record<string, unknown>),
+      clearMetadata: (section) => client.clearMetadata(section),
     };
   }
 }

@@ -18,6 +18,9 @@ export interface ErrorReporterConfig {
 export interface ErrorReportingClient {
   notify(error: unknown): void;
   setUser(id?: string, email?: string, name?: string): void;
+  /** Attaches a section of values to every later report. */
+  addMetadata(section: string, values: object): void;
+  clearMetadata(section: string): void;
 }
 
 /** The error-reporting service's client library. */

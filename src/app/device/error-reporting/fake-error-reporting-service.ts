@@ -4,6 +4,7 @@ export class FakeErrorReportingClient implements ErrorReportingClient {
   readonly notified: unknown[] = [];
   readonly sent: unknown[] = [];
   user: { id?: string; email?: string; name?: string } | null = null;
+  readonly metadata = new Map<string, object>();
 
   constructor(private readonly config: ErrorReporterConfig) {}
 
@@ -16,6 +17,14 @@ export class FakeErrorReportingClient implements ErrorReportingClient {
 
   setUser(id?: string, email?: string, name?: string): void {
     this.user = id || email || name ? { id, email, name } : null;
+  }
+
+  addMetadata(section: string, values: object): void {
+    this.metadata.set(section, values);
+  }
+
+  clearMetadata(section: string): void {
+    this.metadata.delete(section);
   }
 }
 

@@ -6,6 +6,8 @@ export class FakePushService extends PushService {
   permitted: boolean | number = true;
   badge: number | null = null;
   permissionRequests = 0;
+  /** What the user answers the permission question with; an error makes the request fail. */
+  permissionAnswer: boolean | Error = true;
   readonly messages = new Subject<PushMessage>();
   readonly tokens = new Subject<string>();
   readonly apnsTokens = new Subject<string>();
@@ -23,6 +25,10 @@ export class FakePushService extends PushService {
 
   async requestPermission(): Promise<unknown> {
     this.permissionRequests++;
-    return true;
+    if (this.permissionAnswer instanceof Error) {
+      throw this.permissionAnswer;
+    }
+    this.permitted = this.permissionAnswer;
+    return this.permissionAnswer;
   }
 }

@@ -24,6 +24,9 @@ describe('app-wide device events', () => {
   it('tells the user once when the phone loses its connection', async () => {
     const page = await openApp(session, '/articles');
     await settled(page);
+    // The app fetches parts of itself once the first screen is idle; on a phone those come from its
+    // own files, so going offline before then would only test their loading.
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     const toast = await toastShown(page, LOST_CONNECTION);
     assert.equal(await toast.getAttribute('class').then((value) => value.includes('error')), true);

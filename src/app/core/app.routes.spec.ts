@@ -75,7 +75,7 @@ const ROUTE_TABLE = [
   '/favorite-articles | resolves autologin',
   '/favorite-articles | resolves autologin | page FavoriteArticlesPage',
   '/more-links | resolves autologin',
-  '/more-links | resolves autologin | page NotTabsPage',
+  '/more-links | resolves autologin | page MoreLinksPage',
   '/more-links/my-account | resolves autologin | guard',
   '/more-links/my-account | → account (whole path)',
   '/more-links/my-account/account | resolves autologin | own routes',

@@ -9,6 +9,10 @@ export const SharedModals = {
   AutosuggestSearchModal: () =>
     import('../search/autosuggest/autosuggest-search-modal').then((m) => m.AutosuggestSearchModal),
   FiltersModal: () => import('../search/filters/filters-modal').then((m) => m.FiltersModal),
+  CategoryChooserModal: () =>
+    import('../publish/article-placement/category-chooser/category-chooser-modal').then(
+      (m) => m.CategoryChooserModal,
+    ),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type SharedModalName = keyof typeof SharedModals;

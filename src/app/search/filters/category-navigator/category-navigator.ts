@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output, signal } from '@ang
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { CategoryIcon } from '../../../core/category-icons';
+import { CategoryIcon, categoryIconAsset } from '../../../core/category-icons';
 import { Globals } from '../../../core/globals';
 import { SearchProvider } from '../../search-provider';
 import type { FacetItem } from '../../search-types';
@@ -79,9 +79,8 @@ export class CategoryNavigator {
     this.search.updateSearchFilters({ filterKey: 'category', filterValue: slug }, false, true);
   }
 
-  /** The picture of a table icon; the accommodation category has no picture of the set under its name. */
   protected categoryIconSource(icon: string | undefined): string {
-    return iconAsset(icon === 'category-cazare-si-turism' ? 'bed' : (icon ?? 'grid'));
+    return categoryIconAsset(icon);
   }
 
   getCategoryIconConfig(slug: string): CategoryIcon | null {

@@ -8,6 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -47,7 +48,7 @@ interface LevelRequest {
  */
 @Component({
   selector: 'qel-dunvel-recommendations',
-  imports: [IonContent, IonIcon],
+  imports: [NgTemplateOutlet, IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-chooser-modal.html',
   styleUrl: './category-chooser-modal.scss',

@@ -19,11 +19,3 @@ export const CATEGORY_ICON_CONFIG: Readonly<Record<string, CategoryIcon>> = {
   diverse: { icon: 'grid', color: '#00ABA9' },
   'cazare-si-turism': { icon: 'category-cazare-si-turism', color: '#00a591' },
 };
-
-/**
- * The picture of a table icon among the icon set's files, fetched by address; the accommodation
- * category has no picture of the set under its name.
- */
-export function categoryIconAsset(icon: string | undefined): string {
-  return '/svg/' + (icon === 'category-cazare-si-turism' ? 'bed' : icon || 'grid') + '.svg';
-}

@@ -15,10 +15,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
 import { AppHttp } from '../../../api/app-http';
 import type { AdCategory } from '../../../api/resource-records';
-import { CategoryIcon, categoryIconAsset } from '../../../core/category-icons';
+import type { CategoryIcon } from '../../../core/category-icons';
 import { Globals } from '../../../core/globals';
 import { LoaderProvider } from '../../../core/loader-provider';
 import { Utils } from '../../../core/utils';
+import { categoryIconAsset } from '../../../search/filters/icon-asset';
 import { CategoryChoice, emptyCategoryChoice } from './category-choice';
 
 const NO_ICON: CategoryIcon = { icon: '', color: '' };

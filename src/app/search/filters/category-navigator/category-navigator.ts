@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, output, signal } from '@ang
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { CategoryIcon, categoryIconAsset } from '../../../core/category-icons';
+import type { CategoryIcon } from '../../../core/category-icons';
 import { Globals } from '../../../core/globals';
 import { SearchProvider } from '../../search-provider';
 import type { FacetItem } from '../../search-types';
-import { iconAsset } from '../icon-asset';
+import { categoryIconAsset, iconAsset } from '../icon-asset';
 import { FloatingPanel } from '../floating-panel';
 import { redrawAfterEverySearch } from '../redraw-after-search';
 import { appIconColor, categoryIconEntry, showsAppIcon, showsCategoryIcon } from './category-icon-entry';

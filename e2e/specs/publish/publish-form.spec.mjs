@@ -134,6 +134,7 @@ describe('publishing an ad: the form and its first step', () => {
     await placement(page).locator('.step-nav-button.prev.available').waitFor();
     await noAnimation(page);
     await shoot(page, 'publish-slide-view-second-step');
+    assert.equal(page.errors, undefined, 'no script error on the way');
     await page.context().close();
   });
 

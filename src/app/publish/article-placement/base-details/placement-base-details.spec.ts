@@ -265,6 +265,15 @@ describe('PlacementBaseDetails', () => {
       expect((element.querySelector('.category-box') as HTMLButtonElement).disabled).toBe(true);
     });
 
+    it('changes no stored value for a category without properties', () => {
+      const { form, emitted } = editing();
+      form.controls.baseDetails.controls.categoryId.setValue(34);
+      expect(form.controls.properties.getRawValue()).toEqual({ km: '148000', dotari: 'ABS,Climatronic' });
+      expect(form.controls._state.controls.category.value.id).toBe(34);
+      expect(emitted).toEqual([]);
+      expect(form.controls.baseDetails.errors).toBeNull();
+    });
+
     it('reads "Categorie indisponibilă" until the ad\'s category arrives', () => {
       const http = new FakeHttp();
       http.categories[31] = new Subject<AdCategory>();

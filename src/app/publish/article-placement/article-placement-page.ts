@@ -22,9 +22,10 @@ import {
   filter,
   map,
   switchMap,
+  tap,
 } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
-import type { AdDraft, AdGalleryImage, MyArticle } from '../../api/my-ads-records';
+import type { AdDraft, AdGalleryImage } from '../../api/my-ads-records';
 import { CustomValidators } from '../../controls/custom-validators';
 import { Analytics } from '../../core/analytics';
 import { AdPlacementLayout, Globals } from '../../core/globals';
@@ -178,39 +179,36 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.loader.presentSpinner();
+    const editing = this.isEditable();
+    const load: Observable<unknown> = editing
+      ? this.http.getMyArticle(this.articleId).pipe(
+          tap(({ details, gallery }) => {
+            this.loadedArticle = details;
+            this.loadedGallery = gallery;
+          }),
+        )
+      : this.http.getNewArticleId().pipe(tap((id) => (this.newArticleId = String(id ?? ''))));
     const done = () => {
       this.loading = null;
       this.loader.dismissSpinner();
     };
-    if (this.isEditable()) {
-      this.loading = this.loadArticle().subscribe({
-        next: ({ details, gallery }) => {
-          this.loadedArticle = details;
-          this.loadedGallery = gallery;
-          this.updateForm();
-          done();
-        },
-        error: (error: unknown) => {
-          console.error('ArticlePlacement: Error fetching my article details', error);
-          done();
-          void this.utils.presentToastWithMessage(AD_LOAD_ERROR, 'error');
-        },
-      });
-    } else {
-      this.loading = this.http.getNewArticleId().subscribe({
-        next: (id) => {
-          this.newArticleId = String(id ?? '');
-          this.updateForm();
-          done();
-        },
-        error: (error: unknown) => {
-          console.error('ArticlePlacement: Error fetching new article id', error);
-          done();
-          void this.utils.presentToastWithMessage(AD_LOAD_ERROR, 'error');
-        },
-      });
-    }
+    this.loader.presentSpinner();
+    this.loading = load.subscribe({
+      next: () => {
+        this.updateForm();
+        done();
+      },
+      error: (error: unknown) => {
+        console.error(
+          editing
+            ? 'ArticlePlacement: Error fetching my article details'
+            : 'ArticlePlacement: Error fetching new article id',
+          error,
+        );
+        done();
+        void this.utils.presentToastWithMessage(AD_LOAD_ERROR, 'error');
+      },
+    });
     // The slides need no set-up of their own; touch never moves them.
     this.sliderReady.set(true);
   }
@@ -284,10 +282,6 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
     if (this.activeIndex() < this.formSegments().length - 1) {
       this.slideFormTo(this.activeIndex() + 1);
     }
-  }
-
-  private loadArticle(): Observable<MyArticle> {
-    return this.http.getMyArticle(this.articleId);
   }
 
   private hasCategory(): boolean {

@@ -6,6 +6,7 @@ import { registerFavorites } from './favorites.mjs';
 import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
+import { registerPublish } from './publish.mjs';
 import { registerResources } from './resources.mjs';
 import { registerSavedSearches } from './saved-searches.mjs';
 import { registerSearch } from './search.mjs';
@@ -23,4 +24,5 @@ export function registerAll(api) {
   registerSavedSearches(api);
   registerAdDetails(api);
   registerMaps(api);
+  registerPublish(api);
 }

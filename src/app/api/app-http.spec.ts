@@ -1258,8 +1258,8 @@ describe('AppHttp', () => {
       expect(errors.mock.calls[0][0]).toBe('API error loading my article gallery');
     });
 
-    it('joins the most used values first, then the others, each key once, and keeps what the property held', () => {
-      const property = { key: 'make', label: 'Marca', childProperties: [{ key: 'old' }] };
+    it('joins the most used values first, then the others, each key once, and keeps the dependent keys', () => {
+      const property = { key: 'make', label: 'Marca', childProperties: ['model'] };
       const outcome = run(clients.app.getCategoryPropertiesWithChildren(property, 12, 'make'));
       const [mostUsed, all] = clients.httpMock.match(() => true);
       mostUsed.flush([{ key: 'a' }, { key: 'b' }]);
@@ -1268,7 +1268,7 @@ describe('AppHttp', () => {
         key: 'make',
         label: 'Marca',
         childProperties: [{ key: 'a' }, { key: 'b' }, { key: 'c' }],
-        toLoad: [{ key: 'old' }],
+        toLoad: ['model'],
       });
     });
 

@@ -83,6 +83,7 @@ import type {
   CityItem,
   CountyItem,
   HtmlResource,
+  LoadedPropertyDefinition,
   LocationSuggestion,
   PropertyValueOption,
   RemoteTenantConfiguration,
@@ -939,7 +940,7 @@ export class AppHttp extends MarketplaceApiClient {
     property: AdPropertyDefinition,
     category: string | number,
     key: string,
-  ): Observable<AdPropertyDefinition> {
+  ): Observable<LoadedPropertyDefinition> {
     return forkJoin([
       this.getMostUsedPropertyValues(category, key),
       this.getPropertyValues(category, key),
@@ -947,7 +948,7 @@ export class AppHttp extends MarketplaceApiClient {
       map(([mostUsed, all]) => ({
         ...property,
         childProperties: unionByKey(requireList(mostUsed), requireList(all)),
-        toLoad: [...(property.childProperties ?? [])],
+        toLoad: dependentKeys(property.childProperties),
       })),
     );
   }
@@ -955,7 +956,7 @@ export class AppHttp extends MarketplaceApiClient {
   getPropertyMultiValues(
     category: string | number,
     properties: AdPropertyDefinition[],
-  ): Observable<AdPropertyDefinition[]> {
+  ): Observable<LoadedPropertyDefinition[]> {
     // An empty join would complete without a value; the caller would wait for nothing.
     if (!properties.length) {
       return of([]);
@@ -1587,4 +1588,9 @@ function queryDate(value: DateValue): string {
 
 function devicePath(platform: string): string {
   return platform === 'ios' ? 'account/IOSDeviceRegistration' : 'account/AndroidDeviceRegistration';
+}
+
+/** The dependent property keys of a definitions answer; anything else there is not a key. */
+function dependentKeys(childProperties: AdPropertyDefinition['childProperties']): string[] {
+  return (childProperties ?? []).filter((key): key is string => typeof key === 'string');
 }

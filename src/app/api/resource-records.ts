@@ -41,7 +41,22 @@ export interface RemoteTenantConfiguration {
   hasPriceRecommendationCategory: Record<string, string[]>;
 }
 
+/** A category record of the main API; the chooser adds the icon and colour it shows. */
 export interface AdCategory {
+  id?: number;
+  name?: string;
+  slug?: string;
+  categoryUrl?: string;
+  mainCategoryName?: string;
+  mainCategorySlug?: string;
+  isParentCategory?: boolean;
+  withDelivery?: boolean;
+  priceRequired?: boolean;
+  phoneValidationRequired?: boolean;
+  allowPictures?: boolean;
+  minPrice?: number;
+  maxNumberOfPictures?: number;
+  maxNumberOfPicturesForVip?: number;
   icon?: string;
   color?: string;
   [field: string]: unknown;
@@ -49,16 +64,26 @@ export interface AdCategory {
 
 /** One value of a select property. */
 export interface PropertyValueOption {
-  key: string;
+  key: string | number;
+  value?: string;
+  isDefaultValue?: boolean;
   [field: string]: unknown;
 }
 
-/** A category property; select properties carry their values in `childProperties`. */
+export type PropertyType = 'Boolean' | 'Text' | 'Integer' | 'Decimal' | 'Datetime';
+
+/** A category property as the definitions answer gives it. */
 export interface AdPropertyDefinition {
   key: string;
-  childProperties?: PropertyValueOption[];
-  /** The values the definition held before the joined list replaced them. */
-  toLoad?: PropertyValueOption[];
+  name?: string;
+  type?: PropertyType | string;
+  tagType?: 'input' | 'select' | string;
+  isRequired?: boolean;
+  isMultiValue?: boolean;
+  orderNumber?: number;
+  /** The keys of the properties whose values depend on this one's; its values once they are loaded. */
+  childProperties?: string[] | PropertyValueOption[];
+  toLoad?: string[];
   [field: string]: unknown;
 }
 
@@ -76,6 +101,12 @@ export interface SavedSearchFilters {
   tenant: string;
   userId: string;
   dynamicParameters: Record<string, string | number | boolean | null>;
+}
+
+/** A category property with its values: `toLoad` keeps the keys of its dependent properties. */
+export interface LoadedPropertyDefinition extends AdPropertyDefinition {
+  childProperties: PropertyValueOption[];
+  toLoad: string[];
 }
 
 /** A saved search of the account. */

@@ -15,6 +15,10 @@ export const SharedModals = {
     import('../ad/article-single/price-recommendation-info').then((m) => m.PriceRecommendationInfo),
   ReportAdModal: () => import('../ad/article-single/report-ad-modal').then((m) => m.ReportAdModal),
   StatisticsModal: () => import('../ad/statistics/statistics-modal').then((m) => m.StatisticsModal),
+  CategoryChooserModal: () =>
+    import('../publish/article-placement/category-chooser/category-chooser-modal').then(
+      (m) => m.CategoryChooserModal,
+    ),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type SharedModalName = keyof typeof SharedModals;

@@ -1,10 +1,402 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholder } from '../../controls/page-placeholder/page-placeholder';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import {
+  BehaviorSubject,
+  Observable,
+  Subscription,
+  debounceTime,
+  distinctUntilChanged,
+  filter,
+  map,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { AppHttp } from '../../api/app-http';
+import type { AdDraft, AdGalleryImage } from '../../api/my-ads-records';
+import { CustomValidators } from '../../controls/custom-validators';
+import { Analytics } from '../../core/analytics';
+import { AdPlacementLayout, Globals } from '../../core/globals';
+import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { LoaderProvider } from '../../core/loader-provider';
+import { Utils } from '../../core/utils';
+import { FingerprintProvider } from '../../session/fingerprint-provider';
+import { SessionUser } from '../../session/session-user';
+import { PlacementBaseDetails } from './base-details/placement-base-details';
+import {
+  NewArticleForm,
+  PlacementCategory,
+  buildNewArticleForm,
+  categoryIdOf,
+  fillNewArticleForm,
+  resetNewArticleForm,
+  validationOptions,
+} from './new-article-form';
+import {
+  FormSegment,
+  StepKey,
+  defaultFormSegments,
+  hasShownAfter,
+  hasShownBefore,
+  landingIndex,
+  stepVisibility,
+  withVisibility,
+} from './placement-steps';
 
+export const AD_LOAD_ERROR = 'Nu am putut încărca anunțul, încercați mai târziu';
+/** How long the step recomputation waits for the working state to settle. */
+export const VISIBILITY_DELAY_MS = 300;
+/** The slide animation; the step bar follows once the slide has arrived. */
+export const SLIDE_MS = 300;
+
+/**
+ * The one screen on which a signed-in user publishes a new ad or edits an own ad. It owns the ad's
+ * form (`newArticle`), shows its six steps as slides with a step bar and step buttons or as one long
+ * list, and fills the form from the stored ad or, for a new ad, with a reserved id and the profile.
+ * Every step receives the whole form and writes only its own controls.
+ */
 @Component({
-  selector: 'qel-page-publish-article',
-  imports: [PagePlaceholder],
+  selector: 'qel-page-article-placement',
+  imports: [ReactiveFormsModule, IonHeader, IonContent, IonIcon, CustomHeaderContent, PlacementBaseDetails],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<qel-page-placeholder title="Adaugă anunț" />`,
+  templateUrl: './article-placement-page.html',
+  styleUrl: './article-placement-page.scss',
 })
-export class ArticlePlacementPage {}
+export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly http = inject(AppHttp);
+  private readonly session = inject(SessionUser);
+  private readonly fingerprint = inject(FingerprintProvider);
+  private readonly globals = inject(Globals);
+  private readonly analytics = inject(Analytics);
+  private readonly loader = inject(LoaderProvider);
+  private readonly utils = inject(Utils);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  readonly newArticle: NewArticleForm = buildNewArticleForm();
+  readonly validationOptions = validationOptions;
+  readonly isEditable = signal(false);
+  readonly layoutType: AdPlacementLayout;
+  /** The step marked in the step bar. */
+  readonly activeSlide = signal<StepKey>('baseDetails');
+  readonly activeIndex = signal(0);
+  readonly sliderReady = signal(false);
+  readonly formSegments = signal<FormSegment[]>(defaultFormSegments());
+  readonly showDeliveryOptions = signal(false);
+  readonly showGallery = signal(false);
+  readonly showProperties = signal(false);
+  readonly showPaidOptions = signal(false);
+  readonly showPaymentMethods = signal(false);
+  /** Each rebuild of the `properties` group, with the category id it was built for. */
+  readonly propertiesChanged = new BehaviorSubject<number>(0);
+  /** For the photos step: every category the form takes. */
+  readonly categoryChanges$: Observable<PlacementCategory> =
+    this.newArticle.controls._state.controls.category.valueChanges;
+  readonly isVip = this.session.getVipStatus();
+
+  /** Moves with every change of the form, which the views below are read from. */
+  private readonly formChanges = signal(0);
+  readonly category = computed(() => {
+    this.formChanges();
+    return this.newArticle.controls._state.controls.category.value;
+  });
+  readonly showPriceOptions = computed(
+    () => this.globals.tenant !== 'fenvik' && this.category().priceRequired === true,
+  );
+  readonly togglePrevStep = computed(() => {
+    const index = this.activeIndex();
+    return this.sliderReady() && index > 0 && hasShownBefore(this.formSegments(), index);
+  });
+  readonly toggleNextStep = computed(() => {
+    this.formChanges();
+    const index = this.activeIndex();
+    const segments = this.formSegments();
+    if (!this.sliderReady() || index >= segments.length - 1) {
+      return false;
+    }
+    const key = segments[index].value;
+    if (key === 'baseDetails' && !this.hasCategory()) {
+      return false;
+    }
+    return this.newArticle.controls[key].valid && hasShownAfter(segments, index);
+  });
+  readonly toggleCategoryHighlight = computed(() => {
+    this.formChanges();
+    if (!this.sliderReady() || this.hasCategory()) {
+      return false;
+    }
+    return this.activeSlide() !== 'baseDetails' || this.newArticle.controls.baseDetails.valid;
+  });
+
+  private articleId = '';
+  private newArticleId = '';
+  loadedArticle: AdDraft | null = null;
+  loadedGallery: AdGalleryImage[] = [];
+  private readonly subscriptions = new Subscription();
+  private loading: Subscription | null = null;
+  private watchedProperties: NewArticleForm['controls']['properties'] | null = null;
+  private slideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    const query = this.route.snapshot.queryParamMap;
+    const editing = query.get('isEditable') === 'true';
+    this.layoutType = this.globals.adPlacementLayout.value === 'slide-view' ? 'slide-view' : 'list-view';
+    this.buildForm();
+    if (editing) {
+      this.articleId = query.get('articleId') ?? '';
+      this.isEditable.set(true);
+      void this.analytics.setCurrentScreen('qel_page_edit_article');
+    } else {
+      void this.analytics.setCurrentScreen('qel_page_place_article');
+    }
+    this.applyVisibility({
+      showDeliveryOptions: false,
+      showGallery: false,
+      showProperties: false,
+      showPaidOptions: false,
+    });
+  }
+
+  get isSlideView(): boolean {
+    return this.layoutType === 'slide-view';
+  }
+
+  /** Slides beside the shown one take no focus or taps: only the step bar and buttons move there. */
+  isOffScreen(index: number): '' | null {
+    return this.isSlideView && index !== this.activeIndex() ? '' : null;
+  }
+
+  ngAfterViewInit(): void {
+    const editing = this.isEditable();
+    const load: Observable<unknown> = editing
+      ? this.http.getMyArticle(this.articleId).pipe(
+          tap(({ details, gallery }) => {
+            this.loadedArticle = details;
+            this.loadedGallery = gallery;
+          }),
+        )
+      : this.http.getNewArticleId().pipe(tap((id) => (this.newArticleId = String(id ?? ''))));
+    const done = () => {
+      this.loading = null;
+      this.loader.dismissSpinner();
+    };
+    this.loader.presentSpinner();
+    this.loading = load.subscribe({
+      next: () => {
+        this.updateForm();
+        done();
+      },
+      error: (error: unknown) => {
+        console.error(
+          editing
+            ? 'ArticlePlacement: Error fetching my article details'
+            : 'ArticlePlacement: Error fetching new article id',
+          error,
+        );
+        done();
+        void this.utils.presentToastWithMessage(AD_LOAD_ERROR, 'error');
+      },
+    });
+    // The slides need no set-up of their own; touch never moves them.
+    this.sliderReady.set(true);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    clearTimeout(this.slideTimer);
+    if (this.loading) {
+      this.loading.unsubscribe();
+      this.loader.dismissSpinner();
+    }
+    this.resetForm();
+  }
+
+  buildForm(): void {
+    this.newArticle.updateValueAndValidity();
+    this.subscribeToValueChanges();
+  }
+
+  resetForm(): void {
+    resetNewArticleForm(this.newArticle);
+  }
+
+  /** Fills the form from the loaded ad, or for a new ad with its reserved id and the profile. */
+  updateForm(): void {
+    fillNewArticleForm(
+      this.newArticle,
+      this.isEditable() ? (this.loadedArticle ?? {}) : undefined,
+      this.loadedGallery,
+      {
+        newArticleId: this.newArticleId,
+        email: this.session.getEmail(),
+        fullName: this.session.getFullName(),
+        phone: this.session.getPhoneNumber(),
+        county: this.session.getCounty(),
+        city: this.session.getCity(),
+        fingerprint: () => this.fingerprint.generateSerialized(),
+      },
+    );
+  }
+
+  changeSlide(key: StepKey): void {
+    const index = this.formSegments().findIndex((segment) => segment.value === key);
+    if (index < 0) {
+      return;
+    }
+    this.activeSlide.set(key);
+    this.slideFormTo(index);
+  }
+
+  /** Moves to the slide, past hidden steps in the direction of the move, never onto one. */
+  slideFormTo(index: number): void {
+    const segments = this.formSegments();
+    const landing = landingIndex(segments, index, this.activeIndex());
+    this.activeSlide.set(segments[landing].value);
+    if (landing === this.activeIndex()) {
+      return;
+    }
+    this.activeIndex.set(landing);
+    clearTimeout(this.slideTimer);
+    this.slideTimer = setTimeout(() => this.revealStepButton(landing), SLIDE_MS);
+  }
+
+  goToPrevStep(): void {
+    if (this.activeIndex() > 0) {
+      this.slideFormTo(this.activeIndex() - 1);
+    }
+  }
+
+  goToNextStep(): void {
+    if (this.activeIndex() < this.formSegments().length - 1) {
+      this.slideFormTo(this.activeIndex() + 1);
+    }
+  }
+
+  private hasCategory(): boolean {
+    return this.newArticle.controls.baseDetails.controls.categoryId.value > 0;
+  }
+
+  private revealStepButton(index: number): void {
+    if (!this.formSegments()[index]?.show) {
+      return;
+    }
+    const button = this.host.nativeElement.querySelector<HTMLElement>('#segment-' + index);
+    button?.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+  }
+
+  private applyVisibility(visibility: ReturnType<typeof stepVisibility>): void {
+    this.showDeliveryOptions.set(visibility.showDeliveryOptions);
+    this.showGallery.set(visibility.showGallery);
+    this.showProperties.set(visibility.showProperties);
+    this.showPaidOptions.set(visibility.showPaidOptions);
+    this.formSegments.update((segments) => withVisibility(segments, visibility));
+  }
+
+  private subscribeToValueChanges(): void {
+    const form = this.newArticle;
+    const controls = form.controls;
+    const state = controls._state.controls;
+    this.subscriptions.add(
+      form.events.subscribe(() => {
+        this.formChanges.update((count) => count + 1);
+        // The group is replaced whole with each category; its step follows the group now held.
+        if (controls.properties !== this.watchedProperties) {
+          this.propertiesChanged.next(controls.baseDetails.controls.categoryId.value);
+        }
+      }),
+    );
+    this.subscriptions.add(
+      controls._state.valueChanges
+        .pipe(debounceTime(VISIBILITY_DELAY_MS))
+        .subscribe(() =>
+          this.applyVisibility(
+            stepVisibility(
+              { category: state.category.value, categoryProperties: state.categoryProperties.value },
+              this.globals.appHasDelivery,
+            ),
+          ),
+        ),
+    );
+    this.subscriptions.add(
+      state.category.valueChanges
+        .pipe(distinctUntilChanged())
+        .subscribe((category) => this.categoryChanged(category)),
+    );
+    this.subscriptions.add(
+      controls.freeActivation.valueChanges
+        .pipe(filter((free) => free !== null && free !== undefined))
+        .subscribe((free) => this.showPaymentMethods.set(!free)),
+    );
+    const flag = (index: number, invalid: () => boolean) => (): void =>
+      this.formSegments()[index].invalid.set(invalid());
+    this.subscriptions.add(
+      controls.baseDetails.valueChanges.subscribe(
+        flag(0, () => !this.hasCategory() || controls.baseDetails.invalid),
+      ),
+    );
+    this.subscriptions.add(
+      controls.deliveryOptions.valueChanges.subscribe(flag(1, () => controls.deliveryOptions.invalid)),
+    );
+    this.subscriptions.add(controls.gallery.valueChanges.subscribe(flag(2, () => controls.gallery.invalid)));
+    this.subscriptions.add(
+      controls.contactDetails.valueChanges.subscribe(flag(4, () => controls.contactDetails.invalid)),
+    );
+    this.subscriptions.add(
+      controls.paidOptions.valueChanges.subscribe(flag(5, () => controls.paidOptions.invalid)),
+    );
+    this.subscriptions.add(
+      this.propertiesChanged
+        .pipe(
+          switchMap(() => {
+            const group = controls.properties;
+            this.watchedProperties = group;
+            return group.valueChanges.pipe(map(() => group.invalid));
+          }),
+        )
+        .subscribe((invalid) => this.formSegments()[3].invalid.set(invalid)),
+    );
+  }
+
+  /**
+   * A newly fetched category: the form takes its id, a new ad starts its price afresh, delivery is
+   * dropped where the category has none, and the price is held to the category's minimum. The
+   * placeholder (a choice undone) leaves the price without a minimum.
+   */
+  private categoryChanged(category: PlacementCategory | null): void {
+    const controls = this.newArticle.controls;
+    const price = controls.priceOptions.controls;
+    if (!category) {
+      return;
+    }
+    const id = categoryIdOf(category);
+    if (!id) {
+      price.price.clearValidators();
+      price.price.updateValueAndValidity();
+      return;
+    }
+    controls.baseDetails.controls.categoryId.setValue(id);
+    if (!this.isEditable()) {
+      price.price.setValue(null);
+      price.priceType.setValue(false);
+      price.currency.setValue('RON');
+    }
+    const delivery = controls.deliveryOptions.controls.articleWithDelivery;
+    if (delivery.value && category.withDelivery !== true) {
+      delivery.setValue(false);
+    }
+    price.price.setValidators([CustomValidators.minPrice(Number(category.minPrice) || 0)]);
+    price.price.updateValueAndValidity();
+  }
+}

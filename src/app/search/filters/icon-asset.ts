@@ -5,3 +5,8 @@
 export function iconAsset(name: string): string {
   return '/svg/' + name + '.svg';
 }
+
+/** The picture of a category table icon; the accommodation category has none of the set under its name. */
+export function categoryIconAsset(icon: string | undefined): string {
+  return iconAsset(icon === 'category-cazare-si-turism' ? 'bed' : icon || 'grid');
+}

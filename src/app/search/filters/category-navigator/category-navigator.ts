@@ -6,7 +6,7 @@ import type { CategoryIcon } from '../../../core/category-icons';
 import { Globals } from '../../../core/globals';
 import { SearchProvider } from '../../search-provider';
 import type { FacetItem } from '../../search-types';
-import { iconAsset } from '../icon-asset';
+import { categoryIconAsset, iconAsset } from '../icon-asset';
 import { FloatingPanel } from '../floating-panel';
 import { redrawAfterEverySearch } from '../redraw-after-search';
 import { appIconColor, categoryIconEntry, showsAppIcon, showsCategoryIcon } from './category-icon-entry';
@@ -79,9 +79,8 @@ export class CategoryNavigator {
     this.search.updateSearchFilters({ filterKey: 'category', filterValue: slug }, false, true);
   }
 
-  /** The picture of a table icon; the accommodation category has no picture of the set under its name. */
   protected categoryIconSource(icon: string | undefined): string {
-    return iconAsset(icon === 'category-cazare-si-turism' ? 'bed' : (icon ?? 'grid'));
+    return categoryIconAsset(icon);
   }
 
   getCategoryIconConfig(slug: string): CategoryIcon | null {

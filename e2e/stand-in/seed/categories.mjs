@@ -1,0 +1,204 @@
+// Seeded categories of the main API, their property definitions and the properties' values, with
+// the cases the publish form must handle: a parent whose level is empty, a leaf with a minimum price,
+// one without pictures or properties, one that requires a confirmed phone, and a real-estate leaf.
+
+const flags = {
+  withDelivery: false,
+  priceRequired: true,
+  phoneValidationRequired: false,
+  allowPictures: true,
+  minPrice: 0,
+  maxNumberOfPictures: 10,
+  maxNumberOfPicturesForVip: 20,
+};
+
+const AUTO = { mainCategoryName: 'Auto moto', mainCategorySlug: 'auto-moto' };
+const IMO = { mainCategoryName: 'Imobiliare', mainCategorySlug: 'imobiliare' };
+
+/** Every category by id, with its parent (`parentId`, not sent) for the subcategory lists. */
+export const CATEGORIES = [
+  {
+    id: 1,
+    parentId: 0,
+    name: 'Anunturi',
+    slug: 'anunturi',
+    categoryUrl: 'anunturi/',
+    mainCategoryName: 'Anunturi',
+    mainCategorySlug: 'anunturi',
+    isParentCategory: true,
+  },
+  {
+    id: 3,
+    parentId: 1,
+    name: 'Auto moto',
+    slug: 'auto-moto',
+    categoryUrl: 'anunturi/auto-moto/',
+    ...AUTO,
+    isParentCategory: true,
+  },
+  {
+    id: 12,
+    parentId: 1,
+    name: 'Imobiliare',
+    slug: 'imobiliare',
+    categoryUrl: 'anunturi/imobiliare/',
+    ...IMO,
+    isParentCategory: true,
+  },
+  {
+    id: 31,
+    parentId: 3,
+    name: 'Autoturisme',
+    slug: 'autoturisme',
+    categoryUrl: 'anunturi/auto-moto/autoturisme/',
+    ...AUTO,
+    isParentCategory: false,
+    minPrice: 500,
+  },
+  {
+    id: 32,
+    parentId: 3,
+    name: 'Motociclete',
+    slug: 'motociclete',
+    categoryUrl: 'anunturi/auto-moto/motociclete/',
+    ...AUTO,
+    isParentCategory: false,
+    phoneValidationRequired: true,
+  },
+  {
+    id: 33,
+    parentId: 3,
+    name: 'Piese auto',
+    slug: 'piese-auto',
+    categoryUrl: 'anunturi/auto-moto/piese-auto/',
+    ...AUTO,
+    // Listed as a parent, yet its level is empty.
+    isParentCategory: true,
+  },
+  {
+    id: 34,
+    parentId: 3,
+    name: 'Schimburi auto',
+    slug: 'schimburi-auto',
+    categoryUrl: 'anunturi/auto-moto/schimburi-auto/',
+    ...AUTO,
+    isParentCategory: false,
+    allowPictures: false,
+    priceRequired: false,
+  },
+  {
+    id: 35,
+    parentId: 3,
+    name: 'Vehicule utilitare',
+    slug: 'vehicule-utilitare',
+    categoryUrl: 'anunturi/auto-moto/vehicule-utilitare/',
+    ...AUTO,
+    isParentCategory: true,
+  },
+  {
+    id: 351,
+    parentId: 35,
+    name: 'Autoutilitare',
+    slug: 'autoutilitare',
+    categoryUrl: 'anunturi/auto-moto/vehicule-utilitare/autoutilitare/',
+    ...AUTO,
+    isParentCategory: false,
+  },
+  {
+    id: 352,
+    parentId: 35,
+    name: 'Camioane',
+    slug: 'camioane',
+    categoryUrl: 'anunturi/auto-moto/vehicule-utilitare/camioane/',
+    ...AUTO,
+    isParentCategory: false,
+  },
+  {
+    id: 1201,
+    parentId: 12,
+    name: 'Apartamente de inchiriat',
+    slug: 'apartamente-de-inchiriat',
+    categoryUrl: 'anunturi/imobiliare/apartamente-de-inchiriat/',
+    ...IMO,
+    isParentCategory: false,
+  },
+].map((category) => ({ ...flags, ...category }));
+
+/** The category as the main API sends it. */
+export function categoryRecord({ parentId: _parent, ...category }) {
+  return category;
+}
+
+const property = (key, name, type, tagType, extra = {}) => ({
+  key,
+  name,
+  type,
+  tagType,
+  isRequired: false,
+  isMultiValue: false,
+  orderNumber: 0,
+  childProperties: [],
+  ...extra,
+});
+
+const CAR_PROPERTIES = [
+  // Listed out of display order: the form sorts them, keeping the order of equal numbers.
+  property('km', 'Kilometraj', 'Integer', 'input', { isRequired: true, orderNumber: 4 }),
+  property('make', 'Marcă', 'Text', 'select', {
+    isRequired: true,
+    orderNumber: 1,
+    childProperties: ['model'],
+  }),
+  property('model', 'Model', 'Text', 'select', { isRequired: true, orderNumber: 2 }),
+  property('carregistrationdate', 'An fabricație', 'Integer', 'select', { isRequired: true, orderNumber: 3 }),
+  property('carfueltype', 'Combustibil', 'Text', 'select', { isRequired: true, orderNumber: 4 }),
+  property('itp', 'ITP valabil până la', 'Text', 'select', { orderNumber: 6 }),
+  property('dotari', 'Dotări', 'Text', 'select', { isMultiValue: true, orderNumber: 7 }),
+  property('damagedcar', 'Avariată', 'Boolean', 'input', { orderNumber: 8 }),
+];
+
+/** Property definitions by category id; a category missing here has none. */
+export const PROPERTIES = {
+  31: CAR_PROPERTIES,
+  32: [
+    property('km', 'Kilometraj', 'Integer', 'input', { isRequired: true, orderNumber: 1 }),
+    property('carregistrationdate', 'An fabricație', 'Integer', 'select', {
+      isRequired: true,
+      orderNumber: 2,
+    }),
+  ],
+  351: [property('km', 'Kilometraj', 'Integer', 'input', { orderNumber: 1 })],
+  352: [property('km', 'Kilometraj', 'Integer', 'input', { orderNumber: 1 })],
+  1201: [
+    property('rooms', 'Număr camere', 'Integer', 'input', { isRequired: true, orderNumber: 1 }),
+    property('surface', 'Suprafață utilă', 'Decimal', 'input', { isRequired: true, orderNumber: 2 }),
+    property('furnished', 'Mobilat', 'Boolean', 'input', { isRequired: true, orderNumber: 3 }),
+  ],
+};
+
+const option = (key, value) => ({ key, value, isDefaultValue: false });
+
+/** Values of the select properties: the most used ones, and all of them. */
+export const VALUES = {
+  make: {
+    mostUsed: [option('make-dacia', 'Dacia'), option('make-vw', 'Volkswagen')],
+    all: [
+      option('make-audi', 'Audi'),
+      option('make-bmw', 'BMW'),
+      option('make-dacia', 'Dacia'),
+      option('make-vw', 'Volkswagen'),
+    ],
+  },
+  carfueltype: {
+    mostUsed: [option('fuel-diesel', 'Diesel')],
+    all: [
+      option('fuel-benzina', 'Benzina'),
+      option('fuel-diesel', 'Diesel'),
+      option('fuel-electric', 'Electric'),
+    ],
+  },
+  dotari: {
+    mostUsed: [],
+    all: [option('dot-abs', 'ABS'), option('dot-clima', 'Climatronic'), option('dot-navi', 'Navigatie')],
+  },
+};

@@ -1,0 +1,405 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { answerIconRequests } from '../../../testing/icon-requests';
+import { provideTestConfiguration } from '../../../testing/test-settings';
+import { AppHttp } from '../../api/app-http';
+import type { MyArticle } from '../../api/my-ads-records';
+import type { AdCategory, AdPropertyDefinition, LoadedPropertyDefinition } from '../../api/resource-records';
+import { Analytics } from '../../core/analytics';
+import { AdPlacementLayout, Globals } from '../../core/globals';
+import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { LoaderProvider } from '../../core/loader-provider';
+import { OverlayControllers } from '../../core/overlay-controllers';
+import { Utils } from '../../core/utils';
+import { FingerprintProvider } from '../../session/fingerprint-provider';
+import { SessionUser } from '../../session/session-user';
+import { emptyCategoryChoice } from './category-chooser/category-choice';
+import { AD_LOAD_ERROR, ArticlePlacementPage, VISIBILITY_DELAY_MS } from './article-placement-page';
+
+answerIconRequests();
+
+const CARS: AdCategory = {
+  id: 31,
+  name: 'Autoturisme',
+  categoryUrl: 'anunturi/auto-moto/autoturisme/',
+  mainCategoryName: 'Auto moto',
+  allowPictures: true,
+  withDelivery: false,
+  priceRequired: true,
+  minPrice: 500,
+};
+const SWAPS: AdCategory = {
+  id: 34,
+  name: 'Schimburi auto',
+  categoryUrl: 'anunturi/auto-moto/schimburi-auto/',
+  mainCategoryName: 'Auto moto',
+  allowPictures: false,
+  priceRequired: false,
+};
+const KM: AdPropertyDefinition = { key: 'km', type: 'Integer', tagType: 'input', isRequired: true };
+
+const STORED_AD = {
+  id: '9101',
+  title: 'Dacia Logan 1.5 dCi',
+  description: 'Mașină de familie, revizii la zi.',
+  categoryId: 31,
+  price: 5200,
+  priceType: 'negociabil',
+  currency: 'EUR',
+  properties: { km: '148000' },
+  email: 'ana.popescu@example.ro',
+  contactName: 'Ana Popescu',
+  phone: '0722123456',
+  county: 'Cluj',
+  city: 'Cluj-Napoca',
+};
+
+class FakeHttp {
+  newId: Observable<string> = of('9200');
+  article: Observable<MyArticle> = of({ details: { ...STORED_AD }, gallery: [] });
+  readonly getNewArticleId = vi.fn(() => this.newId);
+  readonly getMyArticle = vi.fn((_id: string) => this.article);
+  readonly getCategoryById = vi.fn((id: number) => of({ ...(id === 31 ? CARS : SWAPS) }));
+  readonly getCategoryProperties = vi.fn((id: number) => of(id === 31 ? [KM] : []));
+  readonly getPropertyMultiValues = vi.fn((_id: number, definitions: AdPropertyDefinition[]) =>
+    of(definitions.map((d): LoadedPropertyDefinition => ({ ...d, childProperties: [], toLoad: [] }))),
+  );
+}
+
+describe('ArticlePlacementPage', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.useRealTimers());
+
+  function open({
+    query = {} as Record<string, string>,
+    layout = 'list-view' as AdPlacementLayout,
+    http = new FakeHttp(),
+  } = {}) {
+    const toasts: string[] = [];
+    const screens: string[] = [];
+    const modal = { answer: undefined as unknown };
+    const loader = {
+      shown: false,
+      presentSpinner: () => (loader.shown = true),
+      dismissSpinner: () => (loader.shown = false),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestConfiguration(),
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+        { provide: AppHttp, useValue: http },
+        {
+          provide: SessionUser,
+          useValue: {
+            getEmail: () => 'ana.popescu@example.ro',
+            getFullName: () => 'Ana Popescu',
+            getPhoneNumber: () => '0722123456',
+            getCounty: () => 'Cluj',
+            getCity: () => 'Cluj-Napoca',
+            getVipStatus: () => false,
+          },
+        },
+        { provide: FingerprintProvider, useValue: { generateSerialized: () => '{"OS":"Android"}' } },
+        {
+          provide: Analytics,
+          useValue: {
+            setCurrentScreen: async (name: string) => screens.push(name),
+            logEvent: async () => undefined,
+          },
+        },
+        { provide: LoaderProvider, useValue: loader },
+        {
+          provide: Utils,
+          useValue: { presentToastWithMessage: async (message: string) => toasts.push(message) },
+        },
+        {
+          provide: OverlayControllers,
+          useValue: {
+            modals: async () => ({
+              create: async () => ({
+                present: async () => undefined,
+                onWillDismiss: async () => ({ data: modal.answer }),
+              }),
+            }),
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(ArticlePlacementPage, {
+      remove: { imports: [IonHeader, IonContent, CustomHeaderContent] },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    TestBed.inject(Globals).adPlacementLayout.next(layout);
+    const fixture = TestBed.createComponent(ArticlePlacementPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const element: HTMLElement = fixture.nativeElement;
+    const form = page.newArticle;
+    const bar = () =>
+      [...element.querySelectorAll('.step-bar .step-button')].map((button) => ({
+        id: button.id,
+        label: button.textContent!.trim(),
+        icon: (button.querySelector('ion-icon') as HTMLIonIconElement).src,
+      }));
+    const labels = () =>
+      page
+        .formSegments()
+        .filter((s) => s.show)
+        .map((s) => s.label);
+    const settle = () => {
+      vi.advanceTimersByTime(VISIBILITY_DELAY_MS);
+      fixture.detectChanges();
+    };
+    const choose = async (id: number) => {
+      modal.answer = { ...emptyCategoryChoice(), currentCategory: id };
+      const step = fixture.debugElement.query((node) => node.name === 'qel-placement-base-details');
+      await step.componentInstance.openCategoryChooser();
+      fixture.detectChanges();
+    };
+    return { fixture, page, element, form, http, toasts, screens, loader, bar, labels, settle, choose };
+  }
+
+  const validTexts = { title: 'Dacia Logan', description: 'Mașină de familie, revizii la zi.' };
+
+  it('opens a new ad in list view with the reserved id and the contact from the profile', () => {
+    const { form, http, screens, element, labels, loader, page } = open();
+    expect(http.getNewArticleId).toHaveBeenCalledTimes(1);
+    expect(http.getMyArticle).not.toHaveBeenCalled();
+    expect(screens).toEqual(['qel_page_place_article']);
+    expect(form.controls.id.value).toBe('9200');
+    expect(form.controls.contactDetails.getRawValue()).toMatchObject({
+      email: 'ana.popescu@example.ro',
+      contactName: 'Ana Popescu',
+      phone: '0722123456',
+      county: 'Cluj',
+      city: 'Cluj-Napoca',
+    });
+    expect(form.controls.browserFingerPrint.value).toBe('{"OS":"Android"}');
+    expect(loader.shown).toBe(false);
+    expect(labels()).toEqual(['Descriere', 'Contact']);
+    expect(page.showPriceOptions()).toBe(true);
+    expect(element.querySelector('.step-bar')).toBeNull();
+    expect(element.querySelector('.step-nav')).toBeNull();
+    expect(element.querySelectorAll('.slide')).toHaveLength(6);
+    expect(element.querySelector('qel-placement-base-details')).not.toBeNull();
+  });
+
+  it.each([
+    [{ isEditable: 'false', articleId: '9101' }, false],
+    [{ isEditable: '1', articleId: '9101' }, false],
+    [{ isEditable: 'true', articleId: '9101' }, true],
+  ])('opens the query %j as an edit: %s', (query, edit) => {
+    const { page, http, screens } = open({ query });
+    expect(page.isEditable()).toBe(edit);
+    expect(http.getMyArticle).toHaveBeenCalledTimes(edit ? 1 : 0);
+    expect(screens).toEqual([edit ? 'qel_page_edit_article' : 'qel_page_place_article']);
+  });
+
+  it('fills an edit from the stored ad and loads its category', () => {
+    const { form, http } = open({ query: { isEditable: 'true', articleId: '9101' } });
+    expect(http.getMyArticle).toHaveBeenCalledWith('9101');
+    expect(form.controls.id.value).toBe('9101');
+    expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan 1.5 dCi');
+    expect(form.controls._state.controls.category.value.id).toBe(31);
+    // An edit keeps its stored price and currency.
+    expect(form.controls.priceOptions.getRawValue()).toEqual({
+      price: 5200,
+      priceType: true,
+      currency: 'EUR',
+    });
+    expect(form.controls.properties.getRawValue()).toEqual({ km: '148000' });
+    expect(form.controls.properties.controls['km'].validator).not.toBeNull();
+  });
+
+  it.each([
+    ['the new id', {}, (http: FakeHttp) => (http.newId = throwError(() => new Error('down')))],
+    [
+      'the ad to edit',
+      { isEditable: 'true', articleId: '9101' },
+      (http: FakeHttp) => (http.article = throwError(() => new Error('down'))),
+    ],
+  ])('tells when %s cannot be loaded and keeps the form unsavable', (_, query, fail) => {
+    const http = new FakeHttp();
+    fail(http);
+    const { toasts, form, loader } = open({ query, http });
+    expect(toasts).toEqual([AD_LOAD_ERROR]);
+    expect(form.controls.id.value).toBe('');
+    expect(form.invalid).toBe(true);
+    expect(loader.shown).toBe(false);
+  });
+
+  describe('a category change', () => {
+    it("starts a new ad's price afresh and holds it to the category's minimum", () => {
+      const { form } = open();
+      const price = form.controls.priceOptions.controls;
+      form.controls.priceOptions.setValue({ price: '300', priceType: true, currency: 'EUR' });
+      form.controls._state.controls.category.setValue({ ...CARS });
+      expect(form.controls.baseDetails.controls.categoryId.value).toBe(31);
+      expect(form.controls.priceOptions.getRawValue()).toEqual({
+        price: null,
+        priceType: false,
+        currency: 'RON',
+      });
+      for (const [value, valid] of [
+        [null, false],
+        ['499', false],
+        ['500', true],
+      ] as const) {
+        price.price.setValue(value);
+        expect(price.price.valid).toBe(valid);
+      }
+    });
+
+    it('leaves the price alone when the very same record is stored again', () => {
+      const { form } = open();
+      const record = { ...CARS };
+      form.controls._state.controls.category.setValue(record);
+      form.controls.priceOptions.controls.price.setValue('700');
+      form.controls._state.controls.category.setValue(record);
+      expect(form.controls.priceOptions.controls.price.value).toBe('700');
+      form.controls._state.controls.category.setValue({ ...CARS });
+      expect(form.controls.priceOptions.controls.price.value).toBeNull();
+    });
+
+    it("keeps an edited ad's price", () => {
+      const { form } = open({ query: { isEditable: 'true', articleId: '9101' } });
+      form.controls._state.controls.category.setValue({ ...CARS, minPrice: 0 });
+      expect(form.controls.priceOptions.getRawValue()).toEqual({
+        price: 5200,
+        priceType: true,
+        currency: 'EUR',
+      });
+    });
+
+    it.each([
+      [false, false],
+      [true, true],
+    ])('keeps the delivery offer only where the category has delivery (%s)', (withDelivery, kept) => {
+      const { form } = open();
+      form.controls.deliveryOptions.controls.articleWithDelivery.setValue(true);
+      form.controls._state.controls.category.setValue({ ...CARS, withDelivery });
+      expect(form.controls.deliveryOptions.controls.articleWithDelivery.value).toBe(kept);
+    });
+
+    it('accepts any price again once a choice is undone', () => {
+      const { form } = open();
+      form.controls._state.controls.category.setValue({ ...CARS });
+      form.controls._state.controls.category.setValue({ ...emptyCategoryChoice(), currentCategory: 0 });
+      expect(form.controls.priceOptions.controls.price.valid).toBe(true);
+    });
+  });
+
+  it('recomputes the steps once for a burst of working-state changes', () => {
+    vi.useFakeTimers();
+    const { form, page, labels, settle } = open();
+    const updates = vi.spyOn(page.showGallery, 'set');
+    const state = form.controls._state.controls;
+    state.category.setValue({ ...CARS });
+    vi.advanceTimersByTime(VISIBILITY_DELAY_MS - 50);
+    state.categoryProperties.setValue({ km: { key: 'km', childProperties: [], toLoad: [] } });
+    vi.advanceTimersByTime(VISIBILITY_DELAY_MS - 50);
+    state.category.setValue({ ...CARS });
+    expect(updates).not.toHaveBeenCalled();
+    expect(labels()).toEqual(['Descriere', 'Contact']);
+    settle();
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(labels()).toEqual(['Descriere', 'Galerie', 'Detalii anunț', 'Contact', 'Promovare']);
+  });
+
+  it('shows the payment methods while the activation is paid', () => {
+    const { form, page } = open();
+    form.controls.freeActivation.setValue(false);
+    expect(page.showPaymentMethods()).toBe(true);
+    form.controls.freeActivation.setValue(true);
+    expect(page.showPaymentMethods()).toBe(false);
+  });
+
+  describe('in slide view', () => {
+    it('shows the steps in the bar, with an alert on a step that is not complete', () => {
+      const { form, bar, fixture } = open({ layout: 'slide-view' });
+      // Filling the form counts as the first change: the first step lacks its texts and category.
+      expect(bar()).toEqual([
+        { id: 'segment-0', label: 'Descriere', icon: '/svg/alert.svg' },
+        { id: 'segment-4', label: 'Contact', icon: '/svg/checkmark-circle.svg' },
+      ]);
+      form.controls.contactDetails.controls.phone.setValue('0412345678');
+      form.controls.baseDetails.patchValue(validTexts);
+      fixture.detectChanges();
+      expect(bar().map((step) => step.icon)).toEqual(['/svg/alert.svg', '/svg/alert.svg']);
+    });
+
+    it('holds the next step back and marks the category box until a category is chosen', async () => {
+      vi.useFakeTimers();
+      const { form, page, element, fixture, choose, settle } = open({ layout: 'slide-view' });
+      const next = () => element.querySelector('.step-nav-button.next')!;
+      expect(page.toggleCategoryHighlight()).toBe(false);
+      form.controls.baseDetails.patchValue(validTexts);
+      fixture.detectChanges();
+      expect(page.toggleNextStep()).toBe(false);
+      expect(next().classList).not.toContain('available');
+      expect(page.toggleCategoryHighlight()).toBe(true);
+      expect(element.querySelector('.category-alert')).not.toBeNull();
+      await choose(31);
+      settle();
+      expect(page.toggleCategoryHighlight()).toBe(false);
+      expect(page.toggleNextStep()).toBe(true);
+      expect(next().classList).toContain('available');
+      expect(page.togglePrevStep()).toBe(false);
+    });
+
+    it('skips the hidden steps both ways and hides the buttons at either end', async () => {
+      vi.useFakeTimers();
+      const { form, page, fixture, choose, settle, bar } = open({ layout: 'slide-view' });
+      form.controls.baseDetails.patchValue(validTexts);
+      await choose(34);
+      settle();
+      expect(bar().map((step) => step.label)).toEqual(['Descriere', 'Contact', 'Promovare']);
+      page.goToNextStep();
+      fixture.detectChanges();
+      expect(page.activeIndex()).toBe(4);
+      expect(page.activeSlide()).toBe('contactDetails');
+      expect(page.togglePrevStep()).toBe(true);
+      page.goToPrevStep();
+      expect(page.activeIndex()).toBe(0);
+      page.changeSlide('paidOptions');
+      expect(page.activeIndex()).toBe(5);
+      expect(page.toggleNextStep()).toBe(false);
+      expect(page.togglePrevStep()).toBe(true);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.step-button.active').textContent.trim()).toBe('Promovare');
+      // The steps beside the shown one take no focus.
+      expect(fixture.nativeElement.querySelector('[data-step="baseDetails"]').hasAttribute('inert')).toBe(
+        true,
+      );
+    });
+
+    it('follows the properties of the group the form holds now', async () => {
+      vi.useFakeTimers();
+      const { form, page, choose, settle } = open({ layout: 'slide-view' });
+      await choose(31);
+      settle();
+      form.controls.properties.controls['km'].setValue('-4');
+      expect(page.formSegments()[3].invalid()).toBe(true);
+      form.controls.properties.controls['km'].setValue('4');
+      expect(page.formSegments()[3].invalid()).toBe(false);
+    });
+  });
+
+  it('resets the form when the page ends, its loading included', () => {
+    const http = new FakeHttp();
+    http.newId = new Subject<string>();
+    const { fixture, form, loader } = open({ http });
+    form.controls.baseDetails.patchValue(validTexts);
+    form.controls._state.controls.category.setValue({ ...CARS });
+    expect(loader.shown).toBe(true);
+    fixture.destroy();
+    expect(loader.shown).toBe(false);
+    expect(form.controls.baseDetails.getRawValue()).toEqual({ title: '', description: '', categoryId: 0 });
+    expect(form.controls._state.controls.category.value.id).toBeUndefined();
+    expect(form.controls.priceOptions.controls.price.validator).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+import type { AdCategory } from '../../../api/resource-records';
+
+/** The category chooser's working record, and its result once a category without children is tapped. */
+export interface CategoryChoice {
+  recommended: AdCategory[];
+  /** The levels walked so far; the last one is shown. */
+  history: AdCategory[][];
+  currentCategory: number;
+  mainCategoryName: string;
+  /** The header's name: the last tapped category, or after going back the shown level's main category. */
+  currentName: string;
+  withDelivery: boolean;
+  priceRequired: boolean;
+  phoneValidationRequired?: boolean;
+  allowPictures: boolean;
+}
+
+export function emptyCategoryChoice(): CategoryChoice {
+  return {
+    recommended: [],
+    history: [],
+    currentCategory: 0,
+    mainCategoryName: '',
+    currentName: '',
+    withDelivery: false,
+    priceRequired: true,
+    allowPictures: true,
+  };
+}
+
+/** A chooser result the opener can act on: a record naming a category. */
+export function isCategoryChoice(data: unknown): data is CategoryChoice {
+  return !!data && typeof data === 'object' && Number((data as CategoryChoice).currentCategory) > 0;
+}

@@ -9,11 +9,11 @@ export const INTERLOCUTORS = {
   'u-ion-44d2': { fullName: 'Ion Marinescu', avatar: '', isVip: true },
   'u-elena-5c1e': { fullName: 'Elena Dobre', avatar: '/avatars/elena.png', isVip: false },
   'u-radu-2b7d': { fullName: 'Radu Stan', avatar: '', isVip: false },
-  'u-ioana-8e21': { fullName: 'Ioana Petrescu', avatar: '/avatars/ioana.png', isVip: false },
+  'u-ioana-8e21': { fullName: 'Ioana Petrescu', avatar: 'ioana.png', isVip: false },
   'u-cristi-61fa': { fullName: 'Cristian Pop', avatar: '', isVip: true },
   'u-maria-3d90': {
     fullName: 'Maria-Magdalena Georgescu-Vlădescu',
-    avatar: '/avatars/maria.png',
+    avatar: 'maria.png',
     isVip: false,
   },
 };

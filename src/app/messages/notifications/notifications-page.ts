@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { Subscription } from 'rxjs';
+import { Subscription, take } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { AppNotification, NotificationList } from '../../api/inbox-records';
 import { Analytics } from '../../core/analytics';
@@ -111,16 +111,19 @@ export class NotificationsPage implements OnDestroy {
     const page = nextPage ? this.page() + 1 : 1;
     this.loading.set(true);
     this.loader.presentSpinner();
-    this.request = this.http.listNotifications(page, this.pageSize).subscribe({
-      next: (answer) => {
-        this.pageLoaded(answer, page, nextPage);
-        this.loadEnded();
-      },
-      error: (error: unknown) => {
-        console.error(TAG + ': could not load page ' + page, error);
-        this.loadEnded();
-      },
-    });
+    this.request = this.http
+      .listNotifications(page, this.pageSize)
+      .pipe(take(1))
+      .subscribe({
+        next: (answer) => {
+          this.pageLoaded(answer, page, nextPage);
+          this.loadEnded();
+        },
+        error: (error: unknown) => {
+          console.error(TAG + ': could not load page ' + page, error);
+          this.loadEnded();
+        },
+      });
   }
 
   private pageLoaded(answer: NotificationList | null, page: number, nextPage: boolean): void {

@@ -7,6 +7,7 @@
 //   BENCH_RUNS=9 npm run bench    more runs
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse dist/app from the last bench build
 //   BENCH_SIZES_ONLY=1 npm run bench   bundle sizes and the heaviest initial modules only
+//   BENCH_SKIP_INBOX=1 npm run bench   without the inbox part (scripts/bench-inbox.mjs, also runnable alone)
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -274,6 +275,11 @@ for (let run = 0; run < RUNS; run++) {
   scrolls.push(await longScroll({ traced: false }));
   traces.push(await longScroll({ traced: true }));
 }
+// ---- inbox: 500 conversations paged to the end, then one hub refresh (scripts/bench-inbox.mjs) ----
+const { benchInbox, printInboxRows } = await import('./bench-inbox.mjs');
+const inboxRows = process.env.BENCH_SKIP_INBOX ? null : await benchInbox({ browser, stand, runs: RUNS });
+// ---- end of the inbox part ----------------------------------------------------------------------
+
 await browser.close();
 await stand.close();
 
@@ -328,4 +334,5 @@ for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 console.log(
   `\nRuns: first card ${fast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${slow.map((v) => v.toFixed(0)).join(', ')} ms`,
 );
+if (inboxRows) printInboxRows(inboxRows, RUNS);
 printWeights();

@@ -100,7 +100,7 @@ export async function openSignedIn(session, path, { user = 'ana', ...options } =
 }
 
 /** Writes into the same IndexedDB database the app's key-value storage opens. */
-async function seedStorage(page, entries, local) {
+export async function seedStorage(page, entries, local = {}) {
   await page.evaluate(
     async ({ entries, local }) => {
       for (const [key, value] of Object.entries(local)) window.localStorage.setItem(key, value);

@@ -2,22 +2,14 @@
 // end page by page, then one hub count, which refreshes all 500 in one answer. It measures what the
 // windowed list keeps in the page and the longest main-thread task when a page is appended and when
 // the refresh replaces the whole list. Called from bench.mjs with its browser and stand-in.
-import { seedStorage } from '../e2e/support/harness.mjs';
+import { INBOX_HINT_SEEN, seedStorage } from '../e2e/support/harness.mjs';
+import { longestTaskAfter } from './bench-trace.mjs';
 
 const CONVERSATIONS = 500;
 const ADS = 100;
 const PAGE_SIZE = 20;
 const PHONE = { width: 390, height: 844 };
 export const INBOX_TARGETS = { growth: 2, taskMs: 50 };
-/** The sliding hint already used up, so no row moves by itself while the list is measured. */
-const TUTORIALS_DONE = JSON.stringify({
-  'conversation-slider': {
-    tutorialName: 'Show conversation slider options',
-    tutorialFinished: true,
-    maxReplays: 0,
-    lastUsedInVersion: '5.0.0',
-  },
-});
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -67,7 +59,7 @@ async function openInbox(browser, stand) {
   });
   const page = await context.newPage();
   await page.goto(stand.origin + '/__control/blank');
-  await seedStorage(page, { token, tutorials: TUTORIALS_DONE });
+  await seedStorage(page, { token, tutorials: INBOX_HINT_SEEN });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(stand.origin + '/messages');
@@ -112,29 +104,6 @@ async function pushCount(stand, count) {
   });
   await waitUntil(async () => asked() === before + 1, 'the refresh');
   return asked() - before;
-}
-
-/** The longest main-thread task from each matching answer's arrival until 300 ms after it. */
-function longestTaskAfter(events, isAnswer) {
-  const arrivals = events.filter(
-    (event) =>
-      event.name === 'XHRReadyStateChange' &&
-      event.args?.data?.readyState === 4 &&
-      isAnswer(event.args?.data?.url ?? ''),
-  );
-  if (!arrivals.length) return null;
-  const { pid, tid } = arrivals[0];
-  const tasks = events.filter(
-    (event) => event.name === 'RunTask' && event.pid === pid && event.tid === tid && event.dur,
-  );
-  let longest = 0;
-  for (const arrival of arrivals) {
-    for (const task of tasks) {
-      if (task.ts + task.dur >= arrival.ts && task.ts <= arrival.ts + 300_000)
-        longest = Math.max(longest, task.dur);
-    }
-  }
-  return longest / 1000;
 }
 
 const isNextPage = (url) => url.includes('Inbox/ListInboxes') && !/[?&]page=1&/.test(url);

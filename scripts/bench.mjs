@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
+import { longestTaskAfter } from './bench-trace.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const dist = join(root, 'dist/app');
@@ -243,25 +244,7 @@ async function longScroll({ traced }) {
  * drawn (the answer's task, change detection and the frame after it: 300 ms).
  */
 function longestAppendTask(events) {
-  const arrivals = events.filter(
-    (event) =>
-      event.name === 'XHRReadyStateChange' &&
-      event.args?.data?.url?.includes('Articles/POST') &&
-      event.args?.data?.readyState === 4,
-  );
-  if (!arrivals.length) return null;
-  const { pid, tid } = arrivals[0];
-  const tasks = events.filter(
-    (event) => event.name === 'RunTask' && event.pid === pid && event.tid === tid && event.dur,
-  );
-  let longest = 0;
-  for (const arrival of arrivals) {
-    for (const task of tasks) {
-      if (task.ts + task.dur >= arrival.ts && task.ts <= arrival.ts + 300_000)
-        longest = Math.max(longest, task.dur);
-    }
-  }
-  return longest / 1000;
+  return longestTaskAfter(events, (url) => url.includes('Articles/POST'));
 }
 
 console.log(`Measuring: ${RUNS} runs each…`);

@@ -215,6 +215,26 @@ export async function requests(session, filter = {}) {
   );
 }
 
+/** Polls `check` until it holds; fails after `timeout` ms naming `what` it waited for. */
+export async function waitFor(check, what, timeout = 5000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** The "tutorials" storage entry with the inbox's sliding hint already shown as often as it is shown. */
+export const INBOX_HINT_SEEN = JSON.stringify({
+  'conversation-slider': {
+    tutorialName: 'Show conversation slider options',
+    tutorialFinished: true,
+    maxReplays: 0,
+    lastUsedInVersion: '5.0.0',
+  },
+});
+
 export async function control(session, name, body = {}) {
   const response = await fetch(`${session.origin}/__control/${name}`, {
     method: 'POST',

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
+  INBOX_HINT_SEEN,
   actionTypes,
   answerAlert,
   alertShown,
@@ -13,18 +14,10 @@ import {
   shoot,
   startSession,
   toastShown,
+  waitFor,
 } from '../../support/harness.mjs';
 
 const ANA_HUB = 'kolvanta|u-ana-7f3a';
-/** The sliding hint already shown as often as it is shown, so it does not move rows under a test. */
-const TUTORIALS_DONE = JSON.stringify({
-  'conversation-slider': {
-    tutorialName: 'Show conversation slider options',
-    tutorialFinished: true,
-    maxReplays: 0,
-    lastUsedInVersion: '5.0.0',
-  },
-});
 
 const tabBadge = (page) =>
   page.evaluate(() => document.querySelector('[data-tab="messages"] .tab-badge')?.textContent.trim() ?? null);
@@ -41,19 +34,10 @@ const scrollTo = (page, where) =>
     element.scrollTop = where === 'end' ? element.scrollHeight : where;
   }, where);
 
-async function waitFor(check, what, timeout = 5000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
-
 /** Ana on her inbox, its first page drawn. */
 async function openInbox(session, { tutorials = false } = {}) {
   const { page } = await openSignedIn(session, '/messages', {
-    storage: tutorials ? {} : { tutorials: TUTORIALS_DONE },
+    storage: tutorials ? {} : { tutorials: INBOX_HINT_SEEN },
   });
   await row(page, '31').waitFor();
   await settled(page);

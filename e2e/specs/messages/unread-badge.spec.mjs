@@ -9,6 +9,7 @@ import {
   settled,
   shoot,
   startSession,
+  waitFor,
 } from '../../support/harness.mjs';
 
 const ANA_HUB = 'kolvanta|u-ana-7f3a';
@@ -19,15 +20,6 @@ const badge = (page) =>
 const hubLog = async (session) => (await control(session, 'hub')).log;
 const subscribes = async (session, hubName) =>
   (await hubLog(session)).filter((entry) => entry.event === 'subscribe' && entry.hubName === hubName).length;
-
-async function waitFor(check, what, timeout = 5000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
 
 /** Signed in as `user` with the page clock under the test's hand from the first script on. */
 async function signedIn(session, user) {

@@ -6,8 +6,10 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { Store } from '@ngrx/store';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action, Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Subject } from 'rxjs';
 import type { ConversationGroup } from '../../api/inbox-records';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -17,6 +19,7 @@ import {
   ConversationsLoad,
   ConversationsLoadNextPage,
   ConversationsMarkAllAsRead,
+  ConversationsMarkAllAsReadError,
 } from '../store/messages.actions';
 import { InboxState, MessagesState, initialMessagesState } from '../store/messages.reducer';
 import { MessagesGroupedConversations } from './messages-grouped-conversations';
@@ -32,9 +35,11 @@ const group: ConversationGroup = {
 async function setUp() {
   const loader = { presentSpinner: vi.fn(), dismissSpinner: vi.fn() };
   const setCurrentScreen = vi.fn(async () => undefined);
+  const actions = new Subject<Action>();
   TestBed.configureTestingModule({
     providers: [
       provideMockStore({ initialState: { messages: initialMessagesState } }),
+      provideMockActions(() => actions),
       { provide: SessionUser, useValue: { getEmail: () => 'ana.popescu@example.ro' } },
       { provide: LoaderProvider, useValue: loader },
       { provide: Analytics, useValue: { setCurrentScreen } },
@@ -81,7 +86,19 @@ async function setUp() {
     return { event: { target: { complete } } as unknown as Event, complete };
   };
   await render();
-  return { fixture, page, element, store, dispatch, loader, setCurrentScreen, setState, text, event };
+  return {
+    fixture,
+    page,
+    element,
+    store,
+    dispatch,
+    loader,
+    setCurrentScreen,
+    setState,
+    text,
+    event,
+    actions,
+  };
 }
 
 describe('MessagesPage', () => {
@@ -128,6 +145,22 @@ describe('MessagesPage', () => {
     expect(dispatch).toHaveBeenCalledWith(ConversationsMarkAllAsRead({ payload: 'ana.popescu@example.ro' }));
     await setState({ data: [group], totalItems: 1 }, 0);
     expect(text('.inbox-actions')).toBeNull();
+  });
+
+  it('sends "Marchează toate ca citite" once for a double tap, and again after it failed', async () => {
+    const { setState, element, dispatch, actions } = await setUp();
+    await setState({ data: [group], totalItems: 1 }, 3);
+    const markAll = element.querySelector('.mark-all-read') as HTMLElement;
+    markAll.click();
+    markAll.click();
+    const marks = () =>
+      dispatch.mock.calls.filter(
+        ([action]) => (action as unknown as Action).type === ConversationsMarkAllAsRead.type,
+      );
+    expect(marks().length).toBe(1);
+    actions.next(ConversationsMarkAllAsReadError({ payload: new Error('500') }));
+    markAll.click();
+    expect(marks().length).toBe(2);
   });
 
   it('shows the app-wide loader while the first page loads', async () => {

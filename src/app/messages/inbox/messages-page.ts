@@ -16,6 +16,8 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -25,6 +27,8 @@ import {
   ConversationsLoad,
   ConversationsLoadNextPage,
   ConversationsMarkAllAsRead,
+  ConversationsMarkAllAsReadError,
+  ConversationsMarkAllAsReadSuccess,
 } from '../store/messages.actions';
 import { selectInbox, selectUnreadMessageCount } from '../store/messages.reducer';
 import { isInboxComplete } from './inbox-entries';
@@ -83,6 +87,8 @@ export class MessagesPage implements OnDestroy {
   private readonly content = viewChild(IonContent);
   private refresherTimer: ReturnType<typeof setTimeout> | undefined;
   private showingLoader = false;
+  /** "Marchează toate ca citite" is on its way: a second tap sends nothing. */
+  private markingAll = false;
 
   constructor() {
     effect(() => {
@@ -96,6 +102,9 @@ export class MessagesPage implements OnDestroy {
         }
       });
     });
+    inject(Actions)
+      .pipe(ofType(ConversationsMarkAllAsReadSuccess, ConversationsMarkAllAsReadError), takeUntilDestroyed())
+      .subscribe(() => (this.markingAll = false));
     afterNextRender(() => {
       void this.content()
         ?.getScrollElement()
@@ -137,6 +146,10 @@ export class MessagesPage implements OnDestroy {
   }
 
   markAllAsRead(): void {
+    if (this.markingAll) {
+      return;
+    }
+    this.markingAll = true;
     this.store.dispatch(ConversationsMarkAllAsRead({ payload: this.session.getEmail() }));
   }
 }

@@ -95,6 +95,18 @@ describe('MessagesGroupedConversations', () => {
     expect(rows()).toEqual(['12', '13', '58']);
   });
 
+  it('folds from the keyboard on the header only, not from the keys of "Vezi anunțul"', async () => {
+    const { element, render, list } = await setUp();
+    const enter = (target: Element) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    enter(element.querySelector('.see-ad')!);
+    await render();
+    expect(list[0].isOpen).toBeUndefined();
+    enter(element.querySelector('.group-header')!);
+    await render();
+    expect(list[0].isOpen).toBe(false);
+  });
+
   it('opens the ad from "Vezi anunțul" and leaves the group as it was', async () => {
     const { element, render, headers, navigateForward, list } = await setUp();
     (element.querySelector('.see-ad') as HTMLElement).click();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ConversationGroup } from '../../api/inbox-records';
@@ -10,6 +18,8 @@ import { InboxEntry, inboxEntries, inboxEntryHeight, isGroupOpen } from './inbox
 
 const TAG = 'MessagesGroupedConversations';
 export const MISSING_AD_TITLE = 'Anunț inexistent';
+/** How long folding and unfolding take. */
+const UNFOLD_MS = 200;
 
 /**
  * The inbox's conversations grouped by the ad they are about. A group's header folds and unfolds
@@ -37,7 +47,7 @@ export const MISSING_AD_TITLE = 'Anunț inexistent';
             [attr.aria-expanded]="entry.open"
             [attr.data-article]="entry.group.articleId"
             (click)="toggle(entry.group)"
-            (keydown.enter)="toggle(entry.group)"
+            (keydown.enter)="$event.target === $event.currentTarget && toggle(entry.group)"
           >
             <span
               class="ad-picture"
@@ -58,7 +68,7 @@ export const MISSING_AD_TITLE = 'Anunț inexistent';
           </div>
         } @else {
           <qel-conversation-item
-            class="unfolding"
+            [class.unfolding]="entry.group === unfolding()"
             [conversation]="entry.row"
             [conversationIndex]="entry.rowIndex"
             [conversationGroupIndex]="entry.groupIndex"
@@ -117,7 +127,7 @@ export const MISSING_AD_TITLE = 'Anunț inexistent';
       font-size: 20px;
       color: var(--ion-color-medium);
     }
-    /* Rows that come with an unfolding group open down from their top. */
+    /* The rows of a group just unfolded open down from their top. */
     .unfolding {
       animation: unfold 0.2s ease-out;
       transform-origin: top;
@@ -145,6 +155,9 @@ export class MessagesGroupedConversations {
   protected readonly missingTitle = MISSING_AD_TITLE;
   /** The fold flags live on the groups themselves; a fold redraws the list. */
   private readonly folds = signal(0);
+  /** The group the user has just unfolded, while its rows come in. */
+  protected readonly unfolding = signal<ConversationGroup | null>(null);
+  private unfoldTimer: ReturnType<typeof setTimeout> | undefined;
   readonly entries = computed(() => {
     this.folds();
     return inboxEntries(this.groupedConversations());
@@ -153,12 +166,21 @@ export class MessagesGroupedConversations {
   protected readonly heightOf = inboxEntryHeight;
   protected readonly keyOf = (_: number, entry: InboxEntry) => entry.key;
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.unfoldTimer));
+  }
+
   protected pictureOf(group: ConversationGroup): string {
     return cssUrl(this.globals.getArticleImageUrlOrDefault(group.articleDefaultPicture));
   }
 
   toggle(group: ConversationGroup): void {
     group.isOpen = !isGroupOpen(group);
+    clearTimeout(this.unfoldTimer);
+    this.unfolding.set(group.isOpen ? group : null);
+    if (group.isOpen) {
+      this.unfoldTimer = setTimeout(() => this.unfolding.set(null), UNFOLD_MS);
+    }
     this.folds.update((count) => count + 1);
   }
 

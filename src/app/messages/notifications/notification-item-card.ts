@@ -42,7 +42,7 @@ export const DELETE_FAILED = 'Notificarea nu s-a putut șterge';
       tabindex="0"
       [class.unread]="!notification().read"
       (click)="openNotification()"
-      (keydown.enter)="openNotification()"
+      (keydown.enter)="$event.target === $event.currentTarget && openNotification()"
     >
       <button
         type="button"

@@ -128,7 +128,7 @@ export class NotificationsPage implements OnDestroy {
 
   private pageLoaded(answer: NotificationList | null, page: number, nextPage: boolean): void {
     const items = readNotifications(answer?.items);
-    const list = nextPage ? appendNotifications(this.notifications(), items) : items;
+    const list = appendNotifications(nextPage ? this.notifications() : [], items);
     const total = Number(answer?.paging?.totalCount) || 0;
     this.notifications.set(list);
     this.page.set(page);

@@ -11,6 +11,7 @@
 //                                      previous commit); BENCH_BASE=none measures this tree alone
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse the builds of the last bench
 //   BENCH_SIZES_ONLY=1 npm run bench   bundle sizes and the heaviest initial modules only
+//   BENCH_SKIP_INBOX=1 npm run bench   without the inbox part (scripts/bench-inbox.mjs, also runnable alone)
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
+import { longestTaskAfter } from './bench-trace.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const dist = join(root, 'dist/app');
@@ -351,25 +353,7 @@ async function longScroll({ traced }) {
  * drawn (the answer's task, change detection and the frame after it: 300 ms).
  */
 function longestAppendTask(events) {
-  const arrivals = events.filter(
-    (event) =>
-      event.name === 'XHRReadyStateChange' &&
-      event.args?.data?.url?.includes('Articles/POST') &&
-      event.args?.data?.readyState === 4,
-  );
-  if (!arrivals.length) return null;
-  const { pid, tid } = arrivals[0];
-  const tasks = events.filter(
-    (event) => event.name === 'RunTask' && event.pid === pid && event.tid === tid && event.dur,
-  );
-  let longest = 0;
-  for (const arrival of arrivals) {
-    for (const task of tasks) {
-      if (task.ts + task.dur >= arrival.ts && task.ts <= arrival.ts + 300_000)
-        longest = Math.max(longest, task.dur);
-    }
-  }
-  return longest / 1000;
+  return longestTaskAfter(events, (url) => url.includes('Articles/POST'));
 }
 
 console.log(
@@ -392,6 +376,11 @@ for (let run = 0; run < RUNS; run++) {
   scrolls.push(await longScroll({ traced: false }));
   traces.push(await longScroll({ traced: true }));
 }
+// ---- inbox: 500 conversations paged to the end, then one hub refresh (scripts/bench-inbox.mjs) ----
+const { benchInbox, printInboxRows } = await import('./bench-inbox.mjs');
+const inboxRows = process.env.BENCH_SKIP_INBOX ? null : await benchInbox({ browser, stand, runs: RUNS });
+// ---- end of the inbox part ----------------------------------------------------------------------
+
 await browser.close();
 await stand.close();
 await baseStand?.close();
@@ -484,4 +473,5 @@ if (base) {
     `Runs, ${baseName}: first card ${baseFast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${baseSlow.map((v) => v.toFixed(0)).join(', ')} ms`,
   );
 }
+if (inboxRows) printInboxRows(inboxRows, RUNS);
 printWeights();

@@ -7,7 +7,7 @@
 //   /media/…                          ad pictures and avatars
 //   /inbox/signalr                    inbox hub (negotiate and WebSocket)
 //   /outside/…                        outside sites the app opens (courier tracking and site pages)
-//   /__control/…                      test controls (reset, fail, heal, requests, token, delay, hub)
+//   /__control/…                      test controls (reset, fail, heal, requests, token, delay, hub, inbox)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -16,6 +16,7 @@ import { Reject, compilePath, json, text } from './http-kit.mjs';
 import { createState } from './state.mjs';
 import { registerAll } from './routes/index.mjs';
 import { createInboxHub } from './routes/inbox-hub.mjs';
+import { inboxControl } from './routes/messages.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_APP_DIR = resolve(here, '../../dist/app/browser');
@@ -223,6 +224,8 @@ export async function startStandIn({
         return json(200, state.snapshot());
       case '/__control/hub':
         return json(200, hub.control(body));
+      case '/__control/inbox':
+        return json(200, inboxControl(state, body));
       default:
         return json(404, { reason: 'unknown control' });
     }

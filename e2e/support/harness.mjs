@@ -209,7 +209,7 @@ export async function openSignedIn(session, path, { user = 'ana', ...options } =
 }
 
 /** Writes into the same IndexedDB database the app's key-value storage opens. */
-async function seedStorage(page, entries, local) {
+export async function seedStorage(page, entries, local = {}) {
   await page.evaluate(
     async ({ entries, local }) => {
       for (const [key, value] of Object.entries(local)) window.localStorage.setItem(key, value);
@@ -372,6 +372,16 @@ export async function toastStyle(page, message) {
   );
   return handle.jsonValue();
 }
+
+/** The "tutorials" storage entry with the inbox's sliding hint already shown as often as it is shown. */
+export const INBOX_HINT_SEEN = JSON.stringify({
+  'conversation-slider': {
+    tutorialName: 'Show conversation slider options',
+    tutorialFinished: true,
+    maxReplays: 0,
+    lastUsedInVersion: '5.0.0',
+  },
+});
 
 export async function control(session, name, body = {}) {
   const response = await fetch(`${session.origin}/__control/${name}`, {

@@ -52,9 +52,11 @@ describe('the stand-in inbox', () => {
   it("lists Ana's conversations by ad, newest first, with the counts the badge shows", async () => {
     const { status, body } = await call('ana', 'GET', 'Inbox/ListInboxes?' + LIST_QUERY);
     assert.equal(status, 200);
-    assert.equal(body.totalItems, 6);
+    assert.equal(body.totalItems, 30);
     assert.deepEqual(
-      body.items.map((group) => [group.articleId, group.articleTitle, group.items.map((row) => row.id)]),
+      body.items
+        .slice(0, 5)
+        .map((group) => [group.articleId, group.articleTitle, group.items.map((row) => row.id)]),
       [
         ['ad-013', 'BMW Seria 3 2018', ['31', '47']],
         ['ad-002', 'Volkswagen Golf 2007', ['123']],
@@ -62,6 +64,11 @@ describe('the stand-in inbox', () => {
         ['ad-900', 'Audi A6 2015', ['64']],
         ['ad-sters-77', '', ['58']],
       ],
+    );
+    assert.equal(body.items.length, 12, 'the first page shows every ad');
+    assert.equal(
+      body.items.reduce((sum, group) => sum + group.items.length, 0),
+      20,
     );
     assert.deepEqual((await call('ana', 'GET', 'Inbox/InboxStats')).body, { unreadcount: 4 });
     assert.deepEqual((await call('mihai', 'GET', 'Inbox/InboxStats')).body, { unreadcount: 3 });
@@ -72,14 +79,14 @@ describe('the stand-in inbox', () => {
     );
     assert.deepEqual(
       second.body.items.map((group) => group.articleId),
-      ['ad-900', 'ad-sters-77'],
+      ['ad-900', 'ad-sters-77', 'ad-004', 'ad-005'],
     );
     const unread = await call(
       'ana',
       'GET',
       'Inbox/ListInboxes?page=1&pageSize=20&unreadonly=true&pagesentonlySize=false',
     );
-    assert.equal(unread.body.totalItems, 3);
+    assert.equal(unread.body.totalItems, 2);
   });
 
   it('opens a conversation of the own inbox only, with its ad price', async () => {
@@ -173,10 +180,12 @@ describe('the stand-in inbox', () => {
 
   it('reads, deletes and blocks conversations; a blocked one takes no message', async () => {
     await call('ana', 'POST', 'Inbox/ReadInbox?id=12');
-    assert.deepEqual((await call('ana', 'GET', 'Inbox/InboxStats')).body, { unreadcount: 2 });
-    await call('ana', 'DELETE', 'Inbox/DeleteInbox?id=123');
     assert.deepEqual((await call('ana', 'GET', 'Inbox/InboxStats')).body, { unreadcount: 1 });
-    assert.equal((await call('ana', 'GET', 'Inbox/ListInboxes?' + LIST_QUERY)).body.totalItems, 5);
+    await call('ana', 'DELETE', 'Inbox/DeleteInbox?id=31');
+    assert.deepEqual((await call('ana', 'GET', 'Inbox/InboxStats')).body, { unreadcount: 0 });
+    assert.equal((await call('ana', 'GET', 'Inbox/ListInboxes?' + LIST_QUERY)).body.totalItems, 29);
+    assert.equal((await send('mihai', '212', text('Mai sunteți interesată?'))).status, 200);
+    assert.deepEqual((await call('ana', 'GET', 'Inbox/InboxStats')).body, { unreadcount: 1 });
     await call('ana', 'POST', 'Inbox/ReadAllInbox?email=ana.popescu%40example.ro');
     assert.deepEqual((await call('ana', 'GET', 'Inbox/InboxStats')).body, { unreadcount: 0 });
 

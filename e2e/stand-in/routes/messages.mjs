@@ -1,13 +1,28 @@
-// Inbox endpoints of the main API. A sent message reaches the other user's inbox and, when that user
-// is connected to the inbox hub, is pushed to them with their new unread count.
+// Inbox and notification endpoints of the main API. A sent message reaches the other user's inbox
+// and, when that user is connected to the inbox hub, is pushed to them with their new unread count.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
-import { INTERLOCUTORS, seedInbox } from '../seed/inbox.mjs';
+import { INTERLOCUTORS, bulkInbox, seedInbox } from '../seed/inbox.mjs';
+import { seedNotifications } from '../seed/notifications.mjs';
 
 const MESSAGE_TYPES = ['text', 'offer', 'refuseoffer', 'acceptoffer', 'confirmoffer'];
 const POSITIVE = (value) => /^[1-9]\d*$/.test(value);
 const FLAG = (value) => value === 'true' || value === 'false';
 
 const inbox = (state) => state.area('inbox', () => ({ conversations: seedInbox(), nextId: 1000 }));
+const notifications = (state) => state.area('notifications', () => seedNotifications());
+
+/**
+ * Test control of the inbox: { user, conversations, ads } replaces every inbox with that user's
+ * `conversations` conversations over `ads` ads (the benchmark's large inbox).
+ */
+export function inboxControl(state, body) {
+  const user = state.userByKey(body.user ?? '');
+  if (!user) throw new Error(`no seeded user ${body.user}`);
+  const count = Number(body.conversations ?? 500);
+  const ads = Number(body.ads ?? 100);
+  inbox(state).conversations = bulkInbox(user.profile.encryptedId, count, ads);
+  return { conversations: count, ads };
+}
 
 /** Unread notifications by user: Ana has more than a badge shows; anyone else none. */
 const SEEDED_UNREAD_NOTIFICATIONS = { 'u-ana-7f3a': 120 };
@@ -77,7 +92,8 @@ function row(state, conversation, userId) {
     interlocutorIsVip: other.isVip,
     newMessagesCount: conversation.mailboxes[userId].unread,
     lastMessage: last.messageText.messageContent,
-    lastMessageUtc: last.utcCreated,
+    // The list writes its times in UTC without a zone.
+    lastMessageUtc: last.utcCreated.replace(/(\.\d+)?Z$/, ''),
   };
 }
 
@@ -258,4 +274,68 @@ export function registerMessages({ main }) {
     mailbox.unread = 0;
     return null;
   });
+
+  // Notifications: each write answers the user's unread count after it.
+  const notificationsOf = (state, user) =>
+    notifications(state).filter((item) => item.owner === user.profile.encryptedId && !item.deleted);
+  const unreadNotifications = (state, user) =>
+    notificationsOf(state, user).filter((item) => !item.record.read).length;
+
+  /** The user's notifications named by `ids`, the JSON text of a non-empty list of their ids. */
+  function named(query, state, user) {
+    const { ids } = checkQuery(query, { ids: 'required' });
+    let list;
+    try {
+      list = JSON.parse(ids);
+    } catch {
+      reject('ids must be the JSON text of a list of notification ids');
+    }
+    if (!Array.isArray(list) || !list.length || !list.every((id) => typeof id === 'number'))
+      reject('ids must be the JSON text of a list of notification ids');
+    const own = notificationsOf(state, user);
+    return list.map(
+      (id) => own.find((item) => item.record.id === id) ?? reject(`no notification ${id}`, 404),
+    );
+  }
+
+  main('GET', 'notification/List', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
+    const q = checkQuery(query, { page: POSITIVE, pageSize: POSITIVE }, { order: ['page', 'pageSize'] });
+    requireKeys(query, ['page', 'pageSize']);
+    const own = notificationsOf(state, user);
+    const size = Number(q.pageSize);
+    const start = (Number(q.page) - 1) * size;
+    return {
+      items: own.slice(start, start + size).map((item) => ({ ...item.record })),
+      paging: { totalCount: own.length },
+      totalUnread: unreadNotifications(state, user),
+    };
+  });
+
+  const markRoute = (path, read) =>
+    main('POST', path, { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
+      named(query, state, user).forEach((item) => (item.record.read = read));
+      return { unreadCount: unreadNotifications(state, user) };
+    });
+  markRoute('notification/MarkRead', true);
+  markRoute('notification/MarkUnread', false);
+
+  main(
+    'DELETE',
+    'notification/DeleteNotifications',
+    { auth: 'required', bodyKind: 'none' },
+    ({ query, user, state }) => {
+      named(query, state, user).forEach((item) => (item.deleted = true));
+      return { unreadCount: unreadNotifications(state, user) };
+    },
+  );
+
+  main(
+    'GET',
+    'notification/GetUnreadCount',
+    { auth: 'required', bodyKind: 'none' },
+    ({ query, user, state }) => {
+      checkQuery(query, {});
+      return { unreadCount: unreadNotifications(state, user) };
+    },
+  );
 }

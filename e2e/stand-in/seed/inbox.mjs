@@ -1,18 +1,63 @@
 // Seeded conversations of the inbox, by ad. Each conversation has one mailbox per participant: the id
-// under which it stands in that user's inbox. Ana (4 unread) and Mihai (3 unread) sign in; Ion and
-// Elena only write. The cases: two conversations about one ad, an ad priced 0, an ad deleted since
-// (no title), an ad the search API does not know, offers and an attachment.
+// under which it stands in that user's inbox. Ana (30 conversations over 12 ads, 4 unread, more than
+// one page) and Mihai (3 unread) sign in; the others only write. The cases: several conversations
+// about one ad, some of them on the second page, an ad priced 0, an ad deleted since (no title), an
+// ad the search API does not know, a VIP, a user Ana has blocked, offers and an attachment.
 import { seedAds } from './ads.mjs';
 
 export const INTERLOCUTORS = {
   'u-ion-44d2': { fullName: 'Ion Marinescu', avatar: '', isVip: true },
   'u-elena-5c1e': { fullName: 'Elena Dobre', avatar: '/avatars/elena.png', isVip: false },
+  'u-radu-2b7d': { fullName: 'Radu Stan', avatar: '', isVip: false },
+  'u-ioana-8e21': { fullName: 'Ioana Petrescu', avatar: 'ioana.png', isVip: false },
+  'u-cristi-61fa': { fullName: 'Cristian Pop', avatar: '', isVip: true },
+  'u-maria-3d90': {
+    fullName: 'Maria-Magdalena Georgescu-Vlădescu',
+    avatar: 'maria.png',
+    isVip: false,
+  },
 };
 
 const ANA = 'u-ana-7f3a';
 const MIHAI = 'u-mihai-91bc';
 const ION = 'u-ion-44d2';
 const ELENA = 'u-elena-5c1e';
+const RADU = 'u-radu-2b7d';
+const IOANA = 'u-ioana-8e21';
+const CRISTI = 'u-cristi-61fa';
+const MARIA = 'u-maria-3d90';
+const DAY = 24 * 60;
+
+/**
+ * Ana's older conversations, newest first, all read: after her six recent ones they fill her first
+ * page of 20 and a second page of 10, on which conversations of ads already shown come back.
+ */
+const OLDER = [
+  ['ad-004', RADU, 'Mai e valabil anunțul?'],
+  ['ad-005', CRISTI, 'Ce consum are în oraș?'],
+  ['ad-004', MARIA, 'Aș dori să o văd sâmbătă dimineață, dacă se poate, împreună cu un mecanic.'],
+  ['ad-007', IOANA, 'Răspundeți, vă rog!', { blockedByAna: true }],
+  ['ad-008', RADU, 'Are cartea de service?'],
+  ['ad-004', ELENA, 'Mulțumesc, revin.'],
+  ['ad-010', CRISTI, 'Motocicleta a stat iarna în garaj?'],
+  ['ad-005', ION, 'Ultimul preț?'],
+  ['ad-011', MARIA, 'Se poate plăti în rate?'],
+  ['ad-016', RADU, 'Unde se află mașina?'],
+  ['ad-007', ELENA, 'Am văzut-o, e foarte frumoasă.'],
+  ['ad-008', IOANA, 'Schimbați cu un SUV?'],
+  ['ad-004', CRISTI, 'Trimiteți-mi vă rog seria de șasiu.', { lastByAna: true }],
+  ['ad-005', MARIA, 'Bună seara!'],
+  ['ad-001', RADU, 'Este încă disponibilă?'],
+  ['ad-004', IOANA, 'Ok, mulțumesc.'],
+  ['ad-016', ION, 'Acceptați 2000 EUR?'],
+  ['ad-013', CRISTI, 'Are distribuția schimbată?'],
+  ['ad-007', RADU, 'Revin mâine cu un telefon.', { lastByAna: true }],
+  ['ad-008', MARIA, 'Câți proprietari a avut?'],
+  ['ad-010', ELENA, 'Are acte la zi?'],
+  ['ad-005', RADU, 'Mulțumesc pentru răspuns.'],
+  ['ad-011', IOANA, 'Mai aveți și alte poze?'],
+  ['ad-001', CRISTI, 'Vă pot suna diseară?'],
+];
 
 const text = (messageContent) => ({ attachments: null, messageContent, messageType: 'text' });
 const offer = (messageType, messageContent) => ({ attachments: null, messageContent, messageType });
@@ -36,16 +81,17 @@ export function seedInbox(now = new Date()) {
   const conversations = [
     {
       ad: adOf(ads, 'ad-001'),
-      mailboxes: { [ANA]: { id: '12', unread: 2 }, [MIHAI]: { id: '212', unread: 0 } },
+      mailboxes: { [ANA]: { id: '12', unread: 3 }, [MIHAI]: { id: '212', unread: 0 } },
       messages: [
         [ANA, text('Bună ziua, mai este de vânzare?'), 2 * 24 * 60],
         [MIHAI, text('Da, este. O puteți vedea oricând.'), 26 * 60],
         [MIHAI, text('Sunt în Cluj până vineri.'), 25 * 60],
+        [MIHAI, text('Sau sâmbătă la Turda.'), 24 * 60],
       ],
     },
     {
       ad: adOf(ads, 'ad-002'),
-      mailboxes: { [ANA]: { id: '123', unread: 1 } },
+      mailboxes: { [ANA]: { id: '123', unread: 0 } },
       messages: [
         [ANA, text('Care este kilometrajul real?'), 5 * 60],
         [ION, text('148.000 km, cu carte de service.'), 4 * 60],
@@ -110,7 +156,40 @@ export function seedInbox(now = new Date()) {
         [ELENA, text('Aș veni mâine să o văd.'), 40],
       ],
     },
+    ...OLDER.map(([adId, other, last, { blockedByAna = false, lastByAna = false } = {}], index) => ({
+      ad: adOf(ads, adId),
+      mailboxes: { [ANA]: { id: String(301 + index) } },
+      messages: [
+        ...(lastByAna ? [[other, text('Bună ziua!'), (11 + 2 * index) * DAY + 90]] : []),
+        [lastByAna ? ANA : other, text(last), (11 + 2 * index) * DAY],
+      ],
+      blockedBy: blockedByAna ? [ANA] : [],
+    })),
   ];
+  return build(conversations, minutesAgo);
+}
+
+/**
+ * A large inbox for the benchmark: `count` conversations of `userId` over the first `adCount` seeded
+ * ads, one hour apart, each ad's conversations spread over the pages so later pages join groups
+ * already shown; every seventh is unread.
+ */
+export function bulkInbox(userId, count, adCount, now = new Date()) {
+  const ads = seedAds(now).slice(0, adCount);
+  const others = Object.keys(INTERLOCUTORS);
+  const minutesAgo = (minutes) => new Date(now.getTime() - minutes * 60_000).toISOString();
+  const conversations = Array.from({ length: count }, (_, index) => {
+    const other = others[index % others.length];
+    return {
+      ad: adOf(ads, ads[index % ads.length].EncryptedId),
+      mailboxes: { [userId]: { id: String(10_000 + index), unread: index % 7 === 0 ? 1 : 0 } },
+      messages: [[other, text(`Mesajul ${index + 1}: mai este disponibil?`), 60 * (index + 1)]],
+    };
+  });
+  return build(conversations, minutesAgo);
+}
+
+function build(conversations, minutesAgo) {
   let next = 1;
   return conversations.map((conversation) => ({
     ad: conversation.ad,
@@ -121,9 +200,12 @@ export function seedInbox(now = new Date()) {
       ]),
     ],
     mailboxes: Object.fromEntries(
-      Object.entries(conversation.mailboxes).map(([user, box]) => [user, { ...box, deleted: false }]),
+      Object.entries(conversation.mailboxes).map(([user, box]) => [
+        user,
+        { unread: 0, ...box, deleted: false },
+      ]),
     ),
-    blockedBy: new Set(),
+    blockedBy: new Set(conversation.blockedBy ?? []),
     messages: conversation.messages.map(([senderId, messageText, minutes]) => ({
       id: `m-${next++}`,
       senderId,

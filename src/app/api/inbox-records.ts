@@ -123,8 +123,22 @@ export interface BlockedStatus {
   [field: string]: unknown;
 }
 
+/** One in-app notification. */
+export interface AppNotification {
+  /** Sent back in the id lists of the mark and delete calls. */
+  id: string | number;
+  read: boolean;
+  title: string;
+  body: string;
+  /** UTC, written without a zone; may be empty. */
+  utcCreated: string;
+  /** The app address to open; may be empty. */
+  locationPath: string;
+}
+
+/** Answer of "notification/List". */
 export interface NotificationList {
-  items: Record<string, unknown>[];
+  items: AppNotification[];
   paging: { totalCount: number };
   totalUnread: number;
   [field: string]: unknown;

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { pencil } from 'ionicons/icons';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { switchMap } from 'rxjs';
 import { Globals } from '../core/globals';
 import { OnlinePresence } from '../session/online-presence';
-import { maskIcon } from './mask-icon';
 
 export const DEFAULT_AVATAR = '/assets/imgs/default_avatar.gif';
 
@@ -31,8 +30,6 @@ export function cssUrl(address: string): string {
   return `url("${escaped}")`;
 }
 
-const PENCIL = maskIcon(pencil);
-
 /**
  * A user's round picture, with a dot while the user is online and, where the owner may change it,
  * an edit button. Its size and placement come from classes on the element itself: "tiny", "small",
@@ -40,6 +37,7 @@ const PENCIL = maskIcon(pencil);
  */
 @Component({
   selector: 'qel-avatar',
+  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="avatar-box">
@@ -51,7 +49,8 @@ const PENCIL = maskIcon(pencil);
       </span>
       @if (action(); as edit) {
         <button type="button" class="edit-button" aria-label="Schimbă poza" (click)="edit()">
-          <span class="qel-icon" [style.--qel-icon]="pencilIcon" aria-hidden="true"></span>
+          <!-- By address: an icon imported from the icon set would land in the first screen's files. -->
+          <ion-icon src="/svg/pencil.svg" aria-hidden="true" />
         </button>
       }
     </div>
@@ -163,7 +162,6 @@ export class AvatarComponent {
   /** Given only where the owner may change the picture: the edit button runs it. */
   readonly action = input<(() => void) | null | undefined>(undefined);
 
-  protected readonly pencilIcon = PENCIL;
   readonly pictureUrl = computed(() => avatarUrl(this.url(), this.globals.mediaStorageUrl));
   protected readonly picture = computed(() => cssUrl(this.pictureUrl()));
   /** Asked again whenever the id changes; the previous question is dropped. */

@@ -1,10 +1,146 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholder } from '../../controls/page-placeholder/page-placeholder';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { Subscription, take } from 'rxjs';
+import { AppHttp } from '../../api/app-http';
+import type { AppNotification, NotificationList } from '../../api/inbox-records';
+import { Analytics } from '../../core/analytics';
+import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { LoaderProvider } from '../../core/loader-provider';
+import { NotificationItemCard } from './notification-item-card';
+import {
+  NotificationsListUpdate,
+  appendNotifications,
+  applyNotificationsUpdate,
+  readNotifications,
+  unreadLine,
+} from './notifications-list';
 
+const TAG = 'NotificationsPage';
+export const NOTIFICATIONS_PAGE_SIZE = 10;
+
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * The signed-in user's notifications, ten at a time, with how many are unread. The page keeps its
+ * list itself and loads it from the first page at every entry.
+ */
 @Component({
   selector: 'qel-page-notifications',
-  imports: [PagePlaceholder],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    CustomHeaderContent,
+    NotificationItemCard,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<qel-page-placeholder title="Notificări" />`,
+  templateUrl: './notifications-page.html',
+  styleUrl: './notifications-page.scss',
 })
-export class NotificationsPage {}
+export class NotificationsPage implements OnDestroy {
+  private readonly http = inject(AppHttp);
+  private readonly loader = inject(LoaderProvider);
+  private readonly analytics = inject(Analytics);
+
+  readonly notifications = signal<AppNotification[]>([]);
+  readonly totalItems = signal(0);
+  readonly totalUnreadItems = signal(0);
+  readonly listComplete = signal(false);
+  /** The last page loaded. */
+  readonly page = signal(1);
+  readonly pageSize = NOTIFICATIONS_PAGE_SIZE;
+  readonly loading = signal<boolean | undefined>(undefined);
+  /** A load has succeeded: before that, a total of 0 says nothing about the user's notifications. */
+  readonly loaded = signal(false);
+  readonly infiniteScrollOff = signal(false);
+
+  protected readonly showNoNotifications = computed(
+    () => this.loaded() && !this.loading() && this.totalItems() === 0,
+  );
+  protected readonly shownUnreadLine = computed(() =>
+    this.loaded() && this.loading() === false ? unreadLine(this.totalItems(), this.totalUnreadItems()) : null,
+  );
+
+  /** The load on its way; a new entry drops it, so an older answer never replaces a newer list. */
+  private request: Subscription | null = null;
+
+  ionViewWillEnter(): void {
+    this.infiniteScrollOff.set(false);
+    this.load(false);
+  }
+
+  ionViewDidEnter(): void {
+    void this.analytics.setCurrentScreen('qel_page_notifications');
+  }
+
+  ngOnDestroy(): void {
+    if (this.loadRunning) {
+      this.request?.unsubscribe();
+      this.loader.dismissSpinner();
+    }
+  }
+
+  /** The next page while the list is not complete; then the scroll is off until the next entry. */
+  doInfinite(event: Event): void {
+    if (this.listComplete()) {
+      this.infiniteScrollOff.set(true);
+    } else if (!this.loadRunning) {
+      // A page already on its way is the one this scroll asks for.
+      this.load(true);
+    }
+    void (event.target as unknown as Completable).complete();
+  }
+
+  updateNotificationsList(update: NotificationsListUpdate): void {
+    this.totalUnreadItems.set(update.unreadCount);
+    this.notifications.update((list) => applyNotificationsUpdate(list, update));
+  }
+
+  private get loadRunning(): boolean {
+    return !!this.request && !this.request.closed;
+  }
+
+  private load(nextPage: boolean): void {
+    this.request?.unsubscribe();
+    const page = nextPage ? this.page() + 1 : 1;
+    this.loading.set(true);
+    this.loader.presentSpinner();
+    this.request = this.http
+      .listNotifications(page, this.pageSize)
+      .pipe(take(1))
+      .subscribe({
+        next: (answer) => {
+          this.pageLoaded(answer, page, nextPage);
+          this.loadEnded();
+        },
+        error: (error: unknown) => {
+          console.error(TAG + ': could not load page ' + page, error);
+          this.loadEnded();
+        },
+      });
+  }
+
+  private pageLoaded(answer: NotificationList | null, page: number, nextPage: boolean): void {
+    const items = readNotifications(answer?.items);
+    const list = appendNotifications(nextPage ? this.notifications() : [], items);
+    const total = Number(answer?.paging?.totalCount) || 0;
+    this.notifications.set(list);
+    this.page.set(page);
+    this.totalItems.set(total);
+    this.totalUnreadItems.set(Number(answer?.totalUnread) || 0);
+    // An empty page ends the list too: deletes elsewhere may leave fewer than the total said.
+    this.listComplete.set(list.length >= total || items.length === 0);
+    this.loaded.set(true);
+  }
+
+  private loadEnded(): void {
+    this.loading.set(false);
+    this.loader.dismissSpinner();
+  }
+}

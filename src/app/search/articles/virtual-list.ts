@@ -95,7 +95,7 @@ export function nextRange(current: Range, visible: Range, band: Range, step = EN
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Styled by the global style sheet (result-cards.scss), present before the first card.
   encapsulation: ViewEncapsulation.None,
-  host: { '[attr.data-count]': 'items().length' },
+  host: { '[attr.data-count]': 'items().length', '[class.animated-moves]': 'animatedMoves()' },
   template: `
     <div class="virtual-list" [style.height.px]="totalHeight()">
       @for (entry of rendered(); track entry.key) {
@@ -119,6 +119,8 @@ export class VirtualList<T> {
   readonly trackBy = input<(index: number, item: T) => unknown>((index) => index);
   /** Height of an entry that gives none, as a style length ("240px"). */
   readonly approxItemHeight = input('240px');
+  /** Entries slide to a new place (0.2 s) instead of jumping, where parts of the list fold. */
+  readonly animatedMoves = input(false);
   /** The page's scroll area; entries are drawn for what it shows, plus one screen above and below. */
   readonly scrollElement = input<HTMLElement | null>(null);
 

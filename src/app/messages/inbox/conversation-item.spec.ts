@@ -1,0 +1,233 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Store } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AppHttp } from '../../api/app-http';
+import type { BlockedStatus, ConversationSummary } from '../../api/inbox-records';
+import { AvatarComponent } from '../../controls/avatar';
+import { TutorialsProvider } from '../../core/tutorials-provider';
+import {
+  ConversationBlockDialog,
+  ConversationDeleteDialog,
+  ConversationUnblockDialog,
+} from '../store/messages.actions';
+import { ConversationItem, readBlockingStatus } from './conversation-item';
+
+const conversation = (overrides: Partial<ConversationSummary> = {}): ConversationSummary => ({
+  id: '12',
+  senderId: 'u-mihai',
+  senderName: 'Mihai Ionescu',
+  senderAvatar: '',
+  interlocutorIsVip: false,
+  newMessagesCount: 0,
+  lastMessage: 'Sunt în Cluj până vineri.',
+  lastMessageUtc: '2026-03-05T10:00:00',
+  ...overrides,
+});
+
+interface SetUp {
+  row?: Partial<ConversationSummary>;
+  indices?: [number, number];
+  blockedStatus?: (id: string, email: string) => Observable<BlockedStatus>;
+}
+
+async function setUp({ row = {}, indices = [0, 0], blockedStatus }: SetUp = {}) {
+  const http = { blockedStatus: vi.fn(blockedStatus ?? (() => of({ blockingStatus: false }))) };
+  const navigateForward = vi.fn(async () => true);
+  const tutorials = { updateTutorialStatus: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideMockStore(),
+      { provide: AppHttp, useValue: http },
+      { provide: NavController, useValue: { navigateForward } },
+      { provide: TutorialsProvider, useValue: tutorials },
+    ],
+  });
+  TestBed.overrideComponent(ConversationItem, {
+    remove: {
+      imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, IonBadge, AvatarComponent],
+    },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const store = TestBed.inject(Store) as MockStore;
+  const dispatch = vi.spyOn(store, 'dispatch');
+  const fixture = TestBed.createComponent(ConversationItem);
+  fixture.componentRef.setInput('conversation', conversation(row));
+  fixture.componentRef.setInput('conversationIndex', indices[0]);
+  fixture.componentRef.setInput('conversationGroupIndex', indices[1]);
+  fixture.componentRef.setInput('senderEmail', 'ana.popescu@example.ro');
+  const element = fixture.nativeElement as HTMLElement;
+  const sliding = Object.assign(element.querySelector('ion-item-sliding') as HTMLElement, {
+    open: vi.fn(async (_side: string) => undefined),
+    close: vi.fn(async () => undefined),
+  });
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const drag = async (ratio: number) => {
+    sliding.dispatchEvent(new CustomEvent('ionDrag', { detail: { amount: 128 * ratio, ratio } }));
+    await render();
+  };
+  const text = (selector: string) =>
+    element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const lockIcon = () => (element.querySelector('.block-option ion-icon') as { src?: string } | null)?.src;
+  const click = async (selector: string) => {
+    (element.querySelector(selector) as HTMLElement).click();
+    await render();
+  };
+  return {
+    fixture,
+    element,
+    http,
+    navigateForward,
+    tutorials,
+    dispatch,
+    sliding,
+    drag,
+    text,
+    lockIcon,
+    click,
+  };
+}
+
+describe('ConversationItem', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the other user, the last message and its time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 18, 0));
+    const { text, element } = await setUp({
+      row: { lastMessageUtc: new Date(2026, 2, 5, 9, 7).toISOString().slice(0, 19) },
+    });
+    expect(text('.sender-name')).toBe('Mihai Ionescu');
+    expect(text('.last-message')).toBe('Sunt în Cluj până vineri.');
+    expect(text('.message-time')).toBe('09:07');
+    expect(element.querySelector('.vip-mark')).toBeNull();
+    expect(element.querySelector('.unread-count')).toBeNull();
+    expect(element.querySelector('.row-text.unread')).toBeNull();
+  });
+
+  it('reads a time without a zone as UTC', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 23, 59));
+    const { text } = await setUp({ row: { lastMessageUtc: '2026-03-05T10:30:00' } });
+    const local = new Date(Date.UTC(2026, 2, 5, 10, 30));
+    const two = (value: number) => String(value).padStart(2, '0');
+    expect(text('.message-time')).toBe(`${two(local.getHours())}:${two(local.getMinutes())}`);
+  });
+
+  it('marks a VIP with the diamond and three unread messages with a badge and emphasis', async () => {
+    const { text, element } = await setUp({ row: { interlocutorIsVip: true, newMessagesCount: 3 } });
+    expect(element.querySelector('.vip-mark')?.getAttribute('src')).toBe('/svg/diamond.svg');
+    expect(text('.unread-count')).toBe('3');
+    expect(element.querySelector('.row-text.unread')).not.toBeNull();
+  });
+
+  it('opens its conversation on a tap', async () => {
+    const { click, navigateForward } = await setUp();
+    await click('ion-item');
+    expect(navigateForward).toHaveBeenCalledWith('/messages/conversation', {
+      queryParams: { conversationId: '12' },
+    });
+  });
+
+  it('shows the closed lock and asks to block while the status was never asked, then closes', async () => {
+    const { lockIcon, click, dispatch, sliding, http } = await setUp();
+    expect(lockIcon()).toBe('/svg/lock-closed.svg');
+    await click('.block-option');
+    expect(http.blockedStatus).not.toHaveBeenCalled();
+    expect(dispatch).toHaveBeenCalledWith(ConversationBlockDialog({ payload: '12' }));
+    expect(sliding.close).toHaveBeenCalled();
+  });
+
+  it('asks the server at each full reveal and shows the open lock for a blocked user', async () => {
+    const answers = [true, false];
+    const { drag, lockIcon, http, click, dispatch } = await setUp({
+      blockedStatus: () => of({ blockingStatus: answers.shift() }),
+    });
+    await drag(0.6);
+    await drag(1.2);
+    expect(http.blockedStatus).not.toHaveBeenCalled();
+    await drag(1);
+    expect(http.blockedStatus).toHaveBeenCalledWith('12', 'ana.popescu@example.ro');
+    expect(lockIcon()).toBe('/svg/lock-open.svg');
+    await click('.block-option');
+    expect(dispatch).toHaveBeenCalledWith(ConversationUnblockDialog({ payload: '12' }));
+    await drag(1);
+    expect(http.blockedStatus).toHaveBeenCalledTimes(2);
+    expect(lockIcon()).toBe('/svg/lock-closed.svg');
+  });
+
+  it('keeps the lock when the status question fails, and lets only the latest answer count', async () => {
+    const pending: Subject<BlockedStatus>[] = [];
+    const { drag, lockIcon, fixture } = await setUp({
+      blockedStatus: () => {
+        const answer = new Subject<BlockedStatus>();
+        pending.push(answer);
+        return answer;
+      },
+    });
+    await drag(1);
+    pending[0].next({ blockingStatus: true });
+    fixture.detectChanges();
+    expect(lockIcon()).toBe('/svg/lock-open.svg');
+    await drag(1);
+    pending[1].error(new Error('offline'));
+    fixture.detectChanges();
+    expect(lockIcon()).toBe('/svg/lock-open.svg');
+    await drag(1);
+    await drag(1);
+    pending[3].next({ blockingStatus: false });
+    pending[2].next({ blockingStatus: true });
+    fixture.detectChanges();
+    expect(lockIcon()).toBe('/svg/lock-closed.svg');
+  });
+
+  it('asks to delete and leaves the options open', async () => {
+    const { click, dispatch, sliding } = await setUp({
+      blockedStatus: () => throwError(() => new Error('x')),
+    });
+    await click('.delete-option');
+    expect(dispatch).toHaveBeenCalledWith(ConversationDeleteDialog({ payload: '12' }));
+    expect(sliding.close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [[0, 0], true],
+    [[1, 0], false],
+    [[0, 1], false],
+  ] as const)('at row and group %j plays the sliding tutorial: %s', async (indices, plays) => {
+    const { tutorials, sliding } = await setUp({ indices: [...indices] });
+    expect(tutorials.updateTutorialStatus).toHaveBeenCalledTimes(plays ? 1 : 0);
+    if (plays) {
+      const [name, play, target] = tutorials.updateTutorialStatus.mock.calls[0];
+      expect([name, play]).toEqual(['conversation-slider', true]);
+      await target.open('end');
+      await target.close();
+      expect(sliding.open).toHaveBeenCalledWith('end');
+      expect(sliding.close).toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    [{ blockingStatus: true }, true],
+    [{ blockingStatus: false }, false],
+    [{ blockingStatus: 'true' }, true],
+    [{ blockingStatus: null }, null],
+    [{}, null],
+    [null, null],
+  ])('reads the blocked status %j as %s', (answer, blocked) => {
+    expect(readBlockingStatus(answer as BlockedStatus | null)).toBe(blocked);
+  });
+});

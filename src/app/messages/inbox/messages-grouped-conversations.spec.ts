@@ -1,0 +1,135 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTestConfiguration } from '../../../testing/test-settings';
+import type { ConversationGroup, ConversationSummary } from '../../api/inbox-records';
+import { ConversationItem } from './conversation-item';
+import { MessagesGroupedConversations } from './messages-grouped-conversations';
+
+const row = (id: string): ConversationSummary => ({
+  id,
+  senderId: 'u-' + id,
+  senderName: 'Ion',
+  senderAvatar: '',
+  interlocutorIsVip: false,
+  newMessagesCount: 0,
+  lastMessage: 'Bună',
+  lastMessageUtc: '2026-03-05T10:00:00',
+});
+
+const groups = (): ConversationGroup[] => [
+  {
+    articleId: 'ad-001',
+    articleTitle: 'Dacia Logan 2006',
+    articleDefaultPicture: '/sm/ads/ad-1.svg',
+    items: [row('12'), row('13')],
+  },
+  { articleId: 'ad-sters-77', articleTitle: '', articleDefaultPicture: '', items: [row('58')] },
+];
+
+async function setUp(list = groups()) {
+  const navigateForward = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [provideTestConfiguration(), { provide: NavController, useValue: { navigateForward } }],
+  });
+  TestBed.overrideComponent(MessagesGroupedConversations, {
+    remove: { imports: [ConversationItem, IonIcon] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  const fixture = TestBed.createComponent(MessagesGroupedConversations);
+  fixture.componentRef.setInput('groupedConversations', list);
+  fixture.componentRef.setInput('senderEmail', 'ana.popescu@example.ro');
+  const element = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    for (let round = 0; round < 3; round++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((done) => requestAnimationFrame(() => done(null)));
+    }
+    fixture.detectChanges();
+  };
+  await render();
+  const headers = () =>
+    [...element.querySelectorAll('.group-header')].map((header) => ({
+      title: header.querySelector('.ad-title')?.textContent?.trim(),
+      seeAd: !!header.querySelector('.see-ad'),
+      open: header.getAttribute('aria-expanded'),
+      chevron: (header.querySelector('.fold-mark') as { src?: string } | null)?.src,
+    }));
+  const rows = () =>
+    [...element.querySelectorAll('qel-conversation-item')].map(
+      (item) =>
+        (item as unknown as { conversation: ConversationSummary; conversationIndex: number }).conversation.id,
+    );
+  return { fixture, element, render, headers, rows, navigateForward, list };
+}
+
+describe('MessagesGroupedConversations', () => {
+  it('draws each ad with its rows, a missing ad as "Anunț inexistent" without "Vezi anunțul"', async () => {
+    const { headers, rows, element } = await setUp();
+    expect(headers()).toEqual([
+      { title: 'Dacia Logan 2006', seeAd: true, open: 'true', chevron: '/svg/chevron-up.svg' },
+      { title: 'Anunț inexistent', seeAd: false, open: 'true', chevron: '/svg/chevron-up.svg' },
+    ]);
+    expect(rows()).toEqual(['12', '13', '58']);
+    const pictures = [...element.querySelectorAll<HTMLElement>('.ad-picture')].map(
+      (picture) => picture.style.backgroundImage,
+    );
+    expect(pictures).toEqual([
+      'url("https://media.test/bucket/extralarge/ads/ad-1.svg")',
+      'url("/assets/no_img.gif")',
+    ]);
+  });
+
+  it('folds and unfolds a group on a tap of its header, on the stored group', async () => {
+    const { element, render, headers, rows, list } = await setUp();
+    (element.querySelector('.group-header') as HTMLElement).click();
+    await render();
+    expect(list[0].isOpen).toBe(false);
+    expect(headers()[0]).toMatchObject({ open: 'false', chevron: '/svg/chevron-down.svg' });
+    expect(rows()).toEqual(['58']);
+    (element.querySelector('.group-header') as HTMLElement).click();
+    await render();
+    expect(list[0].isOpen).toBe(true);
+    expect(rows()).toEqual(['12', '13', '58']);
+  });
+
+  it('folds from the keyboard on the header only, not from the keys of "Vezi anunțul"', async () => {
+    const { element, render, list } = await setUp();
+    const enter = (target: Element) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    enter(element.querySelector('.see-ad')!);
+    await render();
+    expect(list[0].isOpen).toBeUndefined();
+    enter(element.querySelector('.group-header')!);
+    await render();
+    expect(list[0].isOpen).toBe(false);
+  });
+
+  it('opens the ad from "Vezi anunțul" and leaves the group as it was', async () => {
+    const { element, render, headers, navigateForward, list } = await setUp();
+    (element.querySelector('.see-ad') as HTMLElement).click();
+    await render();
+    expect(navigateForward).toHaveBeenCalledWith('/articles/article', {
+      queryParams: { articleId: 'ad-001' },
+    });
+    expect(list[0].isOpen).toBeUndefined();
+    expect(headers()[0].open).toBe('true');
+  });
+
+  it('hands each row its place, its group and the e-mail to ask about blocking with', async () => {
+    const { element } = await setUp();
+    const items = [...element.querySelectorAll('qel-conversation-item')] as unknown as {
+      conversationIndex: number;
+      conversationGroupIndex: number;
+      senderEmail: string;
+    }[];
+    expect(items.map((item) => [item.conversationIndex, item.conversationGroupIndex])).toEqual([
+      [0, 0],
+      [1, 0],
+      [0, 1],
+    ]);
+    expect(items[0].senderEmail).toBe('ana.popescu@example.ro');
+  });
+});

@@ -1,0 +1,193 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ConversationGroup } from '../../api/inbox-records';
+import { cssUrl } from '../../controls/avatar';
+import { Globals } from '../../core/globals';
+import { VirtualList } from '../../search/articles/virtual-list';
+import { ConversationItem } from './conversation-item';
+import { InboxEntry, inboxEntries, inboxEntryHeight, isGroupOpen } from './inbox-entries';
+
+const TAG = 'MessagesGroupedConversations';
+export const MISSING_AD_TITLE = 'Anunț inexistent';
+/** How long folding and unfolding take. */
+const UNFOLD_MS = 200;
+
+/**
+ * The inbox's conversations grouped by the ad they are about. A group's header folds and unfolds
+ * its rows; only the headers and rows near the screen are drawn.
+ */
+@Component({
+  selector: 'qel-grouped-conversations',
+  imports: [VirtualList, ConversationItem, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-rows]': 'rowCount()' },
+  template: `
+    <qel-virtual-list
+      [items]="entries()"
+      [itemHeight]="heightOf"
+      [trackBy]="keyOf"
+      [animatedMoves]="true"
+      [scrollElement]="scrollElement()"
+    >
+      <ng-template let-entry>
+        @if (entry.kind === 'group') {
+          <div
+            class="group-header"
+            role="button"
+            tabindex="0"
+            [attr.aria-expanded]="entry.open"
+            [attr.data-article]="entry.group.articleId"
+            (click)="toggle(entry.group)"
+            (keydown.enter)="$event.target === $event.currentTarget && toggle(entry.group)"
+          >
+            <span
+              class="ad-picture"
+              aria-hidden="true"
+              [style.background-image]="pictureOf(entry.group)"
+            ></span>
+            <span class="ad-title">{{ entry.group.articleTitle || missingTitle }}</span>
+            @if (entry.group.articleTitle) {
+              <button type="button" class="see-ad" (click)="openArticle(entry.group, $event)">
+                Vezi anunțul
+              </button>
+            }
+            <ion-icon
+              class="fold-mark"
+              [src]="entry.open ? '/svg/chevron-up.svg' : '/svg/chevron-down.svg'"
+              aria-hidden="true"
+            />
+          </div>
+        } @else {
+          <qel-conversation-item
+            [class.unfolding]="entry.group === unfolding()"
+            [conversation]="entry.row"
+            [conversationIndex]="entry.rowIndex"
+            [conversationGroupIndex]="entry.groupIndex"
+            [senderEmail]="senderEmail()"
+          />
+        }
+      </ng-template>
+    </qel-virtual-list>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .group-header {
+      box-sizing: border-box;
+      height: 56px;
+      margin-top: 8px;
+      padding: 0 12px;
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      background: var(--ion-color-light);
+      cursor: pointer;
+      user-select: none;
+    }
+    .ad-picture {
+      flex: none;
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+      background: #fff center / cover no-repeat;
+      box-shadow: 0 0 0 1px var(--ion-color-light-shade, #d7d8da);
+    }
+    .ad-title {
+      flex: 1;
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+      font-weight: 600;
+      font-size: 15px;
+    }
+    .see-ad {
+      flex: none;
+      padding: 4px 8px;
+      border: 0;
+      border-radius: 10px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font: inherit;
+      font-size: 12px;
+      cursor: pointer;
+    }
+    .fold-mark {
+      flex: none;
+      font-size: 20px;
+      color: var(--ion-color-medium);
+    }
+    /* The rows of a group just unfolded open down from their top. */
+    .unfolding {
+      animation: unfold 0.2s ease-out;
+      transform-origin: top;
+    }
+    @keyframes unfold {
+      from {
+        clip-path: inset(0 0 100% 0);
+      }
+      to {
+        clip-path: inset(0 0 0 0);
+      }
+    }
+  `,
+})
+export class MessagesGroupedConversations {
+  private readonly nav = inject(NavController);
+  private readonly globals = inject(Globals);
+
+  readonly groupedConversations = input<readonly ConversationGroup[] | null>(null);
+  /** The signed-in user's e-mail, which the rows ask about blocking with. */
+  readonly senderEmail = input('');
+  /** The page's scroll area, for drawing only what is near the screen. */
+  readonly scrollElement = input<HTMLElement | null>(null);
+
+  protected readonly missingTitle = MISSING_AD_TITLE;
+  /** The fold flags live on the groups themselves; a fold redraws the list. */
+  private readonly folds = signal(0);
+  /** The group the user has just unfolded, while its rows come in. */
+  protected readonly unfolding = signal<ConversationGroup | null>(null);
+  private unfoldTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly entries = computed(() => {
+    this.folds();
+    return inboxEntries(this.groupedConversations());
+  });
+  protected readonly rowCount = computed(() => this.entries().filter((entry) => entry.kind === 'row').length);
+  protected readonly heightOf = inboxEntryHeight;
+  protected readonly keyOf = (_: number, entry: InboxEntry) => entry.key;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.unfoldTimer));
+  }
+
+  protected pictureOf(group: ConversationGroup): string {
+    return cssUrl(this.globals.getArticleImageUrlOrDefault(group.articleDefaultPicture));
+  }
+
+  toggle(group: ConversationGroup): void {
+    group.isOpen = !isGroupOpen(group);
+    clearTimeout(this.unfoldTimer);
+    this.unfolding.set(group.isOpen ? group : null);
+    if (group.isOpen) {
+      this.unfoldTimer = setTimeout(() => this.unfolding.set(null), UNFOLD_MS);
+    }
+    this.folds.update((count) => count + 1);
+  }
+
+  openArticle(group: ConversationGroup, event: Event): void {
+    event.stopPropagation();
+    this.nav
+      .navigateForward('/articles/article', { queryParams: { articleId: group.articleId } })
+      .catch((error: unknown) => console.error(TAG + ': could not open the ad', error));
+  }
+}

@@ -1,0 +1,66 @@
+import type { AppNotification } from '../../api/inbox-records';
+
+export type NotificationsListUpdateType = 'notification-read' | 'notification-unread' | 'notification-remove';
+
+/** What a card tells its page after the server took a change. */
+export interface NotificationsListUpdate {
+  type: NotificationsListUpdateType;
+  /** The user's unread notifications after the change, from the server's answer. */
+  unreadCount: number;
+  /** The card's place in the list. */
+  index: number;
+}
+
+/** The unread line's three pieces; `danger` marks the middle one when nothing is unread. */
+export interface UnreadLine {
+  before: string;
+  count: string;
+  after: string;
+  danger: boolean;
+}
+
+export function unreadLine(totalItems: number, totalUnread: number): UnreadLine | null {
+  if (totalUnread > 1) {
+    return { before: 'Aveți', count: totalUnread + ' notificări', after: 'necitite', danger: false };
+  }
+  if (totalUnread === 1) {
+    return { before: 'Aveți', count: 'o notificare', after: 'necitită', danger: false };
+  }
+  if (totalItems > 0 && totalUnread === 0) {
+    return { before: 'Nu aveți nici', count: 'o notificare', after: 'necitită', danger: true };
+  }
+  return null;
+}
+
+/** The list after a card's change: read, unread, or gone. */
+export function applyNotificationsUpdate(
+  list: readonly AppNotification[],
+  { type, index }: NotificationsListUpdate,
+): AppNotification[] {
+  if (index < 0 || index >= list.length) {
+    return [...list];
+  }
+  if (type === 'notification-remove') {
+    return list.filter((_, position) => position !== index);
+  }
+  const read = type === 'notification-read';
+  return list.map((notification, position) =>
+    position === index ? { ...notification, read } : notification,
+  );
+}
+
+/** The notifications of a list answer; anything that is not a record is left out. */
+export function readNotifications(items: unknown): AppNotification[] {
+  return Array.isArray(items)
+    ? items.filter((item): item is AppNotification => !!item && typeof item === 'object')
+    : [];
+}
+
+/** A next page after the list shown, without the notifications shown already. */
+export function appendNotifications(
+  list: readonly AppNotification[],
+  page: readonly AppNotification[],
+): AppNotification[] {
+  const listed = new Set(list.map((notification) => String(notification.id)));
+  return [...list, ...page.filter((notification) => !listed.has(String(notification.id)))];
+}

@@ -70,6 +70,13 @@ describe('the menu page', () => {
   });
 
   it("greets Ana with her credits, the notifications badge and the tabs' counts", async () => {
+    // More unread notifications than the badge shows.
+    await control(session, 'fail', {
+      method: 'GET',
+      path: '^notification/GetUnreadCount$',
+      status: 200,
+      raw: JSON.stringify({ unreadCount: 120 }),
+    });
     const page = await openMenuSignedIn(session);
     assert.equal(await text(menu(page).locator('.welcome')), 'Bun venit, Ana Popescu!');
     assert.equal(

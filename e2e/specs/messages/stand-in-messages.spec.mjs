@@ -169,7 +169,7 @@ describe('the stand-in inbox', () => {
   }
 
   it('counts unread notifications per signed-in user, and checks the call', async () => {
-    assert.deepEqual((await call('ana', 'GET', 'notification/GetUnreadCount')).body, { unreadCount: 120 });
+    assert.deepEqual((await call('ana', 'GET', 'notification/GetUnreadCount')).body, { unreadCount: 5 });
     assert.deepEqual((await call('mihai', 'GET', 'notification/GetUnreadCount')).body, { unreadCount: 0 });
     assert.equal((await call('ana', 'GET', 'notification/GetUnreadCount?page=1')).status, 400);
     const anonymous = await fetch(stand.origin + '/mobile/notification/GetUnreadCount', {

@@ -24,10 +24,6 @@ export function inboxControl(state, body) {
   return { conversations: count, ads };
 }
 
-/** Unread notifications by user: Ana has more than a badge shows; anyone else none. */
-const SEEDED_UNREAD_NOTIFICATIONS = { 'u-ana-7f3a': 120 };
-const notifications = (state) =>
-  state.area('notifications', () => ({ unread: { ...SEEDED_UNREAD_NOTIFICATIONS } }));
 
 /** Every listed key must be sent: the main API reads them all. */
 function requireKeys(query, keys) {
@@ -151,16 +147,6 @@ export function registerMessages({ main }) {
     checkQuery(query, {});
     return { unreadcount: unreadOf(state, user.profile.encryptedId) };
   });
-
-  main(
-    'GET',
-    'notification/GetUnreadCount',
-    { auth: 'required', bodyKind: 'none' },
-    ({ query, user, state }) => {
-      checkQuery(query, {});
-      return { unreadCount: notifications(state).unread[user.profile.encryptedId] ?? 0 };
-    },
-  );
 
   main('GET', 'Inbox/InboxDetail', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
     const { id } = checkQuery(query, { id: 'required' });

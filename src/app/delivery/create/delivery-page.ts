@@ -1,6 +1,7 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -189,6 +190,7 @@ export class DeliveryPage {
   private readonly fingerprint = inject(FingerprintProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly marketplacePayer: ShipmentPayer = inject(Globals).mainLegalParentSite;
   readonly config = inject(CourierConfig);
 
@@ -253,6 +255,9 @@ export class DeliveryPage {
     this.loadingDeliveryForm.set(true);
     this.awbForm = this.newForm();
     this.loadingDeliveryForm.set(false);
+    // Drawn now: a page shown without a transition is entered at once, and the fields must follow
+    // the form (the lookups its changes, the phone badge its checks) before the prefill fills it.
+    this.changeDetector.detectChanges();
     this.onChanges();
   }
 

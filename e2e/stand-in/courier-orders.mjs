@@ -29,7 +29,8 @@ export function streetsOf(county, location) {
 
 export function slotsFor(payer, printAwb) {
   const slots = pickupSlots();
-  if (payer !== 'sender' && payer !== MARKETPLACE_PAYER) reject(`bad value for query key "shipmentPayer": "${payer}"`);
+  if (payer !== 'sender' && payer !== MARKETPLACE_PAYER)
+    reject(`bad value for query key "shipmentPayer": "${payer}"`);
   const offered = payer === 'sender' ? slots.sender : slots.marketplace;
   // A sender who prints the AWB is collected from the day after.
   return payer === 'sender' && printAwb ? offered.slice(1) : offered;
@@ -109,11 +110,15 @@ function checkValue(ok, field, value) {
 }
 
 function checkParcels(parcels) {
-  if (parcels.length < 1 || parcels.length > 6) reject(`a shipment holds 1 to 6 parcels, got ${parcels.length}`);
+  if (parcels.length < 1 || parcels.length > 6)
+    reject(`a shipment holds 1 to 6 parcels, got ${parcels.length}`);
   return parcels.map((parcel) => {
     checkFields(parcel, PARCEL_FIELDS, 'parcel');
-    for (const [field, value] of Object.entries(parcel)) checkValue(DIGITS.test(value), 'shipmentParcel.' + field, value);
-    const [weight, height, width, length] = ['weight', 'height', 'width', 'length'].map((f) => Number(parcel[f]));
+    for (const [field, value] of Object.entries(parcel))
+      checkValue(DIGITS.test(value), 'shipmentParcel.' + field, value);
+    const [weight, height, width, length] = ['weight', 'height', 'width', 'length'].map((f) =>
+      Number(parcel[f]),
+    );
     checkValue(weight >= 1 && weight <= 100, 'shipmentParcel.weight', parcel.weight);
     for (const [field, size] of Object.entries({ height, width, length })) {
       checkValue(size <= 300, 'shipmentParcel.' + field, size);
@@ -127,13 +132,22 @@ function checkAddress(body, side, postalCode) {
   const streets = streetsOf(body[side + 'County'], body[side + 'Location']);
   if (postalCode) {
     const street = body[side + 'Street'];
-    if (streets.length > 1) checkValue(streets.some((s) => s.name === street), side + 'Street', street);
+    if (streets.length > 1)
+      checkValue(
+        streets.some((s) => s.name === street),
+        side + 'Street',
+        street,
+      );
     checkValue(POSTAL_CODE.test(body[side + 'PostalCode']), side + 'PostalCode', body[side + 'PostalCode']);
   }
 }
 
 function checkRepayment(body) {
-  checkValue(SERVICES.includes(body.senderRepaymentService), 'senderRepaymentService', body.senderRepaymentService);
+  checkValue(
+    SERVICES.includes(body.senderRepaymentService),
+    'senderRepaymentService',
+    body.senderRepaymentService,
+  );
   checkValue(DIGITS.test(body.repaymentValue), 'repaymentValue', body.repaymentValue);
   const declaredOk = body.declaredValue === (body.insurance ? body.repaymentValue : '0');
   checkValue(declaredOk, 'declaredValue', body.declaredValue);
@@ -207,7 +221,11 @@ export function pricesFor(request) {
 /** An order of one of the user's ads, at a price and in a slot the courier offers its payer. */
 export function checkOrder(body, ads) {
   checkFields(body, ORDER_FIELDS, 'order');
-  checkValue(ads.some((ad) => String(ad.uniqueAdId) === body.adId), 'adId', body.adId);
+  checkValue(
+    ads.some((ad) => String(ad.uniqueAdId) === body.adId),
+    'adId',
+    body.adId,
+  );
   checkFingerprint(body.browserFingerPrint);
   const courierOfPayer = body.shipmentPayer === 'sender' ? SENDER_COURIER : MARKETPLACE_COURIER;
   checkValue(body.courierId === courierOfPayer, 'courierId', body.courierId);
@@ -218,7 +236,8 @@ export function checkOrder(body, ads) {
     slot,
   );
   checkRepayment(body);
-  if (body.shipmentPayer !== 'sender') checkValue(Number(body.repaymentValue) >= 10, 'repaymentValue', body.repaymentValue);
+  if (body.shipmentPayer !== 'sender')
+    checkValue(Number(body.repaymentValue) >= 10, 'repaymentValue', body.repaymentValue);
   const collector = body.senderRepaymentService === 'cont colector';
   checkValue(collector ? IBAN.test(body.senderIBAN) : body.senderIBAN === '', 'senderIBAN', body.senderIBAN);
   checkValue(body.senderBank === '', 'senderBank', body.senderBank);

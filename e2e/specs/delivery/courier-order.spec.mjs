@@ -48,11 +48,16 @@ async function pickInList(page, name, row, search) {
 const type = (page, name, text) => field(page, name).locator('input, textarea').fill(text);
 
 /** The value a field's select holds (the kit keeps it as a property). */
-const selected = (page, name) => field(page, name).locator('ion-select').evaluate((select) => select.value);
+const selected = (page, name) =>
+  field(page, name)
+    .locator('ion-select')
+    .evaluate((select) => select.value);
 const selectedBecomes = (page, name, value) =>
   page.waitForFunction(
     ([name, value]) => {
-      const select = document.querySelector(`qel-page-delivery [formcontrolname="${name}"] ion-select:not(.loading)`);
+      const select = document.querySelector(
+        `qel-page-delivery [formcontrolname="${name}"] ion-select:not(.loading)`,
+      );
       return select?.value === value;
     },
     [name, value],
@@ -87,13 +92,18 @@ describe('courier order', () => {
 
   it('places an order prefilled from the last one, priced by the server, and lists it in progress', async () => {
     const page = await openOrderForm(session);
-    await field(page, 'UniqueAdId').locator('qel-validation-errors', { hasText: 'Câmp obligatoriu' }).waitFor();
+    await field(page, 'UniqueAdId')
+      .locator('qel-validation-errors', { hasText: 'Câmp obligatoriu' })
+      .waitFor();
     // The last order's sender: a collector account, and the postal code its street confirms.
     assert.equal(await field(page, 'expeditor_nume').locator('input').inputValue(), 'Ana Popescu');
     assert.equal(await selected(page, 'tip_serviciu'), 'cont colector');
     assert.equal(await field(page, 'IBAN').locator('input').inputValue(), 'RO49AAAA1B31007593840000');
     assert.ok(await field(page, 'IBAN').isVisible());
-    assert.equal(await field(page, 'expeditor_strada').locator('.field-value').innerText(), 'Strada Memorandumului');
+    assert.equal(
+      await field(page, 'expeditor_strada').locator('.field-value').innerText(),
+      'Strada Memorandumului',
+    );
     await selectedBecomes(page, 'expeditor_cod_postal', '400114');
     await field(page, 'expeditor_telefon').locator('.phone-badge', { hasText: 'Validat' }).waitFor();
     assert.equal(await form(page).locator('qel-checkbox[formcontrolname="plata_expeditor"]').count(), 0);
@@ -164,7 +174,9 @@ describe('courier order', () => {
     const page = await openOrderForm(session, 'mihai');
     // His one ad is chosen; his number is not confirmed and he has no last order.
     await selectedBecomes(page, 'UniqueAdId', 420118);
-    await field(page, 'expeditor_telefon').locator('.phone-badge', { hasText: 'Nevalidat (validează)' }).waitFor();
+    await field(page, 'expeditor_telefon')
+      .locator('.phone-badge', { hasText: 'Nevalidat (validează)' })
+      .waitFor();
     assert.match(await messages(page, 'expeditor_telefon'), /Validează numărul de telefon/);
     assert.equal(await selected(page, 'tip_serviciu'), 'standard');
     assert.equal(await field(page, 'IBAN').isVisible(), false);
@@ -197,7 +209,12 @@ describe('courier order', () => {
     assert.equal(new URL(page.url()).pathname, '/delivery/create');
     assert.equal(await field(page, 'destinatar_nume').locator('input').inputValue(), 'Ion Marin');
     assert.equal(await field(page, 'ramburs').locator('input').inputValue(), '250');
-    assert.equal(await form(page).locator('.send-order').evaluate((button) => button.disabled), false);
+    assert.equal(
+      await form(page)
+        .locator('.send-order')
+        .evaluate((button) => button.disabled),
+      false,
+    );
     await transitionsDone(page);
     await shoot(page, 'delivery-order-refused');
     await page.context().close();

@@ -119,7 +119,13 @@ describe('the parcels of a shipment', () => {
     ],
     [
       'a bulky parcel of 1 kg carries its size',
-      { packageType: 'big', greutate: '1', lungime_pachet: '120', latime_pachet: '60', inaltime_pachet: '80' },
+      {
+        packageType: 'big',
+        greutate: '1',
+        lungime_pachet: '120',
+        latime_pachet: '60',
+        inaltime_pachet: '80',
+      },
       [{ weight: '1', height: '80', width: '60', length: '120' }],
     ],
   ])('%s', (_name, overrides, expected) => {
@@ -164,7 +170,12 @@ describe('the pickup slot', () => {
   ];
   it.each<[string, string, typeof slots, string]>([
     ['a slot still offered stays', '2026-03-10 10:00-14:00', slots, '2026-03-10 10:00-14:00'],
-    ['a slot no longer offered gives way to the first', '2026-03-11 14:00-18:00', slots, '2026-03-09 10:00-14:00'],
+    [
+      'a slot no longer offered gives way to the first',
+      '2026-03-11 14:00-18:00',
+      slots,
+      '2026-03-09 10:00-14:00',
+    ],
     ['no slot chosen stays none', '', slots, ''],
     ['no slot offered leaves none chosen', '2026-03-10 10:00-14:00', [], ''],
   ])('%s', (_name, chosen, offered, expected) => {

@@ -33,8 +33,16 @@ export const PRICE_CONTROLS: readonly AwbControlName[] = [
 ];
 
 /** Identity-card numbers and the bank account: never written to a log line, which reaches error reports. */
-export const PRIVATE_CONTROLS: readonly AwbControlName[] = ['expeditor_seria_ci', 'expeditor_numar_ci', 'IBAN'];
-const PRIVATE_ORDER_FIELDS: readonly (keyof DeliveryOrder)[] = ['senderIdSeries', 'senderIdNumber', 'senderIBAN'];
+export const PRIVATE_CONTROLS: readonly AwbControlName[] = [
+  'expeditor_seria_ci',
+  'expeditor_numar_ci',
+  'IBAN',
+];
+const PRIVATE_ORDER_FIELDS: readonly (keyof DeliveryOrder)[] = [
+  'senderIdSeries',
+  'senderIdNumber',
+  'senderIBAN',
+];
 
 /** A bulky parcel, or a normal one of 10 kg or more, must give its size. */
 export function isSizeRequired(packageType: string, weight: string): boolean {

@@ -45,12 +45,22 @@ const flag = (value: boolean) => new FormControl(value, { nonNullable: true });
 const POSTAL_CODE = '^([0-9]{6})$';
 
 /** The controls of the order form, in the order the screen shows them. */
-export function awbFormControls(senderPaysByDefault: boolean, phonePattern: string, phoneConfirmed: AsyncValidatorFn) {
+export function awbFormControls(
+  senderPaysByDefault: boolean,
+  phonePattern: string,
+  phoneConfirmed: AsyncValidatorFn,
+) {
   return {
     UniqueAdId: new FormControl<string | number>('', { nonNullable: true, validators: Validators.required }),
     plata_expeditor: flag(senderPaysByDefault),
     packageType: text('small', Validators.required),
-    nr_colete: text('1', Validators.required, CustomValidators.integerValue, Validators.min(1), Validators.max(6)),
+    nr_colete: text(
+      '1',
+      Validators.required,
+      CustomValidators.integerValue,
+      Validators.min(1),
+      Validators.max(6),
+    ),
     greutate: text('1', CustomValidators.weight(1, 100, 'kg')),
     // The repayment rule sets the amount's rules.
     ramburs: text(),
@@ -97,7 +107,11 @@ export type AwbControlName = keyof AwbFormControls;
  * A new order form. The marketplace pays by default while it offers free deliveries; the sender's
  * phone must be one the server knows as confirmed for the account.
  */
-export function buildAwbForm(freeDeliveries: number, phonePattern: string, phoneConfirmed: AsyncValidatorFn): AwbForm {
+export function buildAwbForm(
+  freeDeliveries: number,
+  phonePattern: string,
+  phoneConfirmed: AsyncValidatorFn,
+): AwbForm {
   return new FormGroup(awbFormControls(!(freeDeliveries > 0), phonePattern, phoneConfirmed));
 }
 

@@ -9,7 +9,8 @@ export const lookupText = (value: unknown): string => (typeof value === 'string'
 export function lookupRows<T extends SelectOption>(answer: unknown): T[] {
   return Array.isArray(answer)
     ? (answer as T[]).filter(
-        (row) => typeof row?.label === 'string' && (typeof row.value === 'string' || typeof row.value === 'number'),
+        (row) =>
+          typeof row?.label === 'string' && (typeof row.value === 'string' || typeof row.value === 'number'),
       )
     : [];
 }

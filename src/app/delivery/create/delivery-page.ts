@@ -141,7 +141,8 @@ function fill(control: AbstractControl, value: unknown): void {
   control.markAsTouched();
 }
 
-type PriceOutcome = { body: DeliveryPriceRequest; prices: DeliveryPrice[] } | { body: DeliveryPriceRequest; error: unknown };
+type PriceOutcome =
+  { body: DeliveryPriceRequest; prices: DeliveryPrice[] } | { body: DeliveryPriceRequest; error: unknown };
 
 /**
  * The courier order: the ad to send, the parcel, the cash-on-delivery amount, both addresses and a
@@ -476,7 +477,11 @@ export class DeliveryPage {
     const form = this.awbForm;
     const validity = Object.fromEntries(PRICE_CONTROLS.map((name) => [name, !form.controls[name].invalid]));
     const valid = Object.values(validity).every(Boolean);
-    console.log(TAG + ': Courier form price check, form status', valid ? '**valid**' : '**invalid**', validity);
+    console.log(
+      TAG + ': Courier form price check, form status',
+      valid ? '**valid**' : '**invalid**',
+      validity,
+    );
     if (!valid) {
       console.log(TAG + ': ...Skiping server side price check');
       return;
@@ -546,7 +551,10 @@ export class DeliveryPage {
     for (const [field, name] of LAST_ORDER_SENDER) {
       const value = answerText(order[field]);
       // A street belongs to a locality: without one it would be checked against none.
-      if (value === undefined || (name === 'expeditor_strada' && form.controls.expeditor_localitate.value === '')) {
+      if (
+        value === undefined ||
+        (name === 'expeditor_strada' && form.controls.expeditor_localitate.value === '')
+      ) {
         continue;
       }
       fill(form.controls[name], value);

@@ -16,7 +16,11 @@ import { DeliveryLookupField, lookupRows, lookupText } from './delivery-lookup-f
   imports: [ValidationErrorsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: SEARCHABLE_FIELD_TEMPLATE,
-  styleUrls: ['../../controls/field.scss', '../../controls/searchable-select-field.scss', './courier-field.scss'],
+  styleUrls: [
+    '../../controls/field.scss',
+    '../../controls/searchable-select-field.scss',
+    './courier-field.scss',
+  ],
 })
 export class DeliverySelectCity extends DeliveryLookupField {
   private readonly http = inject(AppHttp);

@@ -12,7 +12,11 @@ import { DeliveryLookupField, lookupRows } from './delivery-lookup-field';
   imports: [ValidationErrorsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: SEARCHABLE_FIELD_TEMPLATE,
-  styleUrls: ['../../controls/field.scss', '../../controls/searchable-select-field.scss', './courier-field.scss'],
+  styleUrls: [
+    '../../controls/field.scss',
+    '../../controls/searchable-select-field.scss',
+    './courier-field.scss',
+  ],
 })
 export class DeliverySelectCounty extends DeliveryLookupField {
   private readonly http = inject(AppHttp);

@@ -16,9 +16,7 @@ defineSelect();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="qel-field" [class]="validity()">
-      ${BOUND_SHEET_SELECT}
-    </div>
+    <div class="qel-field" [class]="validity()">${BOUND_SHEET_SELECT}</div>
     <qel-validation-errors [control]="control()" />
   `,
   styleUrls: ['../../controls/field.scss', './courier-field.scss'],

@@ -1,4 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
@@ -28,7 +36,8 @@ export const POSTAL_CODE_QUIET_MS = 300;
 
 type Place = [county: string, city: string, street: string];
 
-const hasPostalCode = (item: DeliveryLookupItem) => typeof item.postalCode === 'string' && item.postalCode !== '';
+const hasPostalCode = (item: DeliveryLookupItem) =>
+  typeof item.postalCode === 'string' && item.postalCode !== '';
 
 // The kit's element alone, defined before any is drawn; why without its binding: FormFieldControl.
 defineSelect();

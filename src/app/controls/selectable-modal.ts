@@ -26,7 +26,17 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { Observable, Subject, catchError, debounceTime, defaultIfEmpty, map, of, switchMap, take } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  catchError,
+  debounceTime,
+  defaultIfEmpty,
+  map,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
 import type { SelectOption } from '../api/resource-records';
 import { VirtualList } from '../search/articles/virtual-list';
 import { SELECT_ROLE } from './searchable-select-field';
@@ -150,7 +160,9 @@ defineSearchbar();
     @if (clearText()) {
       <ion-footer>
         <ion-toolbar>
-          <ion-button class="clear" fill="clear" expand="block" (click)="choose('')">{{ clearText() }}</ion-button>
+          <ion-button class="clear" fill="clear" expand="block" (click)="choose('')">{{
+            clearText()
+          }}</ion-button>
         </ion-toolbar>
       </ion-footer>
     }

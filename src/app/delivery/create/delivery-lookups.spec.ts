@@ -280,11 +280,12 @@ describe('the courier address lookups', () => {
   describe('street', () => {
     it('is neither shown nor required where the locality has one street or none', () => {
       const { write, element, controls, street } = setUp();
-      expect(element.querySelector('qel-delivery-select-street button')).toBeNull();
+      const host = () => element.querySelector('qel-delivery-select-street')!;
+      expect(host().classList).toContain('street-hidden');
       write('county', 'Cluj');
       write('city', 'Florești');
       expect(street().streetCount()).toBe(0);
-      expect(element.querySelector('qel-delivery-select-street')!.classList).toContain('street-hidden');
+      expect(host().classList).toContain('street-hidden');
       expect(controls.street.valid).toBe(true);
     });
 
@@ -302,8 +303,9 @@ describe('the courier address lookups', () => {
       expect(
         element.querySelector('qel-delivery-select-street qel-validation-errors')!.textContent,
       ).toContain('Câmp obligatoriu');
+      expect(element.querySelector('qel-delivery-select-street')!.classList).not.toContain('street-hidden');
       write('city', 'Florești');
-      expect(element.querySelector('qel-delivery-select-street button')).toBeNull();
+      expect(element.querySelector('qel-delivery-select-street')!.classList).toContain('street-hidden');
       expect(controls.street.valid).toBe(true);
     });
 

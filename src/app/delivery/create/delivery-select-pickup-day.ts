@@ -2,9 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } fro
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import type { SelectOption } from '../../api/resource-records';
-import { FormFieldControl } from '../../controls/form-field-control';
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
-import { BOUND_SHEET_SELECT } from './courier-sheet-select';
+import { COURIER_SHEET_FIELD_TEMPLATE, CourierSheetField } from './courier-sheet-select';
 
 // The kit's element alone, defined before any is drawn; why without its binding: FormFieldControl.
 defineSelect();
@@ -15,17 +14,13 @@ defineSelect();
   imports: [IonSelectOption, ValidationErrorsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="qel-field" [class]="validity()">${BOUND_SHEET_SELECT}</div>
-    <qel-validation-errors [control]="control()" />
-  `,
+  template: COURIER_SHEET_FIELD_TEMPLATE,
   styleUrls: ['../../controls/field.scss', './courier-field.scss'],
 })
-export class DeliverySelectPickupDay extends FormFieldControl<string> {
+export class DeliverySelectPickupDay extends CourierSheetField {
   readonly options = input<readonly SelectOption[]>([]);
   readonly label = input('Data și ora pentru ridicarea coletului');
   protected readonly placeholder = 'Data și ora';
   protected readonly sheet = { header: 'Data și ora preluare colet' };
-  protected override readonly handsBackWrites = true;
   protected readonly choices = this.options;
 }

@@ -25,9 +25,8 @@ import {
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryLookupItem } from '../../api/delivery-records';
 import type { SelectOption } from '../../api/resource-records';
-import { FormFieldControl } from '../../controls/form-field-control';
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
-import { BOUND_SHEET_SELECT } from './courier-sheet-select';
+import { COURIER_SHEET_FIELD_TEMPLATE, CourierSheetField } from './courier-sheet-select';
 import { lookupRows, lookupText } from './delivery-lookup-field';
 import { samePlace } from './delivery-select-street';
 
@@ -51,32 +50,10 @@ defineSelect();
   imports: [IonSelectOption, ValidationErrorsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="qel-field" [class]="validity()">
-      <!-- While the codes load, a pick would belong to the address before: it is not kept. -->
-      @if (loading()) {
-        <ion-select
-          class="loading"
-          interface="action-sheet"
-          cancel-text="Renunță"
-          label-placement="stacked"
-          [label]="label()"
-          [placeholder]="placeholder"
-          [interfaceOptions]="sheet"
-        >
-          @for (code of postalCodes(); track $index) {
-            <ion-select-option [value]="code.value">{{ code.label }}</ion-select-option>
-          }
-        </ion-select>
-      } @else {
-        ${BOUND_SHEET_SELECT}
-      }
-    </div>
-    <qel-validation-errors [control]="control()" />
-  `,
+  template: COURIER_SHEET_FIELD_TEMPLATE,
   styleUrls: ['../../controls/field.scss', './courier-field.scss'],
 })
-export class DeliverySelectPostalCode extends FormFieldControl<string> {
+export class DeliverySelectPostalCode extends CourierSheetField {
   private readonly http = inject(AppHttp);
 
   readonly label = input('Codul poștal');
@@ -85,10 +62,8 @@ export class DeliverySelectPostalCode extends FormFieldControl<string> {
   readonly streetChanges = input<Observable<unknown> | null>(null);
 
   readonly postalCodes = signal<SelectOption[]>([]);
-  readonly loading = signal(false);
   protected readonly placeholder = 'Alege codul poștal din lista';
   protected readonly sheet = { header: 'Codul poștal' };
-  protected override readonly handsBackWrites = true;
   protected readonly choices = this.postalCodes;
 
   constructor() {

@@ -38,15 +38,14 @@ export const samePlace = <T extends readonly string[]>(a: T, b: T) =>
   selector: 'qel-delivery-select-street',
   imports: [ValidationErrorsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (streetCount() > 1) {
-    ${SEARCHABLE_FIELD_TEMPLATE}
-  }`,
+  template: SEARCHABLE_FIELD_TEMPLATE,
   styleUrls: [
     '../../controls/field.scss',
     '../../controls/searchable-select-field.scss',
     './courier-field.scss',
   ],
   host: { '[class.street-hidden]': 'streetCount() <= 1' },
+  // Out of the page's layout and of reach where there is no street to choose.
   styles: `
     :host(.street-hidden) {
       display: none;

@@ -1,6 +1,6 @@
-import { Directive } from '@angular/core';
+import { Directive, input } from '@angular/core';
 import type { SelectOption } from '../../api/resource-records';
-import { SearchableSelectField } from '../../controls/searchable-select-field';
+import { SearchableListSettings, SearchableSelectField } from '../../controls/searchable-select-field';
 
 /** Texts of the lookups' streams and answers; anything else reads as the empty text. */
 export const lookupText = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -24,8 +24,22 @@ export function lookupRows<T extends SelectOption>(answer: unknown): T[] {
 export abstract class DeliveryLookupField extends SearchableSelectField {
   protected override readonly handsBackWrites = true;
 
-  /** The rows that can name the field's value. */
+  /** The label above the field and the list's title; each lookup names its own by default. */
+  readonly label = input<string | undefined>(undefined);
+  protected abstract readonly defaultLabel: string;
+  /** How the list searches and what it says when nothing matches. */
+  protected abstract readonly list: Omit<SearchableListSettings, 'title' | 'names'>;
+
+  /** The rows the list offers, which also name the field's value. */
   protected abstract choices(): readonly SelectOption[];
+
+  protected fieldLabel(): string {
+    return this.label() ?? this.defaultLabel;
+  }
+
+  protected listSettings(): SearchableListSettings {
+    return { title: this.fieldLabel(), names: this.choices(), ...this.list };
+  }
 
   protected override shownValue(): string {
     const value = this.value() ?? '';

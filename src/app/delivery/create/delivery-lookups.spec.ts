@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { initialize } from '@ionic/core/components';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { fakeModalController } from '../../../testing/fake-modals';
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryLookupItem } from '../../api/delivery-records';
 import type { SelectOption } from '../../api/resource-records';
-import { OverlayControllers } from '../../core/overlay-controllers';
 import { DeliverySelectCity } from './delivery-select-city';
 import { DeliverySelectCounty } from './delivery-select-county';
 import { POSTAL_CODE_QUIET_MS, DeliverySelectPostalCode } from './delivery-select-postal-code';
@@ -73,11 +73,6 @@ const STREETS: Record<string, Record<string, string[]>> = {
   'Sector 1': { 'Calea Victoriei': ['010061'], 'Strada Academiei': ['010011'] },
 };
 
-interface ModalCall {
-  options: { component: unknown; componentProps: Record<string, unknown> };
-  answer: (data: unknown, role: string) => void;
-}
-
 function setUp(counties: Observable<unknown> = of(COUNTIES)) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -98,22 +93,9 @@ function setUp(counties: Observable<unknown> = of(COUNTIES)) {
       of((STREETS[city]?.[street] ?? []).map((code) => ({ label: code, value: code }))),
     ),
   };
-  const modals: ModalCall[] = [];
-  const controller = {
-    create: vi.fn(async (options: ModalCall['options']) => {
-      let answer!: ModalCall['answer'];
-      const dismissed = new Promise<{ data: unknown; role: string }>(
-        (resolve) => (answer = (data, role) => resolve({ data, role })),
-      );
-      modals.push({ options, answer });
-      return { present: vi.fn(async () => undefined), onWillDismiss: () => dismissed };
-    }),
-  };
+  const { modals, provider: overlays } = fakeModalController();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: AppHttp, useValue: http },
-      { provide: OverlayControllers, useValue: { modals: async () => controller } },
-    ],
+    providers: [{ provide: AppHttp, useValue: http }, overlays],
   });
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();

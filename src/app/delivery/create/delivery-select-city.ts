@@ -3,7 +3,7 @@ import { AbstractControl } from '@angular/forms';
 import { EMPTY, Observable, catchError, distinctUntilChanged, filter, map, switchMap } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryLookupItem } from '../../api/delivery-records';
-import { SEARCHABLE_FIELD_TEMPLATE, SearchableListSettings } from '../../controls/searchable-select-field';
+import { SEARCHABLE_FIELD_TEMPLATE } from '../../controls/searchable-select-field';
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
 import { DeliveryLookupField, lookupRows, lookupText } from './delivery-lookup-field';
 
@@ -25,7 +25,12 @@ import { DeliveryLookupField, lookupRows, lookupText } from './delivery-lookup-f
 export class DeliverySelectCity extends DeliveryLookupField {
   private readonly http = inject(AppHttp);
 
-  readonly label = input('Localitate');
+  protected readonly defaultLabel = 'Localitate';
+  protected readonly list = {
+    searchPlaceholder: 'Caută numele localității',
+    notFoundText: 'Nu am găsit localitatea căutată',
+    virtualScroll: true,
+  };
   readonly countyChanges = input<Observable<unknown> | null>(null);
   readonly cityList = signal<DeliveryLookupItem[]>([]);
 
@@ -42,22 +47,8 @@ export class DeliverySelectCity extends DeliveryLookupField {
     });
   }
 
-  protected fieldLabel(): string {
-    return this.label();
-  }
-
   protected choices(): readonly DeliveryLookupItem[] {
     return this.cityList();
-  }
-
-  protected listSettings(): SearchableListSettings {
-    return {
-      title: this.label(),
-      names: this.cityList(),
-      searchPlaceholder: 'Caută numele localității',
-      notFoundText: 'Nu am găsit localitatea căutată',
-      virtualScroll: true,
-    };
   }
 
   /** The localities of each new county; an older county's answer still on its way is dropped. */

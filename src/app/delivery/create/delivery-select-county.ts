@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryLookupItem } from '../../api/delivery-records';
-import { SEARCHABLE_FIELD_TEMPLATE, SearchableListSettings } from '../../controls/searchable-select-field';
+import { SEARCHABLE_FIELD_TEMPLATE } from '../../controls/searchable-select-field';
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
 import { DeliveryLookupField, lookupRows } from './delivery-lookup-field';
 
@@ -22,25 +22,16 @@ export class DeliverySelectCounty extends DeliveryLookupField {
   private readonly http = inject(AppHttp);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly label = input('Județ');
+  protected readonly defaultLabel = 'Județ';
+  protected readonly list = {
+    searchPlaceholder: 'Caută numele județului',
+    notFoundText: 'Nu am găsit județul căutat',
+    virtualScroll: false,
+  };
   readonly countyList = signal<DeliveryLookupItem[]>([]);
-
-  protected fieldLabel(): string {
-    return this.label();
-  }
 
   protected choices(): readonly DeliveryLookupItem[] {
     return this.countyList();
-  }
-
-  protected listSettings(): SearchableListSettings {
-    return {
-      title: this.label(),
-      names: this.countyList(),
-      searchPlaceholder: 'Caută numele județului',
-      notFoundText: 'Nu am găsit județul căutat',
-      virtualScroll: false,
-    };
   }
 
   protected override controlReady(): void {

@@ -17,7 +17,7 @@ import {
 } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { SelectOption } from '../../api/resource-records';
-import { SEARCHABLE_FIELD_TEMPLATE, SearchableListSettings } from '../../controls/searchable-select-field';
+import { SEARCHABLE_FIELD_TEMPLATE } from '../../controls/searchable-select-field';
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
 import { DeliveryLookupField, lookupRows, lookupText } from './delivery-lookup-field';
 
@@ -55,7 +55,7 @@ export const samePlace = <T extends readonly string[]>(a: T, b: T) =>
 export class DeliverySelectStreet extends DeliveryLookupField {
   private readonly http = inject(AppHttp);
 
-  readonly label = input('Strada');
+  protected readonly defaultLabel = 'Strada';
   readonly countyChanges = input<Observable<unknown> | null>(null);
   readonly cityChanges = input<Observable<unknown> | null>(null);
 
@@ -73,6 +73,13 @@ export class DeliverySelectStreet extends DeliveryLookupField {
   private readonly rows = signal<SelectOption[]>([]);
 
   protected override readonly placeholder = 'Strada';
+  protected readonly list = {
+    searchPlaceholder: 'Caută după numele străzii',
+    notFoundText: this.notFoundMessage,
+    virtualScroll: true,
+    search: (text: string) => this.searchStreet(text),
+    clearText: 'Șterge',
+  };
 
   constructor() {
     super();
@@ -104,24 +111,8 @@ export class DeliverySelectStreet extends DeliveryLookupField {
     );
   }
 
-  protected fieldLabel(): string {
-    return this.label();
-  }
-
   protected choices(): readonly SelectOption[] {
     return this.rows();
-  }
-
-  protected listSettings(): SearchableListSettings {
-    return {
-      title: this.label(),
-      names: this.rows(),
-      searchPlaceholder: 'Caută după numele străzii',
-      notFoundText: this.notFoundMessage,
-      virtualScroll: true,
-      search: (text) => this.searchStreet(text),
-      clearText: 'Șterge',
-    };
   }
 
   /** Each new county, locality and street, once county and locality are both known. */

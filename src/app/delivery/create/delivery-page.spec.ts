@@ -99,6 +99,7 @@ interface Options {
   ads?: Observable<SelectOption[]>;
   lastOrder?: Observable<unknown>;
   phoneConfirmed?: () => Observable<unknown>;
+  fingerprint?: () => string;
 }
 
 function setUp(options: Options = {}) {
@@ -158,7 +159,10 @@ function setUp(options: Options = {}) {
         provide: SessionUser,
         useValue: { getFullName: () => 'Ana Popescu', getPhoneNumber: () => '0722123456' },
       },
-      { provide: FingerprintProvider, useValue: { generateSerialized: () => FINGERPRINT } },
+      {
+        provide: FingerprintProvider,
+        useValue: { generateSerialized: options.fingerprint ?? (() => FINGERPRINT) },
+      },
       { provide: CourierConfig, useValue: { getFreeDeliveries: () => options.freeDeliveries ?? 0 } },
     ],
   });
@@ -615,6 +619,15 @@ describe('DeliveryPage', () => {
       expect(setup.toasts).toEqual([[NO_PRICE_YET, 'error']]);
       expect(setup.http.createDelivery).not.toHaveBeenCalled();
       expect(setup.priceBodies()).toHaveLength(priceRequests);
+    });
+
+    it('sends an order priced as filled even when the device record reads differently now', async () => {
+      let reading = 0;
+      const { page, http } = await pricedOrder({
+        fingerprint: () => JSON.stringify({ OS: 'Android', reading: ++reading }),
+      });
+      page.trimiteComanda();
+      expect(http.createDelivery).toHaveBeenCalledTimes(1);
     });
 
     it('sends nothing for a form changed since its price', async () => {

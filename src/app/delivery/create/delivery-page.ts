@@ -528,9 +528,16 @@ export class DeliveryPage {
     return priceRequestBody(values, this.insured(values), this.fingerprintText());
   }
 
-  /** Whether the prices shown are those of the form as it stands. */
+  /**
+   * Whether the prices shown are those of the form as it stands. The device record is left out: the
+   * order carries a record of its own.
+   */
   private pricedAsFilled(values: AwbFormValue): boolean {
-    return this.oldPriceCheck !== null && sameBody(this.priceBody(values), this.oldPriceCheck);
+    const priced = this.oldPriceCheck;
+    const body = this.priceBody(values);
+    return (
+      priced !== null && sameBody({ ...body, browserFingerPrint: '' }, { ...priced, browserFingerPrint: '' })
+    );
   }
 
   private fingerprintText(): string {

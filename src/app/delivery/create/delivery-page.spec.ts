@@ -435,6 +435,16 @@ describe('DeliveryPage', () => {
       expect(priceBodies()[2]).toEqual(priceBodies()[1]);
     });
 
+    it('counts an answer that is no list of prices as failed, keeping the prices shown', async () => {
+      const { page, quiet, controls, priceAnswers, priceBodies } = await pricedOrder();
+      controls().greutate.setValue('2');
+      await quiet();
+      priceAnswers[1].next({ error: 'Serviciu indisponibil' });
+      expect(page.loadingPrice()).toBe(false);
+      expect(page.prices()).toHaveLength(2);
+      expect(page.oldPriceCheck).not.toEqual(priceBodies()[1]);
+    });
+
     it('takes only the answer of the latest body', async () => {
       const { page, enter, fillRest, quiet, controls, priceAnswers } = setUp();
       enter();

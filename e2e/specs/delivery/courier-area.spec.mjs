@@ -45,7 +45,7 @@ describe('courier area', () => {
     assert.equal(await selected(page), 'create');
     assert.equal(await selectedLabel(page), 'Adaugă');
     assert.ok(await page.locator('qel-page-delivery-layout qel-custom-header-content').isVisible());
-    assert.ok(await page.locator('qel-page-delivery-create').isVisible());
+    assert.ok(await page.locator('qel-page-delivery').isVisible());
     assert.equal(await page.locator('qel-tabs .qel-tab-button:visible').count(), 0, 'no tab bar');
     assert.deepEqual(await requests(session, { path: 'Delivery/FanCourierConfiguration' }), []);
     await transitionsDone(page);

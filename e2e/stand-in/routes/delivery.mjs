@@ -2,13 +2,24 @@
 // courier's outside pages that the app opens in the system browser.
 import { checkQuery, reject } from '../http-kit.mjs';
 import { isPhoneConfirmed } from '../phone-confirmations.mjs';
-import { courierConfiguration } from '../seed/courier.mjs';
+import {
+  checkOrder,
+  checkPriceRequest,
+  fold,
+  localitiesOf,
+  placeOrder,
+  pricesFor,
+  slotsFor,
+  streetsOf,
+} from '../courier-orders.mjs';
+import { courierArticles, courierConfiguration, courierCounties, lastOrders } from '../seed/courier.mjs';
 import { awbPdf, card, deliveries } from '../seed/deliveries.mjs';
 
 const PHONE = /^((07)|(02)|(03))[0-9]{8}$/;
 const STATUSES = ['inprogress', 'delivered', 'canceled'];
 const positiveInteger = (value) => /^[1-9][0-9]*$/.test(value);
 const courier = { version: '2.0', auth: 'required', bodyKind: 'none' };
+const courierPost = { version: '2.0', auth: 'required' };
 
 /** The signed-in user's orders, kept for the test so that a cancel moves one. */
 const ordersOf = (state, user) => state.area('deliveries', deliveries)[user.key] ?? [];
@@ -37,6 +48,82 @@ export function registerDelivery({ main, outside }) {
     const { Phone } = checkQuery(query, { Phone: 'required' });
     if (!PHONE.test(Phone)) reject(`bad value for query key "Phone": "${Phone}"`);
     return isPhoneConfirmed(state, user, Phone);
+  });
+
+  main('GET', 'Delivery/ArticlesForCurier', courier, ({ query, user }) => {
+    checkQuery(query, {});
+    return { articles: courierArticles()[user.key] ?? [] };
+  });
+
+  main('GET', 'Delivery/LastOrder', courier, ({ query, user }) => {
+    checkQuery(query, {});
+    return lastOrders()[user.key] ?? null;
+  });
+
+  main('GET', 'Delivery/Counties', courier, ({ query }) => {
+    checkQuery(query, {});
+    return courierCounties();
+  });
+
+  main('GET', 'Delivery/Locations', courier, ({ query }) => {
+    const { county } = checkQuery(query, { county: 'required' });
+    return localitiesOf(county);
+  });
+
+  main('GET', 'Delivery/LocationStreetCount', courier, ({ query }) => {
+    const { county, location } = checkQuery(
+      query,
+      { county: 'required', location: 'required' },
+      { order: ['county', 'location'] },
+    );
+    return { streetCount: streetsOf(county, location).length };
+  });
+
+  main('GET', 'Delivery/Streets', courier, ({ query }) => {
+    const { county, location, street } = checkQuery(
+      query,
+      { county: 'required', location: 'required', street: (value) => value.trim() !== '' },
+      { order: ['county', 'location', 'street'] },
+    );
+    if (street === undefined) reject('missing query key "street"');
+    const wanted = fold(street.trim());
+    return streetsOf(county, location)
+      .filter((candidate) => fold(candidate.name).includes(wanted))
+      .map((candidate) => ({ label: candidate.name, value: candidate.name }));
+  });
+
+  main('GET', 'Delivery/StreetPostalCodes', courier, ({ query }) => {
+    const { county, location, street } = checkQuery(
+      query,
+      { county: 'required', location: 'required', street: 'required' },
+      { order: ['county', 'location', 'street'] },
+    );
+    const found = streetsOf(county, location).find((candidate) => candidate.name === street);
+    return (found?.postalCodes ?? []).map((code) => ({ label: code, value: code }));
+  });
+
+  main('POST', 'Delivery/CalculatePrice', courierPost, ({ query, body }) => {
+    checkQuery(query, {});
+    return pricesFor(checkPriceRequest(body));
+  });
+
+  main('GET', 'Delivery/AvailableDeliverDates', courier, ({ query }) => {
+    const { shipmentPayer, printawb } = checkQuery(
+      query,
+      { shipmentPayer: 'required', printawb: (value) => value === 'true' || value === 'false' },
+      { order: ['shipmentPayer', 'printawb'] },
+    );
+    if (printawb === undefined) reject('missing query key "printawb"');
+    return slotsFor(shipmentPayer, printawb === 'true');
+  });
+
+  main('POST', 'Delivery/CreateDelivery', courierPost, ({ query, body, user, state }) => {
+    checkQuery(query, {});
+    const order = checkOrder(body, courierArticles()[user.key] ?? []);
+    const orders = state.area('deliveries', deliveries);
+    orders[user.key] ??= [];
+    orders[user.key].unshift(placeOrder(order, courierArticles()[user.key], orders));
+    return { success: true, error: '' };
   });
 
   main('GET', 'Delivery/DeliveryList', courier, ({ query, user, state }) => {

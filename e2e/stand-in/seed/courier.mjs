@@ -20,3 +20,90 @@ export const courierConfiguration = () => ({
   additionalKmPriceStandard: 0.75,
   currency: 'RON',
 });
+
+/** The ads each user may send by courier, as "Delivery/ArticlesForCurier" lists them. */
+export const courierArticles = () => ({
+  ana: [
+    { uniqueAdId: 310245, title: 'Far stânga Dacia Logan 2015' },
+    { uniqueAdId: 310377, title: 'Jante aliaj R16 VW Golf' },
+  ],
+  mihai: [{ uniqueAdId: 420118, title: 'Set covorașe auto Ford Focus' }],
+});
+
+/** The sender fields of each user's previous order; none for a user who never ordered. */
+export const lastOrders = () => ({
+  ana: {
+    senderName: 'Ana Popescu',
+    senderPhone: '0722123456',
+    senderCounty: 'Cluj',
+    senderLocation: 'Cluj-Napoca',
+    senderStreet: 'Strada Memorandumului',
+    senderAddress: 'Nr. 12, ap. 3',
+    senderPostalCode: '400114',
+    senderIdSeries: 'CJ',
+    senderIdNumber: '123456',
+    senderIBAN: 'RO49AAAA1B31007593840000',
+  },
+});
+
+/**
+ * The courier's address catalogue. Cluj-Napoca has streets, one of them with two postal codes;
+ * Florești one street only, so its code is the locality's; Sat Nou no streets and is listed twice,
+ * once per postal code.
+ */
+export const courierCounties = () => [
+  { label: 'Alba', value: 'Alba' },
+  { label: 'București', value: 'Bucuresti' },
+  { label: 'Cluj', value: 'Cluj' },
+];
+
+export const courierLocations = () => ({
+  Alba: [
+    { label: 'Alba Iulia', value: 'Alba Iulia', postalCode: '510001' },
+    { label: 'Sat Nou', value: 'Sat Nou', postalCode: '517001' },
+    { label: 'Sat Nou', value: 'Sat Nou', postalCode: '517002' },
+  ],
+  Bucuresti: [{ label: 'Sector 1', value: 'Sector 1', postalCode: '010011' }],
+  Cluj: [
+    { label: 'Cluj-Napoca', value: 'Cluj-Napoca', postalCode: '400001' },
+    { label: 'Florești', value: 'Florești', postalCode: '407280' },
+    { label: 'Dej', value: 'Dej', postalCode: '405200' },
+  ],
+});
+
+/** Streets by county and locality, each with its postal codes. */
+export const courierStreets = () => ({
+  Cluj: {
+    'Cluj-Napoca': [
+      { name: 'Strada Memorandumului', postalCodes: ['400114'] },
+      { name: 'Strada Horea', postalCodes: ['400174', '400202'] },
+      { name: 'Bulevardul Eroilor', postalCodes: ['400129'] },
+    ],
+    Florești: [{ name: 'Strada Eroilor', postalCodes: ['407280'] }],
+  },
+  Bucuresti: {
+    'Sector 1': [
+      { name: 'Calea Victoriei', postalCodes: ['010061'] },
+      { name: 'Strada Academiei', postalCodes: ['010011'] },
+    ],
+  },
+  Alba: {
+    'Alba Iulia': [
+      { name: 'Strada Unirii', postalCodes: ['510009'] },
+      { name: 'Bulevardul Transilvaniei', postalCodes: ['510102'] },
+    ],
+  },
+});
+
+/** The pickup slots offered, by who pays: the marketplace's own collections run on fewer days. */
+export const pickupSlots = () => ({
+  sender: [
+    { label: 'Luni, 9 martie, 10:00 - 14:00', value: '2026-03-09 10:00-14:00' },
+    { label: 'Marți, 10 martie, 10:00 - 14:00', value: '2026-03-10 10:00-14:00' },
+    { label: 'Miercuri, 11 martie, 14:00 - 18:00', value: '2026-03-11 14:00-18:00' },
+  ],
+  marketplace: [
+    { label: 'Joi, 12 martie, 09:00 - 17:00', value: '2026-03-12 09:00-17:00' },
+    { label: 'Vineri, 13 martie, 09:00 - 17:00', value: '2026-03-13 09:00-17:00' },
+  ],
+});

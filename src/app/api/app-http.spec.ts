@@ -11,6 +11,7 @@ import type { AdReport } from './ad-records';
 import { MalformedAnswerError } from './answer-checks';
 import { ApiError } from './api-error';
 import { AppHttp } from './app-http';
+import type { DeliveryOrder, DeliveryPriceRequest } from './delivery-records';
 import { WITHOUT_SESSION_TOKEN } from './jwt-interceptor';
 import { InvalidPathSegmentError } from './path-segment';
 import { ExternalClient } from './external-client';
@@ -41,6 +42,9 @@ const filters: SearchFilters = {
   Tenant: 'kolvanta',
   UserId: '',
 };
+// The client sends a courier body as it is given: what its fields hold is the order form's business.
+const priceRequest = { weight: 2 } as unknown as DeliveryPriceRequest;
+const order = { uniqueAdId: 'U-1' } as unknown as DeliveryOrder;
 
 interface Clients {
   app: AppHttp;
@@ -253,9 +257,9 @@ const ENDPOINTS: Record<string, Row> = {
   'deliveryCityStreetCount': { call: ({ app }) => app.deliveryCityStreetCount('Cluj', 'Dej'), method: 'GET', url: MAIN + 'Delivery/LocationStreetCount', query: [['county', 'Cluj'], ['location', 'Dej']], version: '2.0', answer: { streetCount: 31 } },
   'searchStreet': { call: ({ app }) => app.searchStreet('Cluj', 'Dej', 'Mihai Viteazu'), method: 'GET', url: MAIN + 'Delivery/Streets', query: [['county', 'Cluj'], ['location', 'Dej'], ['street', 'Mihai Viteazu']], version: '2.0', answer: [] },
   'searchPostalCode': { call: ({ app }) => app.searchPostalCode('Cluj', 'Dej', 'Mihai Viteazu'), method: 'GET', url: MAIN + 'Delivery/StreetPostalCodes', query: [['county', 'Cluj'], ['location', 'Dej'], ['street', 'Mihai Viteazu']], version: '2.0', answer: [] },
-  'calculatePrice': { call: ({ app }) => app.calculatePrice({ weight: 2 }), method: 'POST', url: MAIN + 'Delivery/CalculatePrice', body: { weight: 2 }, version: '2.0', answer: [] },
+  'calculatePrice': { call: ({ app }) => app.calculatePrice(priceRequest), method: 'POST', url: MAIN + 'Delivery/CalculatePrice', body: { weight: 2 }, version: '2.0', answer: [] },
   'getAvailableDeliveryDates': { call: ({ app }) => app.getAvailableDeliveryDates('sender'), method: 'GET', url: MAIN + 'Delivery/AvailableDeliverDates', query: [['shipmentPayer', 'sender'], ['printawb', 'false']], version: '2.0', answer: [] },
-  'createDelivery': { call: ({ app }) => app.createDelivery({ uniqueAdId: 'U-1' }), method: 'POST', url: MAIN + 'Delivery/CreateDelivery', body: { uniqueAdId: 'U-1' }, version: '2.0', answer: { success: true, error: null } },
+  'createDelivery': { call: ({ app }) => app.createDelivery(order), method: 'POST', url: MAIN + 'Delivery/CreateDelivery', body: { uniqueAdId: 'U-1' }, version: '2.0', answer: { success: true, error: null } },
   'deliveryList': { call: ({ app }) => app.deliveryList('inprogress'), method: 'GET', url: MAIN + 'Delivery/DeliveryList', query: [['status', 'inprogress'], ['page', '1'], ['pageSize', '20']], version: '2.0' },
   'deliveryDetail': { call: ({ app }) => app.deliveryDetail(88), method: 'GET', url: MAIN + 'Delivery/Detail/88', version: '2.0' },
   'deliveryDelete': { call: ({ app }) => app.deliveryDelete(88), method: 'DELETE', url: MAIN + 'Delivery/88', version: '2.0' },

@@ -32,8 +32,79 @@ export interface CourierSettings {
   additionalKmPriceStandard?: number;
   [field: string]: unknown;
 }
-export type DeliveryPriceRequest = Record<string, unknown>;
-export type DeliveryOrder = Record<string, unknown>;
+/** Who pays a shipment: "sender", or the marketplace's site name when the marketplace pays. */
+export type ShipmentPayer = string;
+
+/** One parcel as the price and order requests send it: kilograms and centimetres, as texts. */
+export interface ShipmentParcelRequest {
+  weight: string;
+  height: string;
+  width: string;
+  length: string;
+}
+
+/** The body of a price request; the server answers with every price it offers, each naming its payer. */
+export interface DeliveryPriceRequest {
+  senderCounty: string;
+  senderLocation: string;
+  senderPhone: string;
+  senderRepaymentService: string;
+  repaymentValue: string;
+  declaredValue: string;
+  receiverCounty: string;
+  receiverLocation: string;
+  insurance: boolean;
+  parcelType: 'PACKAGE';
+  shipmentParcel: ShipmentParcelRequest[];
+  browserFingerPrint: string;
+}
+
+/** One price the server offers for a shipment. */
+export interface DeliveryPrice {
+  /** Sent back unchanged in the order. */
+  courierId: unknown;
+  shipmentPayer: ShipmentPayer;
+  senderDisplayPrice: string;
+  receiverDisplayPrice: string;
+  calculatedPrice: number;
+  hasInsuranceOption: boolean;
+  hasPrintAwb: boolean;
+}
+
+/** The body of an order; the field order is the order the server receives. */
+export interface DeliveryOrder {
+  adId: string;
+  browserFingerPrint: string;
+  courierId: unknown;
+  declaredValue: string;
+  repaymentValue: string;
+  insurance: boolean;
+  packageContent: string;
+  pickUpDate: string;
+  pickUpTime: string;
+  printAwb: boolean;
+  senderAddress: string;
+  senderCounty: string;
+  senderIBAN: string;
+  senderBank: string;
+  senderLocation: string;
+  senderIdNumber: string;
+  senderIdSeries: string;
+  senderName: string;
+  senderPhone: string;
+  senderPostalCode: string;
+  senderRepaymentService: string;
+  senderStreet: string;
+  shipmentPayer: ShipmentPayer;
+  shipmentParcel: ShipmentParcelRequest[];
+  receiverAddress: string;
+  receiverCounty: string;
+  receiverLocation: string;
+  receiverName: string;
+  receiverPhone: string;
+  receiverPostalCode: string;
+  receiverStreet: string;
+}
 
 export interface DeliveryCreateResult {
   success: boolean;

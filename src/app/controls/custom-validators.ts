@@ -19,8 +19,11 @@ function hasWholeNumberShape(value: unknown): boolean {
   return typeof value === 'string' && /^-?[0-9]*$/.test(value);
 }
 
-/** The leading whole number of a value, or none when it begins with no digit. */
-function wholeNumber(value: unknown): number | null {
+/**
+ * The leading whole number of a value (after blanks and a sign), or none when it begins with no
+ * digit: "12 kg" reads 12.
+ */
+export function wholeNumber(value: unknown): number | null {
   const parsed = parseInt(String(value), 10);
   return Number.isNaN(parsed) ? null : parsed;
 }

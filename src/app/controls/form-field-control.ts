@@ -52,7 +52,20 @@ export abstract class FormFieldControl<T> implements ControlValueAccessor, After
   /** Hook for fields that attach rules of their own or re-run the control's rules at start. */
   protected controlReady(_control: AbstractControl): void {}
 
+  /**
+   * Fields that hand every value written in code back to the form as a change: the control then
+   * counts as changed (dirty) and announces the value once more. The write made while binding comes
+   * before the form listens, so a new form stays pristine.
+   */
+  protected readonly handsBackWrites: boolean = false;
+  /** The last value the form wrote (set in code, or at binding); a change made in the field is none. */
+  protected writtenValue: T | null = null;
+
   writeValue(value: T | null): void {
+    this.writtenValue = value;
+    if (this.handsBackWrites) {
+      this.onChange(value as T);
+    }
     this.value.set(value);
   }
 

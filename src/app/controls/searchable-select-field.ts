@@ -1,14 +1,21 @@
 import { Directive, inject } from '@angular/core';
 import { OverlayControllers } from '../core/overlay-controllers';
 import { FormFieldControl } from './form-field-control';
+import type { ListItem, ListSearch } from './selectable-modal';
 
 /** What the searchable list of one field shows. */
 export interface SearchableListSettings {
   title: string;
-  names: readonly string[];
+  /** Names, or records shown by their label and kept by their value. */
+  names: readonly ListItem[];
   searchPlaceholder: string;
-  notFoundText: string;
+  /** A function when the text depends on what was searched. */
+  notFoundText: string | (() => string);
   virtualScroll: boolean;
+  /** Searched on the server rather than among `names`. */
+  search?: ListSearch;
+  /** A button that empties the field. */
+  clearText?: string;
 }
 
 export const SEARCHABLE_LIST_CLASS = 'qel-selectable';
@@ -22,11 +29,11 @@ export const SEARCHABLE_FIELD_TEMPLATE = `
       type="button"
       class="searchable-field"
       [disabled]="disabled()"
-      [attr.aria-label]="fieldLabel() + ': ' + (value() || placeholder)"
+      [attr.aria-label]="fieldLabel() + ': ' + (shownValue() || placeholder)"
       (click)="openList()"
     >
       <span class="field-label">{{ fieldLabel() }}</span>
-      <span class="field-value" [class.placeholder]="!value()">{{ value() || placeholder }}</span>
+      <span class="field-value" [class.placeholder]="!shownValue()">{{ shownValue() || placeholder }}</span>
     </button>
   </div>
   <qel-validation-errors [control]="control()" />
@@ -41,10 +48,15 @@ export abstract class SearchableSelectField extends FormFieldControl<string> {
   private readonly overlays = inject(OverlayControllers);
   private opening = false;
 
-  protected readonly placeholder = 'Alege o valoare';
+  protected readonly placeholder: string = 'Alege o valoare';
 
   /** The label above the field. */
   protected abstract fieldLabel(): string;
+
+  /** What the field shows of its value: the value itself unless a list names it otherwise. */
+  protected shownValue(): string {
+    return this.value() ?? '';
+  }
 
   protected abstract listSettings(): SearchableListSettings;
 
@@ -69,12 +81,14 @@ export abstract class SearchableSelectField extends FormFieldControl<string> {
           searchPlaceholder: settings.searchPlaceholder,
           notFoundText: settings.notFoundText,
           virtualScroll: settings.virtualScroll,
+          ...(settings.search ? { search: settings.search } : {}),
+          ...(settings.clearText ? { clearText: settings.clearText } : {}),
         },
       });
       await modal.present();
-      const { data, role } = await modal.onWillDismiss<string>();
-      if (role === SELECT_ROLE && typeof data === 'string') {
-        this.changed(data);
+      const { data, role } = await modal.onWillDismiss<string | number>();
+      if (role === SELECT_ROLE && (typeof data === 'string' || typeof data === 'number')) {
+        this.changed(String(data));
       }
       this.touched();
     } catch (error) {

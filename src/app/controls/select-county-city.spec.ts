@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { initialize } from '@ionic/core/components';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { fakeModalController } from '../../testing/fake-modals';
 import { AppHttp } from '../api/app-http';
 import type { CityItem, CountyItem } from '../api/resource-records';
-import { OverlayControllers } from '../core/overlay-controllers';
 import { SEARCHABLE_LIST_CLASS } from './searchable-select-field';
 import { SelectCity } from './select-city';
 import { SelectCounty } from './select-county';
@@ -28,11 +28,6 @@ class Host {
   });
 }
 
-interface ModalCall {
-  options: { component: unknown; cssClass: string; componentProps: Record<string, unknown> };
-  answer: (data: unknown, role: string) => void;
-}
-
 function setUp(counties: Observable<CountyItem[]> = of([{ name: 'Cluj' }, { name: 'Bucuresti' }])) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const cityAnswers = new Map<string, Subject<CityItem[]>>();
@@ -44,22 +39,9 @@ function setUp(counties: Observable<CountyItem[]> = of([{ name: 'Cluj' }, { name
       return answer;
     }),
   };
-  const modals: ModalCall[] = [];
-  const controller = {
-    create: vi.fn(async (options: ModalCall['options']) => {
-      let answer!: ModalCall['answer'];
-      const dismissed = new Promise<{ data: unknown; role: string }>(
-        (resolve) => (answer = (data, role) => resolve({ data, role })),
-      );
-      modals.push({ options, answer });
-      return { present: vi.fn(async () => undefined), onWillDismiss: () => dismissed };
-    }),
-  };
+  const { modals, provider: overlays } = fakeModalController();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: AppHttp, useValue: http },
-      { provide: OverlayControllers, useValue: { modals: async () => controller } },
-    ],
+    providers: [{ provide: AppHttp, useValue: http }, overlays],
   });
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize } from '@ionic/core/components';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { answerIconRequests } from '../../testing/icon-requests';
-import { SelectableModal, matchingNames } from './selectable-modal';
+import type { SelectOption } from '../api/resource-records';
+import { SERVER_SEARCH_DELAY_MS, SelectableModal, matchingNames } from './selectable-modal';
 
 answerIconRequests();
 
@@ -81,5 +83,94 @@ describe('SelectableModal', () => {
     const list = element.querySelector('qel-virtual-list')!;
     expect(list.getAttribute('data-count')).toBe('400');
     expect(rows().length).toBeLessThan(100);
+  });
+
+  it('shows records by label, keeps their value, and tells twins apart by their place', () => {
+    const items: SelectOption[] = [
+      { label: 'București', value: 'Bucuresti' },
+      { label: 'Sat Nou', value: 'Sat Nou' },
+      { label: 'Sat Nou', value: 'Sat Nou' },
+    ];
+    const { names, rows, type, dismiss } = render({ items, selected: 'Bucuresti' });
+    expect(names()).toEqual(['București', 'Sat Nou', 'Sat Nou']);
+    expect(rows()[0].classList.contains('selected')).toBe(true);
+    type('bucu');
+    expect(names()).toEqual(['București']);
+    rows()[0].click();
+    expect(dismiss).toHaveBeenLastCalledWith('Bucuresti', 'select');
+  });
+
+  it('a clear button closes with the empty value', () => {
+    const { element, dismiss } = render({ clearText: 'Șterge' });
+    const clear = element.querySelector('ion-footer ion-button.clear') as HTMLElement;
+    expect(clear.textContent!.trim()).toBe('Șterge');
+    clear.click();
+    expect(dismiss).toHaveBeenLastCalledWith('', 'select');
+  });
+
+  it('has no clear button unless asked', () => {
+    expect(render().element.querySelector('ion-footer')).toBeNull();
+  });
+
+  describe('searched on the server', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const street = (name: string): SelectOption => ({ label: name, value: name });
+
+    it('asks once typing pauses, shows only the latest answer, and keeps its rows when a search fails', async () => {
+      const answers: Subject<SelectOption[]>[] = [];
+      const search = vi.fn((_text: string) => {
+        const answer = new Subject<SelectOption[]>();
+        answers.push(answer);
+        return answer;
+      });
+      let searched = '';
+      const notFoundText = () =>
+        searched.length > 1 ? 'Nu am găsit strada căutată' : 'Introduceţi câteva caractere';
+      const { fixture, element, names, type } = render({
+        items: [street('Strada Horea')],
+        search,
+        notFoundText,
+      });
+      expect(names()).toEqual(['Strada Horea']);
+      type('ho');
+      await vi.advanceTimersByTimeAsync(SERVER_SEARCH_DELAY_MS - 1);
+      type('hor');
+      await vi.advanceTimersByTimeAsync(SERVER_SEARCH_DELAY_MS);
+      expect(search.mock.calls.map(([text]) => text)).toEqual(['hor']);
+      fixture.detectChanges();
+      expect(element.querySelector('.searching ion-spinner')).not.toBeNull();
+      // Typed again before the answer: the first answer no longer counts.
+      type('hore');
+      await vi.advanceTimersByTimeAsync(SERVER_SEARCH_DELAY_MS);
+      answers[0].next([street('Strada Horia')]);
+      answers[1].next([street('Strada Horea'), street('Strada Horezu')]);
+      fixture.detectChanges();
+      expect(names()).toEqual(['Strada Horea', 'Strada Horezu']);
+      expect(element.querySelector('.searching')).toBeNull();
+      type('horeax');
+      await vi.advanceTimersByTimeAsync(SERVER_SEARCH_DELAY_MS);
+      answers[2].error(new Error('offline'));
+      fixture.detectChanges();
+      expect(names()).toEqual(['Strada Horea', 'Strada Horezu']);
+      searched = 'zz';
+      type('zz');
+      await vi.advanceTimersByTimeAsync(SERVER_SEARCH_DELAY_MS);
+      answers[3].next([]);
+      fixture.detectChanges();
+      expect(element.querySelector('.not-found')!.textContent!.trim()).toBe('Nu am găsit strada căutată');
+    });
+
+    it.each<[string, () => Observable<SelectOption[]>]>([
+      ['an answer', () => of([street('Strada Horea')])],
+      ['a failure', () => throwError(() => new Error('offline'))],
+    ])('ends the search after %s', async (_name, answer) => {
+      const { fixture, element, type } = render({ items: [], search: vi.fn(answer) });
+      type('hor');
+      await vi.advanceTimersByTimeAsync(SERVER_SEARCH_DELAY_MS);
+      fixture.detectChanges();
+      expect(element.querySelector('.searching')).toBeNull();
+    });
   });
 });

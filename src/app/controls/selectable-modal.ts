@@ -12,21 +12,48 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import {
+  Observable,
+  Subject,
+  catchError,
+  debounceTime,
+  defaultIfEmpty,
+  map,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
+import type { SelectOption } from '../api/resource-records';
 import { VirtualList } from '../search/articles/virtual-list';
 import { SELECT_ROLE } from './searchable-select-field';
 
 export const ROW_HEIGHT = 48;
+
+/** How long the list waits after the last keystroke before it asks the server. */
+export const SERVER_SEARCH_DELAY_MS = 300;
+
+/** A server search of the typed text: the rows it finds. */
+export type ListSearch = (text: string) => Observable<readonly SelectOption[]>;
+
+/** A choice of the list: names are shown and kept as themselves, records shown by label and kept by value. */
+export type ListItem = string | SelectOption;
+
+const rowOf = (item: ListItem): SelectOption =>
+  typeof item === 'string' ? { label: item, value: item } : { label: String(item.label), value: item.value };
 
 /** Folds case and diacritics, so "bucurești" finds "Bucuresti" and "iasi" finds "Iași". */
 export function foldForSearch(text: string): string {
@@ -37,10 +64,15 @@ export function foldForSearch(text: string): string {
     .trim();
 }
 
+/** The items whose text holds the typed text, in the list's order. */
+function matching<T>(items: readonly T[], textOf: (item: T) => string, query: string): T[] {
+  const wanted = foldForSearch(query);
+  return wanted ? items.filter((item) => foldForSearch(textOf(item)).includes(wanted)) : [...items];
+}
+
 /** The names holding the typed text, in the list's order. */
 export function matchingNames(names: readonly string[], query: string): string[] {
-  const wanted = foldForSearch(query);
-  return wanted ? names.filter((name) => foldForSearch(name).includes(wanted)) : [...names];
+  return matching(names, (name) => name, query);
 }
 
 // The kit's element alone: its Angular binding is a form value accessor (why not: FormFieldControl).
@@ -61,6 +93,8 @@ defineSearchbar();
     IonButton,
     IonIcon,
     IonContent,
+    IonFooter,
+    IonSpinner,
     VirtualList,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -80,42 +114,58 @@ defineSearchbar();
           #searchbar
           [placeholder]="searchPlaceholder()"
           [value]="query()"
-          (ionInput)="query.set($any($event).detail.value ?? '')"
+          (ionInput)="typedText($any($event).detail.value ?? '')"
         />
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      @if (searching()) {
+        <div class="searching" role="status" aria-label="Se caută">
+          <ion-spinner name="crescent" />
+        </div>
+      }
       @if (!matches().length) {
-        <p class="not-found">{{ notFoundText() }}</p>
+        @if (!searching()) {
+          <p class="not-found">{{ notFound() }}</p>
+        }
       } @else if (virtualScroll()) {
         <qel-virtual-list
           [items]="matches()"
           [itemHeight]="rowHeight"
           [approxItemHeight]="rowHeight() + 'px'"
-          [trackBy]="trackByName"
+          [trackBy]="trackByRow"
           [scrollElement]="scrollElement()"
         >
-          <ng-template let-name>
-            <ng-container *ngTemplateOutlet="row; context: { $implicit: name }" />
+          <ng-template let-choice>
+            <ng-container *ngTemplateOutlet="row; context: { $implicit: choice }" />
           </ng-template>
         </qel-virtual-list>
       } @else {
-        @for (name of matches(); track name) {
-          <ng-container *ngTemplateOutlet="row; context: { $implicit: name }" />
+        @for (choice of matches(); track $index) {
+          <ng-container *ngTemplateOutlet="row; context: { $implicit: choice }" />
         }
       }
-      <ng-template #row let-name>
+      <ng-template #row let-choice>
         <button
           type="button"
           class="selectable-row"
-          [class.selected]="name === selected()"
-          [attr.aria-pressed]="name === selected()"
-          (click)="choose(name)"
+          [class.selected]="choice.value === selected()"
+          [attr.aria-pressed]="choice.value === selected()"
+          (click)="choose(choice.value)"
         >
-          <span class="name">{{ name }}</span>
+          <span class="name">{{ choice.label }}</span>
         </button>
       </ng-template>
     </ion-content>
+    @if (clearText()) {
+      <ion-footer>
+        <ion-toolbar>
+          <ion-button class="clear" fill="clear" expand="block" (click)="choose('')">{{
+            clearText()
+          }}</ion-button>
+        </ion-toolbar>
+      </ion-footer>
+    }
   `,
   styles: `
     .search-toolbar {
@@ -124,6 +174,11 @@ defineSearchbar();
     }
     ion-content {
       --padding-bottom: 0px;
+    }
+    .searching {
+      display: flex;
+      justify-content: center;
+      padding: 12px 0;
     }
     .not-found {
       margin: 24px 16px;
@@ -161,18 +216,39 @@ export class SelectableModal {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly title = input('');
-  readonly items = input<readonly string[]>([]);
-  readonly selected = input('');
+  readonly items = input<readonly ListItem[]>([]);
+  readonly selected = input<string | number>('');
   readonly searchPlaceholder = input('');
-  readonly notFoundText = input('');
+  /** The text while nothing is listed; a function when it depends on what was searched. */
+  readonly notFoundText = input<string | (() => string)>('');
   /** Draw only the rows on screen: for lists of hundreds. */
   readonly virtualScroll = input(false);
+  /**
+   * Searched on the server instead of the device: the rows become the answer for the text typed,
+   * asked once typing pauses, and only the answer for the latest text counts.
+   */
+  readonly search = input<ListSearch | null>(null);
+  /** When given, a button with this text closes the list with the empty value. */
+  readonly clearText = input('');
 
   protected readonly query = signal('');
-  protected readonly matches = computed(() => matchingNames(this.items(), this.query()));
+  private readonly rows = computed(() => this.items().map(rowOf));
+  /** The rows of the last server search; until one answers, the rows given. */
+  private readonly foundRows = signal<SelectOption[] | null>(null);
+  protected readonly searching = signal(false);
+  protected readonly matches = computed(() =>
+    this.search()
+      ? (this.foundRows() ?? this.rows())
+      : matching(this.rows(), (row) => row.label, this.query()),
+  );
+  protected readonly notFound = computed(() => {
+    const text = this.notFoundText();
+    return typeof text === 'function' ? text() : text;
+  });
   protected readonly scrollElement = signal<HTMLElement | null>(null);
   protected readonly rowHeight = () => ROW_HEIGHT;
-  protected readonly trackByName = (_index: number, name: string) => name;
+  protected readonly trackByRow = (index: number, row: SelectOption) => index + ':' + row.value;
+  private readonly typed = new Subject<string>();
 
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild<ElementRef<HTMLIonSearchbarElement>>('searchbar');
@@ -180,6 +256,27 @@ export class SelectableModal {
   constructor() {
     addIcons({ closeCircle });
     const destroyRef = inject(DestroyRef);
+    this.typed
+      .pipe(
+        debounceTime(SERVER_SEARCH_DELAY_MS),
+        switchMap((text) => {
+          this.searching.set(true);
+          return this.search()!(text).pipe(
+            take(1),
+            map((rows): SelectOption[] | null => rows.map(rowOf)),
+            catchError(() => of(null)),
+            defaultIfEmpty(null),
+          );
+        }),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe((rows) => {
+        // A failed search keeps the rows shown.
+        if (rows) {
+          this.foundRows.set(rows);
+        }
+        this.searching.set(false);
+      });
     afterNextRender(() => {
       void this.content()
         ?.getScrollElement()
@@ -197,8 +294,15 @@ export class SelectableModal {
     });
   }
 
-  protected choose(name: string): void {
-    void this.modals.dismiss(name, SELECT_ROLE);
+  protected typedText(text: string): void {
+    this.query.set(text);
+    if (this.search()) {
+      this.typed.next(text);
+    }
+  }
+
+  protected choose(value: string | number): void {
+    void this.modals.dismiss(value, SELECT_ROLE);
   }
 
   protected close(): void {

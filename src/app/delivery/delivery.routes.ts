@@ -17,7 +17,7 @@ export const deliveryRoutes: Routes = [
       {
         path: 'create',
         resolve: autologin,
-        loadComponent: () => import('./create/delivery-create-page').then((m) => m.DeliveryCreatePage),
+        loadComponent: () => import('./create/delivery-page').then((m) => m.DeliveryPage),
       },
       {
         path: 'list',

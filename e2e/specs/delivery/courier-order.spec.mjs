@@ -1,0 +1,261 @@
+// A seller orders a courier for an ad she sold: the form prefilled from her profile and last order,
+// the recipient's address from the courier's catalogue, the price, a pickup slot, and the order.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  control,
+  openApp,
+  openSignedIn,
+  requests,
+  settled,
+  shoot,
+  startSession,
+  toastWith,
+} from '../../support/harness.mjs';
+
+const form = (page) => page.locator('qel-page-delivery form');
+const field = (page, name) => form(page).locator(`[formcontrolname="${name}"]`);
+const messages = (page, name) => field(page, name).locator('qel-validation-errors').innerText();
+const amount = (page, card) => form(page).locator(`.${card} .amount`);
+// The kit's own transitions (ripples, the segment's indicator) run out of sight of settled().
+const transitionsDone = (page) => page.waitForTimeout(400);
+
+async function openOrderForm(session, user = 'ana') {
+  const { page } = await openSignedIn(session, '/delivery/create', { user });
+  await form(page).waitFor();
+  return page;
+}
+
+/** Picks a choice of a field's action sheet. */
+async function pickInSheet(page, name, choice) {
+  await field(page, name).locator('ion-select').click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('.action-sheet-button', { hasText: choice }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Picks a row of a lookup's searchable list, typing `search` first when given. */
+async function pickInList(page, name, row, search) {
+  await field(page, name).locator('button.searchable-field').click();
+  const list = page.locator('ion-modal.qel-selectable');
+  await list.waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('ion-modal.qel-selectable ion-searchbar'));
+  if (search) await list.locator('ion-searchbar input').fill(search);
+  await list.locator('.selectable-row', { hasText: row }).click();
+  await list.waitFor({ state: 'detached' });
+}
+
+const type = (page, name, text) => field(page, name).locator('input, textarea').fill(text);
+
+/** The value a field's select holds (the kit keeps it as a property). */
+const selected = (page, name) =>
+  field(page, name)
+    .locator('ion-select')
+    .evaluate((select) => select.value);
+const selectedBecomes = (page, name, value) =>
+  page.waitForFunction(
+    ([name, value]) => {
+      const select = document.querySelector(
+        `qel-page-delivery [formcontrolname="${name}"] ion-select:not(.loading)`,
+      );
+      return select?.value === value;
+    },
+    [name, value],
+  );
+
+/** A recipient in Cluj-Napoca on a street of one postal code. */
+async function fillRecipient(page) {
+  await type(page, 'destinatar_nume', 'Ion Marin');
+  await type(page, 'destinatar_telefon', '0745111222');
+  await pickInList(page, 'destinatar_judet', 'Cluj');
+  await pickInList(page, 'destinatar_localitate', 'Cluj-Napoca');
+  await field(page, 'destinatar_strada').locator('button.searchable-field').waitFor();
+  await pickInList(page, 'destinatar_strada', 'Bulevardul Eroilor', 'eroi');
+  await type(page, 'destinatar_adresa', 'Nr. 5, bl. A2, ap. 14');
+  await selectedBecomes(page, 'destinatar_cod_postal', '400129');
+}
+
+/** Ana's order, complete but for what each case does itself. */
+async function fillAnasOrder(page) {
+  await pickInSheet(page, 'UniqueAdId', 'Far stânga Dacia Logan 2015');
+  await type(page, 'ramburs', '250');
+  await fillRecipient(page);
+  await amount(page, 'receiver-amount').filter({ hasText: '250,00 RON' }).waitFor();
+  await pickInSheet(page, 'data_cmd', 'Luni, 9 martie, 10:00 - 14:00');
+}
+
+describe('courier order', () => {
+  let session;
+  before(async () => (session = await startSession()));
+  after(async () => session?.close());
+  beforeEach(async () => control(session, 'reset'));
+
+  it('places an order prefilled from the last one, priced by the server, and lists it in progress', async () => {
+    const page = await openOrderForm(session);
+    await field(page, 'UniqueAdId')
+      .locator('qel-validation-errors', { hasText: 'Câmp obligatoriu' })
+      .waitFor();
+    // The last order's sender: a collector account, and the postal code its street confirms.
+    assert.equal(await field(page, 'expeditor_nume').locator('input').inputValue(), 'Ana Popescu');
+    assert.equal(await selected(page, 'tip_serviciu'), 'cont colector');
+    assert.equal(await field(page, 'IBAN').locator('input').inputValue(), 'RO49AAAA1B31007593840000');
+    assert.ok(await field(page, 'IBAN').isVisible());
+    assert.equal(
+      await field(page, 'expeditor_strada').locator('.field-value').innerText(),
+      'Strada Memorandumului',
+    );
+    await selectedBecomes(page, 'expeditor_cod_postal', '400114');
+    await field(page, 'expeditor_telefon').locator('.phone-badge', { hasText: 'Validat' }).waitFor();
+    assert.equal(await form(page).locator('qel-checkbox[formcontrolname="plata_expeditor"]').count(), 0);
+    await transitionsDone(page);
+    await shoot(page, 'delivery-order-prefilled');
+
+    await fillAnasOrder(page);
+    await amount(page, 'sender-amount').filter({ hasText: '19,50 RON' }).waitFor();
+    // A recipient's street of two postal codes leaves the choice to the seller.
+    await pickInList(page, 'destinatar_strada', 'Strada Horea', 'horea');
+    await selectedBecomes(page, 'destinatar_cod_postal', '');
+    assert.match(await messages(page, 'destinatar_cod_postal'), /Câmp obligatoriu/);
+    await pickInSheet(page, 'destinatar_cod_postal', '400202');
+    const [codes] = await requests(session, { path: 'Delivery/StreetPostalCodes' }).then((all) =>
+      all.filter((request) => request.query.street === 'Strada Horea'),
+    );
+    assert.deepEqual(codes.queryKeys, ['county', 'location', 'street']);
+    await form(page).locator('.send-order').scrollIntoViewIfNeeded();
+    await transitionsDone(page);
+    await shoot(page, 'delivery-order-priced');
+
+    await form(page).locator('.send-order').click();
+    assert.equal(await toastWith(page, 'Comanda a fost plasată cu succes!'), 'success');
+    await page.waitForURL('**/delivery/list?tab=delivery-inprogress');
+    await settled(page);
+    const segment = page.locator('qel-delivery-tab-navigator ion-segment');
+    assert.equal(await segment.evaluate((element) => element.value), 'list-inprogress');
+    const orders = await requests(session, { path: 'Delivery/CreateDelivery' });
+    assert.equal(orders.length, 1);
+    assert.equal(orders[0].status, 200);
+    assert.equal(orders[0].headers['x-api-version'], '2.0');
+    const order = orders[0].body;
+    assert.deepEqual(
+      {
+        adId: order.adId,
+        courierId: order.courierId,
+        shipmentPayer: order.shipmentPayer,
+        repaymentValue: order.repaymentValue,
+        pickUpDate: order.pickUpDate,
+        pickUpTime: order.pickUpTime,
+        receiverStreet: order.receiverStreet,
+        receiverPostalCode: order.receiverPostalCode,
+        senderIBAN: order.senderIBAN,
+        shipmentParcel: order.shipmentParcel,
+      },
+      {
+        adId: '310245',
+        courierId: 1,
+        shipmentPayer: 'sender',
+        repaymentValue: '250',
+        pickUpDate: '2026-03-09',
+        pickUpTime: '10:00-14:00',
+        receiverStreet: 'Strada Horea',
+        receiverPostalCode: '400202',
+        senderIBAN: 'RO49AAAA1B31007593840000',
+        shipmentParcel: [{ weight: '1', height: '0', width: '0', length: '0' }],
+      },
+    );
+    const firstCard = page.locator('qel-page-delivery-listings .order-card').first();
+    await firstCard.locator('.order-title', { hasText: 'Far stânga Dacia Logan 2015' }).waitFor();
+    await transitionsDone(page);
+    await shoot(page, 'delivery-order-placed');
+    assert.deepEqual(page.errors ?? [], []);
+    await page.context().close();
+  });
+
+  it('refuses to send an incomplete form, shows every message and keeps what was typed', async () => {
+    const page = await openOrderForm(session, 'mihai');
+    // His one ad is chosen; his number is not confirmed and he has no last order.
+    await selectedBecomes(page, 'UniqueAdId', 420118);
+    await field(page, 'expeditor_telefon')
+      .locator('.phone-badge', { hasText: 'Nevalidat (validează)' })
+      .waitFor();
+    assert.match(await messages(page, 'expeditor_telefon'), /Validează numărul de telefon/);
+    assert.equal(await selected(page, 'tip_serviciu'), 'standard');
+    assert.equal(await field(page, 'IBAN').isVisible(), false);
+    await type(page, 'destinatar_nume', 'Ion Marin');
+    await form(page).locator('.send-order').click();
+    assert.equal(await toastWith(page, 'Formular de comandă incomplet'), 'error');
+    assert.match(await messages(page, 'destinatar_telefon'), /Câmp obligatoriu/);
+    assert.match(await messages(page, 'data_cmd'), /Câmp obligatoriu/);
+    assert.equal(await field(page, 'destinatar_nume').locator('input').inputValue(), 'Ion Marin');
+    assert.deepEqual(await requests(session, { path: 'Delivery/CreateDelivery' }), []);
+    assert.deepEqual(await requests(session, { path: 'Delivery/CalculatePrice' }), []);
+    await transitionsDone(page);
+    await shoot(page, 'delivery-order-incomplete');
+    await page.context().close();
+  });
+
+  it("shows the server's refusal and keeps the form as filled", async () => {
+    const page = await openOrderForm(session);
+    await selectedBecomes(page, 'expeditor_cod_postal', '400114');
+    await fillAnasOrder(page);
+    await amount(page, 'sender-amount').filter({ hasText: 'RON' }).waitFor();
+    const refusal = 'Adresa destinatarului nu este deservită de curier.';
+    await control(session, 'fail', {
+      path: 'Delivery/CreateDelivery',
+      status: 200,
+      body: { success: false, error: refusal },
+    });
+    await form(page).locator('.send-order').click();
+    assert.equal(await toastWith(page, refusal), 'error');
+    assert.equal(new URL(page.url()).pathname, '/delivery/create');
+    assert.equal(await field(page, 'destinatar_nume').locator('input').inputValue(), 'Ion Marin');
+    assert.equal(await field(page, 'ramburs').locator('input').inputValue(), '250');
+    assert.equal(
+      await form(page)
+        .locator('.send-order')
+        .evaluate((button) => button.disabled),
+      false,
+    );
+    await transitionsDone(page);
+    await shoot(page, 'delivery-order-refused');
+    await page.context().close();
+  });
+
+  it('lets the marketplace pay while it offers free deliveries, with its own pickup slots', async () => {
+    const { token } = await control(session, 'token', { user: 'ana' });
+    const page = await openApp(session, '/more-links/app-settings', { token });
+    await settled(page);
+    await page.locator('qel-free-deliveries-debug-row ion-button', { hasText: '2' }).click();
+    await page.evaluate(() => {
+      history.pushState({}, '', '/delivery/create');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await form(page).waitFor();
+    await settled(page);
+    const payer = form(page).locator('qel-checkbox[formcontrolname="plata_expeditor"]');
+    assert.equal(await payer.innerText(), 'Doresc să plătesc expediția');
+    assert.equal(await payer.locator('ion-checkbox').evaluate((box) => box.checked), false);
+    assert.ok(await form(page).locator('.free-delivery').isVisible());
+    assert.equal(await form(page).locator('.insurance').isVisible(), false);
+    const slotsAsked = async () =>
+      (await requests(session, { path: 'Delivery/AvailableDeliverDates' })).map(
+        (request) => request.query.shipmentPayer,
+      );
+    assert.ok((await slotsAsked()).includes('vendaro.ro'));
+    assert.ok(!(await slotsAsked()).includes('sender'));
+    await transitionsDone(page);
+    await shoot(page, 'delivery-order-free');
+    await field(page, 'data_cmd').locator('ion-select').click();
+    const sheet = page.locator('ion-action-sheet');
+    assert.deepEqual(await sheet.locator('.action-sheet-button:not(.action-sheet-cancel)').allInnerTexts(), [
+      'Joi, 12 martie, 09:00 - 17:00',
+      'Vineri, 13 martie, 09:00 - 17:00',
+    ]);
+    await sheet.locator('.action-sheet-cancel').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await payer.locator('ion-checkbox').click();
+    await page.waitForFunction(() => document.querySelector('.insurance:not([hidden])'));
+    assert.equal((await slotsAsked()).at(-1), 'sender');
+    await page.context().close();
+  });
+});

@@ -4,12 +4,14 @@ import { OverlayControllers } from '../app/core/overlay-controllers';
 export interface FakeAlertButton {
   text: string;
   role?: string;
-  handler?: () => unknown;
+  handler?: (values?: never) => unknown;
 }
 
 export interface FakeAlertOptions {
   header?: string;
+  subHeader?: string;
   message?: string;
+  inputs?: Record<string, unknown>[];
   buttons: FakeAlertButton[];
 }
 
@@ -25,11 +27,21 @@ export class FakeAlert {
     return this.closed;
   }
 
-  /** The button's handler runs, then the alert closes with the button's role. */
-  tap(text: string) {
+  /** Whether the alert has closed. */
+  dismissed = false;
+
+  /**
+   * The button's handler runs with the values typed into the alert's fields, then the alert closes
+   * with the button's role, unless the handler answered false, which keeps it open as the kit does.
+   */
+  tap(text: string, values?: Record<string, unknown>) {
     const button = this.options.buttons.find((candidate) => candidate.text === text);
     if (!button) throw new Error(`no button "${text}"`);
-    button.handler?.();
+    const answer = (button.handler as ((values?: Record<string, unknown>) => unknown) | undefined)?.(values);
+    if (answer === false) {
+      return;
+    }
+    this.dismissed = true;
     this.close({ role: button.role });
   }
 }

@@ -22,6 +22,7 @@ import { SessionUser } from '../../session/session-user';
 import { ArticleSinglePage } from './article-single-page';
 import { emptyAdDetails, emptySellerProfile } from './empty-ad-records';
 import { PAGE_SLIDER } from './page-slider';
+import { ShownAds } from './shown-ads';
 
 answerIconRequests();
 
@@ -333,6 +334,15 @@ describe('ArticleSinglePage: entering', () => {
     expect(text('.action-bar')).toContain('Telefon');
     // The ad itself is never asked for again: it is the route's resolved data.
     http.expectNone((request) => request.url.includes('Article/Get'));
+  });
+
+  it('holds its ad for a return while it lives, and lets it go when it ends', async () => {
+    const response = adResponse();
+    const { fixture } = await setUp({ response });
+    const shownAds = TestBed.inject(ShownAds);
+    expect(shownAds.get('ad-001')).toBe(response);
+    fixture.destroy();
+    expect(shownAds.get('ad-001')).toBeNull();
   });
 
   it('a job ad is one by its category path and says "Aplică acum!"; a badge needs price evaluation', async () => {

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   SecurityContext,
   afterRenderEffect,
@@ -52,6 +53,7 @@ import { HeaderTransparency } from './header-transparency';
 import { PAGE_SLIDER, PageSliderEngine } from './page-slider';
 import { presentLoggedModal, presentSharedModal } from './present-shared-modal';
 import { ReportAd } from './report-ad';
+import { ShownAds } from './shown-ads';
 import { TrailingZeroPipe } from './trailing-zero.pipe';
 
 /** The equipment list, shortened until its row is opened: 25 characters or more show 22 and "...". */
@@ -154,6 +156,12 @@ export class ArticleSinglePage {
   private readonly opening = new Set<string>();
 
   constructor() {
+    // While this page lives, a return to it finds its ad without loading it again.
+    const { data, queryParamMap } = this.route.snapshot;
+    const articleId = queryParamMap.get('articleId');
+    if (articleId && data['article']) {
+      inject(DestroyRef).onDestroy(inject(ShownAds).keep(articleId, data['article'] as AdDetailsResponse));
+    }
     afterRenderEffect(() => {
       const element = this.sliderElement()?.nativeElement;
       if (element && element !== this.sliderStarted) {
@@ -451,12 +459,6 @@ export class ArticleSinglePage {
 
   protected shortFeatures(value: string): string {
     return shortenString(value, FEATURES_SHORT_LENGTH);
-  }
-
-  protected placeTapped(): void {
-    if (this.visible().map) {
-      void this.mapView();
-    }
   }
 
   /** Only where the tenant offers courier delivery; elsewhere the icon is a picture alone. */

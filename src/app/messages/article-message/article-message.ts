@@ -25,7 +25,7 @@ export type ArticleMessageResult = 'message-sent' | 'cancelled' | '';
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Înapoi" (click)="cancel()">
+          <ion-button class="back" aria-label="Înapoi" (click)="cancel()">
             <ion-icon slot="icon-only" [src]="backIcon" aria-hidden="true" />
           </ion-button>
         </ion-buttons>

@@ -13,6 +13,7 @@ import {
   settled,
   shoot,
   startSession,
+  touchSwipe,
   toastShown,
   toastWith,
 } from '../../support/harness.mjs';
@@ -45,20 +46,6 @@ async function openAd(session, articleId, { user } = {}) {
 /** The view count the stand-in holds for an ad now. */
 const viewsHeld = (session, articleId) => session.stand.state().areas.adCounters?.get(articleId)?.views;
 
-/** One finger moved on the screen, as the phone's touch screen reports it. */
-async function touchSwipe(page, from, to, steps = 6) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = ([x, y]) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from[0] + ((to[0] - from[0]) * step) / steps;
-    const y = from[1] + ((to[1] - from[1]) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point([x, y]) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const sliderIndex = (page) =>
   page.evaluate(
     () => document.querySelector('qel-page-article-single swiper-container')?.swiper?.activeIndex,
@@ -78,7 +65,7 @@ describe('the ad details page', () => {
   after(async () => session?.close());
   beforeEach(async () => control(session, 'reset'));
 
-  it('a card opens the ad: specifications, the seller, and the views after this one', async () => {
+  it('a card opens the ad: properties, the seller, and the views after this one', async () => {
     const page = await openApp(session, '/articles');
     await settled(page);
     const card = page.locator('qel-article-card').first();
@@ -89,7 +76,7 @@ describe('the ad details page', () => {
     await settled(page);
     assert.match(page.url(), new RegExp(`/articles/article\\?articleId=${articleId}&`));
     const ad = adPage(page);
-    assert.equal(await ad.locator('.specifications h2').textContent(), 'Specificații');
+    assert.equal(await ad.locator('.properties-box h2').textContent(), 'Specificații');
     assert.equal(oneLine(await ad.locator('.seller-name').textContent()), 'Mihai (proprietar)');
     await answeredAfter(session, VIEW_HIT, 0);
     const views = viewsHeld(session, articleId);

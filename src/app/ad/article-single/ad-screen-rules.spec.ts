@@ -71,8 +71,8 @@ describe('what the ad screen shows', () => {
   it.each<[AdProperty[] | null, boolean]>([
     [null, false],
     [[], true],
-  ])('properties %j show the specifications box: %s', (AdProperties, shown) => {
-    expect(adScreenVisibility(ad({ AdProperties }), { own: false, isJobAd: false }).specifications).toBe(
+  ])('properties %j show the properties box: %s', (AdProperties, shown) => {
+    expect(adScreenVisibility(ad({ AdProperties }), { own: false, isJobAd: false }).properties).toBe(
       shown,
     );
   });

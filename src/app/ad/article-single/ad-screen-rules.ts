@@ -5,8 +5,8 @@ import { shortenString } from '../../core/utils';
 export interface AdScreenVisibility {
   /** "Vezi pe hartă", and the place opens the map. */
   map: boolean;
-  /** The specifications box (its heading shows also without rows). */
-  specifications: boolean;
+  /** The properties box (its heading shows also without rows). */
+  properties: boolean;
   offer: boolean;
   report: boolean;
   /** The action bar holds the viewer's own phone number instead of the contact buttons. */
@@ -26,7 +26,7 @@ export function adScreenVisibility(ad: AdDetails, { own, isJobAd }: { own: boole
   const priced = Number(ad.Price?.original) > 0;
   return {
     map: hasPlace(ad),
-    specifications: ad.AdProperties !== null,
+    properties: ad.AdProperties !== null,
     offer: !own && priced,
     report: !own,
     ownPhone: own,

@@ -235,7 +235,7 @@ describe('ArticleSinglePage: entering', () => {
     expect(text('.title')).toBe('Dacia Logan 2006');
     expect(text('.place-name')).toBe('București, București');
     expect(text('.view-count')).toBe('42 vizualizări');
-    expect(text('.specifications h2')).toBe('Specificații');
+    expect(text('.properties-box h2')).toBe('Specificații');
     expect([...element.querySelectorAll('.property-name')].map((node) => node.textContent)).toEqual([
       'make',
       'carcmc',
@@ -415,12 +415,12 @@ describe('ArticleSinglePage: what shows for whom', () => {
   it.each([
     [null, false],
     [[], true],
-  ])('properties %j: the specifications box shows %s', async (AdProperties, shown) => {
+  ])('properties %j: the properties box shows %s', async (AdProperties, shown) => {
     const { enter, answerEntry, element, settle } = await setUp({ response: adResponse({ AdProperties }) });
     await enter();
     answerEntry();
     await settle();
-    expect(!!element.querySelector('.specifications')).toBe(shown);
+    expect(!!element.querySelector('.properties-box')).toBe(shown);
     expect(element.querySelectorAll('.property')).toHaveLength(0);
     expect(element.querySelector('.description h2')?.textContent).toBe('Descriere');
   });
@@ -446,7 +446,7 @@ describe('ArticleSinglePage: what shows for whom', () => {
     expect(shown()).toBe(short);
   });
 
-  it('shows specification values without a trailing ",0"', async () => {
+  it('shows property values without a trailing ",0"', async () => {
     const response = adResponse({
       AdProperties: [property('a', '1,0', 1), property('b', '2,5', 2), property('c', '10', 3)],
     });

@@ -67,7 +67,7 @@ const knownPrice = (price: AdDetailsPrice): AdPrice => ({
 });
 
 /**
- * One ad with every action a visitor can take on it: pictures, price, place, views, specifications,
+ * One ad with every action a visitor can take on it: pictures, price, place, views, properties,
  * description, offer, report, seller, phone and message. The ad comes resolved with the route.
  */
 @Component({

@@ -1,6 +1,6 @@
 import { trimTrailingZero } from './trailing-zero.pipe';
 
-describe('trailing zero of a specification value', () => {
+describe('trailing zero of a property value', () => {
   it.each([
     ['1,0', '1'],
     ['2,5', '2,5'],

@@ -1,10 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { pencil } from 'ionicons/icons';
-import { switchMap } from 'rxjs';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Globals } from '../core/globals';
 import { OnlinePresence } from '../session/online-presence';
-import { maskIcon } from './mask-icon';
 
 export const DEFAULT_AVATAR = '/assets/imgs/default_avatar.gif';
 
@@ -31,7 +36,11 @@ export function cssUrl(address: string): string {
   return `url("${escaped}")`;
 }
 
-const PENCIL = maskIcon(pencil);
+/**
+ * Fetched by address: an icon imported in code lands in the first screen's files, and the first
+ * screen shows no avatar.
+ */
+const PENCIL = 'url("/svg/pencil.svg")';
 
 /**
  * A user's round picture, with a dot while the user is online and, where the owner may change it,
@@ -166,9 +175,17 @@ export class AvatarComponent {
   protected readonly pencilIcon = PENCIL;
   readonly pictureUrl = computed(() => avatarUrl(this.url(), this.globals.mediaStorageUrl));
   protected readonly picture = computed(() => cssUrl(this.pictureUrl()));
+  private readonly onlineNow = signal(false);
   /** Asked again whenever the id changes; the previous question is dropped. */
-  readonly online = toSignal(
-    toObservable(this.userId).pipe(switchMap((userId) => this.presence.isUserOnline(userId))),
-    { initialValue: false },
-  );
+  readonly online = this.onlineNow.asReadonly();
+
+  constructor() {
+    effect((onCleanup) => {
+      const userId = this.userId();
+      const question = untracked(() => this.presence.isUserOnline(userId)).subscribe((online) =>
+        this.onlineNow.set(online),
+      );
+      onCleanup(() => question.unsubscribe());
+    });
+  }
 }

@@ -72,9 +72,7 @@ describe('what the ad screen shows', () => {
     [null, false],
     [[], true],
   ])('properties %j show the properties box: %s', (AdProperties, shown) => {
-    expect(adScreenVisibility(ad({ AdProperties }), { own: false, isJobAd: false }).properties).toBe(
-      shown,
-    );
+    expect(adScreenVisibility(ad({ AdProperties }), { own: false, isJobAd: false }).properties).toBe(shown);
   });
 });
 

@@ -250,14 +250,13 @@ describe('ArticleSinglePage: entering', () => {
     const response = adResponse({
       AdProperties: [property('carcmc', '1300', 1, 'cm<sup>3</sup><img src=x onerror="window.__xss=2">')],
     });
-    const { enter, answerEntry, element, page, settle } = await setUp({ response });
+    const { enter, answerEntry, element, settle } = await setUp({ response });
     await enter();
     answerEntry();
     await settle();
     const description = element.querySelector('.description-text')!;
     expect(description.innerHTML).toContain('Stare bună.');
     expect(description.innerHTML).toContain('<br>');
-    expect(page.articleFormattedDescription()).not.toContain('onerror');
     expect(element.querySelectorAll('[onerror]')).toHaveLength(0);
     expect(element.querySelector('.suffix')?.innerHTML).not.toContain('onerror');
   });

@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  SecurityContext,
   afterRenderEffect,
   computed,
   inject,
@@ -12,7 +11,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -100,7 +98,6 @@ export class ArticleSinglePage {
   private readonly analytics = inject(Analytics);
   private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly sharing = inject(ShareService);
   private readonly phoneLinks = inject(PhoneLinksService);
   private readonly startSlider = inject(PAGE_SLIDER);
@@ -110,7 +107,10 @@ export class ArticleSinglePage {
   readonly articleDetails = signal<AdDetails>(emptyAdDetails());
   readonly articleUserProfile = signal<SellerProfile>(emptySellerProfile());
   readonly articleImageList = signal<AdPicture[]>([]);
-  /** The description as sanitised markup: nothing else of it reaches the screen. */
+  /**
+   * The description's markup, which reaches the screen only through the template's sanitising
+   * binding (the sanitiser already in the first screen's files).
+   */
   readonly articleFormattedDescription = signal('');
   readonly isJobAd = signal(false);
   readonly hasPriceRecommendation = signal(false);
@@ -198,9 +198,7 @@ export class ArticleSinglePage {
   setArticleDetails(response: AdDetailsResponse): void {
     const ad: Partial<AdDetails> = response?.Article ?? {};
     this.articleImageList.set(response?.ArticlePictureList ?? []);
-    this.articleFormattedDescription.set(
-      this.sanitizer.sanitize(SecurityContext.HTML, ad.Description ?? '') ?? '',
-    );
+    this.articleFormattedDescription.set(ad.Description ?? '');
     this.isJobAd.set((ad.CategoryUrl ?? '').includes('locuri-de-munca'));
     this.hasPriceRecommendation.set(
       this.tenantConfig.hasPriceRecommendationArticle(

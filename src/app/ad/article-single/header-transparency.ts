@@ -1,9 +1,7 @@
-import { DestroyRef, Directive, ElementRef, inject, input } from '@angular/core';
-import { toObservable } from '@angular/core/rxjs-interop';
-import { EMPTY, fromEvent, switchMap } from 'rxjs';
+import { Directive, ElementRef, effect, inject, input } from '@angular/core';
 
 /** The scroll event of the page's content, with the vertical offset in pixels. */
-type ScrollEvent = CustomEvent<{ scrollTop: number }>;
+type ScrollEvent = CustomEvent<{ scrollTop?: number } | undefined>;
 
 /** The share of the slider's height from which on the header turns opaque. */
 const OPAQUE_FROM = 0.9;
@@ -36,13 +34,22 @@ export class HeaderTransparency {
   private shown: string | null = null;
 
   constructor() {
-    const subscription = toObservable(this.scrollArea)
-      .pipe(switchMap((area) => (area ? fromEvent<ScrollEvent>(area, 'ionScroll') : EMPTY)))
-      .subscribe({
-        next: (event) => this.onScroll(Number(event.detail?.scrollTop) || 0),
-        error: (error) => console.error('HeaderTransparency: Error following the scroll', error),
-      });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    // Follows the scroll area it is given, and stops when the area changes or the page ends.
+    effect((onCleanup) => {
+      const area = this.scrollArea();
+      if (!area) {
+        return;
+      }
+      const listener = (event: Event) => {
+        try {
+          this.onScroll(Number((event as ScrollEvent).detail?.scrollTop) || 0);
+        } catch (error) {
+          console.error('HeaderTransparency: Error following the scroll', error);
+        }
+      };
+      area.addEventListener('ionScroll', listener);
+      onCleanup(() => area.removeEventListener('ionScroll', listener));
+    });
   }
 
   onScroll(offset: number): void {

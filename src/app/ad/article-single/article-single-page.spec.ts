@@ -89,12 +89,14 @@ interface FakeModal {
 
 class FakeModals {
   readonly shown: FakeModal[] = [];
+  failing = false;
   /** The modal shown, once its component has loaded. */
   async first(): Promise<FakeModal> {
     await vi.waitFor(() => expect(this.shown.length).toBeGreaterThan(0));
     return this.shown[0];
   }
   async create(options: FakeModal['options']): Promise<FakeModal> {
+    if (this.failing) throw new Error('no modal');
     let close!: (result: { data?: unknown }) => void;
     const closed = new Promise<{ data?: unknown }>((resolve) => (close = resolve));
     const modal: FakeModal = {
@@ -652,6 +654,14 @@ describe('ArticleSinglePage: phone, message, share and gallery', () => {
     await settle();
     expect(slider.slideTo.mock.calls).toEqual(moves);
     expect(toasts()).toEqual(toastsShown);
+  });
+
+  it('a gallery that cannot open toasts the failure', async () => {
+    const { element, modals, toasts, settle } = await entered();
+    modals.failing = true;
+    element.querySelector<HTMLButtonElement>('.slide-button')!.click();
+    await settle();
+    await vi.waitFor(() => expect(toasts()).toEqual([['Galeria nu s-a putut deschide', 'error']]));
   });
 
   it('the statistics open with the ad\u2019s id, not its encrypted id', async () => {

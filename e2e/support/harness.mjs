@@ -403,6 +403,20 @@ export async function toastWith(page, message) {
   return handle.jsonValue();
 }
 
+/** One finger moved on the screen from `from` to `to`, as the phone's touch screen reports it. */
+export async function touchSwipe(page, from, to, steps = 6) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = ([x, y]) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from[0] + ((to[0] - from[0]) * step) / steps;
+    const y = from[1] + ((to[1] - from[1]) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point([x, y]) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 export async function shoot(page, name) {
   await mkdir(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}${name}.png` });

@@ -18,6 +18,7 @@ export interface FakeAlertInput {
 
 export interface FakeAlertOptions {
   header?: string;
+  subHeader?: string;
   message?: string;
   inputs?: FakeAlertInput[];
   buttons: FakeAlertButton[];
@@ -35,14 +36,19 @@ export class FakeAlert {
     return this.closed;
   }
 
+  /** Whether the alert has closed. */
+  dismissed = false;
+
   /**
-   * The button's handler runs, given `value` as the checked choice, then the alert closes with the
-   * button's role, unless the handler answered false.
+   * The button's handler runs, given `value` (the checked choice, or the values typed into the
+   * alert's fields), then the alert closes with the button's role, unless the handler answered
+   * false, which keeps it open as the kit does.
    */
   tap(text: string, value?: unknown) {
     const button = this.options.buttons.find((candidate) => candidate.text === text);
     if (!button) throw new Error(`no button "${text}"`);
     if (button.handler?.(value) === false) return;
+    this.dismissed = true;
     this.close({ role: button.role });
   }
 }

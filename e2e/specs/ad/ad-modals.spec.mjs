@@ -10,6 +10,7 @@ import {
   settled,
   shoot,
   startSession,
+  touchSwipe,
 } from '../../support/harness.mjs';
 
 /** The app on its first screen, ready to open modals. */
@@ -34,20 +35,6 @@ const modalResults = (page) => page.evaluate(() => window.qelDebug.modalResults)
 async function closedWith(page) {
   await page.waitForFunction(() => window.qelDebug.modalResults.length > 0);
   return (await modalResults(page)).at(-1);
-}
-
-/** One finger moved on the screen, as the phone's touch screen reports it. */
-async function touchSwipe(page, from, to, steps = 6) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = ([x, y]) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from[0] + ((to[0] - from[0]) * step) / steps;
-    const y = from[1] + ((to[1] - from[1]) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point([x, y]) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Records the source of every script the page loads, to tell which library came when. */

@@ -1,6 +1,16 @@
-// The main API's calls around one ad that its page makes: the ad's statistics and a report of it.
+// The main API's calls around one ad that its page makes: the ad's statistics, a report of it, its
+// view and phone counters, following its seller, and the first message (an offer) to the seller.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
+import { articleDetails } from '../seed/ad-details.mjs';
 import { localDateTime, seedAds } from '../seed/ads.mjs';
+
+const MESSAGE_TYPES = ['text', 'offer', 'refuseoffer', 'acceptoffer', 'confirmoffer'];
+
+/** The counts an ad starts with: views and phone hits of earlier visitors. */
+export function seededCounts(ad) {
+  const n = Number(ad.Id);
+  return { views: 20 + ((n * 7) % 50), phone: (n * 3) % 20 };
+}
 
 export const REPORT_CASES = [
   'frauda / spam',
@@ -57,6 +67,28 @@ export function adStatistics(ad, now = new Date()) {
 
 export function registerAdDetails({ main }) {
   const ads = (state) => state.area('ads', seedAds);
+  const counts = (state) => state.area('adCounters', () => new Map());
+  /** The ad's counters; an unknown ad is refused. */
+  const countsOf = (state, query) => {
+    const { encryptedId } = checkQuery(query, { encryptedId: 'required' });
+    const ad = ads(state).find((item) => item.EncryptedId === encryptedId);
+    if (!ad) reject('no ad with this encryptedId', 404);
+    if (!counts(state).has(encryptedId)) counts(state).set(encryptedId, seededCounts(ad));
+    return counts(state).get(encryptedId);
+  };
+  /** Whom each user follows, by encrypted id. */
+  const follows = (state) => state.area('follows', () => new Map());
+  const followedBy = (state, user) => {
+    const id = user.profile.encryptedId;
+    if (!follows(state).has(id)) follows(state).set(id, new Set());
+    return follows(state).get(id);
+  };
+  /** A user the signed-in user may follow: a known one other than themselves. */
+  const followable = (state, user, encryptedId) => {
+    if (!state.userByKey(encryptedId)) reject('no user with this encrypted id', 404);
+    if (encryptedId === user.profile.encryptedId) reject('a user cannot follow themselves');
+    return encryptedId;
+  };
 
   main('GET', 'Statistics/StatisticsForArticle', { bodyKind: 'none' }, ({ query, state }) => {
     const q = checkQuery(
@@ -88,6 +120,67 @@ export function registerAdDetails({ main }) {
     if (!ads(state).some((ad) => ad.EncryptedId === body.encryptedArticleId))
       reject('no ad with this encryptedArticleId', 404);
     state.area('reports', () => []).push(body);
+    return { success: true };
+  });
+
+  main('GET', 'Counters/ViewHit', { bodyKind: 'none' }, ({ query, state }) => countsOf(state, query).views);
+
+  main('PUT', 'Counters/IncrementViewHit', { bodyKind: 'none' }, ({ query, state }) => {
+    const count = countsOf(state, query);
+    count.views += 1;
+    return count.views;
+  });
+
+  main('PUT', 'Counters/IncrementPhoneHit', { bodyKind: 'none' }, ({ query, state }) => {
+    const count = countsOf(state, query);
+    count.phone += 1;
+    return count.phone;
+  });
+
+  main('GET', 'FollowUsers/IsFollowed', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
+    const { userencryptedid } = checkQuery(query, { userencryptedid: 'required' });
+    if (!state.userByKey(userencryptedid)) reject('no user with this encrypted id', 404);
+    return followedBy(state, user).has(userencryptedid);
+  });
+
+  main('POST', 'FollowUsers', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
+    const { encryptedFollowUserId } = checkQuery(query, { encryptedFollowUserId: 'required' });
+    followedBy(state, user).add(followable(state, user, encryptedFollowUserId));
+    return { success: true };
+  });
+
+  main('DELETE', 'FollowUsers', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
+    const { encryptedFollowUserId } = checkQuery(query, { encryptedFollowUserId: 'required' });
+    followedBy(state, user).delete(followable(state, user, encryptedFollowUserId));
+    return { success: true };
+  });
+
+  // The first message to an ad's seller, which opens a conversation; signed out it is refused.
+  main('POST', 'Inbox/SendInbox', { auth: 'required' }, ({ query, body, user, state }) => {
+    checkQuery(query, {});
+    checkBody(body, { mainCategory: 'string', message: 'object', objectId: 'string', objectTitle: 'string' });
+    const { message } = body;
+    checkBody(message, { attachments: 'array', messageContent: 'string', messageType: 'string' });
+    if (!MESSAGE_TYPES.includes(message.messageType)) reject(`unknown messageType "${message.messageType}"`);
+    if (!message.messageContent.trim()) reject('empty message');
+    const ad = ads(state).find((item) => item.EncryptedId === body.objectId);
+    if (!ad) reject('no ad with this objectId', 404);
+    const { Article, ArticleUserProfile } = articleDetails(ad, ad);
+    if (body.objectTitle !== Article.Title) reject("objectTitle is not the ad's title");
+    if (body.mainCategory !== Article.MainCategory.trim())
+      reject(
+        `mainCategory must be the ad's main category without blanks, got ${JSON.stringify(body.mainCategory)}`,
+      );
+    if (
+      message.messageType === 'offer' &&
+      !new RegExp(`^\\d+([.,]\\d+)? ${Article.Currency}$`).test(message.messageContent)
+    )
+      reject(
+        `an offer is the amount, a blank and the ad's currency, got ${JSON.stringify(message.messageContent)}`,
+      );
+    if (ArticleUserProfile.EncryptedUserId === user.profile.encryptedId)
+      reject('a seller cannot write to their own ad');
+    state.area('firstMessages', () => []).push({ from: user.profile.encryptedId, ...body });
     return { success: true };
   });
 }

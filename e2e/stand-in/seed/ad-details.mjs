@@ -58,7 +58,8 @@ function properties(ad, n) {
       Key: 'carcmc',
       Name: 'capacitate cilindrică',
       Value: String(1200 + (n % 8) * 100),
-      Sufix: 'cm<sup>3</sup>',
+      // Ad 5's unit carries markup a page must never run, as its description does.
+      Sufix: n === 5 ? 'cm<sup>3</sup><img src=x onerror="window.__xss=2">' : 'cm<sup>3</sup>',
       OrderNumber: 5,
     },
     { Key: 'carpower', Name: 'putere', Value: String(75 + (n % 9) * 15), Sufix: 'CP', OrderNumber: 7 },
@@ -110,7 +111,7 @@ export function articleDetails(ad, listAd) {
       Description:
         `Vând ${ad.Title}.<br>Stare foarte bună, acte la zi.\n\nRevizie făcută   la zi.` +
         // One ad carries markup a page must never run.
-        (n === 5 ? '<b>Preț negociabil</b><img src="x" onerror="window.__descriptionRan = true">' : ''),
+        (n === 5 ? '<b>Preț negociabil</b><img src=x onerror="window.__xss=1">' : ''),
       FullName: seller === 'ana' ? 'Ana P.' : 'Mihai (proprietar)',
       HasAutomaticRepostActive: n % 6 === 2,
       // The search API writes the statistics id as text.

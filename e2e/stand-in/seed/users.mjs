@@ -25,7 +25,8 @@ export const users = () => [
     password: 'Parola-Mihai-2',
     credits: 0,
     profile: {
-      avatar: '/avatars/mihai.png',
+      // A file name under the avatar storage, as the main API writes it.
+      avatar: 'mihai.png',
       city: 'București',
       country: 'România',
       county: 'București',

@@ -1,7 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { switchMap } from 'rxjs';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { Globals } from '../core/globals';
 import { OnlinePresence } from '../session/online-presence';
 
@@ -31,13 +37,18 @@ export function cssUrl(address: string): string {
 }
 
 /**
+ * Fetched by address: an icon imported in code lands in the first screen's files, and the first
+ * screen shows no avatar.
+ */
+const PENCIL = 'url("/svg/pencil.svg")';
+
+/**
  * A user's round picture, with a dot while the user is online and, where the owner may change it,
  * an edit button. Its size and placement come from classes on the element itself: "tiny", "small",
  * "medium", "large", "very-large", and "center-block" or "auto-center".
  */
 @Component({
   selector: 'qel-avatar',
-  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="avatar-box">
@@ -49,8 +60,7 @@ export function cssUrl(address: string): string {
       </span>
       @if (action(); as edit) {
         <button type="button" class="edit-button" aria-label="Schimbă poza" (click)="edit()">
-          <!-- By address: an icon imported from the icon set would land in the first screen's files. -->
-          <ion-icon src="/svg/pencil.svg" aria-hidden="true" />
+          <span class="qel-icon" [style.--qel-icon]="pencilIcon" aria-hidden="true"></span>
         </button>
       }
     </div>
@@ -162,11 +172,20 @@ export class AvatarComponent {
   /** Given only where the owner may change the picture: the edit button runs it. */
   readonly action = input<(() => void) | null | undefined>(undefined);
 
+  protected readonly pencilIcon = PENCIL;
   readonly pictureUrl = computed(() => avatarUrl(this.url(), this.globals.mediaStorageUrl));
   protected readonly picture = computed(() => cssUrl(this.pictureUrl()));
+  private readonly onlineNow = signal(false);
   /** Asked again whenever the id changes; the previous question is dropped. */
-  readonly online = toSignal(
-    toObservable(this.userId).pipe(switchMap((userId) => this.presence.isUserOnline(userId))),
-    { initialValue: false },
-  );
+  readonly online = this.onlineNow.asReadonly();
+
+  constructor() {
+    effect((onCleanup) => {
+      const userId = this.userId();
+      const question = untracked(() => this.presence.isUserOnline(userId)).subscribe((online) =>
+        this.onlineNow.set(online),
+      );
+      onCleanup(() => question.unsubscribe());
+    });
+  }
 }

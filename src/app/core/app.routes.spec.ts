@@ -117,7 +117,7 @@ const ROUTE_TABLE = [
   '/delivery | resolves autologin | guard | own routes',
   '/delivery | resolves autologin',
   '/delivery | → create (whole path)',
-  '/delivery/create | resolves autologin | page DeliveryCreatePage',
+  '/delivery/create | resolves autologin | page DeliveryPage',
   '/delivery/list | resolves autologin | page DeliveryListingsPage',
   '/login | resolves autologin | page LoginPage',
   '/register | resolves autologin | page RegisterPage',

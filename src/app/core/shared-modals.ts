@@ -6,6 +6,7 @@ import { Type } from '@angular/core';
  * the modal's code joining the page's own files.
  */
 export const SharedModals = {
+  ArticleMessage: () => import('../messages/article-message/article-message').then((m) => m.ArticleMessage),
   AutosuggestSearchModal: () =>
     import('../search/autosuggest/autosuggest-search-modal').then((m) => m.AutosuggestSearchModal),
   FiltersModal: () => import('../search/filters/filters-modal').then((m) => m.FiltersModal),

@@ -1,19 +1,28 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Resolve, RouterStateSnapshot } from '@angular/router';
-import { Observable, catchError, take, throwError } from 'rxjs';
+import { Observable, catchError, of, take, throwError } from 'rxjs';
 import { SearchClient } from '../../api/search-client';
 import { Utils } from '../../core/utils';
 import type { AdDetailsResponse } from '../../api/ad-records';
+import { ShownAds } from './shown-ads';
 
-/** Loads the ad of "/articles/article" before the page is entered; a failure keeps the previous page. */
+/**
+ * Loads the ad of "/articles/article" before the page is entered; a failure keeps the previous page.
+ * A return to an ad page still in the stack takes the ad that page already holds.
+ */
 @Injectable({ providedIn: 'root' })
 export class ArticleDetailsResolver implements Resolve<AdDetailsResponse> {
   private readonly searchClient = inject(SearchClient);
   private readonly utils = inject(Utils);
+  private readonly shownAds = inject(ShownAds);
 
   resolve(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<AdDetailsResponse> {
     const articleId = route.queryParamMap.get('articleId') ?? '';
+    const shown = this.shownAds.get(articleId);
+    if (shown) {
+      return of(shown);
+    }
     return this.searchClient.getArticleDetails(articleId).pipe(
       take(1),
       catchError((error: unknown) => {

@@ -18,27 +18,40 @@ export type StartGallerySlider = (
 
 interface SwiperElement extends HTMLElement {
   initialize(): void;
-  swiper?: GallerySliderEngine;
+  swiper?: unknown;
 }
 
-/** The picture slider with its zoom module, both loaded with the first gallery shown. */
+type SwiperModules = typeof import('swiper/modules');
+
+/**
+ * Starts a slider element once the slider library has loaded (with the first slider shown, never
+ * with the first screen); `settings` picks its modules. Yields its swipe engine, or null.
+ */
+export async function startSwiperElement(
+  element: HTMLElement,
+  settings: (modules: SwiperModules) => Record<string, unknown>,
+): Promise<unknown> {
+  const [{ register }, modules] = await Promise.all([import('swiper/element'), import('swiper/modules')]);
+  register();
+  const slider = element as SwiperElement;
+  Object.assign(slider, settings(modules));
+  slider.initialize();
+  return slider.swiper ?? null;
+}
+
+/** The picture slider with its zoom module. */
 async function startSwiperGallery(
   element: HTMLElement,
   { initialSlide }: { initialSlide: number },
 ): Promise<GallerySliderEngine | null> {
-  const [{ register }, { Zoom }] = await Promise.all([import('swiper/element'), import('swiper/modules')]);
-  register();
-  const slider = element as SwiperElement;
-  Object.assign(slider, {
+  return (await startSwiperElement(element, ({ Zoom }) => ({
     modules: [Zoom],
     zoom: { maxRatio: 3, toggle: true },
     initialSlide,
     slidesPerView: 1,
     // The gallery reads its own touch events beside the slider's.
     passiveListeners: false,
-  });
-  slider.initialize();
-  return slider.swiper ?? null;
+  }))) as GallerySliderEngine | null;
 }
 
 export const GALLERY_SLIDER = new InjectionToken<StartGallerySlider>('GallerySlider', {

@@ -63,8 +63,9 @@ const ICONS: Record<string, string> = { heart, 'heart-outline': heartOutline, tr
       text-align: center;
       white-space: nowrap;
     }
+    /* Lower than on cards, still within the header's height. */
     .in-header .favorite-count {
-      top: 30px;
+      top: 26px;
     }
     /* On ad cards the heart stands on the picture without a button around it, 4 px from the card's
        corner. Its tap area grows from the 26 px heart to 44 px towards the inside of the card (the

@@ -88,6 +88,8 @@ export class ArticlePrice {
   readonly ratingAdsCount = input<number | null | undefined>(0);
   readonly ratingDisplay = input<PriceRatingDisplay>('full');
   readonly categoryUrl = input<string | null | undefined>('');
+  /** The price stands alone on its line (the ad page) rather than beside a card's other parts. */
+  readonly fullWidth = input(false);
 
   protected readonly priceSet = computed(() => isPriceSet(this.price()));
   protected readonly goingDown = computed(() => this.getDirection() === 'down');
@@ -110,6 +112,9 @@ export class ArticlePrice {
   );
   /** Of the line the widget spans (the ad card keeps the repost date out of it). */
   protected readonly maxWidth = computed(() => {
+    if (this.fullWidth()) {
+      return 'none';
+    }
     const room = this.goingDown() ? 70 : 50;
     return this.gridView() ? `calc(100% - ${room}px)` : `calc(50% - ${room}px)`;
   });

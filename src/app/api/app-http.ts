@@ -69,6 +69,7 @@ import type {
   PaymentProduct,
   PromoteOptions,
   RechargeProduct,
+  SmsActivationResult,
   SmsPaymentDetails,
   SubscriptionPackage,
   TransactionList,
@@ -1324,8 +1325,8 @@ export class AppHttp extends MarketplaceApiClient {
     smsCode: string,
     productId?: string | number | null,
     adId?: string | number | null,
-  ): Observable<{ articlestatus?: number; [field: string]: unknown }> {
-    return this.Post<{ articlestatus?: number }>('Payment/ActivateSmsCode', null, {
+  ): Observable<SmsActivationResult> {
+    return this.Post<SmsActivationResult>('Payment/ActivateSmsCode', null, {
       ...this.versioned('1.1'),
       params: queryParams(
         ['smscode', smsCode],

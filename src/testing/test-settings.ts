@@ -12,6 +12,7 @@ export const TEST_SETTINGS: AppSettings = {
   inboxHubUrl: 'https://inbox.test/signalr',
   reverseGeocodingUrl: 'https://geo.test',
   paymentGateway: { test: 'https://gw-test.test', live: 'https://gw.test' },
+  paymentReturnSite: 'vendaro.test',
   appSite: 'kolvanta.ro',
   mainLegalParentSite: 'vendaro.ro',
   appStoreRating: { android: 'ro.kolvanta.app', ios: '1' },

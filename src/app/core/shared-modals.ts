@@ -9,6 +9,9 @@ export const SharedModals = {
   AutosuggestSearchModal: () =>
     import('../search/autosuggest/autosuggest-search-modal').then((m) => m.AutosuggestSearchModal),
   FiltersModal: () => import('../search/filters/filters-modal').then((m) => m.FiltersModal),
+  CardPaymentModal: () =>
+    import('../payments/card-payment/card-payment-modal').then((m) => m.CardPaymentModal),
+  SmsPaymentModal: () => import('../payments/sms-payment/sms-payment-modal').then((m) => m.SmsPaymentModal),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type SharedModalName = keyof typeof SharedModals;

@@ -5,7 +5,8 @@
 //   /nominatim/…                      reverse geocoding
 //   /media/…                          ad pictures and avatars
 //   /inbox/signalr                    inbox hub (negotiate and WebSocket)
-//   /outside/…                        outside sites the app opens (courier tracking and site pages)
+//   /outside/…                        outside sites the app opens (courier tracking and site pages,
+//                                     the card gateway and the page it returns to)
 //   /__control/…                      test controls (reset, fail, requests, token, delay, hub)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -266,6 +267,11 @@ function parseBody(raw, contentType = '', kind, method) {
   if (kind === 'multipart') {
     if (!contentType.startsWith('multipart/form-data')) throw new Reject(400, 'expected a multipart form');
     return parseMultipart(raw, contentType);
+  }
+  if (kind === 'form') {
+    if (!contentType.startsWith('application/x-www-form-urlencoded'))
+      throw new Reject(400, `expected a posted web form, got "${contentType}"`);
+    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
   }
   if (kind === 'none') {
     if (raw.length) throw new Reject(400, 'this call takes no body');

@@ -4,6 +4,7 @@ import { registerExternal } from './external.mjs';
 import { registerFavorites } from './favorites.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
+import { registerPayments } from './payments.mjs';
 import { registerResources } from './resources.mjs';
 import { registerSavedSearches } from './saved-searches.mjs';
 import { registerSearch } from './search.mjs';
@@ -19,4 +20,5 @@ export function registerAll(api) {
   registerResources(api);
   registerMessages(api);
   registerSavedSearches(api);
+  registerPayments(api);
 }

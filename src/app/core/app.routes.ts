@@ -307,4 +307,12 @@ export const AppRoutes: Routes = [
     resolve: autologin,
     loadComponent: () => import('./widgets-test/widgets-test-page').then((m) => m.WidgetsTestPage),
   },
+  // Development builds only: the card and SMS payments, until the pages that sell open them.
+  {
+    path: 'payments-test',
+    canMatch: [() => inject(APP_SETTINGS).developmentBuild],
+    resolve: autologin,
+    loadComponent: () =>
+      import('../payments/payments-test/payments-test-page').then((m) => m.PaymentsTestPage),
+  },
 ];

@@ -2,29 +2,20 @@
 // gateway's page in the in-app browser frame, and the return to the marketplace's site.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import {
-  control,
-  modalShown,
-  openSignedIn,
-  requests,
-  shoot,
-  startSession,
-  toastWith,
-} from '../../support/harness.mjs';
+import { control, modalShown, requests, shoot, startSession, toastWith } from '../../support/harness.mjs';
+import { openPayment, outcome } from './payments-page.mjs';
 
 const cardModal = (page) => page.locator('ion-modal qel-card-payment-modal');
 const frame = (page) => page.frameLocator('.qel-in-app-browser iframe');
 
-/** The payments page with the card modal open for the product (and the ad), once it has loaded. */
-async function openCardPayment(session, user, { productId = '11', adId = '' } = {}) {
-  const { page } = await openSignedIn(session, '/payments-test', { user });
-  await page.locator('input[name="productId"]').fill(productId);
-  await page.locator('input[name="adId"]').fill(adId);
-  await page.locator('ion-button', { hasText: 'Plată cu cardul' }).click();
-  await cardModal(page).waitFor();
-  await modalShown(page);
-  return page;
-}
+const openCardPayment = (session, user, { productId = '11', adId = '' } = {}) =>
+  openPayment(session, {
+    user,
+    button: 'Plată cu cardul',
+    selector: 'qel-card-payment-modal',
+    productId,
+    adId,
+  });
 
 async function choose(page, field, name) {
   await cardModal(page).locator(`${field} button.searchable-field`).click();
@@ -37,11 +28,6 @@ async function pay(page) {
   await cardModal(page).locator('ion-button.pay').click();
   await frame(page).locator('a.pay').waitFor();
 }
-
-const outcome = async (page) => {
-  await page.locator('p.outcome').waitFor();
-  return page.locator('p.outcome').innerText();
-};
 
 describe('card payment', () => {
   let session;

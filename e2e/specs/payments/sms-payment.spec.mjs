@@ -2,25 +2,20 @@
 // server refuses or never answers.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import {
-  control,
-  modalShown,
-  openSignedIn,
-  requests,
-  shoot,
-  startSession,
-  toastWith,
-} from '../../support/harness.mjs';
+import { control, modalShown, requests, shoot, startSession, toastWith } from '../../support/harness.mjs';
+import { openPayment, outcome } from './payments-page.mjs';
 
 const smsModal = (page) => page.locator('ion-modal qel-sms-payment-modal');
 
 async function openSmsPayment(session, { productId = '21', adId = '' } = {}) {
-  const { page } = await openSignedIn(session, '/payments-test', { user: 'ana' });
-  await page.locator('input[name="productId"]').fill(productId);
-  await page.locator('input[name="adId"]').fill(adId);
-  await page.locator('ion-button', { hasText: 'Plată prin SMS' }).click();
+  const page = await openPayment(session, {
+    user: 'ana',
+    button: 'Plată prin SMS',
+    selector: 'qel-sms-payment-modal',
+    productId,
+    adId,
+  });
   await smsModal(page).locator('button.tile').first().waitFor();
-  await modalShown(page);
   return page;
 }
 
@@ -30,11 +25,6 @@ async function sendCode(page, operator, code) {
   await modal.locator('ion-input.code input').fill(code);
   await modal.locator('ion-button.activate').click();
 }
-
-const outcome = async (page) => {
-  await page.locator('p.outcome').waitFor();
-  return page.locator('p.outcome').innerText();
-};
 
 describe('SMS payment', () => {
   let session;

@@ -40,6 +40,13 @@ interface CheckedEntry {
   index: number;
 }
 
+interface OpenPanel {
+  kind: 'add' | 'edit';
+  heading: string;
+  form: AddressForm | EditAddressForm;
+  showCompany: boolean;
+}
+
 const LOAD_FAILED = 'Nu am putut încărca adresele salvate';
 const SAVE_FAILED = 'Eroare salvare adresă';
 
@@ -95,8 +102,32 @@ export class PaymentAddressEditor implements OnInit {
     return checked ? (this.listOf(checked.tab)[checked.index]?.id ?? null) : null;
   });
   protected readonly shownList = computed(() => this.listOf(this.activeTab()));
-  protected readonly addPanelOpen = computed(() => this.wantsNewAddress() && !this.editAddressToggled());
-  protected readonly editPanelOpen = computed(() => this.editAddressToggled() && !this.wantsNewAddress());
+  /** The one open panel, if any: adding a new address or editing the checked one. */
+  protected readonly openPanel = computed((): OpenPanel[] => {
+    const adding = this.wantsNewAddress();
+    const editing = this.editAddressToggled();
+    if (adding && !editing) {
+      return [
+        {
+          kind: 'add',
+          heading: 'Adaugă adresă nouă',
+          form: this.addNewAddressForm,
+          showCompany: this.isCompanyForm(),
+        },
+      ];
+    }
+    if (editing && !adding) {
+      return [
+        {
+          kind: 'edit',
+          heading: 'Editare adresă',
+          form: this.editAddressForm,
+          showCompany: this.editCompanyDetails(),
+        },
+      ];
+    }
+    return [];
+  });
 
   constructor() {
     companyBoxChanges(this.addNewAddressForm)
@@ -157,6 +188,15 @@ export class PaymentAddressEditor implements OnInit {
 
   toggleEditAddress(): void {
     this.editAddressToggled.update((open) => !open);
+  }
+
+  /** "Salvează adresa" under the open panel. */
+  protected savePanel(): void {
+    if (this.openPanel()[0]?.kind === 'edit') {
+      this.updateAddress();
+    } else {
+      this.saveNewAddress();
+    }
   }
 
   saveNewAddress(): void {

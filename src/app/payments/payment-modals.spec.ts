@@ -62,4 +62,32 @@ describe('opening the payments', () => {
     expect(await payments.payBySms(11, 17)).toBeNull();
     expect(events).toEqual([['qel_modal_sms_payment', { qel_action: 'modal-open-error' }]]);
   });
+
+  it.each([
+    [
+      {
+        action: 'payment-success',
+        method: 'card',
+        productId: 11,
+        productType: 'rechargeplus',
+        repostFrequency: 720,
+      },
+      { qel_repost_frequency: '720', qel_product_id: '11', qel_product_type: 'rechargeplus' },
+    ],
+    [
+      {
+        action: 'payment-error-inapp',
+        method: 'ios-in-app-purchase',
+        productId: null,
+        productType: 'recharge',
+      },
+      { qel_repost_frequency: null, qel_product_id: null, qel_product_type: 'recharge' },
+    ],
+  ] as const)('logs the payment event with its texts: %j', async (event, expected) => {
+    const { payments, events } = setUp();
+    await payments.logPayment(event);
+    expect(events).toEqual([
+      ['qel_payment', { qel_action: event.action, qel_payment_method: event.method, ...expected }],
+    ]);
+  });
 });

@@ -6,7 +6,8 @@
 //   /maps/…                           map style documents
 //   /media/…                          ad pictures and avatars
 //   /inbox/signalr                    inbox hub (negotiate and WebSocket)
-//   /outside/…                        outside sites the app opens (courier tracking and site pages)
+//   /outside/…                        outside sites the app opens (courier tracking and site pages,
+//                                     the card gateway and the page it returns to)
 //   /__control/…                      test controls (reset, fail, heal, requests, token, delay, hub, inbox)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -277,6 +278,11 @@ function parseBody(raw, contentType = '', kind, method) {
   if (kind === 'multipart') {
     if (!contentType.startsWith('multipart/form-data')) throw new Reject(400, 'expected a multipart form');
     return parseMultipart(raw, contentType);
+  }
+  if (kind === 'form') {
+    if (!contentType.startsWith('application/x-www-form-urlencoded'))
+      throw new Reject(400, `expected a posted web form, got "${contentType}"`);
+    return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
   }
   if (kind === 'none') {
     if (raw.length) throw new Reject(400, 'this call takes no body');

@@ -421,3 +421,16 @@ export async function shoot(page, name) {
   await mkdir(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}${name}.png` });
 }
+
+/** Waits until the newest modal has come in and the app's loader is gone, so a shot shows it whole. */
+export async function modalShown(page) {
+  await page.waitForFunction(() => {
+    const modal = [...document.querySelectorAll('ion-modal')].at(-1);
+    const wrapper = modal?.shadowRoot?.querySelector('.modal-wrapper');
+    return (
+      !document.body.classList.contains('main-app-loading') &&
+      (!wrapper || getComputedStyle(wrapper).opacity === '1') &&
+      document.getAnimations().every((animation) => animation.playState !== 'running')
+    );
+  });
+}

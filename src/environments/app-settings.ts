@@ -22,6 +22,11 @@ export interface AppSettings {
   mapStyleUrl: string;
   /** Card payment gateway addresses. */
   paymentGateway: { test: string; live: string };
+  /**
+   * The host name of the site the gateway returns to after a payment: a page of this host (or of one
+   * of its subdomains) loaded in the in-app browser ends the gateway visit as paid.
+   */
+  paymentReturnSite: string;
   appSite: string;
   mainLegalParentSite: string;
   appStoreRating: { android: string; ios: string };

@@ -4,6 +4,14 @@ import { AppSettings } from './app-settings';
 // so the demo and the browser tests can run it on any free port.
 const origin = globalThis.location?.origin ?? 'http://127.0.0.1:4010';
 
+// The card gateway's pages are served under the loopback's other name, so that in the browser's
+// in-app frame they stand outside the app's origin, as a real gateway does, while the return page
+// stays on the app's own host: that is the one page whose address the frame can read, and the
+// return is judged by the host of that address.
+const { protocol, hostname, port } = new URL(origin);
+const returnSite = hostname;
+const gatewayOrigin = `${protocol}//${hostname === 'localhost' ? '127.0.0.1' : 'localhost'}${port ? ':' + port : ''}`;
+
 export const settings: AppSettings = {
   production: false,
   developmentBuild: true,
@@ -14,7 +22,11 @@ export const settings: AppSettings = {
   reverseGeocodingUrl: `${origin}/nominatim`,
   forwardGeocodingUrl: `${origin}/nominatim`,
   mapStyleUrl: `${origin}/maps/styles/osm-bright/style.json`,
-  paymentGateway: { test: `${origin}/gateway/test`, live: `${origin}/gateway/live` },
+  paymentGateway: {
+    test: `${gatewayOrigin}/outside/gateway/test`,
+    live: `${gatewayOrigin}/outside/gateway/live`,
+  },
+  paymentReturnSite: returnSite,
   appSite: 'kolvanta.ro',
   mainLegalParentSite: 'vendaro.ro',
   appStoreRating: { android: 'ro.kolvanta.app', ios: '1447281936' },

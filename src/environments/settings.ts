@@ -21,6 +21,7 @@ export const settings: AppSettings = {
     test: 'https://sandboxsecure.mobilpay.ro',
     live: 'https://secure.mobilpay.ro',
   },
+  paymentReturnSite: 'vendaro.ro',
   appSite: 'kolvanta.ro',
   mainLegalParentSite: 'vendaro.ro',
   appStoreRating: { android: 'ro.kolvanta.app', ios: '1447281936' },

@@ -14,6 +14,7 @@ export const TEST_SETTINGS: AppSettings = {
   forwardGeocodingUrl: 'https://places.test',
   mapStyleUrl: 'https://maps.test/styles/osm-bright/style.json',
   paymentGateway: { test: 'https://gw-test.test', live: 'https://gw.test' },
+  paymentReturnSite: 'vendaro.test',
   appSite: 'kolvanta.ro',
   mainLegalParentSite: 'vendaro.ro',
   appStoreRating: { android: 'ro.kolvanta.app', ios: '1' },

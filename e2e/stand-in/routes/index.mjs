@@ -7,6 +7,7 @@ import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
 import { registerPublish } from './publish.mjs';
+import { registerPayments } from './payments.mjs';
 import { registerResources } from './resources.mjs';
 import { registerSavedSearches } from './saved-searches.mjs';
 import { registerSearch } from './search.mjs';
@@ -25,4 +26,5 @@ export function registerAll(api) {
   registerAdDetails(api);
   registerMaps(api);
   registerPublish(api);
+  registerPayments(api);
 }

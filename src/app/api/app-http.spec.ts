@@ -9,6 +9,7 @@ import { FileSystemService } from '../device/file-system/file-system-service';
 import type { SearchFilters } from '../search/search-filters';
 import type { AdReport } from './ad-records';
 import { MalformedAnswerError } from './answer-checks';
+import type { PaymentAddress } from './payment-records';
 import { ApiError } from './api-error';
 import { AppHttp } from './app-http';
 import type { DeliveryOrder, DeliveryPriceRequest } from './delivery-records';
@@ -30,6 +31,18 @@ const REPORT: AdReport = {
   emailFrom: 'ana@example.ro',
 };
 const message = { attachments: [], messageContent: 'Salut', messageType: 'text' as const };
+const address: PaymentAddress = {
+  id: 0,
+  productId: 0,
+  contactName: 'Ana Pop',
+  county: 'Cluj',
+  city: 'Dej',
+  address: 'Str. Avram Iancu 4',
+  company: false,
+  companyName: '',
+  taxNumber: '',
+  notVatRegistered: false,
+};
 const filters: SearchFilters = {
   Category: 'anunturi/',
   DynamicParameters: { county: 'cluj' },
@@ -232,8 +245,8 @@ const ENDPOINTS: Record<string, Row> = {
   // Payments and paid products
   'canRecharge': { call: ({ app }) => app.canRecharge(), method: 'GET', url: MAIN + 'Payment/CanRecharge', answer: true },
   'getSavedAddresses': { call: ({ app }) => app.getSavedAddresses(), method: 'GET', url: MAIN + 'Payment/CardPaymentAddresses' },
-  'createPaymentAddress': { call: ({ app }) => app.createPaymentAddress({ city: 'Dej' }), method: 'POST', url: MAIN + 'Payment/CardPaymentAddresses', body: { city: 'Dej' } },
-  'editSavedAddress': { call: ({ app }) => app.editSavedAddress({ id: 3, city: 'Dej' }), method: 'PUT', url: MAIN + 'Payment/CardPaymentAddresses', body: { id: 3, city: 'Dej' } },
+  'createPaymentAddress': { call: ({ app }) => app.createPaymentAddress(address), method: 'POST', url: MAIN + 'Payment/CardPaymentAddresses', body: address },
+  'editSavedAddress': { call: ({ app }) => app.editSavedAddress({ ...address, id: 3 }), method: 'PUT', url: MAIN + 'Payment/CardPaymentAddresses', body: { ...address, id: 3 } },
   'deleteSavedAddress': { call: ({ app }) => app.deleteSavedAddress(3), method: 'DELETE', url: MAIN + 'Payment/CardPaymentAddresses', query: [['addressId', '3']] },
   'requestCardPayment': { call: ({ app }) => app.requestCardPayment(3, 11, 17), method: 'POST', url: MAIN + 'Payment/Card', query: [['addressid', '3'], ['productid', '11'], ['adid', '17']], body: null },
   'requestCreditPayment': { call: ({ app }) => app.requestCreditPayment(11, 17, 720), method: 'POST', url: MAIN + 'Payment/PayByCredit', query: [['productid', '11'], ['adid', '17'], ['frequencyInMinutes', '720']], body: null, version: '1.1' },

@@ -70,6 +70,7 @@ import type {
   PaymentProduct,
   PromoteOptions,
   RechargeProduct,
+  SmsActivationResult,
   SmsPaymentDetails,
   SubscriptionPackage,
   TransactionList,
@@ -1326,8 +1327,8 @@ export class AppHttp extends MarketplaceApiClient {
     smsCode: string,
     productId?: string | number | null,
     adId?: string | number | null,
-  ): Observable<{ articlestatus?: number; [field: string]: unknown }> {
-    return this.Post<{ articlestatus?: number }>('Payment/ActivateSmsCode', null, {
+  ): Observable<SmsActivationResult> {
+    return this.Post<SmsActivationResult>('Payment/ActivateSmsCode', null, {
       ...this.versioned('1.1'),
       params: queryParams(
         ['smscode', smsCode],

@@ -20,6 +20,9 @@ export const SharedModals = {
     import('../publish/article-placement/category-chooser/category-chooser-modal').then(
       (m) => m.CategoryChooserModal,
     ),
+  CardPaymentModal: () =>
+    import('../payments/card-payment/card-payment-modal').then((m) => m.CardPaymentModal),
+  SmsPaymentModal: () => import('../payments/sms-payment/sms-payment-modal').then((m) => m.SmsPaymentModal),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type SharedModalName = keyof typeof SharedModals;

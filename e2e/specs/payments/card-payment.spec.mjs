@@ -1,0 +1,151 @@
+// Paying by card from the development payments page: the billing address in the card modal, the
+// gateway's page in the in-app browser frame, and the return to the marketplace's site.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { control, modalShown, requests, shoot, startSession, toastWith } from '../../support/harness.mjs';
+import { openPayment, outcome } from './payments-page.mjs';
+
+const cardModal = (page) => page.locator('ion-modal qel-card-payment-modal');
+const frame = (page) => page.frameLocator('.qel-in-app-browser iframe');
+
+const openCardPayment = (session, user, { productId = '11', adId = '' } = {}) =>
+  openPayment(session, {
+    user,
+    button: 'Plată cu cardul',
+    selector: 'qel-card-payment-modal',
+    productId,
+    adId,
+  });
+
+async function choose(page, field, name) {
+  await cardModal(page).locator(`${field} button.searchable-field`).click();
+  const list = page.locator('ion-modal.qel-selectable');
+  await list.locator('.selectable-row', { hasText: name }).first().click();
+  await list.waitFor({ state: 'detached' });
+}
+
+async function pay(page) {
+  await cardModal(page).locator('ion-button.pay').click();
+  await frame(page).locator('a.pay').waitFor();
+}
+
+describe('card payment', () => {
+  let session;
+  before(async () => (session = await startSession()));
+  after(async () => session?.close());
+  beforeEach(async () => control(session, 'reset'));
+
+  it('as mihai: asks for an address, saves a new one, pays on the gateway and comes back paid', async () => {
+    const page = await openCardPayment(session, 'mihai');
+    const modal = cardModal(page);
+    assert.equal(await modal.locator('.empty').innerText(), 'Nu aveți adrese salvate');
+    await shoot(page, 'payments-card-no-address');
+    await modal.locator('ion-button.pay').click();
+    assert.equal(
+      await toastWith(page, 'Selectați sau adăugați o adresă pentru a merge mai departe'),
+      'danger',
+    );
+    assert.equal((await requests(session, { path: 'Payment/Card' })).length, 0);
+
+    await modal.locator('ion-button.main-action', { hasText: 'Adaugă adresă nouă' }).click();
+    await modal.locator('.panel h3', { hasText: 'Adaugă adresă nouă' }).waitFor();
+    await modal.locator('qel-input[formcontrolname="contactName"] input').fill('Mihai Ionescu');
+    await choose(page, 'qel-select-county', 'Bucuresti');
+    await choose(page, 'qel-select-city', 'Sector 2');
+    await modal.locator('qel-input[formcontrolname="address"] input').fill('Str. Lipscani 10');
+    // Ticked and unticked again: what was typed for a company is not part of a personal address.
+    await modal.locator('qel-checkbox.company-box ion-checkbox').click();
+    await modal.locator('qel-input[formcontrolname="companyName"] input').fill('Firma Mea');
+    await modal.locator('qel-checkbox.company-box ion-checkbox').click();
+    await modalShown(page);
+    await shoot(page, 'payments-card-add-address');
+    await modal.locator('ion-button.main-action', { hasText: 'Salvează adresa' }).click();
+    assert.equal(await toastWith(page, 'Adresa a fost salvată'), 'success');
+    await modal.locator('.address.checked', { hasText: 'Mihai Ionescu' }).waitFor();
+    const [saved] = await requests(session, { method: 'POST', path: 'Payment/CardPaymentAddresses' });
+    assert.deepEqual(saved.body, {
+      id: 0,
+      productId: 0,
+      contactName: 'Mihai Ionescu',
+      county: 'Bucuresti',
+      city: 'Sector 2',
+      address: 'Str. Lipscani 10',
+      company: false,
+      companyName: '',
+      taxNumber: '',
+      notVatRegistered: false,
+    });
+    await modalShown(page);
+    await shoot(page, 'payments-card-address-saved');
+
+    await pay(page);
+    const [card] = await requests(session, { path: 'Payment/Card' });
+    assert.deepEqual(card.queryKeys, ['addressid', 'productid']);
+    assert.deepEqual(card.query, { addressid: '900', productid: '11' });
+    assert.equal(
+      await frame(page).locator('.description').innerText(),
+      'Coș KV-1001: Promovare anunț 7 zile',
+    );
+    await shoot(page, 'payments-card-gateway');
+    await frame(page).locator('a.pay').click();
+    assert.equal(await outcome(page), 'Card: success');
+    assert.equal(await page.locator('.qel-in-app-browser').count(), 0);
+    await page.locator('ion-modal qel-card-payment-modal').waitFor({ state: 'detached' });
+    const outside = (await requests(session, { api: 'outside' })).map((record) => [
+      record.method,
+      record.path,
+    ]);
+    assert.deepEqual(outside, [
+      ['POST', 'gateway/live'],
+      ['GET', 'payment-return'],
+    ]);
+    await modalShown(page);
+    await shoot(page, 'payments-card-paid');
+    await page.context().close();
+  });
+
+  it('as ana: pays for an ad with the checked company address', async () => {
+    const page = await openCardPayment(session, 'ana', { adId: '17' });
+    const modal = cardModal(page);
+    await modal.locator('button.tab', { hasText: 'Persoană juridică' }).click();
+    await modal.locator('.address.checked', { hasText: 'Auto Rapid SRL' }).waitFor();
+    await modalShown(page);
+    assert.match(await modal.locator('.address.checked').innerText(), /CIF: RO12345678/);
+    await shoot(page, 'payments-card-company-address');
+    await pay(page);
+    const [card] = await requests(session, { path: 'Payment/Card' });
+    assert.deepEqual(card.query, { addressid: '302', productid: '11', adid: '17' });
+    await frame(page).locator('a.pay').click();
+    assert.equal(await outcome(page), 'Card: success');
+    await page.context().close();
+  });
+
+  it('a refused payment request keeps the modal open for another try', async () => {
+    const page = await openCardPayment(session, 'ana');
+    await control(session, 'fail', { method: 'POST', path: '^Payment/Card$', status: 500 });
+    await cardModal(page).locator('ion-button.pay').click();
+    assert.equal(await toastWith(page, 'Plata nu poate fi procesată, încercați mai târziu'), 'error');
+    assert.equal(await page.locator('.qel-in-app-browser').count(), 0);
+    await pay(page);
+    assert.equal((await requests(session, { path: 'Payment/Card' })).length, 2);
+    await page.context().close();
+  });
+
+  it('closing the gateway leaves the wait open; closing that too ends without payment', async () => {
+    const page = await openCardPayment(session, 'ana');
+    await pay(page);
+    await page.locator('.qel-in-app-browser-close').click();
+    await page.locator('.qel-in-app-browser').waitFor({ state: 'detached' });
+    const waiting = page.locator('ion-modal qel-card-payment-redirect-modal');
+    await modalShown(page);
+    assert.match(await waiting.innerText(), /Plata se face pe pagina procesatorului de plăți\./);
+    await shoot(page, 'payments-card-redirect-waiting');
+    await waiting.locator('ion-button', { hasText: 'Închide' }).click();
+    assert.equal(await outcome(page), 'Card: error');
+    assert.equal(
+      (await requests(session, { api: 'outside' })).some((record) => record.path === 'payment-return'),
+      false,
+    );
+    await page.context().close();
+  });
+});

@@ -1,0 +1,226 @@
+// Card and premium-SMS payments and billing addresses of the main API, and the card gateway's
+// outside pages: the gateway's payment page (served under whatever host the app posts to, which
+// the local settings make the loopback's other name) and the marketplace's return page, which
+// the gateway's "Plătește" opens on the host the app called the API on.
+import { checkBody, checkQuery, json, reject } from '../http-kit.mjs';
+import { PRODUCTS, SMS_ACTIVATION_CODE, paymentAddresses, smsOperators } from '../seed/payments.mjs';
+
+const positiveInteger = (value) => /^[1-9][0-9]*$/.test(value);
+const signedIn = { auth: 'required', bodyKind: 'none' };
+
+/** Every field of a billing address, and nothing else: the app's own marks are never sent. */
+const ADDRESS_FIELDS = {
+  id: 'number',
+  productId: 'number',
+  contactName: 'string',
+  county: 'string',
+  city: 'string',
+  address: 'string',
+  company: 'boolean',
+  companyName: 'string',
+  taxNumber: 'string',
+  notVatRegistered: 'boolean',
+};
+
+const area = (state) =>
+  state.area('payments', () => ({
+    addresses: paymentAddresses(),
+    nextAddressId: 900,
+    orders: new Map(),
+    nextOrder: 1001,
+  }));
+
+const addressesOf = (state, user) => {
+  const payments = area(state);
+  payments.addresses[user.key] ??= { addresses: [], companyAddresses: [] };
+  return payments.addresses[user.key];
+};
+
+const findAddress = (state, user, id) => {
+  const lists = addressesOf(state, user);
+  return [...lists.addresses, ...lists.companyAddresses].find((entry) => entry.id === id) ?? null;
+};
+
+const productOf = (id) => {
+  if (!positiveInteger(id ?? '') || !PRODUCTS[id]) reject(`unknown product "${id}"`, 404);
+  return PRODUCTS[id];
+};
+
+/** A validation answer as the main API writes it: field to a list of JSON messages. */
+const validation = (fields) =>
+  json(400, {
+    errors: Object.fromEntries(
+      Object.entries(fields).map(([field, code]) => [field, [JSON.stringify({ code })]]),
+    ),
+  });
+
+/** What the server refuses in an address, by field; empty when it takes it. */
+function addressProblems(body) {
+  const problems = {};
+  if (body.contactName.trim().length < 3 || body.contactName.length > 50) problems.ContactName = 'Length';
+  if (!body.county.trim()) problems.County = 'Required';
+  if (!body.city.trim()) problems.City = 'Required';
+  if (!body.address.trim() || body.address.length > 50) problems.Address = 'Length';
+  if (body.company) {
+    if (!/^[a-zA-Z ]{3,30}$/.test(body.companyName)) problems.CompanyName = 'Format';
+    if (!/^[a-zA-Z]{0,2}[0-9]{6,10}$/.test(body.taxNumber)) problems.TaxNumber = 'Format';
+  } else if (body.companyName !== '' || body.taxNumber !== '') {
+    // A personal address carries no company's name or fiscal code.
+    problems.Company = 'PersonalAddressWithCompanyFields';
+  }
+  return problems;
+}
+
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const page = (title, body, status = 200) => ({
+  status,
+  type: 'text/html; charset=utf-8',
+  body:
+    '<!doctype html><html lang="ro"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeHtml(title)}</title><style>` +
+    'body{margin:0;padding:16px;background:#eef1f5;font:16px/1.4 sans-serif;color:#1d2430}' +
+    '.sheet{padding:16px;border-radius:12px;background:#fff;box-shadow:0 1px 4px rgba(0,0,0,.12)}' +
+    'h1{margin:0 0 12px;font-size:20px}.total{font-size:18px}' +
+    '.pay{display:block;margin-top:16px;padding:14px;border-radius:8px;background:#1a7f37;color:#fff;' +
+    'font-weight:700;text-align:center;text-decoration:none}' +
+    `</style></head><body><div class="sheet">${body}</div></body></html>`,
+});
+
+export function registerPayments({ main, outside }) {
+  main('GET', 'Payment/CardPaymentAddresses', signedIn, ({ query, user, state }) => {
+    checkQuery(query, {});
+    const { addresses, companyAddresses } = addressesOf(state, user);
+    return { addresses, companyAddresses };
+  });
+
+  main('POST', 'Payment/CardPaymentAddresses', { auth: 'required' }, ({ query, body, user, state }) => {
+    checkQuery(query, {});
+    checkBody(body, ADDRESS_FIELDS);
+    if (body.id !== 0) reject('a new address has the id 0');
+    if (body.productId !== 0) reject('a new address has the product 0');
+    const problems = addressProblems(body);
+    if (Object.keys(problems).length) return validation(problems);
+    const payments = area(state);
+    const saved = { ...body, id: payments.nextAddressId++ };
+    const lists = addressesOf(state, user);
+    (saved.company ? lists.companyAddresses : lists.addresses).push(saved);
+    return saved;
+  });
+
+  main('PUT', 'Payment/CardPaymentAddresses', { auth: 'required' }, ({ query, body, user, state }) => {
+    checkQuery(query, {});
+    checkBody(body, ADDRESS_FIELDS);
+    const existing = findAddress(state, user, body.id);
+    if (!existing) reject(`no address ${body.id} for this user`, 404);
+    const problems = addressProblems(body);
+    if (Object.keys(problems).length) return validation(problems);
+    const lists = addressesOf(state, user);
+    lists.addresses = lists.addresses.filter((entry) => entry !== existing);
+    lists.companyAddresses = lists.companyAddresses.filter((entry) => entry !== existing);
+    const saved = { ...body };
+    (saved.company ? lists.companyAddresses : lists.addresses).push(saved);
+    return saved;
+  });
+
+  main('DELETE', 'Payment/CardPaymentAddresses', signedIn, ({ query, user, state }) => {
+    const { addressId } = checkQuery(query, { addressId: 'required' });
+    if (!positiveInteger(addressId)) reject(`bad value for query key "addressId": "${addressId}"`);
+    const existing = findAddress(state, user, Number(addressId));
+    if (!existing) reject(`no address ${addressId} for this user`, 404);
+    const lists = addressesOf(state, user);
+    lists.addresses = lists.addresses.filter((entry) => entry !== existing);
+    lists.companyAddresses = lists.companyAddresses.filter((entry) => entry !== existing);
+    return { success: true };
+  });
+
+  // The gateway form of one order; the gateway sends the buyer back to the host the app called.
+  main('POST', 'Payment/Card', signedIn, ({ query, user, state, headers, environment }) => {
+    const { addressid, productid, adid } = checkQuery(
+      query,
+      { addressid: 'required', productid: 'required', adid: positiveInteger },
+      { order: ['addressid', 'productid', 'adid'] },
+    );
+    if (!positiveInteger(addressid) || !findAddress(state, user, Number(addressid))) {
+      reject(`no billing address "${addressid}" for this user`);
+    }
+    const product = productOf(productid);
+    const payments = area(state);
+    const order = `KV-${payments.nextOrder++}`;
+    payments.orders.set(order, {
+      user: user.key,
+      productId: productid,
+      adId: adid ?? null,
+      status: 'pending',
+    });
+    const returnUrl = `http://${headers.host}/outside/payment-return?order=${order}`;
+    const field = (name, value) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+    return {
+      isSandbox: environment === 'beta',
+      formBody:
+        field('order', order) +
+        field('amount', product.priceWithVAT) +
+        field('description', `Coș ${order}: ${product.productName}`) +
+        field('returnUrl', returnUrl),
+    };
+  });
+
+  main('GET', 'Payment/SmsPaymentDetails', signedIn, ({ query }) => {
+    const { productId } = checkQuery(query, { productId: 'required' });
+    const product = productOf(productId);
+    return {
+      productName: product.productName,
+      bonus: product.bonus,
+      productPriceWithVAT: product.priceWithVAT,
+      details: smsOperators(productId),
+    };
+  });
+
+  main('POST', 'Payment/ActivateSmsCode', { ...signedIn, version: '1.1' }, ({ query, user }) => {
+    const { smscode, adid, productid } = checkQuery(
+      query,
+      { smscode: 'required', adid: positiveInteger, productid: positiveInteger },
+      { order: ['smscode', 'adid', 'productid'] },
+    );
+    if (smscode !== SMS_ACTIVATION_CODE) reject('Cod invalid sau expirat');
+    const product = productid ? productOf(productid) : null;
+    if (product && !adid) user.credits += product.credits + product.bonus;
+    return adid ? { success: true, articlestatus: 1 } : { success: true };
+  });
+
+  // The gateway's payment page: the order's total and the one button that pays it.
+  outside('POST', 'gateway/:environment', { bodyKind: 'form' }, ({ params, body, state }) => {
+    if (!['test', 'live'].includes(params.environment)) reject(`no gateway "${params.environment}"`, 404);
+    for (const name of ['order', 'amount', 'description', 'returnUrl']) {
+      if (!body[name]) reject(`the gateway form lacks "${name}"`);
+    }
+    const order = area(state).orders.get(body.order);
+    if (!order || order.status !== 'pending') reject(`no pending order "${body.order}"`);
+    order.gateway = params.environment;
+    order.description = body.description;
+    return page(
+      'Plată cu cardul',
+      `<h1>Plată cu cardul${params.environment === 'test' ? ' (mediu de test)' : ''}</h1>` +
+        `<p class="description">${escapeHtml(body.description)}</p>` +
+        `<p class="total">Total: <strong>${escapeHtml(body.amount)} EUR</strong></p>` +
+        '<p>Card: 4111 •••• •••• 1111</p>' +
+        `<a class="pay" href="${escapeHtml(body.returnUrl)}">Plătește</a>`,
+    );
+  });
+
+  // The marketplace's page the gateway returns to; the order counts as paid from here on.
+  outside('GET', 'payment-return', { bodyKind: 'none' }, ({ query, state }) => {
+    const order = area(state).orders.get(query.get('order') ?? '');
+    if (!order) return page('Comandă necunoscută', '<h1>Comandă necunoscută</h1>', 404);
+    if (order.status === 'pending') {
+      order.status = 'paid';
+      const user = state.userByKey(order.user);
+      const product = PRODUCTS[order.productId];
+      if (user && product && !order.adId) user.credits += product.credits + product.bonus;
+    }
+    return page(
+      'Plata a fost înregistrată',
+      '<h1>Plata a fost înregistrată</h1><p>Te întoarcem în aplicație…</p>',
+    );
+  });
+}

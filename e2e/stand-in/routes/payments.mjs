@@ -2,7 +2,7 @@
 // outside pages: the gateway's payment page (served under whatever host the app posts to, which
 // the local settings make the loopback's other name) and the marketplace's return page, which
 // the gateway's "Plătește" opens on the host the app called the API on.
-import { checkBody, checkQuery, json, reject } from '../http-kit.mjs';
+import { checkBody, checkQuery, json, optional, reject } from '../http-kit.mjs';
 import { PRODUCTS, SMS_ACTIVATION_CODE, paymentAddresses, smsOperators } from '../seed/payments.mjs';
 
 const positiveInteger = (value) => /^[1-9][0-9]*$/.test(value);
@@ -138,7 +138,7 @@ export function registerPayments({ main, outside }) {
   main('POST', 'Payment/Card', signedIn, ({ query, user, state, headers, environment }) => {
     const { addressid, productid, adid } = checkQuery(
       query,
-      { addressid: 'required', productid: 'required', adid: positiveInteger },
+      { addressid: 'required', productid: 'required', adid: optional(positiveInteger) },
       { order: ['addressid', 'productid', 'adid'] },
     );
     if (!positiveInteger(addressid) || !findAddress(state, user, Number(addressid))) {
@@ -179,7 +179,7 @@ export function registerPayments({ main, outside }) {
   main('POST', 'Payment/ActivateSmsCode', { ...signedIn, version: '1.1' }, ({ query, user }) => {
     const { smscode, adid, productid } = checkQuery(
       query,
-      { smscode: 'required', adid: positiveInteger, productid: positiveInteger },
+      { smscode: 'required', adid: optional(positiveInteger), productid: optional(positiveInteger) },
       { order: ['smscode', 'adid', 'productid'] },
     );
     if (smscode !== SMS_ACTIVATION_CODE) reject('Cod invalid sau expirat');

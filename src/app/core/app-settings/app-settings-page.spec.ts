@@ -110,11 +110,15 @@ describe('AppSettingsPage', () => {
     const { enter, flip, globals } = setUp(null);
     enter();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new Error('quota');
     });
     flip(true);
+    // Restored here: the browser's storage object does not give up a spy on it when every mock is.
+    setItem.mockRestore();
     expect(globals.adPlacementLayout.value).toBe('slide-view');
     expect(console.error).toHaveBeenCalled();
+    localStorage.setItem('restored', '1');
+    expect(localStorage.getItem('restored')).toBe('1');
   });
 });

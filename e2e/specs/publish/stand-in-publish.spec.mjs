@@ -92,8 +92,85 @@ describe('stand-in publish endpoints', () => {
       mostUsed.body.map((option) => option.value),
       ['Dacia', 'Volkswagen'],
     );
-    assert.equal(all.body.length, 4);
+    assert.equal(all.body.length, 5);
     assert.deepEqual((await call('Resources/AdPropertyValues?category=31&key=km')).body, []);
+  });
+
+  it('gives the values that hang on a chosen value: models of a make, versions of a model', async () => {
+    const models = (parent) =>
+      Promise.all([
+        call(`Resources/MostUsedAdChildPropertyValues?parent=${parent}&key=model`),
+        call(`Resources/AdChildPropertyValues?parent=${parent}&key=model`),
+      ]).then(([mostUsed, all]) =>
+        [mostUsed.body, all.body].map((list) => list.map((option) => option.value)),
+      );
+    assert.deepEqual(await models('make-dacia'), [['Logan'], ['Duster', 'Logan', 'Sandero']]);
+    assert.deepEqual(await models('make-renault'), [[], ['Clio', 'Logan']]);
+    assert.deepEqual(await models('make-audi'), [[], []], 'a make without models');
+    const versions = await call('Resources/AdChildPropertyValues?parent=model-dacia-logan&key=version');
+    assert.deepEqual(
+      versions.body.map((option) => option.key),
+      ['version-logan-sce', 'version-logan-dci'],
+    );
+    const refused = await call('Resources/AdChildPropertyValues?parent=make-dacia&key=km');
+    assert.equal(refused.status, 400);
+  });
+
+  it('evaluates a price from enough similar cars, in small letters only', async () => {
+    const evaluate = (body) => call('MyArticles/PriceRecommendation/auto', { method: 'POST', body });
+    const logan = await evaluate({ make: 'dacia', model: 'logan', km: '150000', damagedcar: false });
+    assert.equal(logan.status, 200);
+    assert.equal(logan.body.body.aggregations.price_avg.count, 7);
+    assert.equal(logan.body.body.aggregations.price_percentiles.values.length, 4);
+    const sandero = await evaluate({ make: 'dacia', model: 'sandero' });
+    assert.equal(sandero.body.body.aggregations.price_avg.count, 3);
+    assert.equal((await evaluate({ make: 'Dacia', model: 'logan' })).status, 400);
+    assert.equal((await evaluate({ model: 'logan', title: 'x' })).status, 400, 'only the configured keys');
+  });
+
+  it('stores pictures under a reserved or own id, turns, moves and deletes them', async () => {
+    const upload = (articleId, { name = 'picture', file = 'poza.jpg', headers = ana } = {}) => {
+      const form = new FormData();
+      form.append(name, new Blob([Buffer.from('JPEG')], { type: 'image/jpeg' }), file);
+      return fetch(`${stand.origin}/mobile/MyArticles/UploadPictureMultipart?articleId=${articleId}&rank=0`, {
+        method: 'POST',
+        headers,
+        body: form,
+      }).then(async (response) => ({ status: response.status, body: await response.json() }));
+    };
+    const id = (await call('MyArticles/NewId')).body;
+    const first = await upload(id);
+    const second = await upload(id);
+    assert.equal(first.status, 200);
+    assert.deepEqual([first.body.rank, second.body.rank], [0, 1]);
+    assert.match(first.body.url, /^\/xl\/ads\/picture-\d+-0\.svg$/);
+    assert.equal((await upload('9301')).status, 400, "mihai's ad");
+    assert.equal((await upload('9999')).status, 400, 'an id never reserved');
+    assert.equal((await upload(id, { name: 'file' })).status, 400, 'the part must be "picture"');
+    assert.equal((await upload('9101')).status, 200, 'an own ad takes pictures too');
+
+    const right = await call(`MyArticles/FotoRotateToRight/${first.body.id}`, { method: 'POST', body: {} });
+    assert.match(right.body.url, /-90\.svg$/);
+    const left = await call(`MyArticles/FotoRotateToLeft/${first.body.id}`, { method: 'POST', body: {} });
+    assert.match(left.body.url, /-0\.svg$/);
+    const moved = await call(`MyArticles/MovePicture/${second.body.id}?newrank=0`, {
+      method: 'POST',
+      body: {},
+    });
+    assert.equal(moved.status, 200);
+    const tooFar = await call(`MyArticles/MovePicture/${second.body.id}?newrank=5`, {
+      method: 'POST',
+      body: {},
+    });
+    assert.equal(tooFar.status, 400);
+    assert.equal((await call(`MyArticles/DeletePicture/${first.body.id}`, { method: 'DELETE' })).status, 200);
+    assert.equal((await call(`MyArticles/DeletePicture/${first.body.id}`, { method: 'DELETE' })).status, 404);
+    const gallery = (await call('MyArticles/9101/LoadPictures')).body;
+    assert.equal(gallery.length, 3);
+    assert.deepEqual(
+      gallery.map((picture) => picture.rank),
+      [0, 1, 2],
+    );
   });
 
   for (const [label, path, options, reason] of [
@@ -124,6 +201,13 @@ describe('stand-in publish endpoints', () => {
       'no property',
     ],
     ['a category id of letters', 'Resources/Categories/abc', {}, 'digits'],
+    [
+      'a turn with a body other than {}',
+      'MyArticles/FotoRotateToLeft/91011',
+      { method: 'POST', body: { angle: 90 } },
+      'unexpected body field',
+    ],
+    ['a move without its rank', 'MyArticles/MovePicture/91011', { method: 'POST', body: {} }, 'newrank'],
     [
       'a recommendation without a description',
       'Resources/Categories/Recommended',

@@ -1,16 +1,100 @@
 // The publish form's endpoints of the main API: the id reserved for a new ad, an own ad and its
-// pictures read back for an edit, the category tree, a category's property definitions and values.
+// pictures read back for an edit, the category tree, a category's property definitions and values,
+// the dependent values, the price evaluation, and the pictures uploaded, turned, moved and deleted.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
-import { CATEGORIES, PROPERTIES, VALUES, categoryRecord } from '../seed/categories.mjs';
+import {
+  CATEGORIES,
+  CHILD_VALUES,
+  DEPENDENT_KEYS,
+  PRICE_STATISTICS,
+  PROPERTIES,
+  VALUES,
+  categoryRecord,
+} from '../seed/categories.mjs';
 import { myArticles } from '../seed/my-articles.mjs';
 
 const NO_BODY = { bodyKind: 'none' };
 const SIGNED_IN = { auth: 'required', bodyKind: 'none' };
 const FIRST_NEW_ID = 9200;
+const FIRST_PICTURE_ID = 95000;
 const digits = (value) => /^[0-9]+$/.test(value);
+/** The property keys the evaluation of a car may be asked with. */
+const PRICE_KEYS = [
+  'make',
+  'model',
+  'carfueltype',
+  'carregistrationdate',
+  'carcmc',
+  'carpower',
+  'km',
+  'damagedcar',
+];
 
-const publishArea = (state) =>
-  state.area('publish', () => ({ nextId: FIRST_NEW_ID, articles: myArticles() }));
+function publishArea(state) {
+  return state.area('publish', () => {
+    const articles = myArticles();
+    // Pictures by ad id, with the user who may change them: the own ads', and the reserved ids'.
+    const galleries = new Map(
+      articles.map((entry) => [entry.ad.id, { owner: entry.owner, pictures: entry.pictures }]),
+    );
+    return { nextId: FIRST_NEW_ID, nextPictureId: FIRST_PICTURE_ID, articles, galleries, turns: new Map() };
+  });
+}
+
+/** The gallery of an ad the user owns or reserved; another's or an unknown id is a wrong request. */
+function ownGallery(state, user, articleId) {
+  const gallery = publishArea(state).galleries.get(articleId);
+  if (!gallery || gallery.owner !== user.key)
+    reject(`ad "${articleId}" is neither reserved nor owned by the user`);
+  return gallery.pictures;
+}
+
+/** A picture of the user's, with the list it stands in. */
+function ownPicture(state, user, id) {
+  if (!digits(id)) reject(`picture id must be digits, got "${id}"`);
+  for (const gallery of publishArea(state).galleries.values()) {
+    const picture = gallery.pictures.find((entry) => entry.id === Number(id));
+    if (picture) {
+      if (gallery.owner !== user.key) reject(`picture ${id} is another user's`, 403);
+      return { picture, pictures: gallery.pictures };
+    }
+  }
+  reject(`no picture ${id}`, 404);
+}
+
+/** Ranks follow the order of the list. */
+const rerank = (pictures) => pictures.forEach((picture, index) => (picture.rank = index));
+
+/** A turned picture is stored anew: its address changes, so no cache shows the old one. */
+function turned(state, picture, step) {
+  const turns = publishArea(state).turns;
+  const turn = ((turns.get(picture.id) ?? 0) + step + 4) % 4;
+  turns.set(picture.id, turn);
+  picture.url = `/xl/ads/picture-${picture.id}-${turn * 90}.svg`;
+  return { ...picture };
+}
+
+/** Price statistics of similar ads as the evaluation engine answers them. */
+function priceAnswer(model) {
+  const stats = PRICE_STATISTICS[model];
+  const aggregations = stats
+    ? {
+        price_avg: { count: stats.count, sum: stats.sum, min: stats.min, max: stats.max, avg: stats.avg },
+        price_percentiles: { values: stats.percentiles.map((value) => ({ value })) },
+      }
+    : { price_avg: { count: 0, sum: 0, min: 0, max: 0, avg: 0 }, price_percentiles: { values: [] } };
+  return { body: { aggregations } };
+}
+
+function childValuesOf(query, list) {
+  const { parent, key } = checkQuery(
+    query,
+    { parent: 'required', key: 'required' },
+    { order: ['parent', 'key'] },
+  );
+  if (!DEPENDENT_KEYS.includes(key)) reject(`"${key}" has no values that hang on another property`);
+  return CHILD_VALUES[parent]?.[key]?.[list] ?? [];
+}
 
 function categoryById(id) {
   if (!digits(id)) reject(`category id must be digits, got "${id}"`);
@@ -43,10 +127,94 @@ function ownArticle(state, user, id) {
 
 export function registerPublish({ main }) {
   // Before "MyArticles/:id", which the same path would also match.
-  main('GET', 'MyArticles/NewId', SIGNED_IN, ({ query, state }) => {
+  main('GET', 'MyArticles/NewId', SIGNED_IN, ({ query, user, state }) => {
     checkQuery(query, {});
     const area = publishArea(state);
-    return String(area.nextId++);
+    const id = String(area.nextId++);
+    area.galleries.set(id, { owner: user.key, pictures: [] });
+    return id;
+  });
+
+  main(
+    'POST',
+    'MyArticles/UploadPictureMultipart',
+    { auth: 'required', bodyKind: 'multipart' },
+    (request) => {
+      const { articleId } = checkQuery(
+        request.query,
+        { articleId: 'required', rank: digits },
+        { order: ['articleId', 'rank'] },
+      );
+      const pictures = ownGallery(request.state, request.user, articleId);
+      const parts = request.body;
+      if (parts.length !== 1 || parts[0].name !== 'picture') {
+        reject(`expected one part "picture", got ${parts.map((part) => `"${part.name}"`).join(', ')}`);
+      }
+      const [part] = parts;
+      if (!part.filename) reject('the picture part has no file name');
+      if (!part.size) reject('the picture part is empty');
+      if (part.type && !part.type.startsWith('image/'))
+        reject(`the picture part is "${part.type}", not an image`);
+      const area = publishArea(request.state);
+      const id = area.nextPictureId++;
+      // The server ranks a picture at the end of the list, whatever rank it is asked for.
+      const picture = { id, rank: pictures.length, url: `/xl/ads/picture-${id}-0.svg` };
+      pictures.push(picture);
+      return { ...picture };
+    },
+  );
+
+  main(
+    'POST',
+    'MyArticles/FotoRotateToLeft/:id',
+    { auth: 'required' },
+    ({ params, query, body, user, state }) => {
+      checkQuery(query, {});
+      checkBody(body, {});
+      return turned(state, ownPicture(state, user, params.id).picture, -1);
+    },
+  );
+
+  main(
+    'POST',
+    'MyArticles/FotoRotateToRight/:id',
+    { auth: 'required' },
+    ({ params, query, body, user, state }) => {
+      checkQuery(query, {});
+      checkBody(body, {});
+      return turned(state, ownPicture(state, user, params.id).picture, 1);
+    },
+  );
+
+  main('DELETE', 'MyArticles/DeletePicture/:id', SIGNED_IN, ({ params, query, user, state }) => {
+    checkQuery(query, {});
+    const { picture, pictures } = ownPicture(state, user, params.id);
+    pictures.splice(pictures.indexOf(picture), 1);
+    rerank(pictures);
+    return true;
+  });
+
+  main('POST', 'MyArticles/MovePicture/:id', { auth: 'required' }, ({ params, query, body, user, state }) => {
+    const { newrank } = checkQuery(query, { newrank: digits });
+    checkBody(body, {});
+    const { picture, pictures } = ownPicture(state, user, params.id);
+    if (Number(newrank) >= pictures.length) reject(`rank ${newrank} is past the last picture`);
+    pictures.splice(pictures.indexOf(picture), 1);
+    pictures.splice(Number(newrank), 0, picture);
+    rerank(pictures);
+    return true;
+  });
+
+  main('POST', 'MyArticles/PriceRecommendation/auto', { auth: 'required' }, ({ query, body }) => {
+    checkQuery(query, {});
+    checkBody(body, Object.fromEntries(PRICE_KEYS.map((key) => [key, 'string|number|boolean|array?'])));
+    for (const [key, value] of Object.entries(body)) {
+      if (typeof value === 'string' && value !== value.toLowerCase()) {
+        reject(`property "${key}" must be sent in small letters, got "${value}"`);
+      }
+    }
+    if (!Object.keys(body).length) reject('the evaluation needs at least one property');
+    return priceAnswer(typeof body.model === 'string' ? body.model : '');
   });
 
   main('GET', 'MyArticles/:id/LoadPictures', SIGNED_IN, ({ params, query, user, state }) => {
@@ -98,4 +266,10 @@ export function registerPublish({ main }) {
   main('GET', 'Resources/MostUsedAdPropertyValues', NO_BODY, ({ query }) => valuesOf(query, 'mostUsed'));
 
   main('GET', 'Resources/AdPropertyValues', NO_BODY, ({ query }) => valuesOf(query, 'all'));
+
+  main('GET', 'Resources/MostUsedAdChildPropertyValues', NO_BODY, ({ query }) =>
+    childValuesOf(query, 'mostUsed'),
+  );
+
+  main('GET', 'Resources/AdChildPropertyValues', NO_BODY, ({ query }) => childValuesOf(query, 'all'));
 }

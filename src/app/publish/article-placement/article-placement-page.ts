@@ -35,6 +35,7 @@ import { Utils } from '../../core/utils';
 import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { PlacementBaseDetails } from './base-details/placement-base-details';
+import { PlacementProperties } from './properties/placement-properties';
 import {
   NewArticleForm,
   PlacementCategory,
@@ -69,7 +70,15 @@ export const SLIDE_MS = 300;
  */
 @Component({
   selector: 'qel-page-article-placement',
-  imports: [ReactiveFormsModule, IonHeader, IonContent, IonIcon, CustomHeaderContent, PlacementBaseDetails],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonIcon,
+    CustomHeaderContent,
+    PlacementBaseDetails,
+    PlacementProperties,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-placement-page.html',
   styleUrl: './article-placement-page.scss',

@@ -35,6 +35,7 @@ import { Utils } from '../../core/utils';
 import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { PlacementBaseDetails } from './base-details/placement-base-details';
+import { PlacementPriceOptions } from './price/placement-price-options';
 import { PlacementProperties } from './properties/placement-properties';
 import {
   NewArticleForm,
@@ -78,6 +79,7 @@ export const SLIDE_MS = 300;
     CustomHeaderContent,
     PlacementBaseDetails,
     PlacementProperties,
+    PlacementPriceOptions,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-placement-page.html',

@@ -15,6 +15,7 @@ import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils } from '../../core/utils';
+import { AttachmentsProvider } from '../../session/attachments-provider';
 import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { emptyCategoryChoice } from './category-chooser/category-choice';
@@ -104,6 +105,8 @@ describe('ArticlePlacementPage', () => {
           },
         },
         { provide: FingerprintProvider, useValue: { generateSerialized: () => '{"OS":"Android"}' } },
+        // The photos step is drawn; the page's tests pick no picture.
+        { provide: AttachmentsProvider, useValue: {} },
         {
           provide: Analytics,
           useValue: {

@@ -35,6 +35,7 @@ import { Utils } from '../../core/utils';
 import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { PlacementBaseDetails } from './base-details/placement-base-details';
+import { PlacementGalleryEditor } from './gallery/placement-gallery-editor';
 import { PlacementPriceOptions } from './price/placement-price-options';
 import { PlacementProperties } from './properties/placement-properties';
 import {
@@ -80,6 +81,7 @@ export const SLIDE_MS = 300;
     PlacementBaseDetails,
     PlacementProperties,
     PlacementPriceOptions,
+    PlacementGalleryEditor,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-placement-page.html',

@@ -221,4 +221,66 @@ describe('stand-in publish endpoints', () => {
       assert.match(body.reason, new RegExp(reason));
     });
   }
+  const draft = (id, fields = {}) => ({
+    id,
+    title: 'Dacia Logan 2015',
+    description: 'O mașină bine întreținută, cu revizii la zi.',
+    categoryId: 31,
+    price: '4500',
+    priceType: '',
+    currency: 'EUR',
+    properties: { make: 'Dacia', dotari: 'ABS,ESP', damagedcar: false },
+    articleWithDelivery: false,
+    email: 'ana.popescu@example.ro',
+    contactName: 'Ana Popescu',
+    commercial: false,
+    phone: '0722123456',
+    phoneHidden: false,
+    county: 'Cluj',
+    city: 'Cluj-Napoca',
+    area: '',
+    street: '',
+    latitude: '',
+    longitude: '',
+    frequencyInMinutes: 0,
+    productId: 0,
+    productType: 'activation',
+    paymentMethod: '',
+    freeActivation: true,
+    browserFingerPrint: '{}',
+    ...fields,
+  });
+
+  it('saves a reserved ad and changes an own one, with the status the server gives it', async () => {
+    const id = (await call('MyArticles/NewId')).body;
+    const place = (body) => call('MyArticles/PlaceAd', { method: 'POST', body });
+    assert.deepEqual((await place(draft(id))).body, { status: 1 });
+    assert.deepEqual((await place(draft(id, { title: 'Un cuvânt interzis aici' }))).body, { status: 3 });
+    assert.deepEqual((await place(draft(id, { phone: '0733000111' }))).body, { status: 9 });
+    const short = await place(draft(id, { title: 'Abc' }));
+    assert.equal(short.status, 400);
+    assert.deepEqual(short.body.errors.Title, ['Titlul trebuie să aibă cel puțin 5 caractere']);
+    const put = (body) => call('MyArticles', { method: 'PUT', body });
+    assert.deepEqual((await put(draft('9101'))).body, { status: 1 });
+    assert.equal((await put(draft('9301'))).status, 404);
+    assert.equal((await place(draft('9101'))).status, 400, 'an existing ad is changed with PUT');
+    assert.equal((await place(draft('9999'))).status, 400, 'an id that was not reserved');
+    const wrong = await place({ ...draft(id), properties: { dotari: ['ABS'] } });
+    assert.match(wrong.body.reason ?? JSON.stringify(wrong.body), /dotari/);
+    assert.equal((await place({ ...draft(id), extra: 1 })).status, 400);
+  });
+
+  it('pays a saved ad by credit while the credits suffice', async () => {
+    const id = (await call('MyArticles/NewId')).body;
+    await call('MyArticles/PlaceAd', { method: 'POST', body: draft(id) });
+    const pay = (query) =>
+      call('Payment/PayByCredit?' + query, { method: 'POST', headers: { ...ana, 'x-api-version': '1.1' } });
+    for (let paid = 0; paid < 4; paid++) {
+      assert.deepEqual((await pay(`productid=11&adid=${id}`)).body, { success: true, articlestatus: 1 });
+    }
+    // 42.5 credits pay four times 10, not a fifth.
+    assert.deepEqual((await pay(`productid=11&adid=${id}`)).body, { success: false });
+    assert.equal((await pay('productid=11&adid=9201')).status, 400, 'an ad that was not saved');
+    assert.equal((await pay(`productid=21&adid=${id}`)).status, 400, 'a product not sold for credits');
+  });
 });

@@ -4,6 +4,7 @@
 // the gateway's "Plătește" opens on the host the app called the API on.
 import { checkBody, checkQuery, json, optional, reject } from '../http-kit.mjs';
 import { PRODUCTS, SMS_ACTIVATION_CODE, paymentAddresses, smsOperators } from '../seed/payments.mjs';
+import { savedAd } from './publish.mjs';
 
 const positiveInteger = (value) => /^[1-9][0-9]*$/.test(value);
 const signedIn = { auth: 'required', bodyKind: 'none' };
@@ -186,6 +187,23 @@ export function registerPayments({ main, outside }) {
     const product = productid ? productOf(productid) : null;
     if (product && !adid) user.credits += product.credits + product.bonus;
     return adid ? { success: true, articlestatus: 1 } : { success: true };
+  });
+
+  // An ad's product paid from the account's credits: debited when they suffice, refused otherwise.
+  main('POST', 'Payment/PayByCredit', { ...signedIn, version: '1.1' }, ({ query, user, state }) => {
+    const { productid, adid } = checkQuery(
+      query,
+      { productid: positiveInteger, adid: positiveInteger, frequencyInMinutes: optional(positiveInteger) },
+      { order: ['productid', 'adid', 'frequencyInMinutes'] },
+    );
+    const product = productOf(productid);
+    if (!product.priceCredit) reject(`product ${productid} is not sold for credits`);
+    const ad = savedAd(state, user, adid);
+    if (!ad) reject(`ad ${adid} was not saved by the user`);
+    if (user.credits < product.priceCredit) return { success: false };
+    user.credits = Math.round((user.credits - product.priceCredit) * 100) / 100;
+    ad.status = 1;
+    return { success: true, articlestatus: 1 };
   });
 
   // The gateway's payment page: the order's total and the one button that pays it.

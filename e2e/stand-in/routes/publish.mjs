@@ -1,7 +1,8 @@
 // The publish form's endpoints of the main API: the id reserved for a new ad, an own ad and its
 // pictures read back for an edit, the category tree, a category's property definitions and values,
-// the dependent values, the price evaluation, and the pictures uploaded, turned, moved and deleted.
-import { checkBody, checkQuery, reject } from '../http-kit.mjs';
+// the dependent values, the price evaluation, the pictures uploaded, turned, moved and deleted, and
+// the ad itself saved as new or changed.
+import { checkBody, checkQuery, json, reject } from '../http-kit.mjs';
 import {
   CATEGORIES,
   CHILD_VALUES,
@@ -12,6 +13,7 @@ import {
   categoryRecord,
 } from '../seed/categories.mjs';
 import { myArticles } from '../seed/my-articles.mjs';
+import { isPhoneConfirmed } from '../phone-confirmations.mjs';
 
 const NO_BODY = { bodyKind: 'none' };
 const SIGNED_IN = { auth: 'required', bodyKind: 'none' };
@@ -37,7 +39,15 @@ function publishArea(state) {
     const galleries = new Map(
       articles.map((entry) => [entry.ad.id, { owner: entry.owner, pictures: entry.pictures }]),
     );
-    return { nextId: FIRST_NEW_ID, nextPictureId: FIRST_PICTURE_ID, articles, galleries, turns: new Map() };
+    return {
+      nextId: FIRST_NEW_ID,
+      nextPictureId: FIRST_PICTURE_ID,
+      articles,
+      galleries,
+      turns: new Map(),
+      // Saved ads by id: the user and the status the server gave them.
+      saved: new Map(),
+    };
   });
 }
 
@@ -123,6 +133,74 @@ function ownArticle(state, user, id) {
   );
   if (!entry) reject(`no own ad ${id}`, 404);
   return entry;
+}
+
+/** Every field of an ad as the app sends it, and nothing else. */
+const AD_DRAFT_FIELDS = {
+  id: 'string',
+  title: 'string',
+  description: 'string',
+  categoryId: 'number',
+  price: 'number|string',
+  priceType: 'string',
+  currency: 'string',
+  properties: 'object',
+  articleWithDelivery: 'boolean',
+  email: 'string',
+  contactName: 'string',
+  commercial: 'boolean?',
+  phone: 'string',
+  phoneHidden: 'boolean',
+  county: 'string',
+  city: 'string',
+  area: 'string',
+  street: 'string',
+  latitude: 'string',
+  longitude: 'string',
+  frequencyInMinutes: 'number',
+  productId: 'number',
+  productType: 'string',
+  paymentMethod: 'string',
+  freeActivation: 'boolean',
+  browserFingerPrint: 'string',
+  priceRecommendedRating: 'number?',
+  priceRecommendedAvarage: 'number?',
+  priceRecommendedAccuracy: 'number?',
+  priceRecommendedAdsCount: 'number?',
+};
+
+/**
+ * The status the server gives a saved ad: blocked for a forbidden word in its title, waiting for the
+ * phone while its number is not confirmed, else active. A short title is refused as the server's
+ * validation does, field by field.
+ */
+function saveAd(state, user, body) {
+  checkBody(body, AD_DRAFT_FIELDS);
+  if (body.title.trim().length < 5) {
+    return json(400, { errors: { Title: ['Titlul trebuie să aibă cel puțin 5 caractere'] } });
+  }
+  if (!['RON', 'EUR'].includes(body.currency)) reject(`currency must be RON or EUR, got "${body.currency}"`);
+  if (!['', 'negociabil'].includes(body.priceType)) reject(`priceType must be "" or "negociabil"`);
+  if (typeof body.price === 'string' && !digits(body.price))
+    reject(`price must be digits, got "${body.price}"`);
+  if (!categoryById(String(body.categoryId))) reject(`no category ${body.categoryId}`);
+  if (!['', 'card', 'credit', 'sms'].includes(body.paymentMethod)) {
+    reject(`unknown payment method "${body.paymentMethod}"`);
+  }
+  for (const [key, value] of Object.entries(body.properties)) {
+    if (!['string', 'number', 'boolean'].includes(typeof value)) {
+      reject(`property "${key}" must be a text, a number or a yes/no, got ${JSON.stringify(value)}`);
+    }
+  }
+  const status = /interzis/i.test(body.title) ? 3 : isPhoneConfirmed(state, user, body.phone) ? 1 : 9;
+  publishArea(state).saved.set(body.id, { owner: user.key, status, ad: body });
+  return { status };
+}
+
+/** A saved ad of the user's, by the id the app pays for. */
+export function savedAd(state, user, id) {
+  const saved = publishArea(state).saved.get(id);
+  return saved && saved.owner === user.key ? saved : null;
 }
 
 export function registerPublish({ main }) {
@@ -215,6 +293,25 @@ export function registerPublish({ main }) {
     }
     if (!Object.keys(body).length) reject('the evaluation needs at least one property');
     return priceAnswer(typeof body.model === 'string' ? body.model : '');
+  });
+
+  // A new ad is saved under the id reserved for it; saving it again (after a failed payment) is allowed.
+  main('POST', 'MyArticles/PlaceAd', { auth: 'required' }, ({ query, body, user, state }) => {
+    checkQuery(query, {});
+    checkBody(body, { id: 'string' }, { open: true });
+    const gallery = publishArea(state).galleries.get(body.id);
+    if (!gallery || gallery.owner !== user.key) reject(`ad "${body.id}" was not reserved for the user`);
+    if (publishArea(state).articles.some((entry) => entry.ad.id === body.id)) {
+      reject(`ad "${body.id}" exists: it is changed with PUT`);
+    }
+    return saveAd(state, user, body);
+  });
+
+  main('PUT', 'MyArticles', { auth: 'required' }, ({ query, body, user, state }) => {
+    checkQuery(query, {});
+    checkBody(body, { id: 'string' }, { open: true });
+    ownArticle(state, user, body.id);
+    return saveAd(state, user, body);
   });
 
   main('GET', 'MyArticles/:id/LoadPictures', SIGNED_IN, ({ params, query, user, state }) => {

@@ -2,7 +2,14 @@
 
 /** Products that can be paid by card or SMS: a promotion of an ad and a credit pack. */
 export const PRODUCTS = {
-  11: { productName: 'Promovare anunț 7 zile', type: 'promote', priceWithVAT: '4.96', bonus: 0, credits: 0 },
+  11: {
+    productName: 'Promovare anunț 7 zile',
+    type: 'promote',
+    priceWithVAT: '4.96',
+    bonus: 0,
+    credits: 0,
+    priceCredit: 10,
+  },
   21: { productName: 'Pachet 10 credite', type: 'recharge', priceWithVAT: '5.95', bonus: 2.5, credits: 10 },
 };
 

@@ -38,6 +38,7 @@ import { PlacementBaseDetails } from './base-details/placement-base-details';
 import { PlacementGalleryEditor } from './gallery/placement-gallery-editor';
 import { PlacementPriceOptions } from './price/placement-price-options';
 import { PlacementProperties } from './properties/placement-properties';
+import { PlacementPublishButton } from './publish/placement-publish-button';
 import {
   NewArticleForm,
   PlacementCategory,
@@ -82,6 +83,7 @@ export const SLIDE_MS = 300;
     PlacementProperties,
     PlacementPriceOptions,
     PlacementGalleryEditor,
+    PlacementPublishButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-placement-page.html',

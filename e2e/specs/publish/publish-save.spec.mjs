@@ -1,0 +1,131 @@
+// The end of publishing as ana: a free ad published, a blocked one, a failed save, and an edit.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  control,
+  openSignedIn,
+  requests,
+  settled,
+  shoot,
+  startSession,
+  toastShown,
+} from '../../support/harness.mjs';
+
+const PUBLISH = '/more-links/my-account/publish-article';
+
+const placement = (page) => page.locator('qel-page-article-placement');
+const publishButton = (page) => placement(page).locator('qel-placement-publish-button ion-button');
+
+async function openPublish(session, query = '') {
+  const { page } = await openSignedIn(session, PUBLISH + query);
+  await placement(page).waitFor();
+  await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
+  return page;
+}
+
+/** A new ad in a category without properties or pictures, written up to its publish button. */
+async function writeAd(session, title) {
+  const page = await openPublish(session);
+  await placement(page).locator('qel-placement-base-details qel-input ion-input input').fill(title);
+  await placement(page)
+    .locator('qel-placement-base-details qel-textarea textarea')
+    .fill('Schimb mașina cu una mai mică, actele sunt în regulă.');
+  await placement(page).locator('.category-box').click();
+  const chooser = page.locator('ion-modal qel-dunvel-recommendations');
+  await chooser.locator('.text-tile', { hasText: 'Schimburi auto' }).click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
+  );
+  return page;
+}
+
+describe('publishing an ad: saving it', () => {
+  let session;
+  before(async () => (session = await startSession()));
+  after(async () => session?.close());
+  beforeEach(async () => control(session, 'reset'));
+
+  it('publishes a free ad and lands on its outcome, then on the active ads', async () => {
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică');
+    await publishButton(page).scrollIntoViewIfNeeded();
+    assert.equal((await publishButton(page).textContent()).trim(), 'Publică anunțul');
+    await shoot(page, 'publish-button');
+    await publishButton(page).click();
+    await page.waitForURL('**/success?**');
+    await settled(page);
+    const outcome = page.locator('qel-page-success');
+    await outcome.getByText('Anunțul a fost postat cu succes!').waitFor();
+    const [saved] = await requests(session, { path: 'MyArticles/PlaceAd' });
+    assert.equal(saved.status, 200);
+    assert.equal(saved.body.title, 'Schimb Dacia Logan cu o mașină mică');
+    assert.equal(saved.body.categoryId, 34);
+    assert.equal(saved.body.contactName, 'Ana Popescu');
+    assert.equal(saved.body.commercial, false);
+    assert.equal(saved.body.price, 0);
+    assert.equal(saved.body.paymentMethod, '');
+    await shoot(page, 'publish-success');
+    await outcome.locator('ion-button', { hasText: 'Anunțurile mele active' }).click();
+    await page.waitForURL('**/my-articles**');
+    await page.context().close();
+  });
+
+  it('shows the refusal of a blocked ad with the balance', async () => {
+    const page = await writeAd(session, 'Un anunț interzis de regulament');
+    await publishButton(page).click();
+    await page.waitForURL('**/error?**');
+    await settled(page);
+    const refusal = page.locator('qel-page-error');
+    await refusal
+      .getByText('Anunțul tău nu a fost publicat pentru că nu respectă termenii și condițiile Vendaro')
+      .waitFor();
+    assert.equal((await refusal.locator('.credits').innerText()).trim(), 'Credit disponibil: 42.5');
+    await shoot(page, 'publish-blocked');
+    await page.context().close();
+  });
+
+  it("keeps what was typed after a failed save and tells the server's reason", async () => {
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică');
+    await control(session, 'fail', {
+      method: 'POST',
+      path: '^MyArticles/PlaceAd$',
+      status: 400,
+      body: { errors: { Title: ['Titlul conține un cuvânt nepermis'] } },
+      times: 1,
+    });
+    await publishButton(page).click();
+    await toastShown(page, 'Titlul conține un cuvânt nepermis');
+    assert.equal(
+      await placement(page).locator('qel-placement-base-details qel-input ion-input input').inputValue(),
+      'Schimb Dacia Logan cu o mașină mică',
+    );
+    await page.waitForFunction(
+      () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
+    );
+    await publishButton(page).click();
+    await page.waitForURL('**/success?**');
+    assert.equal((await requests(session, { path: 'MyArticles/PlaceAd' })).length, 2);
+    await page.context().close();
+  });
+
+  it("saves the changes of ana's ad", async () => {
+    const page = await openPublish(session, '?isEditable=true&articleId=9101');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('qel-page-article-placement .category-text')?.textContent.trim() ===
+        'Auto moto > Autoturisme',
+    );
+    await page.waitForFunction(
+      () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
+    );
+    assert.equal((await publishButton(page).textContent()).trim(), 'Salvează modificările');
+    await publishButton(page).click();
+    await page.waitForURL('**/success?**');
+    await page.locator('qel-page-success').getByText('Anunțul a fost actualizat cu succes!').waitFor();
+    const [saved] = await requests(session, { method: 'PUT', path: 'MyArticles' });
+    assert.equal(saved.body.id, '9101');
+    assert.equal(saved.body.properties.dotari, 'ABS,Climatronic');
+    assert.equal(saved.body.properties.version, '1.5 dCi');
+    await page.context().close();
+  });
+});

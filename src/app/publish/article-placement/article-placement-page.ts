@@ -35,6 +35,7 @@ import { Utils } from '../../core/utils';
 import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { PlacementBaseDetails } from './base-details/placement-base-details';
+import { PlacementDeliveryOptions } from './delivery/placement-delivery-options';
 import { PlacementGalleryEditor } from './gallery/placement-gallery-editor';
 import { PlacementPriceOptions } from './price/placement-price-options';
 import { PlacementProperties } from './properties/placement-properties';
@@ -84,6 +85,7 @@ export const SLIDE_MS = 300;
     PlacementPriceOptions,
     PlacementGalleryEditor,
     PlacementPublishButton,
+    PlacementDeliveryOptions,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-placement-page.html',

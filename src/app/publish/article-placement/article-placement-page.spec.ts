@@ -69,6 +69,10 @@ class FakeHttp {
   readonly getPropertyMultiValues = vi.fn((_id: number, definitions: AdPropertyDefinition[]) =>
     of(definitions.map((d): LoadedPropertyDefinition => ({ ...d, childProperties: [], toLoad: [] }))),
   );
+  // The contact step lists the counties and their cities.
+  readonly getCounties = vi.fn(() => of([{ id: 12, name: 'Cluj' }]));
+  readonly getCities = vi.fn(() => of([{ id: 1, name: 'Cluj-Napoca' }]));
+  readonly isPhoneConfirmed = vi.fn(() => of(true));
 }
 
 describe('ArticlePlacementPage', () => {

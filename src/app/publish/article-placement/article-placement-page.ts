@@ -35,6 +35,7 @@ import { Utils } from '../../core/utils';
 import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { PlacementBaseDetails } from './base-details/placement-base-details';
+import { PlacementContactDetails } from './contact/placement-contact-details';
 import { PlacementDeliveryOptions } from './delivery/placement-delivery-options';
 import { PlacementGalleryEditor } from './gallery/placement-gallery-editor';
 import { PlacementPriceOptions } from './price/placement-price-options';
@@ -86,6 +87,7 @@ export const SLIDE_MS = 300;
     PlacementGalleryEditor,
     PlacementPublishButton,
     PlacementDeliveryOptions,
+    PlacementContactDetails,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-placement-page.html',

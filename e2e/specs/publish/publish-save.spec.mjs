@@ -128,4 +128,37 @@ describe('publishing an ad: saving it', () => {
     assert.equal(saved.body.properties.version, '1.5 dCi');
     await page.context().close();
   });
+  it("places ana's flat on the map: the point, its county, city, street and area, and the fixed map", async () => {
+    const page = await openPublish(session, '?isEditable=true&articleId=9102');
+    const contact = placement(page).locator('qel-placement-contact-details');
+    await contact.locator('.map-button').waitFor();
+    await contact.locator('.map-button').click();
+    const modal = page.locator('qel-map-view-modal');
+    await page.waitForFunction(() => document.querySelector('qel-map-view-modal canvas.maplibregl-canvas'));
+    await modal.locator('.search-input').click();
+    await modal.locator('.search-input').fill('memo');
+    await modal.locator('.suggestion').first().click();
+    await modal.locator('ion-button', { hasText: 'Setează locația' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      document.querySelector('qel-placement-contact-details .static-map canvas.maplibregl-canvas'),
+    );
+    const reverse = await requests(session, { path: 'reverse', api: 'external' });
+    assert.deepEqual([reverse[0].query.lat, reverse[0].query.lon], ['46.7694', '23.5861']);
+    await contact.locator('.static-map').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300); // the fixed map draws its tiles
+    await shoot(page, 'publish-contact-map');
+    await page.waitForFunction(
+      () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
+    );
+    await publishButton(page).click();
+    await page.waitForURL('**/success?**');
+    const [saved] = await requests(session, { method: 'PUT', path: 'MyArticles' });
+    assert.deepEqual(
+      [saved.body.county, saved.body.city, saved.body.street, saved.body.area],
+      ['Cluj', 'Cluj-Napoca', 'Strada Memorandumului', 'Centru'],
+    );
+    assert.deepEqual([saved.body.latitude, saved.body.longitude], ['46.7694', '23.5861']);
+    await page.context().close();
+  });
 });

@@ -152,10 +152,14 @@ export class PlacementContactDetails implements OnInit {
 
   /** Moves with every change of the form, which the step's conditions are read from. */
   private readonly formChanges = signal(0);
-  private readonly category = computed(() => {
-    this.formChanges();
-    return this.parentForm().controls._state.controls.category.value;
-  });
+  // The base details step marks the record it holds in place: the same record counts as changed.
+  private readonly category = computed(
+    () => {
+      this.formChanges();
+      return this.parentForm().controls._state.controls.category.value;
+    },
+    { equal: () => false },
+  );
   readonly phoneValidationRequired = computed(() => this.category()?.phoneValidationRequired === true);
   readonly isImoAd = computed(() => this.category()?.isImoAd === true);
   readonly showNoCityAutosetError = computed(() => {

@@ -38,6 +38,8 @@ import { PlacementBaseDetails } from './base-details/placement-base-details';
 import { PlacementContactDetails } from './contact/placement-contact-details';
 import { PlacementDeliveryOptions } from './delivery/placement-delivery-options';
 import { PlacementGalleryEditor } from './gallery/placement-gallery-editor';
+import { PlacementPaidOptions } from './paid-options/placement-paid-options';
+import { PlacementPaymentMethods } from './paid-options/placement-payment-methods';
 import { PlacementPriceOptions } from './price/placement-price-options';
 import { PlacementProperties } from './properties/placement-properties';
 import { PlacementPublishButton } from './publish/placement-publish-button';
@@ -88,6 +90,8 @@ export const SLIDE_MS = 300;
     PlacementPublishButton,
     PlacementDeliveryOptions,
     PlacementContactDetails,
+    PlacementPaidOptions,
+    PlacementPaymentMethods,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-placement-page.html',

@@ -283,4 +283,25 @@ describe('stand-in publish endpoints', () => {
     assert.equal((await pay('productid=11&adid=9201')).status, 400, 'an ad that was not saved');
     assert.equal((await pay(`productid=21&adid=${id}`)).status, 400, 'a product not sold for credits');
   });
+  it("lists an ad's products by its category and contact, and the repost frequencies", async () => {
+    const contact = 'categoryid=31&county=Cluj&email=ana.popescu%40example.ro&phone=0722123456';
+    const activation = await call('Payment/ActivationProductForArticle?' + contact);
+    assert.equal(activation.body.productId, 30);
+    const promotions = await call('Payment/PromoteProductsForNewArticle?categoryid=31&county=Cluj');
+    assert.deepEqual(
+      promotions.body.map((product) => [product.productId, product.priceCredit, product.priceCard]),
+      [
+        [11, 10, 4.96],
+        [12, 0, 9.9],
+      ],
+    );
+    assert.equal(
+      (await call('Payment/RechargePlusProductsForArticle?' + contact)).body[0].productType,
+      'rechargeplus',
+    );
+    assert.equal((await call('Payment/ActivationProductForArticle?categoryid=31&county=Cluj')).status, 400);
+    assert.equal((await call('Payment/PromoteProductsForNewArticle?categoryid=0&county=Cluj')).status, 400);
+    const frequencies = await call('Payment/GetAutomaticRepostFrequenciesFortRechargePlusProduct');
+    assert.deepEqual(frequencies.body[0], { numberOfRepostsIn24Hours: 2, frequencyInMinutes: 720 });
+  });
 });

@@ -3,7 +3,14 @@
 // the local settings make the loopback's other name) and the marketplace's return page, which
 // the gateway's "Plătește" opens on the host the app called the API on.
 import { checkBody, checkQuery, json, optional, reject } from '../http-kit.mjs';
-import { PRODUCTS, SMS_ACTIVATION_CODE, paymentAddresses, smsOperators } from '../seed/payments.mjs';
+import {
+  AD_PRODUCTS,
+  PRODUCTS,
+  REPOST_FREQUENCIES,
+  SMS_ACTIVATION_CODE,
+  paymentAddresses,
+  smsOperators,
+} from '../seed/payments.mjs';
 import { savedAd } from './publish.mjs';
 
 const positiveInteger = (value) => /^[1-9][0-9]*$/.test(value);
@@ -187,6 +194,34 @@ export function registerPayments({ main, outside }) {
     const product = productid ? productOf(productid) : null;
     if (product && !adid) user.credits += product.credits + product.bonus;
     return adid ? { success: true, articlestatus: 1 } : { success: true };
+  });
+
+  // The products of an ad by its category and contact: every one of the four keys is required.
+  const productQuery = (query, keys) => {
+    const checks = Object.fromEntries(keys.map((key) => [key, (value) => value !== '']));
+    checks.categoryid = positiveInteger;
+    return checkQuery(query, checks, { order: keys });
+  };
+  const CONTACT_KEYS = ['categoryid', 'county', 'email', 'phone'];
+
+  main('GET', 'Payment/ActivationProductForArticle', signedIn, ({ query }) => {
+    productQuery(query, CONTACT_KEYS);
+    return AD_PRODUCTS.activation;
+  });
+
+  main('GET', 'Payment/PromoteProductsForNewArticle', signedIn, ({ query }) => {
+    productQuery(query, ['categoryid', 'county']);
+    return AD_PRODUCTS.promotions;
+  });
+
+  main('GET', 'Payment/RechargePlusProductsForArticle', signedIn, ({ query }) => {
+    productQuery(query, CONTACT_KEYS);
+    return AD_PRODUCTS.rechargePlus;
+  });
+
+  main('GET', 'Payment/GetAutomaticRepostFrequenciesFortRechargePlusProduct', signedIn, ({ query }) => {
+    checkQuery(query, {});
+    return REPOST_FREQUENCIES;
   });
 
   // An ad's product paid from the account's credits: debited when they suffice, refused otherwise.

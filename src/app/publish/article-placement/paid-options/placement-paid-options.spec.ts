@@ -91,6 +91,8 @@ describe('PlacementPaidOptions', () => {
     );
     expect(form.controls.paidOptions.controls.productId.value).toBe(30);
     expect(form.controls.freeActivation.value).toBe(true);
+    // The contact's e-mail reaches the list without putting a rule on the product's control.
+    expect(form.controls.paidOptions.valid).toBe(true);
     items()[1].click();
     expect(form.controls.paidOptions.getRawValue()).toMatchObject({
       productId: 11,

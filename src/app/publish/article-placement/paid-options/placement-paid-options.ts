@@ -26,7 +26,7 @@ import { PromoRadioGroup } from './promo-radio-group';
         formControlName="productId"
         [categoryId]="categoryId()"
         [county]="contact().county"
-        [email]="contact().email"
+        [contactEmail]="contact().email"
         [phone]="contact().phone"
         [isEditable]="isEditable()"
         [isMatri]="isMatri()"

@@ -84,7 +84,8 @@ export class PromoRadioGroup extends FormFieldControl<number> {
 
   readonly categoryId = input<number>(0);
   readonly county = input('');
-  readonly email = input('');
+  // Not "email": on a form control that name would switch on the forms package's e-mail rule.
+  readonly contactEmail = input('');
   readonly phone = input('');
   readonly isEditable = input(false);
   readonly isMatri = input(false);
@@ -99,7 +100,7 @@ export class PromoRadioGroup extends FormFieldControl<number> {
   private readonly loadKey = computed(() => ({
     categoryId: this.categoryId(),
     county: this.county(),
-    email: this.email(),
+    email: this.contactEmail(),
     phone: this.phone(),
   }));
 

@@ -16,16 +16,16 @@ const PUBLISH = '/more-links/my-account/publish-article';
 const placement = (page) => page.locator('qel-page-article-placement');
 const publishButton = (page) => placement(page).locator('qel-placement-publish-button ion-button');
 
-async function openPublish(session, query = '') {
-  const { page } = await openSignedIn(session, PUBLISH + query);
+async function openPublish(session, query = '', options = {}) {
+  const { page } = await openSignedIn(session, PUBLISH + query, options);
   await placement(page).waitFor();
   await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
   return page;
 }
 
 /** A new ad in a category without properties or pictures, written up to its publish button. */
-async function writeAd(session, title) {
-  const page = await openPublish(session);
+async function writeAd(session, title, options = {}) {
+  const page = await openPublish(session, '', { user: options.user });
   await placement(page).locator('qel-placement-base-details qel-input ion-input input').fill(title);
   await placement(page)
     .locator('qel-placement-base-details qel-textarea textarea')
@@ -34,6 +34,18 @@ async function writeAd(session, title) {
   const chooser = page.locator('ion-modal qel-dunvel-recommendations');
   await chooser.locator('.text-tile', { hasText: 'Schimburi auto' }).click();
   await page.locator('ion-modal').waitFor({ state: 'detached' });
+  if (options.place) {
+    // A profile place the marketplace does not name so is chosen again by hand.
+    for (const [field, name] of [
+      ['qel-select-county', options.place.county],
+      ['qel-select-city', options.place.city],
+    ]) {
+      await placement(page).locator(`${field} button.searchable-field`).click();
+      const list = page.locator('ion-modal.qel-selectable').last();
+      await list.locator('.selectable-row', { hasText: name }).first().click();
+      await list.waitFor({ state: 'detached' });
+    }
+  }
   await page.waitForFunction(
     () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
   );
@@ -159,6 +171,57 @@ describe('publishing an ad: saving it', () => {
       ['Cluj', 'Cluj-Napoca', 'Strada Memorandumului', 'Centru'],
     );
     assert.deepEqual([saved.body.latitude, saved.body.longitude], ['46.7694', '23.5861']);
+    await page.context().close();
+  });
+  /** Chooses the 7-day promotion and pays it by credit. */
+  async function promoteByCredit(page) {
+    const products = placement(page).locator('qel-promo-radio-group');
+    await products.locator('.product', { hasText: 'Promovare anunț 7 zile' }).click();
+    const methods = placement(page).locator('qel-payment-radio-group');
+    await methods.locator('.method', { hasText: 'Credit' }).click();
+    return methods;
+  }
+
+  it('pays a promotion by credit and lands on its outcome', async () => {
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică');
+    const products = placement(page).locator('qel-promo-radio-group');
+    await products.locator('.product.selected', { hasText: 'Activare anunț' }).waitFor();
+    assert.match(
+      await products.locator('.product', { hasText: '30 de zile' }).innerText(),
+      /de la 9\.9 Euro/,
+    );
+    const methods = await promoteByCredit(page);
+    assert.equal(
+      (await methods.locator('.credits').innerText()).replace(/\s+/g, ' ').trim(),
+      'Credite disponibile: 42.5',
+    );
+    await methods.scrollIntoViewIfNeeded();
+    await shoot(page, 'publish-paid-options');
+    await publishButton(page).click();
+    await page.waitForURL('**/success?**');
+    assert.match(page.url(), /paymentType=credit/);
+    const [paid] = await requests(session, { path: 'Payment/PayByCredit' });
+    assert.deepEqual([paid.status, paid.query.productid], [200, '11']);
+    const [saved] = await requests(session, { path: 'MyArticles/PlaceAd' });
+    assert.deepEqual(
+      [saved.body.productId, saved.body.paymentMethod, saved.body.freeActivation],
+      [11, 'credit', false],
+    );
+    await page.context().close();
+  });
+
+  it('shows mihai, who has no credits, the way to buy some, and saves nothing', async () => {
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică', {
+      user: 'mihai',
+      place: { county: 'Cluj', city: 'Cluj-Napoca' },
+    });
+    const methods = await promoteByCredit(page);
+    await methods.locator('.badge', { hasText: 'Încarcă credite' }).waitFor();
+    assert.equal(await methods.locator('.balance.short').innerText(), '0');
+    await publishButton(page).click();
+    await toastShown(page, 'Credit insuficient');
+    assert.equal((await requests(session, { path: 'MyArticles/PlaceAd' })).length, 0);
+    await shoot(page, 'publish-credit-short');
     await page.context().close();
   });
 });

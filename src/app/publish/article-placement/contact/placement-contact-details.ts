@@ -90,21 +90,10 @@ const addressPart = (value: unknown): string => (typeof value === 'string' && va
       }
     </section>
   `,
+  styleUrl: '../placement-card.scss',
   styles: `
     :host {
       display: block;
-    }
-    .placement-card {
-      margin: 12px;
-      padding: 14px;
-      border-radius: 8px;
-      background: var(--ion-background-color, #fff);
-      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.14);
-    }
-    .card-title {
-      margin: 0 0 8px;
-      font-size: 17px;
-      font-weight: 600;
     }
     .no-sector {
       margin: 8px 0;

@@ -24,16 +24,10 @@ const SERVICE = 'Livrare gratuită cu verificare colet';
       </p>
     </section>
   `,
+  styleUrl: '../placement-card.scss',
   styles: `
     :host {
       display: block;
-    }
-    .placement-card {
-      margin: 12px;
-      padding: 14px;
-      border-radius: 8px;
-      background: var(--ion-background-color, #fff);
-      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.14);
     }
     .terms {
       margin: 8px 0 0;

@@ -55,7 +55,7 @@ export function moved<T>(list: readonly T[], from: number, to: number): T[] {
   imports: [IonReorderGroup, IonReorder],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './placement-gallery-editor.html',
-  styleUrl: './placement-gallery-editor.scss',
+  styleUrls: ['../placement-card.scss', './placement-gallery-editor.scss'],
 })
 export class PlacementGalleryEditor implements OnInit {
   private readonly http = inject(AppHttp);

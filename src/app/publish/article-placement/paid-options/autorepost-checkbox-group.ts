@@ -41,7 +41,7 @@ export interface RechargePlusFrequency {
       </section>
     }
   `,
-  styleUrl: './paid-options.scss',
+  styleUrls: ['../placement-card.scss', './paid-options.scss'],
 })
 export class AutorepostCheckboxGroup extends FormFieldControl<number> {
   private readonly http = inject(AppHttp);

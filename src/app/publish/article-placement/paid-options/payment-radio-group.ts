@@ -58,7 +58,7 @@ const METHODS: readonly { name: string; value: ShownMethod; icon: string }[] = [
       }
     </section>
   `,
-  styleUrl: './paid-options.scss',
+  styleUrls: ['../placement-card.scss', './paid-options.scss'],
 })
 export class PaymentRadioGroup extends FormFieldControl<PaymentMethod | ''> {
   private readonly rules = inject(PaymentMethodRules);

@@ -74,7 +74,7 @@ type Loaded =
       </div>
     </section>
   `,
-  styleUrl: './paid-options.scss',
+  styleUrls: ['../placement-card.scss', './paid-options.scss'],
 })
 export class PromoRadioGroup extends FormFieldControl<number> {
   private readonly http = inject(AppHttp);

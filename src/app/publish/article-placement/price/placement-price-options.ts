@@ -45,16 +45,10 @@ export const CURRENCY_OPTIONS = [
       <qel-placement-price-recommendation [parentForm]="parentForm()" />
     </section>
   `,
+  styleUrl: '../placement-card.scss',
   styles: `
     :host {
       display: block;
-    }
-    .placement-card {
-      margin: 12px;
-      padding: 14px 14px 10px;
-      border-radius: 8px;
-      background: var(--ion-background-color, #fff);
-      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.14);
     }
     .price-row {
       display: flex;

@@ -40,7 +40,7 @@ interface PropertyRows {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './placement-properties.html',
-  styleUrl: './placement-properties.scss',
+  styleUrls: ['../placement-card.scss', './placement-properties.scss'],
 })
 export class PlacementProperties implements OnInit {
   readonly parentForm = input.required<NewArticleForm>();

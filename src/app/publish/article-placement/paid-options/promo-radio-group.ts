@@ -3,13 +3,13 @@ import {
   Component,
   DestroyRef,
   computed,
+  effect,
   inject,
   input,
   output,
   signal,
 } from '@angular/core';
-import { toObservable } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable, catchError, distinctUntilChanged, map, merge, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, distinctUntilChanged, map, merge, switchMap } from 'rxjs';
 import { AppHttp } from '../../../api/app-http';
 import type { PaymentProduct } from '../../../api/payment-records';
 import { FormFieldControl } from '../../../controls/form-field-control';
@@ -106,7 +106,10 @@ export class PromoRadioGroup extends FormFieldControl<number> {
 
   constructor() {
     super();
-    const subscription = toObservable(this.loadKey)
+    // Fed by an effect rather than the signal-to-stream helper, which would weigh on the first screen.
+    const keys = new Subject<{ categoryId: number; county: string; email: string; phone: string }>();
+    effect(() => keys.next(this.loadKey()));
+    const subscription = keys
       .pipe(
         distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
         switchMap((key) => this.refreshProducts(key)),

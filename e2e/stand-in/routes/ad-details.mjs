@@ -1,5 +1,5 @@
 // The main API's calls around one ad that its page makes: the ad's statistics, a report of it, its
-// view and phone counters, following its seller, and the first message (an offer) to the seller.
+// view and phone counters, and the first message (an offer) to the seller.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
 import { articleDetails } from '../seed/ad-details.mjs';
 import { localDateTime, seedAds } from '../seed/ads.mjs';
@@ -76,20 +76,6 @@ export function registerAdDetails({ main }) {
     if (!counts(state).has(encryptedId)) counts(state).set(encryptedId, seededCounts(ad));
     return counts(state).get(encryptedId);
   };
-  /** Whom each user follows, by encrypted id. */
-  const follows = (state) => state.area('follows', () => new Map());
-  const followedBy = (state, user) => {
-    const id = user.profile.encryptedId;
-    if (!follows(state).has(id)) follows(state).set(id, new Set());
-    return follows(state).get(id);
-  };
-  /** A user the signed-in user may follow: a known one other than themselves. */
-  const followable = (state, user, encryptedId) => {
-    if (!state.userByKey(encryptedId)) reject('no user with this encrypted id', 404);
-    if (encryptedId === user.profile.encryptedId) reject('a user cannot follow themselves');
-    return encryptedId;
-  };
-
   main('GET', 'Statistics/StatisticsForArticle', { bodyKind: 'none' }, ({ query, state }) => {
     const q = checkQuery(
       query,
@@ -135,24 +121,6 @@ export function registerAdDetails({ main }) {
     const count = countsOf(state, query);
     count.phone += 1;
     return count.phone;
-  });
-
-  main('GET', 'FollowUsers/IsFollowed', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
-    const { userencryptedid } = checkQuery(query, { userencryptedid: 'required' });
-    if (!state.userByKey(userencryptedid)) reject('no user with this encrypted id', 404);
-    return followedBy(state, user).has(userencryptedid);
-  });
-
-  main('POST', 'FollowUsers', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
-    const { encryptedFollowUserId } = checkQuery(query, { encryptedFollowUserId: 'required' });
-    followedBy(state, user).add(followable(state, user, encryptedFollowUserId));
-    return { success: true };
-  });
-
-  main('DELETE', 'FollowUsers', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
-    const { encryptedFollowUserId } = checkQuery(query, { encryptedFollowUserId: 'required' });
-    followedBy(state, user).delete(followable(state, user, encryptedFollowUserId));
-    return { success: true };
   });
 
   // The first message to an ad's seller, which opens a conversation; signed out it is refused.

@@ -4,6 +4,7 @@ import { registerDelivery } from './delivery.mjs';
 import { registerExternal } from './external.mjs';
 import { registerFavorites } from './favorites.mjs';
 import { registerFollowUsers } from './follow-users.mjs';
+import { registerJobApplications } from './job-applications.mjs';
 import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
@@ -29,4 +30,5 @@ export function registerAll(api) {
   registerMaps(api);
   registerPublish(api);
   registerPayments(api);
+  registerJobApplications(api);
 }

@@ -2,6 +2,7 @@
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
 import { articleDetails, sellerOf, sellerProfile } from '../seed/ad-details.mjs';
 import { INTERLOCUTORS } from '../seed/inbox.mjs';
+import { jobAd, jobAdDetails } from '../seed/job-ads.mjs';
 import { CATEGORIES, seedAds } from '../seed/ads.mjs';
 import { users } from '../seed/users.mjs';
 
@@ -274,6 +275,7 @@ export function registerSearch({ search }) {
   search('GET', 'Article/Get', { bodyKind: 'none' }, ({ query, state }) => {
     const { encryptedId } = checkQuery(query, { encryptedId: 'required' });
     const ad = ads(state).find((item) => item.EncryptedId === encryptedId);
+    if (!ad && jobAd(encryptedId)) return jobAdDetails(jobAd(encryptedId));
     if (!ad)
       return { status: 404, body: JSON.stringify({ reason: 'ad not found' }), type: 'application/json' };
     return articleDetails(ad, publicAd(ad));

@@ -21,6 +21,7 @@ import type { AdListItem, UserAdsResponse } from '../../search/search-types';
 import { ArticleCard } from '../../search/ui/article-card/article-card';
 import { OnlinePresence } from '../../session/online-presence';
 import { SessionUser } from '../../session/session-user';
+import { followCheck } from '../ui/follow-check';
 import { FollowUser } from '../ui/follow-user';
 import { USER_ADS_PAGE_SIZE, profileDay, sellerProfileCopy, userAdCard, userAdsPageCount } from './user-ads';
 
@@ -137,19 +138,9 @@ export class UserProfilePage implements OnDestroy {
   }
 
   private checkFollowing(userId: string, entry: number): void {
-    if (!this.session.isAuthenticated() || !userId) {
-      this.isFollowingUser.set(false);
-      return;
-    }
-    this.followRequest = this.http.isFollowingUser(userId).subscribe({
-      next: (following) => entry === this.entry && this.isFollowingUser.set(following === true),
-      error: (error) => {
-        console.error(TAG + ': Error verifying if following user', error);
-        if (entry === this.entry) {
-          this.isFollowingUser.set(false);
-        }
-      },
-    });
+    this.followRequest = followCheck(this.http, this.session, userId, TAG).subscribe(
+      (following) => entry === this.entry && this.isFollowingUser.set(following),
+    );
   }
 
   /** Asks for `adsPage`; once the last page is in, or there is none, the scroll stops. */

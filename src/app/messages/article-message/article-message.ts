@@ -237,45 +237,28 @@ export class ArticleMessage implements OnInit {
       .catch((error) => console.error(TAG + ': Error navigating to microCv', error));
   }
 
-  async attachFile(): Promise<void> {
-    let path: string;
-    try {
-      path = await this.attachments.getDocuments();
-    } catch (reason) {
-      this.pickFailed('Error accessing documents', reason, 'Nu se pot atașa documente fără acces la fișiere');
-      return;
-    }
-    this.uploadAttachment(path);
+  attachFile(): Promise<void> {
+    return this.attach(
+      () => this.attachments.getDocuments(),
+      'Error accessing documents',
+      'Nu se pot atașa documente fără acces la fișiere',
+    );
   }
 
-  async attachImageFromGallery(): Promise<void> {
-    let picked: string[] | typeof PERMISSION_REQUEST_SHOWN;
-    try {
-      picked = await this.attachments.getImagesFromGallery(
-        MAX_ATTACHMENTS - this.messageAttachments().length,
-      );
-    } catch (reason) {
-      this.pickFailed(
-        'Error getting images from gallery',
-        reason,
-        'Nu se pot atașa poze din galerie fără permisiune',
-      );
-      return;
-    }
-    if (picked !== PERMISSION_REQUEST_SHOWN) {
-      this.uploadAttachment(picked);
-    }
+  attachImageFromGallery(): Promise<void> {
+    return this.attach(
+      () => this.attachments.getImagesFromGallery(MAX_ATTACHMENTS - this.messageAttachments().length),
+      'Error getting images from gallery',
+      'Nu se pot atașa poze din galerie fără permisiune',
+    );
   }
 
-  async attachImageFromCamera(): Promise<void> {
-    let path: string;
-    try {
-      path = await this.attachments.getCameraImage();
-    } catch (reason) {
-      this.pickFailed('Error getting camera image', reason, 'Nu se pot atașa poze cu camera fără permisiune');
-      return;
-    }
-    this.uploadAttachment(path);
+  attachImageFromCamera(): Promise<void> {
+    return this.attach(
+      () => this.attachments.getCameraImage(),
+      'Error getting camera image',
+      'Nu se pot atașa poze cu camera fără permisiune',
+    );
   }
 
   /** Every file goes up at once; each answer joins the strip as it comes, a failed file is left out. */
@@ -380,10 +363,26 @@ export class ArticleMessage implements OnInit {
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
-  private pickFailed(what: string, reason: unknown, permissionMessage: string): void {
-    console.error(TAG + ': ' + what, reason);
-    if (reason === 'no-permission') {
-      void this.utils.presentToastWithMessage(permissionMessage, 'error');
+  /** Uploads what the picker gives; a refused permission is told, any other failure only logged. */
+  private async attach(
+    pick: () => Promise<string | string[] | typeof PERMISSION_REQUEST_SHOWN>,
+    what: string,
+    permissionMessage: string,
+  ): Promise<void> {
+    let picked: string | string[];
+    try {
+      const answer = await pick();
+      if (answer === PERMISSION_REQUEST_SHOWN) {
+        return;
+      }
+      picked = answer;
+    } catch (reason) {
+      console.error(TAG + ': ' + what, reason);
+      if (reason === 'no-permission') {
+        void this.utils.presentToastWithMessage(permissionMessage, 'error');
+      }
+      return;
     }
+    this.uploadAttachment(picked);
   }
 }

@@ -3,6 +3,8 @@ import { registerAdDetails } from './ad-details.mjs';
 import { registerDelivery } from './delivery.mjs';
 import { registerExternal } from './external.mjs';
 import { registerFavorites } from './favorites.mjs';
+import { registerFollowUsers } from './follow-users.mjs';
+import { registerJobApplications } from './job-applications.mjs';
 import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
@@ -24,7 +26,9 @@ export function registerAll(api) {
   registerMessages(api);
   registerSavedSearches(api);
   registerAdDetails(api);
+  registerFollowUsers(api);
   registerMaps(api);
   registerPublish(api);
   registerPayments(api);
+  registerJobApplications(api);
 }

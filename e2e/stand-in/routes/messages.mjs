@@ -24,7 +24,6 @@ export function inboxControl(state, body) {
   return { conversations: count, ads };
 }
 
-
 /** Every listed key must be sent: the main API reads them all. */
 function requireKeys(query, keys) {
   for (const key of keys) if (!query.has(key)) reject(`missing query key "${key}"`);
@@ -36,6 +35,48 @@ function personOf(state, encryptedId) {
     return { fullName: user.profile.fullName, avatar: user.profile.avatar, isVip: user.profile.isVip };
   }
   return INTERLOCUTORS[encryptedId] ?? { fullName: '', avatar: '', isVip: false };
+}
+
+/**
+ * A new conversation about `ad`, in the inboxes of both users, opened by `from` with `messageText`
+ * (a message record: text, type and attachments). The other user's hub hears of the new count.
+ */
+export function startConversation(state, { ad, from, to, messageText, hub }) {
+  const area = inbox(state);
+  const conversation = {
+    ad: {
+      articleId: ad.EncryptedId,
+      articleTitle: ad.Title,
+      articleDefaultPicture: ad.DefaultPicture ?? '',
+      price: ad.Price?.original ?? 0,
+      currency: ad.Currency,
+    },
+    participants: [from, to],
+    mailboxes: {
+      [from]: { id: String(area.nextId++), unread: 0, deleted: false },
+      [to]: { id: String(area.nextId++), unread: 1, deleted: false },
+    },
+    blockedBy: new Set(),
+    messages: [
+      { id: `m-${area.nextId++}`, senderId: from, messageText, utcCreated: new Date().toISOString() },
+    ],
+  };
+  area.conversations.push(conversation);
+  hub?.push(to, 'showNewMessagesNumber', [unreadOf(state, to)]);
+  return conversation;
+}
+
+/** Files the users uploaded as conversation attachments, by file id. */
+const uploads = (state) => state.area('inboxUploads', () => new Map());
+
+/** Whether the attachment is one this user uploaded, exactly as the upload answered it. */
+export function knownUpload(state, user, attachment) {
+  const upload = uploads(state).get(attachment?.fileId);
+  return (
+    !!upload &&
+    upload.owner === user.profile.encryptedId &&
+    ['fileName', 'fileUrl', 'fileType'].every((field) => upload.attachment[field] === attachment[field])
+  );
 }
 
 const otherOf = (conversation, userId) => conversation.participants.find((id) => id !== userId);
@@ -123,6 +164,29 @@ function checkMessage(message) {
 }
 
 export function registerMessages({ main }) {
+  // One file in the multipart part "upload"; the answer is the attachment a message then carries.
+  main(
+    'POST',
+    'Inbox/UploadAttachment',
+    { auth: 'required', bodyKind: 'multipart' },
+    ({ query, body, user, state, headers }) => {
+      checkQuery(query, {});
+      if (body.length !== 1 || body[0].name !== 'upload' || !body[0].filename)
+        reject('expected one file in the part "upload"');
+      const [file] = body;
+      if (!file.size) reject('the file is empty');
+      const fileId = `f-${uploads(state).size + 1}`;
+      const attachment = {
+        fileId,
+        fileName: file.filename,
+        fileUrl: `http://${headers.host}/media/inbox/uploads/${fileId}-${encodeURIComponent(file.filename)}`,
+        fileType: file.type ?? '',
+      };
+      uploads(state).set(fileId, { owner: user.profile.encryptedId, attachment });
+      return attachment;
+    },
+  );
+
   main('GET', 'Inbox/ListInboxes', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
     const order = ['page', 'pageSize', 'unreadonly', 'pagesentonlySize'];
     const q = checkQuery(

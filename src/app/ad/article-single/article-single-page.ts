@@ -17,6 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
+import { followCheck } from '../../account/ui/follow-check';
 import { FollowUser } from '../../account/ui/follow-user';
 import type {
   AdDetails,
@@ -213,19 +214,9 @@ export class ArticleSinglePage {
   }
 
   verifyIfFollowing(userId: string, entry = this.entry): void {
-    if (!this.session.isAuthenticated()) {
-      this.isFollowingUser.set(false);
-      return;
-    }
-    this.http.isFollowingUser(userId).subscribe({
-      next: (following) => entry === this.entry && this.isFollowingUser.set(following === true),
-      error: (error) => {
-        console.error('ArticleSingle: Error verifying if following user', error);
-        if (entry === this.entry) {
-          this.isFollowingUser.set(false);
-        }
-      },
-    });
+    followCheck(this.http, this.session, userId, 'ArticleSingle').subscribe(
+      (following) => entry === this.entry && this.isFollowingUser.set(following),
+    );
   }
 
   /**

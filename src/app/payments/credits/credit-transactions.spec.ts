@@ -1,3 +1,4 @@
+import { formatDate } from '@angular/common';
 import type { CreditTransaction } from '../../api/payment-records';
 import {
   TransactionDayGroup,
@@ -150,6 +151,12 @@ describe.each(['America/Los_Angeles', 'UTC', 'Asia/Tokyo', 'Europe/Bucharest'])(
       const kept = pickedDay(2024, 3, 5);
       expect(kept).toBe('2024-03-05T00:00:00Z');
       expect(filterDay(kept)).toBe('2024-03-05');
+      // What the request formats: the day alone is read as that day wherever the phone is.
+      expect(formatDate(filterDay(kept), 'yyyy-MM-dd', 'en-US')).toBe('2024-03-05');
+      // The moment itself would name the day before west of UTC.
+      expect(formatDate(kept, 'yyyy-MM-dd', 'en-US')).toBe(
+        zone === 'America/Los_Angeles' ? '2024-03-04' : '2024-03-05',
+      );
       expect(filterDay('')).toBe('');
     });
   },

@@ -20,6 +20,7 @@ import { PaymentModals } from '../payment-modals';
 import type { PaymentReading } from '../payment-rules';
 import { packageHeader, tabOf } from './subscription-packages';
 import { SubscriptionsPage } from './subscriptions-page';
+import { answerIconRequests } from '../../../testing/icon-requests';
 
 const pack = (productId: number, packageType: string, period: number): SubscriptionPackage => ({
   productId,
@@ -122,6 +123,10 @@ describe('subscription rules', () => {
 });
 
 describe('subscriptions page', () => {
+  answerIconRequests();
+  // The kit's select cannot style itself in the test DOM and says so on the console.
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
   it.each([
     [null, ['Cumpara abonament']],
     ['my-subscriptions', ['Abonamentele mele']],

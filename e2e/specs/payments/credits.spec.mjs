@@ -99,6 +99,14 @@ describe('credits page', () => {
     // Back on the page, the list comes again from its first page, with the same row open.
     await credits(page).locator('.details.open .view-article').waitFor();
     assert.equal(await rows(page).count(), 20);
+
+    await credits(page).locator('button.what-are-credits').click();
+    await page.waitForURL(/\/more-links\/help\/what-are-credits$/);
+    await settled(page);
+    await page.goBack();
+    await page.waitForURL(new RegExp(CREDITS + '$'));
+    await settled(page);
+    await credits(page).locator('.credits-line').waitFor();
     assert.deepEqual(page.errors ?? [], []);
     await page.context().close();
   });

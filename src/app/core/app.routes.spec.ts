@@ -126,7 +126,6 @@ const ROUTE_TABLE = [
   '/success | resolves autologin | page SuccessPage',
   '/error | resolves autologin | page ErrorPage',
   '/widgets-test | resolves autologin | page WidgetsTestPage',
-  '/payments-test | resolves autologin | page PaymentsTestPage',
   '/** | → /articles',
 ];
 

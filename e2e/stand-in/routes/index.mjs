@@ -3,6 +3,7 @@ import { registerAdDetails } from './ad-details.mjs';
 import { registerDelivery } from './delivery.mjs';
 import { registerExternal } from './external.mjs';
 import { registerFavorites } from './favorites.mjs';
+import { registerHelp } from './help.mjs';
 import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
@@ -27,4 +28,5 @@ export function registerAll(api) {
   registerMaps(api);
   registerPublish(api);
   registerPayments(api);
+  registerHelp(api);
 }

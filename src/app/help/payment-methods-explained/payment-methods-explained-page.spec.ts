@@ -73,8 +73,8 @@ describe('PaymentMethodsExplainedPage', () => {
       'Auto | 30 anunțuri gratuite / peste 30 - 2 EURO + TVA (plata cu Card, Credit)',
     ]);
     expect(table('prices')).toEqual([CARD_HEADING, ...promos('Auto', '4', '6', '8')]);
-    expect(columns('prices')).toBe('minmax(0, 7fr) minmax(0, 3fr) minmax(0, 2fr)');
-    expect(columns('paid-categories')).toBe('minmax(0, 4fr) minmax(0, 8fr)');
+    expect(columns('prices')).toBe('7fr 3fr 2fr');
+    expect(columns('paid-categories')).toBe('4fr 8fr');
     expect(table('promotion-packages')).toEqual(PACKAGES);
     expect(text('.card-payment')).toContain('https://gw.test/contact');
     const link = element.querySelector('.card-payment a') as HTMLAnchorElement;
@@ -138,7 +138,7 @@ describe('PaymentMethodsExplainedPage', () => {
       'Categorie | Produs | Preț Credit',
       ...promos('Locuri de muncă', '4', '6', '8'),
     ]);
-    expect(columns('prices')).toBe('minmax(0, 6fr) minmax(0, 3fr) minmax(0, 3fr)');
+    expect(columns('prices')).toBe('6fr 3fr 3fr');
     expect(element.querySelector('.card-payment')).toBeNull();
     expect(element.querySelector('a')).toBeNull();
     expect(element.textContent).not.toMatch(/Mobilpay|cardul/);

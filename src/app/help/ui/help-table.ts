@@ -21,8 +21,12 @@ export interface HelpTableColumn {
       [style.grid-template-columns]="template()"
     >
       <div class="help-row help-heading" role="row">
-        @for (column of columns(); track $index) {
-          <span role="columnheader">{{ column.heading }}</span>
+        @for (parts of headings(); track $index) {
+          <span role="columnheader">
+            @for (part of parts; track $index) {
+              <span>{{ part }}</span><wbr />
+            }
+          </span>
         }
       </div>
       @for (row of rows(); track $index) {
@@ -50,20 +54,22 @@ export interface HelpTableColumn {
     .help-row {
       display: contents;
     }
-    .help-row > span {
+    .help-row > [role] {
       padding: 7px 8px;
       border-top: 1px solid var(--ion-color-light-shade, #d7d8da);
       border-left: 1px solid var(--ion-color-light-shade, #d7d8da);
       background: #fbfcfe;
       overflow-wrap: anywhere;
     }
-    .help-row > span:first-child {
+    .help-row > [role]:first-child {
       border-left: 0;
     }
-    .help-row:nth-child(even) > span {
+    .help-row:nth-child(even) > [role] {
       background: #f4f7fb;
     }
-    .help-heading > span {
+    .help-heading > [role] {
+      /* A heading breaks between words only, so its column is at least as wide as its longest word. */
+      overflow-wrap: normal;
       border-top: 0;
       border-left-color: rgba(255, 255, 255, 0.4);
       background: var(--ion-color-primary);
@@ -80,7 +86,11 @@ export class HelpTable {
 
   protected readonly template = computed(() =>
     this.columns()
-      .map((column) => `minmax(0, ${column.width}fr)`)
+      .map((column) => `${column.width}fr`)
       .join(' '),
+  );
+  /** Each heading in pieces that may start a new line: after a slash as well as between words. */
+  protected readonly headings = computed(() =>
+    this.columns().map((column) => column.heading.split(/(?<=\/)/)),
   );
 }

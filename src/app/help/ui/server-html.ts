@@ -17,6 +17,19 @@ import { SystemBrowserService, isWebAddress } from '../../device/system-browser/
       display: block;
       overflow-wrap: anywhere;
     }
+    /* The document's headings rank below the page's own title. */
+    .server-html ::ng-deep :is(h1, h2, h3) {
+      margin: 16px 0 6px;
+      font-size: 18px;
+      font-weight: 700;
+      line-height: 1.3;
+    }
+    .server-html ::ng-deep :is(h4, h5, h6) {
+      margin: 14px 0 4px;
+      font-size: 16px;
+      font-weight: 700;
+      line-height: 1.3;
+    }
     .server-html ::ng-deep img {
       max-width: 100%;
       height: auto;

@@ -5,7 +5,7 @@ import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { CourierTariffTable } from '../../delivery/ui/courier-tariff-table';
-import { HelpLink } from '../ui/help-link';
+import { HelpLink } from '../../controls/help-link';
 
 /** The questions users ask most about their ads; with courier delivery, also its tariffs. */
 @Component({

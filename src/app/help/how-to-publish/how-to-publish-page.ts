@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
-import { HelpLink } from '../ui/help-link';
+import { HelpLink } from '../../controls/help-link';
 import { showFenvikIosHelp } from '../ui/help-variant';
 
 /** Publishing an ad in four steps, and how long an ad stays valid. */

@@ -6,7 +6,7 @@ import { OutsideLink } from '../../controls/outside-link';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
-import { HelpLink } from '../ui/help-link';
+import { HelpLink } from '../../controls/help-link';
 import { HelpTable } from '../ui/help-table';
 import { showFenvikIosHelp } from '../ui/help-variant';
 import {

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
-import { HelpLink } from '../ui/help-link';
+import { HelpLink } from '../../controls/help-link';
 
 /** What an ad may not contain or offer. */
 @Component({

@@ -26,13 +26,21 @@ export const HELP_DOCUMENTS = {
   ]),
   'politica-de-confidentialitate': document('Cum folosim datele tale', [
     ['Ce date păstrăm', 'Păstrăm <strong>adresa de e-mail</strong>, numele și numărul de telefon.'],
-    ['Drepturile tale', 'Poți cere oricând:</p><ol><li>accesul la date;</li><li>ștergerea lor.</li></ol><p>'],
+    [
+      'Drepturile tale',
+      'Poți cere oricând:</p><ol><li>accesul la date;</li><li>ștergerea lor.</li></ol><p>Vezi și ' +
+        '<a href="https://www.kolvanta.ro/termeni-si-conditii">termenii de utilizare</a>.',
+    ],
   ]),
   'repostare-automata': document('Anunțurile tale, mereu în față', [
     [
       'Ce este repostarea automată',
       'Anunțul este readus <em>automat</em> în fața listei, la intervalul ales de tine.',
     ],
-    ['Cum o activezi', 'Din <strong>Anunțurile mele</strong>, alege frecvența dorită.'],
+    [
+      'Cum o activezi',
+      'Din <strong>Anunțurile mele</strong>, alege frecvența dorită:</p><ul><li>la 3 zile;</li>' +
+        '<li>la 7 zile.</li></ul><p>Prețurile sunt pe <a href="https://www.kolvanta.ro/preturi">pagina de prețuri</a>.',
+    ],
   ]),
 };

@@ -14,7 +14,17 @@ const TITLES = [
 const DELIVERY = 'Livrare gratuită cu verificare';
 
 describe('HelpPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The tiles' icons fetch their pictures; the test page has no server to give them.
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      async () =>
+        new Response('<svg xmlns="http://www.w3.org/2000/svg"></svg>', {
+          headers: { 'Content-Type': 'image/svg+xml' },
+        }),
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     [false, [...TITLES, 'Contact']],

@@ -5,6 +5,7 @@ import { registerExternal } from './external.mjs';
 import { registerFavorites } from './favorites.mjs';
 import { registerFollowUsers } from './follow-users.mjs';
 import { registerJobApplications } from './job-applications.mjs';
+import { registerHelp } from './help.mjs';
 import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
@@ -31,4 +32,5 @@ export function registerAll(api) {
   registerPublish(api);
   registerPayments(api);
   registerJobApplications(api);
+  registerHelp(api);
 }

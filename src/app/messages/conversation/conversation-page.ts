@@ -4,10 +4,8 @@ import {
   DestroyRef,
   OnDestroy,
   computed,
-  effect,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -25,7 +23,7 @@ import type { MessageAttachment } from '../../api/inbox-records';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
-import { LoaderProvider } from '../../core/loader-provider';
+import { loaderWhile } from '../../core/loader-while';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils } from '../../core/utils';
 import { FileSystemService } from '../../device/file-system/file-system-service';
@@ -88,7 +86,6 @@ export class ConversationPage implements OnDestroy {
   private readonly attachmentsProvider = inject(AttachmentsProvider);
   private readonly globals = inject(Globals);
   private readonly utils = inject(Utils);
-  private readonly loader = inject(LoaderProvider);
   private readonly analytics = inject(Analytics);
   private readonly overlays = inject(OverlayControllers);
   private readonly destroyRef = inject(DestroyRef);
@@ -133,7 +130,6 @@ export class ConversationPage implements OnDestroy {
 
   private readonly autosize = viewChild(Autosize);
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
-  private showingLoader = false;
 
   /** Handed to each bubble: downloads and opens one of its file attachments. */
   readonly downloadAttachment = (attachment: MessageAttachment, messageIndex: number): void =>
@@ -142,17 +138,7 @@ export class ConversationPage implements OnDestroy {
   readonly sendMessage = (): void => this.send();
 
   constructor() {
-    effect(() => {
-      const loading = this.loading();
-      untracked(() => {
-        this.showingLoader = loading;
-        if (loading) {
-          this.loader.presentSpinner();
-        } else {
-          this.loader.dismissSpinner();
-        }
-      });
-    });
+    loaderWhile(this.loading);
   }
 
   ionViewWillEnter(): void {
@@ -164,9 +150,6 @@ export class ConversationPage implements OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.resetTimer);
-    if (this.showingLoader) {
-      this.loader.dismissSpinner();
-    }
   }
 
   protected firstInGroup(index: number): boolean {

@@ -197,6 +197,14 @@ describe('the conversation page', () => {
     expect(element.querySelector('.ad-header')).not.toBeNull();
   });
 
+  it('takes the loader away when the page goes while loading', async () => {
+    const { setConversation, loader } = await setUp();
+    await setConversation({ loading: true });
+    const dismissed = loader.dismissSpinner.mock.calls.length;
+    TestBed.resetTestingModule();
+    expect(loader.dismissSpinner).toHaveBeenCalledTimes(dismissed + 1);
+  });
+
   it.each([
     ['x'.repeat(39), 'x'.repeat(39)],
     ['x'.repeat(40), 'x'.repeat(37) + '...'],

@@ -12,6 +12,7 @@
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse the builds of the last bench
 //   BENCH_SIZES_ONLY=1 npm run bench   bundle sizes and the heaviest initial modules only
 //   BENCH_SKIP_INBOX=1 npm run bench   without the inbox part (scripts/bench-inbox.mjs, also runnable alone)
+//   BENCH_SKIP_CONVERSATION=1 npm run bench   without the conversation part (scripts/bench-conversation.mjs)
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -380,6 +381,10 @@ for (let run = 0; run < RUNS; run++) {
 const { benchInbox, printInboxRows } = await import('./bench-inbox.mjs');
 const inboxRows = process.env.BENCH_SKIP_INBOX ? null : await benchInbox({ browser, stand, runs: RUNS });
 // ---- end of the inbox part ----------------------------------------------------------------------
+const { benchConversation, printConversationRows } = await import('./bench-conversation.mjs');
+const conversationRows = process.env.BENCH_SKIP_CONVERSATION
+  ? null
+  : await benchConversation({ browser, stand, runs: RUNS });
 
 await browser.close();
 await stand.close();
@@ -474,4 +479,5 @@ if (base) {
   );
 }
 if (inboxRows) printInboxRows(inboxRows, RUNS);
+if (conversationRows) printConversationRows(conversationRows, RUNS);
 printWeights();

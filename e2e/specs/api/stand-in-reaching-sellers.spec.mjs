@@ -80,12 +80,12 @@ describe('stand-in checks of following, a seller\u2019s ads, attachments and job
     form.append('upload', new Blob(['JPEG'], { type: 'image/jpeg' }), 'bord.jpg');
     const uploaded = await call('POST', 'Inbox/UploadAttachment', { form });
     assert.equal(uploaded.status, 200);
-    assert.match(uploaded.body.fileUrl, /\/media\/inbox\/uploads\/f-1-bord\.jpg$/);
+    assert.match(uploaded.body.fileUrl, /\/media\/inbox\/up-\d+-bord\.jpg$/);
     const wrong = new FormData();
     wrong.append('file', new Blob(['JPEG'], { type: 'image/jpeg' }), 'bord.jpg');
     assert.deepEqual(await call('POST', 'Inbox/UploadAttachment', { form: wrong }), {
       status: 400,
-      body: { reason: 'expected one file in the part "upload"' },
+      body: { reason: 'expected exactly one part "upload"' },
     });
     const message = (attachments) => ({
       mainCategory: 'Auto moto',

@@ -53,8 +53,16 @@ export interface AppleSignInResult {
 /** Answer of the online-presence query: encrypted user id to online flag. */
 export type OnlineStatusMap = Record<string, unknown>;
 
-/** The notification switches of the account (read by the account pages). */
-export type NotificationSettings = Record<string, unknown>;
+/** The account's seven e-mail and push switches, loaded and saved as a whole. */
+export interface NotificationSettings {
+  newsletter: boolean;
+  emailNotification: boolean;
+  pushNotification: boolean;
+  emailSearchAgentNotification: boolean;
+  pushSearchAgentNotification: boolean;
+  emailArticles: boolean;
+  pushArticles: boolean;
+}
 
 export interface ChangePasswordRecord {
   newPassword: string;

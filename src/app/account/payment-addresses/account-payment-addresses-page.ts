@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Analytics } from '../../core/analytics';
 import { PaymentAddressEditor } from '../../payments/payment-address-editor/payment-address-editor';
@@ -18,6 +18,7 @@ import { PaymentAddressEditor } from '../../payments/payment-address-editor/paym
 })
 export class AccountPaymentAddressesPage {
   private readonly analytics = inject(Analytics);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** While true the editor exists. */
   readonly loadComponent = signal(false);
@@ -27,7 +28,10 @@ export class AccountPaymentAddressesPage {
     void this.analytics.setCurrentScreen('qel_page_my_account_payment_addresses');
   }
 
+  // The page stack stops checking a page it has hidden, so the editor is removed now, before that,
+  // or the next visit would find the old one still there.
   ionViewWillLeave(): void {
     this.loadComponent.set(false);
+    this.changes.detectChanges();
   }
 }

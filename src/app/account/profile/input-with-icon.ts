@@ -66,6 +66,8 @@ export interface InputButton {
     }
     .input-button {
       position: absolute;
+      /* Above the kit's field, whose label box spans the whole width. */
+      z-index: 3;
       right: 0;
       bottom: 4px;
       display: flex;

@@ -6,6 +6,7 @@ import { registerFavorites } from './favorites.mjs';
 import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
+import { registerMicroCv } from './micro-cv.mjs';
 import { registerPublish } from './publish.mjs';
 import { registerPayments } from './payments.mjs';
 import { registerResources } from './resources.mjs';
@@ -27,4 +28,5 @@ export function registerAll(api) {
   registerMaps(api);
   registerPublish(api);
   registerPayments(api);
+  registerMicroCv(api);
 }

@@ -1,0 +1,132 @@
+// The job-seeker CV of the main API: lookup lists, the own and a public CV, and the section writes.
+// Every write answers the whole CV with the score worked out again.
+import { checkBody, checkQuery, reject } from '../http-kit.mjs';
+import { microCvResources, microCvs } from '../seed/micro-cv.mjs';
+
+const PHONE = /^((07)|(02)|(03))[0-9]{8}$/;
+const DATE = /^\d{4}-\d{2}-\d{2}/;
+const NO_BODY = { auth: 'required', bodyKind: 'none' };
+
+const filled = (value) => typeof value === 'string' && value.trim() !== '';
+
+/** The fixed rule: 15 points for each of name, phone, address and about me, the rest for the others. */
+export function completionScore(cv) {
+  const profile = cv.microCv;
+  const parts = [
+    [filled(profile.firstName) || filled(profile.lastName), 15],
+    [filled(profile.phone), 15],
+    [filled(profile.county) && filled(profile.city), 15],
+    [filled(profile.aboutMe), 15],
+    [filled(profile.pictureUrl), 10],
+    [cv.microCvLanguages.length > 0, 6],
+    [filled(profile.drivingLicence), 6],
+    [cv.microCvDesiredJobs.length > 0 || filled(profile.jobType), 6],
+    [cv.microCvEducations.length > 0, 6],
+    [cv.microCvExperiences.length > 0, 6],
+  ];
+  return parts.reduce((score, [counts, points]) => score + (counts ? points : 0), 0);
+}
+
+/** The CVs as the stand-in keeps them, by user key. */
+export const microCvArea = (state) =>
+  state.area('micro-cv', () => ({ cvs: microCvs(), pictures: 0, nextEntryId: 100 }));
+
+/** The whole CV as the server answers it: a copy, with its score. */
+export function answerCv(cv) {
+  const copy = structuredClone(cv);
+  copy.microCv.completionScore = completionScore(cv);
+  return copy;
+}
+
+export function ownCv(state, user) {
+  const cv = microCvArea(state).cvs[user.key];
+  if (!cv) reject('this account has no CV', 404);
+  return cv;
+}
+
+export function registerMicroCv({ main }) {
+  main('GET', 'microcv/Resources', NO_BODY, ({ query }) => {
+    checkQuery(query, {});
+    return microCvResources();
+  });
+
+  main('GET', 'microcv/Private', NO_BODY, ({ query, user, state }) => {
+    checkQuery(query, {});
+    return answerCv(ownCv(state, user));
+  });
+
+  // Each read of a CV by its id is an employer's view.
+  main('GET', 'microcv/Public', NO_BODY, ({ query, state }) => {
+    const { id } = checkQuery(query, { id: (value) => /^\d+$/.test(value) });
+    const cv = Object.values(microCvArea(state).cvs).find((entry) => String(entry.microCv.id) === id);
+    if (!cv) reject('no CV with id ' + id, 404);
+    cv.microCvViewHitsCount += 1;
+    return answerCv(cv);
+  });
+
+  const write = (path, shape, check, apply) =>
+    main('PUT', path, { auth: 'required' }, ({ query, body, user, state }) => {
+      checkQuery(query, {});
+      checkBody(body, shape);
+      check(body);
+      const cv = ownCv(state, user);
+      apply(cv.microCv, body);
+      return answerCv(cv);
+    });
+
+  write(
+    'microcv/FirstNameAndLastName',
+    { firstName: 'string', lastName: 'string' },
+    (body) => body.firstName || reject('firstName is empty'),
+    (profile, body) => Object.assign(profile, body),
+  );
+  write(
+    'microcv/Phone',
+    { phone: 'string', showPhoneToApplyOnly: 'boolean' },
+    (body) => PHONE.test(body.phone) || reject(`"${body.phone}" is not a phone number`),
+    (profile, body) => Object.assign(profile, body),
+  );
+  write(
+    'microcv/Address',
+    { county: 'string', city: 'string' },
+    () => true,
+    (profile, body) => Object.assign(profile, body),
+  );
+  write(
+    'microcv/AboutMe',
+    {
+      aboutMe: 'string',
+      gender: 'string',
+      birthDay: 'string|null',
+      showBirthDay: 'boolean',
+      availabilityNow: 'boolean',
+    },
+    (body) => {
+      if (!['', 'masculin', 'feminin'].includes(body.gender)) reject(`unknown gender "${body.gender}"`);
+      if (body.birthDay && !DATE.test(body.birthDay)) reject(`birthDay "${body.birthDay}" is not a date`);
+    },
+    (profile, body) => Object.assign(profile, body),
+  );
+
+  // Mihai's pictures are taken but answered without their address, as the server sometimes does.
+  main(
+    'POST',
+    'microcv/UploadPicture',
+    { auth: 'required', bodyKind: 'multipart' },
+    ({ query, body, user, state }) => {
+      checkQuery(query, {});
+      if (body.length !== 1 || body[0].name !== 'avatar') {
+        reject(`expected one part "avatar", got ${JSON.stringify(body.map((part) => part.name))}`);
+      }
+      const [part] = body;
+      if (!part.type?.startsWith('image/')) reject(`the "avatar" part must be a picture, got "${part.type}"`);
+      if (!part.size) reject('the "avatar" part is empty');
+      const area = microCvArea(state);
+      const cv = ownCv(state, user);
+      if (user.key === 'mihai') return answerCv(cv);
+      area.pictures += 1;
+      cv.microCv.pictureUrl = `/media/cv/pictures/cv-${user.key}-${area.pictures}.png`;
+      return answerCv(cv);
+    },
+  );
+}

@@ -10,7 +10,10 @@ export const accountRoutes: Routes = [
         path: 'profile',
         loadComponent: () => import('./profile/account-profile-page').then((m) => m.AccountProfilePage),
       },
-      { path: 'micro-cv', loadComponent: () => import('./micro-cv/micro-cv-tab').then((m) => m.MicroCvTab) },
+      {
+        path: 'micro-cv',
+        loadComponent: () => import('./micro-cv/account-micro-cv-page').then((m) => m.AccountMicroCvPage),
+      },
       {
         path: 'payment-addresses',
         loadComponent: () =>

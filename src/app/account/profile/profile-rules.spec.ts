@@ -69,4 +69,16 @@ describe('profile rules', () => {
   ])('a picture change failing with %o shows "%s" (%s)', (reason, message, style) => {
     expect(avatarChangeFailure(reason)).toEqual({ message, style });
   });
+
+  it.each([
+    [
+      'gallery-cancelled',
+      'Pentru a modifica poza de CV selectează cel puțin o imagine din galerie',
+      'success',
+    ],
+    ['no-permission', 'Poza de CV nu poate fi modificată fără acces la galeria de poze', 'error'],
+    ['upload-error', 'Eroare modificare poză CV, vă rugăm încercați mai târziu', 'error'],
+  ])('a CV picture change failing with %o shows "%s" (%s)', (reason, message, style) => {
+    expect(avatarChangeFailure(reason, 'CV')).toEqual({ message, style });
+  });
 });

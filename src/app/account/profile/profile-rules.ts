@@ -52,20 +52,29 @@ export function profileShareOptions(
   };
 }
 
-/** The toast of a picture change that did not happen, by the reason it failed with. */
-export function avatarChangeFailure(reason: unknown): { message: string; style: ToastStyle } {
+/**
+ * The toast of a picture change that did not happen, by the reason it failed with; `subject` names
+ * the picture: "profil" for the account's, "CV" for the CV's.
+ */
+export function avatarChangeFailure(
+  reason: unknown,
+  subject: 'profil' | 'CV' = 'profil',
+): { message: string; style: ToastStyle } {
   switch (reason) {
     case 'gallery-cancelled':
       return {
-        message: 'Pentru a modifica poza de profil selectează cel puțin o imagine din galerie',
+        message: `Pentru a modifica poza de ${subject} selectează cel puțin o imagine din galerie`,
         style: 'success',
       };
     case 'no-permission':
       return {
-        message: 'Poza de profil nu poate fi modificată fără acces la galeria de poze',
+        message: `Poza de ${subject} nu poate fi modificată fără acces la galeria de poze`,
         style: 'error',
       };
     default:
-      return { message: 'Eroare modificare poză profil, vă rugăm încercați mai târziu', style: 'error' };
+      return {
+        message: `Eroare modificare poză ${subject}, vă rugăm încercați mai târziu`,
+        style: 'error',
+      };
   }
 }

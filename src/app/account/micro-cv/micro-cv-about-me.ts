@@ -50,7 +50,12 @@ export const GENDER_OPTIONS = [
     <qel-micro-cv-modal-header heading="Despre mine" (closed)="dismiss()" />
     <ion-content class="ion-padding">
       <form [formGroup]="aboutForm" novalidate>
-        <qel-datetime formControlName="birthDay" label="Data nașterii" displayFormat="DD.MM.YYYY" />
+        <qel-datetime
+          formControlName="birthDay"
+          label="Data nașterii"
+          placeholder="Alege data nașterii"
+          displayFormat="DD.MM.YYYY"
+        />
         <qel-checkbox formControlName="showBirthDay" label="Afișează data nașterii în CV" />
         <qel-select
           formControlName="gender"

@@ -129,4 +129,156 @@ export function registerMicroCv({ main }) {
       return answerCv(cv);
     },
   );
+
+  registerKeyChoices(main);
+  registerLists(main);
+}
+
+const resourceKeys = (list) => microCvResources()[list].resourceValues.map(({ key }) => String(key));
+
+/** The multiple choices: keys of their lookup list joined by ",", or nothing. */
+function registerKeyChoices(main) {
+  for (const [path, field, list] of [
+    ['microcv/DrivingLicence', 'drivingLicence', 'driving_licences'],
+    ['microcv/JobType', 'jobType', 'job_types'],
+  ]) {
+    main('PUT', path, { auth: 'required' }, ({ query, body, user, state }) => {
+      checkQuery(query, {});
+      checkBody(body, { [field]: 'string' });
+      const keys = body[field] === '' ? [] : body[field].split(',');
+      const known = resourceKeys(list);
+      for (const key of keys) {
+        if (!known.includes(key)) reject(`"${key}" is not a key of ${list}`);
+      }
+      if (new Set(keys).size !== keys.length) reject(`${field} repeats a key`);
+      const cv = ownCv(state, user);
+      cv.microCv[field] = body[field];
+      return answerCv(cv);
+    });
+  }
+}
+
+const YEAR = /^\d{4}$/;
+const categoryName = (key) =>
+  microCvResources().job_categories.resourceValues.find((entry) => String(entry.key) === key)?.value ??
+  reject(`"${key}" is not a job category`);
+
+/**
+ * Each list: the shape of a new entry (an id only in the path of a change), how a sent entry is
+ * checked and what is kept of it.
+ */
+const LISTS = {
+  Language: {
+    field: 'microCvLanguages',
+    shape: { language: 'string', level: 'string' },
+    keep: (body) => {
+      if (!resourceKeys('languages').includes(body.language)) reject(`unknown language "${body.language}"`);
+      if (!resourceKeys('language_levels').includes(body.level)) reject(`unknown level "${body.level}"`);
+      return { language: body.language, level: body.level };
+    },
+  },
+  DesiredJob: {
+    field: 'microCvDesiredJobs',
+    shape: { categoryId: 'string' },
+    changeShape: { categoryName: 'string' },
+    keep: (body) => ({ categoryId: Number(body.categoryId), categoryName: categoryName(body.categoryId) }),
+  },
+  Education: {
+    field: 'microCvEducations',
+    shape: {
+      studyInstitution: 'string',
+      studyCertificate: 'string',
+      admissionYear: 'string',
+      graduationYear: 'string|null',
+      hasGraduated: 'boolean',
+    },
+    keep: (body) => {
+      if (!YEAR.test(body.admissionYear)) reject(`admissionYear "${body.admissionYear}" is not a year`);
+      if (body.graduationYear !== null) {
+        if (!YEAR.test(body.graduationYear)) reject(`graduationYear "${body.graduationYear}" is not a year`);
+        if (body.graduationYear < body.admissionYear) reject('graduationYear is before admissionYear');
+      }
+      const { studyInstitution, studyCertificate, admissionYear, graduationYear } = body;
+      return {
+        studyInstitution,
+        studyCertificate,
+        admissionYear,
+        graduationYear,
+        hasGraduated: body.hasGraduated,
+      };
+    },
+  },
+  Experience: {
+    field: 'microCvExperiences',
+    shape: {
+      categoryId: 'string',
+      experienceName: 'string',
+      experienceCompanyName: 'string',
+      experienceLocation: 'string',
+      experienceFromDate: 'string',
+      experienceToDate: 'string|null',
+      responsibilities: 'string',
+    },
+    changeShape: { categoryName: 'string', currentJobFinised: 'boolean' },
+    keep: (body) => {
+      if (!DATE.test(body.experienceFromDate))
+        reject(`experienceFromDate "${body.experienceFromDate}" is not a date`);
+      if (body.experienceToDate !== null) {
+        if (!DATE.test(body.experienceToDate))
+          reject(`experienceToDate "${body.experienceToDate}" is not a date`);
+        if (body.experienceToDate.slice(0, 10) < body.experienceFromDate.slice(0, 10)) {
+          reject('experienceToDate is before experienceFromDate');
+        }
+      }
+      const { experienceName, experienceCompanyName, experienceLocation, responsibilities } = body;
+      return {
+        categoryId: Number(body.categoryId),
+        categoryName: categoryName(body.categoryId),
+        experienceName,
+        experienceCompanyName,
+        experienceLocation,
+        experienceFromDate: body.experienceFromDate,
+        experienceToDate: body.experienceToDate,
+        responsibilities,
+        // The server's own flag: a job with an end date has ended.
+        currentJobFinised: body.experienceToDate !== null,
+      };
+    },
+  },
+};
+
+function registerLists(main) {
+  for (const [name, list] of Object.entries(LISTS)) {
+    const path = 'microcv/' + name;
+    main('POST', path, { auth: 'required' }, ({ query, body, user, state }) => {
+      checkQuery(query, {});
+      if (body && 'id' in body) reject('a new entry carries no id');
+      checkBody(body, list.shape);
+      const area = microCvArea(state);
+      const cv = ownCv(state, user);
+      cv[list.field].push({ id: area.nextEntryId++, ...list.keep(body) });
+      return answerCv(cv);
+    });
+
+    main('PUT', path + '/:id', { auth: 'required' }, ({ params, query, body, user, state }) => {
+      checkQuery(query, {});
+      checkBody(body, { id: 'number', ...list.shape, ...(list.changeShape ?? {}) });
+      if (String(body.id) !== params.id)
+        reject(`the entry's id ${body.id} is not the one in the path, ${params.id}`);
+      const cv = ownCv(state, user);
+      const index = cv[list.field].findIndex((entry) => String(entry.id) === params.id);
+      if (index < 0) reject(`no ${name} entry ${params.id}`, 404);
+      cv[list.field][index] = { id: body.id, ...list.keep(body) };
+      return answerCv(cv);
+    });
+
+    main('DELETE', path, { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
+      const { id } = checkQuery(query, { id: (value) => /^\d+$/.test(value) });
+      const cv = ownCv(state, user);
+      const index = cv[list.field].findIndex((entry) => String(entry.id) === id);
+      if (index < 0) reject(`no ${name} entry ${id}`, 404);
+      cv[list.field].splice(index, 1);
+      return answerCv(cv);
+    });
+  }
 }

@@ -15,6 +15,11 @@ import { Utils } from '../../core/utils';
 import { MicroCvAboutMe } from './micro-cv-about-me';
 import { MicroCvAddress } from './micro-cv-address';
 import { MicroCvEmail } from './micro-cv-email';
+import { MicroCvDesiredJob, MicroCvDrivingLicence } from './micro-cv-desired-job';
+import { MicroCvEducation } from './micro-cv-education';
+import { MicroCvExperience } from './micro-cv-experience';
+import { MicroCvLanguage } from './micro-cv-language';
+
 import { MicroCvName } from './micro-cv-name';
 import { MicroCvPhone } from './micro-cv-phone';
 import { MicroCvPicture } from './micro-cv-picture';
@@ -36,6 +41,11 @@ export const CV_LOAD_FAILED = 'N-am putut încărca datele de CV';
     MicroCvPhone,
     MicroCvAddress,
     MicroCvAboutMe,
+    MicroCvLanguage,
+    MicroCvDrivingLicence,
+    MicroCvDesiredJob,
+    MicroCvEducation,
+    MicroCvExperience,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-micro-cv-page.html',

@@ -4,29 +4,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { MicroCvProfile } from '../../api/account-records';
 import { AppHttp } from '../../api/app-http';
 import { CheckboxComponent } from '../../controls/checkbox';
-import { DatetimeComponent, formatDateText } from '../../controls/datetime';
+import { DatetimeComponent } from '../../controls/datetime';
 import { SelectComponent } from '../../controls/select';
 import { SubmitButtonComponent } from '../../controls/submit-button';
 import { TextareaComponent } from '../../controls/textarea';
 import { MicroCvCardFrame } from './micro-cv-card-frame';
 import { MicroCvEditors } from './micro-cv-editors';
 import { MicroCvModalHeader } from './micro-cv-modal-header';
-import { textOf } from './micro-cv-record';
+import { calendarDay, dayText, textOf } from './micro-cv-record';
 import { MicroCvSectionCard } from './micro-cv-section-card';
 import { MicroCvSectionModal } from './micro-cv-section-modal';
-
-/**
- * The calendar day of a date text, "YYYY-MM-DD", read from the text itself: a birth date is a day,
- * and no time zone may move it to the day before.
- */
-export function calendarDay(value: string | null | undefined): string {
-  return /^\d{4}-\d{2}-\d{2}/.exec(value ?? '')?.[0] ?? '';
-}
-
-/** "dd.MM.yyyy" of a date text, from its own year, month and day. */
-export function birthdayText(value: string | null | undefined): string {
-  return formatDateText(calendarDay(value), 'DD.MM.YYYY');
-}
 
 export const GENDER_OPTIONS = [
   { label: 'Masculin', value: 'masculin' },
@@ -168,7 +155,7 @@ export class MicroCvAboutMe extends MicroCvSectionCard {
   readonly getAboutMeAvailabilityNow = computed(() =>
     this.profile().availabilityNow === true ? 'Disponibil imediat' : '',
   );
-  readonly getAboutMeBirthday = computed(() => birthdayText(this.profile().birthDay));
+  readonly getAboutMeBirthday = computed(() => dayText(this.profile().birthDay));
   readonly getAboutMeBirthdayVisibility = computed(() =>
     this.profile().showBirthDay === true ? 'publică în CV' : '',
   );

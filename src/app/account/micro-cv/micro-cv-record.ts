@@ -1,4 +1,4 @@
-import type { MicroCvProfile, MicroCvRecord } from '../../api/account-records';
+import type { MicroCvProfile, MicroCvRecord, ResourceList } from '../../api/account-records';
 
 /** The score from which a CV may be sent to a job ad. */
 export const APPLY_SCORE = 60;
@@ -87,4 +87,45 @@ export function microCvTitle(cv: MicroCvRecord | null | undefined): string {
     return 'CV';
   }
   return `CV - ${textOf(firstName)} ${textOf(lastName)}`.trim();
+}
+
+/**
+ * The calendar day of a date text, "YYYY-MM-DD", read from the text itself: CV dates are days,
+ * and no time zone may move one to the day (or the year) before.
+ */
+export function calendarDay(value: string | null | undefined): string {
+  return /^\d{4}-\d{2}-\d{2}/.exec(value ?? '')?.[0] ?? '';
+}
+
+/** "dd.MM.yyyy" of a date text, from its own year, month and day. */
+export function dayText(value: string | null | undefined): string {
+  const day = calendarDay(value);
+  return day ? `${day.slice(8, 10)}.${day.slice(5, 7)}.${day.slice(0, 4)}` : '';
+}
+
+/** The year picked, the first four characters of a year or date text; none for an empty one. */
+export function yearOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value.slice(0, 4) : null;
+}
+
+export interface KeyOption {
+  label: string;
+  value: string;
+}
+
+/** A lookup list as choices: the label shown, the key kept; the keys in `taken` left out. */
+export function choicesOf(list: ResourceList | null | undefined, taken: readonly string[] = []): KeyOption[] {
+  return (list?.resourceValues ?? [])
+    .map(({ key, value }) => ({ label: value, value: String(key) }))
+    .filter((option) => !taken.includes(option.value));
+}
+
+/** The keys of a text of keys joined by ","; none for an absent or empty text. */
+export function keysOf(joined: string | null | undefined): string[] {
+  return joined ? joined.split(',') : [];
+}
+
+/** The same keys in the same order: nothing to save. */
+export function sameKeys(before: readonly string[], after: readonly string[]): boolean {
+  return before.length === after.length && before.every((key, index) => key === after[index]);
 }

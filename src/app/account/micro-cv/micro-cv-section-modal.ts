@@ -11,9 +11,12 @@ import { MICRO_CV_MODAL_DISMISS, MICRO_CV_UPDATE, MicroCvModalResult } from './m
 export interface SectionSave {
   /** The section in the analytics names: "name", "about-me" … */
   section: string;
-  success: string;
-  failure: string;
+  /** The toasts; worded by whether the entry is new, where that matters. */
+  success: string | (() => string);
+  failure: string | (() => string);
 }
+
+const wording = (text: string | (() => string)) => (typeof text === 'function' ? text() : text);
 
 /** A section's edit modal: closes with the answered CV after a save, stays open after a failure. */
 @Directive()
@@ -32,14 +35,14 @@ export abstract class MicroCvSectionModal {
         void this.analytics.logEvent('qel_account_micro_cv', {
           qel_action: `update-${texts.section}-success`,
         });
-        void this.utils.presentToastWithMessage(texts.success, 'success');
+        void this.utils.presentToastWithMessage(wording(texts.success), 'success');
         this.close({ action: MICRO_CV_UPDATE, cv });
       },
       // What was typed stays for another try.
       error: (error) => {
         console.error(`MicroCv: ${texts.section} update error`, describeError(error));
         void this.analytics.logEvent('qel_account', { qel_action: `update-micro-cv-${texts.section}-error` });
-        void this.utils.presentToastWithMessage(texts.failure, 'error');
+        void this.utils.presentToastWithMessage(wording(texts.failure), 'error');
       },
     };
   }

@@ -8,11 +8,12 @@ import type { MicroCvProfile, MicroCvRecord } from '../../api/account-records';
 import { AppHttp } from '../../api/app-http';
 import { PhoneLinksService } from '../../device/phone-links/phone-links-service';
 import { SessionUser } from '../../session/session-user';
-import { MicroCvAboutMe, MicroCvAboutMeEditModal, birthdayText } from './micro-cv-about-me';
+import { MicroCvAboutMe, MicroCvAboutMeEditModal } from './micro-cv-about-me';
 import { MicroCvAddress, MicroCvAddressModal } from './micro-cv-address';
 import { MicroCvModalHeader } from './micro-cv-modal-header';
 import { MicroCvName, MicroCvNameEditModal } from './micro-cv-name';
 import { MicroCvPhone, MicroCvPhoneEditModal } from './micro-cv-phone';
+import { dayText } from './micro-cv-record';
 
 const OWNER = 'u-ana-7f3a';
 const cvWith = (microCv: MicroCvProfile, extra: Partial<MicroCvRecord> = {}): MicroCvRecord => ({
@@ -201,7 +202,7 @@ describe('the single-value CV cards', () => {
     ['', ''],
     [null, ''],
   ])('the birth date %s shows as "%s", whatever the time zone', (value, shown) => {
-    expect(birthdayText(value)).toBe(shown);
+    expect(dayText(value)).toBe(shown);
   });
 });
 

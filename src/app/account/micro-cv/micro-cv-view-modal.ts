@@ -7,6 +7,10 @@ import { AppHttp, describeError } from '../../api/app-http';
 import { Analytics } from '../../core/analytics';
 import { MicroCvAboutMe } from './micro-cv-about-me';
 import { MicroCvAddress } from './micro-cv-address';
+import { MicroCvDesiredJob, MicroCvDrivingLicence } from './micro-cv-desired-job';
+import { MicroCvEducation } from './micro-cv-education';
+import { MicroCvExperience } from './micro-cv-experience';
+import { MicroCvLanguage } from './micro-cv-language';
 import { MicroCvModalHeader } from './micro-cv-modal-header';
 import { MicroCvName } from './micro-cv-name';
 import { MicroCvPhone } from './micro-cv-phone';
@@ -17,7 +21,19 @@ export const CV_LOAD_ERROR = 'Eroare încăcare CV.';
 /** One CV as employers see it: every section read-only. */
 @Component({
   selector: 'qel-micro-cv-view-modal',
-  imports: [IonContent, MicroCvModalHeader, MicroCvName, MicroCvPhone, MicroCvAddress, MicroCvAboutMe],
+  imports: [
+    IonContent,
+    MicroCvModalHeader,
+    MicroCvName,
+    MicroCvPhone,
+    MicroCvAddress,
+    MicroCvAboutMe,
+    MicroCvLanguage,
+    MicroCvDrivingLicence,
+    MicroCvDesiredJob,
+    MicroCvEducation,
+    MicroCvExperience,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <qel-micro-cv-modal-header [heading]="getTitle()" (closed)="dismiss()" />
@@ -44,6 +60,36 @@ export const CV_LOAD_ERROR = 'Eroare încăcare CV.';
           [resources]="resources()"
         />
         <qel-micro-cv-about-me
+          [privateCv]="publicCv()"
+          [isEditable]="false"
+          [loadingCv]="loadingCv()"
+          [resources]="resources()"
+        />
+        <qel-micro-cv-language
+          [privateCv]="publicCv()"
+          [isEditable]="false"
+          [loadingCv]="loadingCv()"
+          [resources]="resources()"
+        />
+        <qel-micro-cv-driving-licence-component
+          [privateCv]="publicCv()"
+          [isEditable]="false"
+          [loadingCv]="loadingCv()"
+          [resources]="resources()"
+        />
+        <qel-micro-cv-desired-job
+          [privateCv]="publicCv()"
+          [isEditable]="false"
+          [loadingCv]="loadingCv()"
+          [resources]="resources()"
+        />
+        <qel-micro-cv-education
+          [privateCv]="publicCv()"
+          [isEditable]="false"
+          [loadingCv]="loadingCv()"
+          [resources]="resources()"
+        />
+        <qel-micro-cv-experience
           [privateCv]="publicCv()"
           [isEditable]="false"
           [loadingCv]="loadingCv()"

@@ -49,6 +49,18 @@ const DELETE_REASONS = [
   'nespecificat',
 ];
 
+/** A picture upload: one multipart part "avatar" holding an image file under its own name. */
+export function checkPicturePart(body) {
+  if (body.length !== 1 || body[0].name !== 'avatar') {
+    reject(`expected one part "avatar", got ${JSON.stringify(body.map((part) => part.name))}`);
+  }
+  const [part] = body;
+  if (!part.filename) reject('the "avatar" part must carry its file name');
+  if (!part.type?.startsWith('image/')) reject(`the "avatar" part must be a picture, got "${part.type}"`);
+  if (!part.size) reject('the "avatar" part is empty');
+  return part;
+}
+
 /** What the account endpoints keep beside the seeded users: switches and e-mail changes asked for. */
 const accountArea = (state) =>
   state.area('account', () => ({
@@ -239,13 +251,7 @@ function registerAccountSettings(main) {
     { auth: 'required', bodyKind: 'multipart' },
     ({ query, body, user, state }) => {
       checkQuery(query, {});
-      if (body.length !== 1 || body[0].name !== 'avatar') {
-        reject(`expected one part "avatar", got ${JSON.stringify(body.map((part) => part.name))}`);
-      }
-      const [part] = body;
-      if (!part.filename) reject('the "avatar" part must carry its file name');
-      if (!part.type?.startsWith('image/')) reject(`the "avatar" part must be a picture, got "${part.type}"`);
-      if (!part.size) reject('the "avatar" part is empty');
+      checkPicturePart(body);
       const area = accountArea(state);
       area.avatars += 1;
       user.profile.avatar = `${user.key}-${area.avatars}.png`;

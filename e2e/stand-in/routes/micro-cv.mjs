@@ -2,6 +2,7 @@
 // Every write answers the whole CV with the score worked out again.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
 import { microCvResources, microCvs } from '../seed/micro-cv.mjs';
+import { checkPicturePart } from './account.mjs';
 
 const PHONE = /^((07)|(02)|(03))[0-9]{8}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}/;
@@ -115,12 +116,7 @@ export function registerMicroCv({ main }) {
     { auth: 'required', bodyKind: 'multipart' },
     ({ query, body, user, state }) => {
       checkQuery(query, {});
-      if (body.length !== 1 || body[0].name !== 'avatar') {
-        reject(`expected one part "avatar", got ${JSON.stringify(body.map((part) => part.name))}`);
-      }
-      const [part] = body;
-      if (!part.type?.startsWith('image/')) reject(`the "avatar" part must be a picture, got "${part.type}"`);
-      if (!part.size) reject('the "avatar" part is empty');
+      checkPicturePart(body);
       const area = microCvArea(state);
       const cv = ownCv(state, user);
       if (user.key === 'mihai') return answerCv(cv);

@@ -14,6 +14,8 @@ export class MicroCvEditors {
   private readonly analytics = inject(Analytics);
   private readonly utils = inject(Utils);
   private opening = false;
+  /** A dialog is up: a second tap asks nothing more. */
+  private asking = false;
 
   /**
    * `section` names the modal in the analytics ("name", "about_me" …). Null for every close but a
@@ -52,6 +54,10 @@ export class MicroCvEditors {
 
   /** "Nu" / "Da" before an entry goes; true only for "Da". A dialog that cannot show asks nothing. */
   async confirmDelete(header: string, subHeader?: string): Promise<boolean> {
+    if (this.asking) {
+      return false;
+    }
+    this.asking = true;
     try {
       const alert = await (
         await this.overlays.alerts()
@@ -69,6 +75,8 @@ export class MicroCvEditors {
     } catch (error) {
       console.error('MicroCv: error displaying alert', describeError(error));
       return false;
+    } finally {
+      this.asking = false;
     }
   }
 
@@ -81,6 +89,10 @@ export class MicroCvEditors {
     options: readonly KeyOption[],
     chosen: readonly string[],
   ): Promise<string[] | null> {
+    if (this.asking) {
+      return null;
+    }
+    this.asking = true;
     try {
       const alert = await (
         await this.overlays.alerts()
@@ -109,6 +121,8 @@ export class MicroCvEditors {
     } catch (error) {
       console.error('MicroCv: error displaying the choice dialog', describeError(error));
       return null;
+    } finally {
+      this.asking = false;
     }
   }
 

@@ -612,3 +612,28 @@ describe('the list editors', () => {
     });
   });
 });
+
+describe('a second tap while a dialog is up', () => {
+  it('asks nothing more and deletes once', async () => {
+    const { http, alerts, answerDialog } = setUp();
+    const fixture = card(MicroCvEducation, {
+      microCvEducations: [
+        {
+          id: 3,
+          studyInstitution: 'UBB',
+          studyCertificate: 'Info',
+          admissionYear: '2015',
+          graduationYear: null,
+          hasGraduated: false,
+        },
+      ],
+    });
+    const [entry] = fixture.componentInstance.getEducationList();
+    const first = fixture.componentInstance.delete(entry);
+    const second = fixture.componentInstance.delete(entry);
+    await answerDialog({ role: 'confirm' });
+    await Promise.all([first, second]);
+    expect(alerts).toHaveLength(1);
+    expect(http.deleteMicroCVEducation).toHaveBeenCalledTimes(1);
+  });
+});

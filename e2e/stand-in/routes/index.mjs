@@ -9,6 +9,7 @@ import { registerHelp } from './help.mjs';
 import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
+import { registerMicroCv } from './micro-cv.mjs';
 import { registerPublish } from './publish.mjs';
 import { registerPayments } from './payments.mjs';
 import { registerResources } from './resources.mjs';
@@ -33,4 +34,5 @@ export function registerAll(api) {
   registerPayments(api);
   registerJobApplications(api);
   registerHelp(api);
+  registerMicroCv(api);
 }

@@ -6,6 +6,7 @@ import { registerFavorites } from './favorites.mjs';
 import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
+import { registerMyAds } from './my-ads.mjs';
 import { registerPublish } from './publish.mjs';
 import { registerPayments } from './payments.mjs';
 import { registerResources } from './resources.mjs';
@@ -25,6 +26,8 @@ export function registerAll(api) {
   registerSavedSearches(api);
   registerAdDetails(api);
   registerMaps(api);
+  // Before the publish form's "MyArticles/:id", which "MyArticles/InactiveAds" would also match.
+  registerMyAds(api);
   registerPublish(api);
   registerPayments(api);
 }

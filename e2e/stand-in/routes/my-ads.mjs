@@ -1,0 +1,147 @@
+// The main API's own-ads endpoints of the my-ads page: the four lists by status with the counts, one
+// ad's current values, its activation product, activating, deactivating with a reason, deleting,
+// and resetting its views. Ads move between the lists as the calls change their status.
+import { checkQuery, reject } from '../http-kit.mjs';
+import { RESET_REFUSED_AD, STATUS, activationProduct, myAds } from '../seed/my-ads.mjs';
+import { isPhoneConfirmed } from '../phone-confirmations.mjs';
+
+const SIGNED_IN = { auth: 'required', bodyKind: 'none' };
+/** The reasons the deactivation question offers, the first one naming the app. */
+export const DEACTIVATION_REASONS = [
+  'S-a realizat prin Kolvanta',
+  'S-a realizat prin alt portal',
+  'Alt motiv',
+];
+const digits = (value) => /^[1-9][0-9]*$/.test(value);
+
+/** Which statuses each list holds: the server's decision, not the app's. */
+export const LISTS = {
+  '': [STATUS.active],
+  '/InactiveAds': [STATUS.inactive, STATUS.phoneValidation],
+  '/WaitingAds': [STATUS.waiting],
+  '/RejectedAds': [STATUS.rejected],
+};
+
+const area = (state) => state.area('myAds', () => myAds());
+
+function countsOf(entries) {
+  const count = (statuses) => entries.filter((entry) => statuses.includes(entry.ad.status)).length;
+  return {
+    active: count(LISTS['']),
+    inactive: count(LISTS['/InactiveAds']),
+    waiting: count(LISTS['/WaitingAds']),
+    rejected: count(LISTS['/RejectedAds']),
+  };
+}
+
+const ownedBy = (state, user) => area(state).filter((entry) => entry.owner === user.key);
+
+/** The signed-in user's ad, or 404 for an id the user does not own. */
+function ownAd(state, user, id) {
+  if (!digits(String(id))) reject(`ad id must be a positive integer, got ${JSON.stringify(id)}`);
+  const entry = ownedBy(state, user).find((candidate) => candidate.ad.id === Number(id));
+  if (!entry) reject(`no own ad ${id}`, 404);
+  return entry;
+}
+
+/** A body that is a list of exactly one ad id, as the my-ads card sends it. */
+function oneIdOf(body) {
+  if (!Array.isArray(body)) reject('body must be a JSON list of ad ids');
+  if (body.length !== 1) reject(`the card sends one ad id, got ${body.length}`);
+  if (!Number.isInteger(body[0])) reject(`ad ids are integers, got ${JSON.stringify(body[0])}`);
+  return body[0];
+}
+
+/**
+ * One page of a list. A page after the first begins again with the previous page's last ad, as
+ * happens on the server when an ad moves while the user scrolls.
+ */
+function pageOf(entries, page, size) {
+  const start = (page - 1) * size;
+  const shown = entries.slice(start, start + size);
+  return page > 1 && shown.length ? [entries[start - 1], ...shown] : shown;
+}
+
+export function registerMyAds({ main }) {
+  for (const [suffix, statuses] of Object.entries(LISTS)) {
+    main('GET', 'MyArticles' + suffix, SIGNED_IN, ({ query, user, state }) => {
+      const q = checkQuery(
+        query,
+        {
+          orderby: (value) => value === 'date-desc' || value === 'date-asc',
+          page: digits,
+          pagesize: (value) => value === '20',
+        },
+        { order: ['orderby', 'page', 'pagesize'] },
+      );
+      const own = ownedBy(state, user);
+      const listed = own
+        .filter((entry) => statuses.includes(entry.ad.status))
+        .sort((a, b) => (q.orderby === 'date-desc' ? b.postedAt - a.postedAt : a.postedAt - b.postedAt));
+      const page = Number(q.page);
+      const size = Number(q.pagesize);
+      const totalPages = Math.ceil(listed.length / size);
+      return {
+        articles: pageOf(listed, page, size).map((entry) => ({ ...entry.ad })),
+        pagination: { currentPage: page, pageSize: size, totalPages, totalCount: listed.length },
+        myAdsCounter: countsOf(own),
+      };
+    });
+  }
+
+  main('GET', 'MyArticles/MyAd/:id', SIGNED_IN, ({ params, query, user, state }) => {
+    checkQuery(query, {});
+    return { ...ownAd(state, user, params.id).ad };
+  });
+
+  main('GET', 'Payment/ActivationProductForArticleById', SIGNED_IN, ({ query, user, state }) => {
+    const { adid } = checkQuery(query, { adid: digits });
+    const entry = ownAd(state, user, adid);
+    if (entry.ad.status === STATUS.active) reject(`ad ${adid} is already active`);
+    return activationProduct(entry.ad.id);
+  });
+
+  main('POST', 'MyArticles/ActivateArticles', { auth: 'required' }, ({ query, body, user, state }) => {
+    checkQuery(query, {});
+    const entry = ownAd(state, user, oneIdOf(body));
+    const { ad } = entry;
+    if (ad.status !== STATUS.inactive && ad.status !== STATUS.phoneValidation) {
+      reject(`ad ${ad.id} is not inactive (status ${ad.status})`);
+    }
+    if (activationProduct(ad.id).priceCredit > 0) reject(`the activation of ad ${ad.id} must be paid`, 402);
+    if (ad.status === STATUS.phoneValidation && !isPhoneConfirmed(state, user, ad.contactPhone)) {
+      reject(`the phone ${ad.contactPhone} of ad ${ad.id} is not confirmed`, 409);
+    }
+    ad.status = STATUS.active;
+    ad.activeDays = 30;
+    return true;
+  });
+
+  main('POST', 'MyArticles/InactivateArticles', { auth: 'required' }, ({ query, body, user, state }) => {
+    const { reason } = checkQuery(query, { reason: (value) => DEACTIVATION_REASONS.includes(value) });
+    const { ad } = ownAd(state, user, oneIdOf(body));
+    if (ad.status !== STATUS.active) reject(`ad ${ad.id} is not active (status ${ad.status})`);
+    ad.status = STATUS.inactive;
+    ad.promoDays = 0;
+    ad.activeDays = 0;
+    state.area('deactivationReasons', () => []).push({ id: ad.id, reason });
+    return true;
+  });
+
+  main('DELETE', 'MyArticles', SIGNED_IN, ({ query, user, state }) => {
+    const { articleIds } = checkQuery(query, { articleIds: (value) => /^\d+(,\d+)*$/.test(value) });
+    const ids = articleIds.split(',').map(Number);
+    const entries = ids.map((id) => ownAd(state, user, id));
+    const all = area(state);
+    for (const entry of entries) all.splice(all.indexOf(entry), 1);
+    return true;
+  });
+
+  main('DELETE', 'Statistics/StatisticsForArticle', SIGNED_IN, ({ query, user, state }) => {
+    const { adId } = checkQuery(query, { adId: digits });
+    const { ad } = ownAd(state, user, adId);
+    if (ad.id === RESET_REFUSED_AD) return { success: false };
+    ad.viewsCount = 0;
+    return { success: true };
+  });
+}

@@ -1,0 +1,132 @@
+// Ana's own ads as the my-ads lists carry them: 45 active (five promoted, four with courier
+// delivery, one matrimonial), 6 inactive (one waiting for its phone number, two whose activation
+// is paid), 2 waiting for moderation and 1 rejected. Each is one of the seeded search ads, so its
+// details page and its statistics exist. Mihai has none.
+import { seededCounts } from '../routes/ad-details.mjs';
+import { seedAds } from './ads.mjs';
+
+export const STATUS = { inactive: 0, active: 1, waiting: 7, rejected: 8, phoneValidation: 9 };
+
+/** The ads of each tab, by search-ad number; the lower the number, the newer the ad. */
+const ACTIVE = range(1, 45);
+const INACTIVE = range(46, 51);
+const WAITING = [52, 53];
+const REJECTED = [54];
+
+export const MATRIMONIAL_AD = 44;
+export const PHONE_VALIDATION_AD = 49;
+/** The number of the ad waiting for its phone: not confirmed by Ana yet. */
+export const UNCONFIRMED_PHONE = '0755111222';
+/** Inactive ads whose activation costs credits. */
+export const PAID_ACTIVATION_ADS = [47, 50];
+/** The ad whose statistics the server refuses to reset. */
+export const RESET_REFUSED_AD = 5;
+export const PUBLIC_ID_BASE = 4100000;
+
+const MONTHS = [
+  'ianuarie',
+  'februarie',
+  'martie',
+  'aprilie',
+  'mai',
+  'iunie',
+  'iulie',
+  'august',
+  'septembrie',
+  'octombrie',
+  'noiembrie',
+  'decembrie',
+];
+
+function range(first, last) {
+  return Array.from({ length: last - first + 1 }, (_, index) => first + index);
+}
+
+const two = (value) => String(value).padStart(2, '0');
+
+/** The server's display text of a posting time: today and yesterday by name, else the date. */
+export function postedText(date, now = new Date()) {
+  const day = (value) => new Date(value.getFullYear(), value.getMonth(), value.getDate()).getTime();
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  const daysAgo = Math.round((day(now) - day(date)) / 86_400_000);
+  if (daysAgo === 0) return `Azi, ${time}`;
+  if (daysAgo === 1) return `Ieri, ${time}`;
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+function priceText(price, currency) {
+  if (!price.original) return 'Preț la cerere';
+  const amount = price.original.toLocaleString('de-DE');
+  return currency === 'EUR' ? `${amount} €` : `${amount} lei`;
+}
+
+const slug = (text) =>
+  text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+function statusOf(n) {
+  if (ACTIVE.includes(n)) return STATUS.active;
+  if (n === PHONE_VALIDATION_AD) return STATUS.phoneValidation;
+  if (INACTIVE.includes(n)) return STATUS.inactive;
+  if (WAITING.includes(n)) return STATUS.waiting;
+  return STATUS.rejected;
+}
+
+/** Ana's own ads, each with the time it was posted (for the order) beside its record. */
+export function myAds(now = new Date()) {
+  const search = seedAds(now);
+  const own = [...ACTIVE, ...INACTIVE, ...WAITING, ...REJECTED].map((n) => {
+    const ad = search[n - 1];
+    const posted = new Date(now.getTime() - (1 + (n - 1) * 7) * 3600_000);
+    const matrimonial = n === MATRIMONIAL_AD;
+    const title = matrimonial ? 'Caut parteneră pentru drumeții cu motocicleta' : ad.Title;
+    const publicId = PUBLIC_ID_BASE + n;
+    const status = statusOf(n);
+    const counts = seededCounts(ad);
+    return {
+      owner: 'ana',
+      postedAt: posted.getTime(),
+      ad: {
+        id: n,
+        publicId,
+        encryptedId: ad.EncryptedId,
+        title,
+        url: matrimonial
+          ? `matrimoniale/barbati-cauta-femei/${slug(title)}-${publicId}.html`
+          : `${ad.CategoryUrl}${slug(title)}-${publicId}.html`,
+        defaultPicture: ad.DefaultPicture,
+        price: { priceAndCurrency: priceText(ad.Price, ad.Currency) },
+        postedDate: postedText(posted, now),
+        promoDays: status === STATUS.active && ad.PromotedArticle ? 3 + (n % 5) : 0,
+        activeDays: status === STATUS.active ? 30 - Math.min(29, Math.floor((n - 1) / 3)) : 0,
+        status,
+        articleWithDelivery: ad.ArticleWithDelivery,
+        messagesCount: (n * 5) % 12,
+        phoneViewsCount: counts.phone,
+        viewsCount: counts.views,
+        contactPhone: n === PHONE_VALIDATION_AD ? UNCONFIRMED_PHONE : '0722123456',
+      },
+    };
+  });
+  return own;
+}
+
+/** The activation product of an inactive ad: free, or paid in credits, by card and by SMS. */
+export function activationProduct(n) {
+  const paid = PAID_ACTIVATION_ADS.includes(n);
+  return {
+    productId: paid ? 31 : 30,
+    productName: paid ? 'Activare anunț' : 'Activare gratuită',
+    productDescription: paid ? 'Anunțul devine activ pentru 30 de zile' : 'Prima activare a anunțului',
+    productType: 'activation',
+    priceCredit: paid ? 5 : 0,
+    priceCard: paid ? 1.24 : 0,
+    priceSms: paid ? 1.24 : 0,
+    smsServiceAvailable: false,
+    paymentByCreditOnly: false,
+  };
+}

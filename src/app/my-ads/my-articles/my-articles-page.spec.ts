@@ -13,7 +13,7 @@ import { AnalyticsService } from '../../device/analytics/analytics-service';
 import { FakeAnalyticsService } from '../../device/analytics/fake-analytics-service';
 import { MY_ADS_TABS, MyAdsTab } from '../my-ads-tab';
 import { MyArticlesItemCard } from './my-articles-item-card';
-import { MyArticlesPage } from './my-articles-page';
+import { FAILED_PAGE_PAUSE_MS, MyArticlesPage } from './my-articles-page';
 
 answerIconRequests();
 
@@ -178,7 +178,7 @@ describe('my ads page, pages of a tab', () => {
     expect(released).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed further page keeps the cards and says so', async () => {
+  it('a failed further page keeps the cards, says so, and is asked again after a pause', async () => {
     const { calls, reply, fail, scroll, cardIds, toasts, page } = setUp();
     reply(0, answer(range(1, 20), 3));
     const loading = scroll();
@@ -187,7 +187,15 @@ describe('my ads page, pages of a tab', () => {
     expect(cardIds().length).toBe(20);
     expect(toasts).toEqual([['N-am putut încărca anunțurile', 'error']]);
     expect(page.myArticlesPagination().active).toEqual({ page: 2, finished: false });
-    void scroll();
+    await scroll();
+    expect(calls.length).toBe(2);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + FAILED_PAGE_PAUSE_MS);
+      void scroll();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(calls[2].args[2]).toBe(2);
   });
 

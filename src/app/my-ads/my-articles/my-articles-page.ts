@@ -56,6 +56,12 @@ const TABS: { value: MyAdsTab; label: string; title: string }[] = [
   { value: 'rejected', label: 'Respinse', title: 'Anunțuri respinse' },
 ];
 
+/**
+ * How long the list waits after a failed further page before asking again: the end of the list
+ * stays in reach, and the loader's coming and going would otherwise ask at once, toast upon toast.
+ */
+export const FAILED_PAGE_PAUSE_MS = 3000;
+
 /** How a page load ended: a dropped one was overtaken by a reset and changes nothing. */
 type LoadEnd = 'loaded' | 'failed' | 'dropped';
 
@@ -116,6 +122,8 @@ export class MyArticlesPage implements OnDestroy {
   /** The list load on its way; a reset drops it, so an answer never lands in a list it was not asked for. */
   private request: Subscription | null = null;
   private readonly refreshes = new Map<number, Subscription>();
+  /** Until when a further page is not asked for again, after one failed. */
+  private pausedUntil = 0;
 
   constructor() {
     defineSegment();
@@ -154,13 +162,14 @@ export class MyArticlesPage implements OnDestroy {
   /** Fired near the end of the list: the next page, unless one is already on its way. */
   async doInfinite(event: Event): Promise<void> {
     const control = event.target as unknown as Completable;
-    if (this.isLoading()) {
+    if (this.isLoading() || Date.now() < this.pausedUntil) {
       void control.complete();
       return;
     }
     const end = await this.getMyArticles();
     void control.complete();
     if (end === 'failed') {
+      this.pausedUntil = Date.now() + FAILED_PAGE_PAUSE_MS;
       void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
     }
   }
@@ -212,6 +221,7 @@ export class MyArticlesPage implements OnDestroy {
     this.myArticles.set(emptyLists());
     this.myArticlesCounter.set(NO_COUNTS);
     this.firstPageFailed.set(false);
+    this.pausedUntil = 0;
   }
 
   /** One page of the shown tab; yields how the load ended. */

@@ -24,7 +24,6 @@ export function inboxControl(state, body) {
   return { conversations: count, ads };
 }
 
-
 /** Every listed key must be sent: the main API reads them all. */
 function requireKeys(query, keys) {
   for (const key of keys) if (!query.has(key)) reject(`missing query key "${key}"`);

@@ -1,8 +1,15 @@
 // The main API's own-ads endpoints of the my-ads page: the four lists by status with the counts, one
 // ad's current values, its activation product, activating, deactivating with a reason, deleting,
 // and resetting its views. Ads move between the lists as the calls change their status.
-import { checkQuery, reject } from '../http-kit.mjs';
-import { RESET_REFUSED_AD, STATUS, activationProduct, myAds } from '../seed/my-ads.mjs';
+import { checkQuery, optional, reject } from '../http-kit.mjs';
+import {
+  MODERATED_ACTIVATION_AD,
+  RESET_REFUSED_AD,
+  STATUS,
+  activationProduct,
+  myAds,
+  promoteOptions,
+} from '../seed/my-ads.mjs';
 import { isPhoneConfirmed } from '../phone-confirmations.mjs';
 
 const SIGNED_IN = { auth: 'required', bodyKind: 'none' };
@@ -137,6 +144,44 @@ export function registerMyAds({ main }) {
     return true;
   });
 
+  main('GET', 'Payment/PromoteOptionsForArticle', SIGNED_IN, ({ query, user, state }) => {
+    const { uniqueadid } = checkQuery(query, { uniqueadid: digits });
+    const { ad } = ownAd(state, user, uniqueadid);
+    if (ad.status !== STATUS.active)
+      reject(`only an active ad is promoted, ad ${ad.id} has status ${ad.status}`);
+    return promoteOptions();
+  });
+
+  // Spends the user's credits on a product for an ad; each accepted payment is logged.
+  main('POST', 'Payment/PayByCredit', { ...SIGNED_IN, version: '1.1' }, ({ query, user, state }) => {
+    const q = checkQuery(
+      query,
+      { productid: optional(digits), adid: optional(digits), frequencyInMinutes: optional(digits) },
+      { order: ['productid', 'adid', 'frequencyInMinutes'] },
+    );
+    if (!q.productid) reject('a credit payment names its product');
+    const entry = q.adid ? ownAd(state, user, q.adid) : null;
+    const product = creditProduct(Number(q.productid), entry);
+    if (!product) reject(`no product ${q.productid} for ${q.adid ? 'ad ' + q.adid : 'no ad'}`);
+    if (user.credits < product.price) return { success: false };
+    user.credits -= product.price;
+    state
+      .area('creditPayments', () => [])
+      .push({
+        productId: Number(q.productid),
+        adId: entry ? entry.ad.id : null,
+        frequencyInMinutes: q.frequencyInMinutes ? Number(q.frequencyInMinutes) : null,
+        credits: product.price,
+      });
+    const ad = entry?.ad;
+    if (ad && product.kind === 'activation') {
+      ad.status = ad.id === MODERATED_ACTIVATION_AD ? STATUS.waiting : STATUS.active;
+      ad.activeDays = ad.status === STATUS.active ? 30 : 0;
+    }
+    if (ad && product.kind === 'promote') ad.promoDays = product.days;
+    return ad ? { success: true, articlestatus: ad.status } : { success: true };
+  });
+
   main('DELETE', 'Statistics/StatisticsForArticle', SIGNED_IN, ({ query, user, state }) => {
     const { adId } = checkQuery(query, { adId: digits });
     const { ad } = ownAd(state, user, adId);
@@ -144,4 +189,21 @@ export function registerMyAds({ main }) {
     ad.viewsCount = 0;
     return { success: true };
   });
+}
+
+/** What a credit payment buys, and its price in credits; none for a product the ad cannot take. */
+function creditProduct(productId, entry) {
+  const ad = entry?.ad;
+  if (!ad) return null;
+  if (ad.status === STATUS.active) {
+    const promotion = promoteOptions().products.find(
+      (product) => product.productType === 'promote' && product.productId === productId,
+    );
+    if (promotion) return { kind: 'promote', price: promotion.priceCredit, days: 7 };
+  }
+  if (ad.status === STATUS.inactive || ad.status === STATUS.phoneValidation) {
+    const activation = activationProduct(ad.id);
+    if (activation.productId === productId) return { kind: 'activation', price: activation.priceCredit };
+  }
+  return null;
 }

@@ -19,6 +19,8 @@ export const PHONE_VALIDATION_AD = 49;
 export const UNCONFIRMED_PHONE = '0755111222';
 /** Inactive ads whose activation costs credits. */
 export const PAID_ACTIVATION_ADS = [47, 50];
+/** The paid activation that sends the ad to moderation rather than making it active. */
+export const MODERATED_ACTIVATION_AD = 50;
 /** The ad whose statistics the server refuses to reset. */
 export const RESET_REFUSED_AD = 5;
 export const PUBLIC_ID_BASE = 4100000;
@@ -128,5 +130,49 @@ export function activationProduct(n) {
     priceSms: paid ? 1.24 : 0,
     smsServiceAvailable: false,
     paymentByCreditOnly: false,
+  };
+}
+
+/**
+ * The promotion packages offered for an active ad, in the server's order, with one product of
+ * another kind that the list must leave out: one payable by SMS too, one dearer than Ana's 42.5
+ * credits, one free. The first is the card gateway's seeded product.
+ */
+export function promoteOptions() {
+  const product = (fields) => ({
+    productType: 'promote',
+    priceCard: 0,
+    priceSms: 0,
+    smsServiceAvailable: false,
+    paymentByCreditOnly: false,
+    ...fields,
+  });
+  return {
+    hasFreeRepost: true,
+    products: [
+      product({
+        productId: 11,
+        productName: 'Promovare anunț 7 zile',
+        productDescription: 'Anunțul apare primul în rezultate timp de 7 zile',
+        priceCredit: 25,
+        priceCard: 4.96,
+        priceSms: 4.96,
+        smsServiceAvailable: true,
+      }),
+      product({
+        productId: 12,
+        productName: 'Promovare anunț 30 zile',
+        productDescription: 'Anunțul apare primul în rezultate timp de 30 de zile',
+        priceCredit: 60,
+        priceCard: 14.88,
+      }),
+      product({
+        productId: 13,
+        productName: 'Evidențiere de probă',
+        productDescription: 'O zi de evidențiere, o dată pentru fiecare anunț',
+        priceCredit: 0,
+      }),
+      { ...activationProduct(0), productType: 'activation' },
+    ],
   };
 }

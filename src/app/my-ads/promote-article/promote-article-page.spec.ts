@@ -124,8 +124,7 @@ async function setUp(setup: Setup = {}) {
         .replace(/\s+/g, ' ')
         .trim(),
     );
-  const events = () =>
-    analytics.calls.filter((call) => call.call === 'logEvent').map((call) => call.args[0]);
+  const events = () => analytics.calls.filter((call) => call.call === 'logEvent').map((call) => call.args[0]);
   return {
     fixture,
     page,

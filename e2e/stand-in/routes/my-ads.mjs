@@ -1,13 +1,20 @@
-// The main API's own-ads endpoints of the my-ads page: the four lists by status with the counts, one
-// ad's current values, its activation product, activating, deactivating with a reason, deleting,
-// and resetting its views. Ads move between the lists as the calls change their status.
+// The main API's own-ads endpoints: the four lists by status with the counts, one ad's current
+// values, its activation product, activating, deactivating with a reason, deleting, resetting its
+// views, its promotion packages and repost options, and paying for them in credits. Ads move
+// between the lists as the calls change their status.
 import { checkQuery, optional, reject } from '../http-kit.mjs';
 import {
+  AUTOMATIC_REPOST_PRICE,
+  AUTOMATIC_REPOST_PRODUCT,
+  FREE_REPOST_USED_ADS,
   MODERATED_ACTIVATION_AD,
+  REPOST_FREQUENCIES,
+  REPOST_PRODUCT,
   RESET_REFUSED_AD,
   STATUS,
   activationProduct,
   myAds,
+  postedText,
   promoteOptions,
 } from '../seed/my-ads.mjs';
 import { isPhoneConfirmed } from '../phone-confirmations.mjs';
@@ -152,6 +159,24 @@ export function registerMyAds({ main }) {
     return promoteOptions();
   });
 
+  main('GET', 'AutomaticReposts/RepostOptionsForArticle', SIGNED_IN, ({ query, user, state }) => {
+    const { adId } = checkQuery(query, { adId: digits });
+    const { ad } = ownAd(state, user, adId);
+    if (ad.status !== STATUS.active)
+      reject(`only an active ad is reposted, ad ${ad.id} has status ${ad.status}`);
+    return {
+      repostProductId: REPOST_PRODUCT,
+      automaticRepostProductId: AUTOMATIC_REPOST_PRODUCT,
+      automaticRepostPrice: AUTOMATIC_REPOST_PRICE,
+      hasFreeRepost: !freeRepostUsed(state, ad.id),
+    };
+  });
+
+  main('GET', 'AutomaticReposts/GetAutomaticRepostFrequencies', SIGNED_IN, ({ query }) => {
+    checkQuery(query, {});
+    return REPOST_FREQUENCIES;
+  });
+
   // Spends the user's credits on a product for an ad; each accepted payment is logged.
   main('POST', 'Payment/PayByCredit', { ...SIGNED_IN, version: '1.1' }, ({ query, user, state }) => {
     const q = checkQuery(
@@ -163,6 +188,16 @@ export function registerMyAds({ main }) {
     const entry = q.adid ? ownAd(state, user, q.adid) : null;
     const product = creditProduct(Number(q.productid), entry);
     if (!product) reject(`no product ${q.productid} for ${q.adid ? 'ad ' + q.adid : 'no ad'}`);
+    const automatic = product.kind === 'automatic-repost';
+    if (automatic !== Boolean(q.frequencyInMinutes)) {
+      reject(
+        automatic ? 'automatic reposts name their frequency' : `product ${q.productid} takes no frequency`,
+      );
+    }
+    if (automatic && !REPOST_FREQUENCIES.some((option) => option.value === Number(q.frequencyInMinutes))) {
+      reject(`no repost frequency of ${q.frequencyInMinutes} minutes`);
+    }
+    if (product.kind === 'repost' && freeRepostUsed(state, entry.ad.id)) return { success: false };
     if (user.credits < product.price) return { success: false };
     user.credits -= product.price;
     state
@@ -179,6 +214,10 @@ export function registerMyAds({ main }) {
       ad.activeDays = ad.status === STATUS.active ? 30 : 0;
     }
     if (ad && product.kind === 'promote') ad.promoDays = product.days;
+    if (ad && product.kind === 'repost') {
+      state.area('freeReposts', () => new Set(FREE_REPOST_USED_ADS)).add(ad.id);
+      ad.postedDate = postedText(new Date());
+    }
     return ad ? { success: true, articlestatus: ad.status } : { success: true };
   });
 
@@ -195,6 +234,10 @@ export function registerMyAds({ main }) {
 function creditProduct(productId, entry) {
   const ad = entry?.ad;
   if (!ad) return null;
+  if (ad.status === STATUS.active && productId === REPOST_PRODUCT) return { kind: 'repost', price: 0 };
+  if (ad.status === STATUS.active && productId === AUTOMATIC_REPOST_PRODUCT) {
+    return { kind: 'automatic-repost', price: AUTOMATIC_REPOST_PRICE };
+  }
   if (ad.status === STATUS.active) {
     const promotion = promoteOptions().products.find(
       (product) => product.productType === 'promote' && product.productId === productId,
@@ -207,3 +250,6 @@ function creditProduct(productId, entry) {
   }
   return null;
 }
+
+/** Whether the ad's free repost of the day has been used. */
+const freeRepostUsed = (state, id) => state.area('freeReposts', () => new Set(FREE_REPOST_USED_ADS)).has(id);

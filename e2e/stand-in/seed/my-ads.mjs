@@ -176,3 +176,23 @@ export function promoteOptions() {
     ],
   };
 }
+
+/** The products of a free repost and of automatic reposts, and the credits each automatic repost costs. */
+export const REPOST_PRODUCT = 20;
+export const AUTOMATIC_REPOST_PRODUCT = 21;
+export const AUTOMATIC_REPOST_PRICE = 0.5;
+/** Active ads whose free repost of the day has been used already. */
+export const FREE_REPOST_USED_ADS = [4];
+
+/** The frequencies of automatic reposts the server offers, in the order it lists them. */
+export const REPOST_FREQUENCIES = [
+  { label: '5 minute', value: 5 },
+  { label: '10 minute', value: 10 },
+  { label: '15 minute', value: 15 },
+  { label: '30 minute', value: 30 },
+  { label: '1 oră', value: 60 },
+  { label: '2 ore', value: 120 },
+  { label: '3 ore', value: 180 },
+  { label: '6 ore', value: 360 },
+  { label: '24 ore', value: 1440 },
+];

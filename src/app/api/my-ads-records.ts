@@ -87,5 +87,18 @@ export interface AutomaticRepostList {
   [field: string]: unknown;
 }
 
-export type RepostOptions = Record<string, unknown>;
-export type RepostFrequencyOption = Record<string, unknown>;
+/** What an ad may be reposted with: a free repost now, or automatic reposts at a price in credits. */
+export interface RepostOptions {
+  repostProductId: number;
+  automaticRepostProductId: number;
+  automaticRepostPrice: number;
+  hasFreeRepost: boolean;
+  [field: string]: unknown;
+}
+
+/** One frequency of automatic reposts the server offers: its text and its minutes. */
+export interface RepostFrequencyOption {
+  label: string;
+  value: number;
+  [field: string]: unknown;
+}

@@ -23,6 +23,7 @@ export const SharedModals = {
   CardPaymentModal: () =>
     import('../payments/card-payment/card-payment-modal').then((m) => m.CardPaymentModal),
   SmsPaymentModal: () => import('../payments/sms-payment/sms-payment-modal').then((m) => m.SmsPaymentModal),
+  RepostAdModal: () => import('../my-ads/repost-ad-modal/repost-ad-modal').then((m) => m.RepostAdModal),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type SharedModalName = keyof typeof SharedModals;

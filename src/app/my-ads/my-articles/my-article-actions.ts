@@ -68,3 +68,22 @@ export function isFreeActivation(product: { priceCredit?: unknown } | null | und
     (typeof price === 'number' || (typeof price === 'string' && price.trim() !== '')) && Number(price) === 0
   );
 }
+
+/**
+ * What the repost modal's result asks to pay for: the free repost, automatic reposts every so many
+ * minutes, or nothing (the close cross, a dismissal, or a result that names both or neither).
+ */
+export function readRepostChoice(result: unknown): 'free' | number | null {
+  if (typeof result !== 'object' || result === null) {
+    return null;
+  }
+  const { action, frequency, isFree } = result as { action?: unknown; frequency?: unknown; isFree?: unknown };
+  if (action !== 'update') {
+    return null;
+  }
+  const minutes = Number(frequency) || 0;
+  if (minutes === 0) {
+    return isFree === true ? 'free' : null;
+  }
+  return isFree === true || !Number.isInteger(minutes) || minutes < 0 ? null : minutes;
+}

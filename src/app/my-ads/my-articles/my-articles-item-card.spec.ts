@@ -3,17 +3,21 @@ import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { answerIconRequests } from '../../../testing/icon-requests';
-import { FakeAlertController, provideFakeAlerts } from '../../../testing/fake-alerts';
+import { FakeAlertController } from '../../../testing/fake-alerts';
+import { fakeModalController } from '../../../testing/fake-modals';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { AppHttp } from '../../api/app-http';
 import type { MyAd } from '../../api/my-ads-records';
 import { PhoneValidatorComponent } from '../../controls/phone-validator';
+import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils, shortenString } from '../../core/utils';
+import { PaymentModals } from '../../payments/payment-modals';
+import { RepostAdModal } from '../repost-ad-modal/repost-ad-modal';
 import { AnalyticsService } from '../../device/analytics/analytics-service';
 import { FakeAnalyticsService } from '../../device/analytics/fake-analytics-service';
 import { ShareOptions, ShareService } from '../../device/share/share-service';
 import { MyAdsTab } from '../my-ads-tab';
-import { myAdActions, postedLine, shareOptionsFor } from './my-article-actions';
+import { myAdActions, postedLine, readRepostChoice, shareOptionsFor } from './my-article-actions';
 import { MyArticlesItemCard } from './my-articles-item-card';
 import type { ArticleListUpdate } from './my-articles-list';
 
@@ -42,6 +46,8 @@ function myAd(fields: Partial<MyAd> = {}): MyAd {
 }
 
 interface Answers {
+  repostOptions?: () => Observable<unknown>;
+  credit?: () => Observable<unknown>;
   product?: () => Observable<unknown>;
   activate?: () => Observable<unknown>;
   deactivate?: () => Observable<unknown>;
@@ -59,7 +65,21 @@ async function setUp(tab: MyAdsTab, fields: Partial<MyAd> = {}, answers: Answers
     deleteArticles: vi.fn(answers.remove ?? (() => of(true))),
     resetStatisticsForArticle: vi.fn(answers.reset ?? (() => of({ success: true }))),
     isPhoneConfirmed: vi.fn(() => of(false)),
+    getRepostsOptions: vi.fn(
+      answers.repostOptions ??
+        (() =>
+          of({
+            repostProductId: 20,
+            automaticRepostProductId: 21,
+            automaticRepostPrice: 0.5,
+            hasFreeRepost: true,
+          })),
+    ),
+    requestCreditPayment: vi.fn(answers.credit ?? (() => of({ success: true }))),
   };
+  const modals = fakeModalController();
+  const payments = { logPayment: vi.fn(async (_event: unknown) => undefined) };
+  const analytics = new FakeAnalyticsService();
   const navigateForward = vi.fn(async (..._args: unknown[]) => true);
   const presentToastWithMessage = vi.fn(async (..._args: unknown[]) => undefined);
   const alerts = new FakeAlertController();
@@ -68,12 +88,16 @@ async function setUp(tab: MyAdsTab, fields: Partial<MyAd> = {}, answers: Answers
   TestBed.configureTestingModule({
     providers: [
       provideTestConfiguration(),
-      provideFakeAlerts(alerts),
+      {
+        provide: OverlayControllers,
+        useValue: { alerts: async () => alerts, modals: async () => modals.controller },
+      },
+      { provide: PaymentModals, useValue: payments },
       { provide: AppHttp, useValue: http },
       { provide: NavController, useValue: { navigateForward } },
       { provide: Utils, useValue: { presentToastWithMessage, shortenString } },
       { provide: ShareService, useValue: { share } },
-      { provide: AnalyticsService, useValue: new FakeAnalyticsService() },
+      { provide: AnalyticsService, useValue: analytics },
     ],
   });
   const fixture = TestBed.createComponent(MyArticlesItemCard);
@@ -98,7 +122,11 @@ async function setUp(tab: MyAdsTab, fields: Partial<MyAd> = {}, answers: Answers
   };
   const toasts = () => presentToastWithMessage.mock.calls;
   const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const events = () => analytics.calls.filter((call) => call.call === 'logEvent').map((call) => call.args);
   return {
+    modals: modals.modals,
+    payments,
+    events,
     fixture,
     element,
     card,
@@ -404,4 +432,144 @@ describe('sharing an ad', () => {
     expect(share).toHaveBeenCalledTimes(2);
     expect(navigateForward).not.toHaveBeenCalled();
   });
+});
+
+describe('reposting an active ad', () => {
+  it.each([
+    [{ action: 'update', frequency: 0, isFree: true }, 'free'],
+    [{ action: 'update', frequency: 60, isFree: false }, 60],
+    [{ action: 'update', frequency: 0, isFree: false }, null],
+    [{ action: 'update', frequency: 60, isFree: true }, null],
+    [{ action: 'dismiss' }, null],
+    [undefined, null],
+  ])('the modal closing with %j asks for %j', (result, choice) => {
+    expect(readRepostChoice(result)).toEqual(choice);
+  });
+
+  async function openRepost(answers: Answers = {}, fields: Partial<MyAd> = {}) {
+    const setup = await setUp('active', fields, answers);
+    await setup.tapAction('Repostează');
+    await vi.waitFor(() => expect(setup.modals.length).toBe(1));
+    return setup;
+  }
+
+  it('opens the modal once for a double tap, with the ad, whether it is matrimonial and its options', async () => {
+    const setup = await setUp('active', { url: 'matrimoniale/x.html' });
+    await setup.tapAction('Repostează');
+    await setup.tapAction('Repostează');
+    await vi.waitFor(() => expect(setup.modals.length).toBe(1));
+    await setup.settle();
+    expect(setup.http.getRepostsOptions).toHaveBeenCalledTimes(1);
+    expect(setup.modals.length).toBe(1);
+    expect(setup.modals[0].options).toEqual({
+      component: RepostAdModal,
+      componentProps: {
+        id: 12,
+        isMatri: true,
+        repostOptions: {
+          repostProductId: 20,
+          automaticRepostProductId: 21,
+          automaticRepostPrice: 0.5,
+          hasFreeRepost: true,
+        },
+      },
+    });
+    expect(setup.events()).toEqual([['qel_modal_repost_article', { qel_action: 'modal-open-success' }]]);
+  });
+
+  it('failed options open no modal', async () => {
+    const setup = await setUp('active', {}, { repostOptions: () => throwError(() => new Error('500')) });
+    await setup.tapAction('Repostează');
+    await setup.settle();
+    expect(setup.modals.length).toBe(0);
+    expect(setup.toasts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a free repost',
+      { action: 'update', frequency: 0, isFree: true },
+      () => of({ success: true }),
+      [20, 12],
+      [{ type: 'repost', id: 12 }],
+      ['Anunțul a fost repostat', 'success'],
+      'qel_c_my_ads_activate_repost',
+      { action: 'payment-success', productId: 20, productType: 'repost' },
+    ],
+    [
+      'a refused free repost',
+      { action: 'update', frequency: 0, isFree: true },
+      () => of({ success: false }),
+      [20, 12],
+      [],
+      ['Ai atins numărul maxim de repostări gratuite pe zi', 'error'],
+      null,
+      null,
+    ],
+    [
+      'a failed free repost',
+      { action: 'update', frequency: 0, isFree: true },
+      () => throwError(() => new Error('500')),
+      [20, 12],
+      [],
+      ['Anunțul nu s-a putut reposta', 'error'],
+      null,
+      { action: 'payment-error', productId: 20, productType: 'repost' },
+    ],
+    [
+      'automatic reposts every 60 minutes',
+      { action: 'update', frequency: 60, isFree: false },
+      () => of({ success: true }),
+      [21, 12, 60],
+      [{ type: 'autorepost', id: 12 }],
+      ['Repostarea automată a fost activată', 'success'],
+      'qel_c_my_ads_activate_autorepost',
+      { action: 'payment-success', productId: 21, productType: 'auto-repost', repostFrequency: 60 },
+    ],
+    [
+      'automatic reposts refused',
+      { action: 'update', frequency: 60, isFree: false },
+      () => of({ success: false }),
+      [21, 12, 60],
+      [],
+      ['Nu mai ai credite suficiente', 'error'],
+      null,
+      null,
+    ],
+    [
+      'automatic reposts failed',
+      { action: 'update', frequency: 60, isFree: false },
+      () => throwError(() => new Error('500')),
+      [21, 12, 60],
+      [],
+      ['Repostarea automată nu s-a putut activa', 'error'],
+      null,
+      { action: 'payment-error', productId: 21, productType: 'auto-repost', repostFrequency: 60 },
+    ],
+  ])('%s', async (_case, result, credit, sent, emittedUpdates, toast, event, payment) => {
+    const setup = await openRepost({ credit });
+    setup.modals[0].answer(result, '');
+    await vi.waitFor(() => expect(setup.toasts()).toEqual([toast]));
+    expect(setup.http.requestCreditPayment.mock.calls).toEqual([sent]);
+    expect(setup.emitted).toEqual(emittedUpdates);
+    expect(
+      setup
+        .events()
+        .slice(1)
+        .map(([name]) => name),
+    ).toEqual(event ? [event] : []);
+    expect(setup.payments.logPayment.mock.calls).toEqual(payment ? [[{ method: 'credit', ...payment }]] : []);
+  });
+
+  it.each([[{ action: 'update', frequency: 0, isFree: false }], [{ action: 'dismiss' }], [undefined]])(
+    'closing with %j pays nothing and says nothing',
+    async (result) => {
+      const setup = await openRepost();
+      setup.modals[0].answer(result, '');
+      await setup.settle();
+      await setup.settle();
+      expect(setup.http.requestCreditPayment).not.toHaveBeenCalled();
+      expect(setup.toasts()).toEqual([]);
+    },
+  );
 });

@@ -13,7 +13,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
-import type { MyAd } from '../../api/my-ads-records';
+import type { MyAd, RepostOptions } from '../../api/my-ads-records';
+import type { CreditPaymentResult } from '../../api/payment-records';
 import { PhoneValidatorAction, PhoneValidatorComponent } from '../../controls/phone-validator';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
@@ -21,6 +22,7 @@ import { OverlayControllers } from '../../core/overlay-controllers';
 import { presentLoggedModal } from '../../core/present-shared-modal';
 import { Utils } from '../../core/utils';
 import { ShareService } from '../../device/share/share-service';
+import { PaymentModals } from '../../payments/payment-modals';
 import { CARD_ICONS } from '../../search/ui/card-icons';
 import { MyAdsTab } from '../my-ads-tab';
 import {
@@ -32,6 +34,7 @@ import {
   isMatri,
   myAdActions,
   postedLine,
+  readRepostChoice,
   shareOptionsFor,
 } from './my-article-actions';
 import { PUBLISH_PAGE } from './my-articles-list-header';
@@ -102,6 +105,7 @@ export class MyArticlesItemCard {
   private readonly analytics = inject(Analytics);
   private readonly sharing = inject(ShareService);
   private readonly globals = inject(Globals);
+  private readonly payments = inject(PaymentModals);
 
   readonly myArticleType = input.required<MyAdsTab>();
   readonly myArticleItem = input.required<MyAd>();
@@ -141,6 +145,8 @@ export class MyArticlesItemCard {
   protected readonly activateAfterPhoneCheck: PhoneValidatorAction = (id, publicId) =>
     this.activateArticle(Number(id), publicId);
 
+  /** The repost modal is on its way to the screen. */
+  private repostOpening = false;
   /** A question about this ad is open, or the change it asked for is on its way. */
   private asking = false;
   private destroyed = false;
@@ -213,9 +219,101 @@ export class MyArticlesItemCard {
     }
   }
 
-  /** Reposting is offered once its payment screens exist; until then the tap is only logged. */
-  repostArticle(id: number, matri: boolean): void {
-    console.log(TAG + ': repost of ' + id + (matri ? ' (matrimonial)' : '') + ' is not offered here yet');
+  /**
+   * Asks the server how the ad may be reposted, lets the user choose in the repost modal, and pays
+   * for the choice in credits. Until the modal shows, a further tap opens no second one.
+   */
+  async repostArticle(id: number, matri: boolean): Promise<void> {
+    if (this.repostOpening) {
+      console.log(TAG + ': the repost of ' + id + ' is already opening');
+      return;
+    }
+    this.repostOpening = true;
+    let options: RepostOptions;
+    let modal: HTMLIonModalElement | null;
+    try {
+      try {
+        options = await firstValueFrom(this.http.getRepostsOptions(id));
+      } catch (error) {
+        console.error(TAG + ': could not read the repost options of ' + id, error);
+        return;
+      }
+      modal = await presentLoggedModal(this.overlays, this.analytics, {
+        name: 'RepostAdModal',
+        props: { id, isMatri: matri, repostOptions: options },
+        event: 'qel_modal_repost_article',
+        tag: TAG,
+      });
+    } finally {
+      this.repostOpening = false;
+    }
+    if (!modal) {
+      return;
+    }
+    let result: unknown;
+    try {
+      result = (await modal.onWillDismiss()).data;
+    } catch (error) {
+      console.error(TAG + ': Error waiting for the repost modal', error);
+      return;
+    }
+    const choice = readRepostChoice(result);
+    if (choice === null) {
+      console.log(TAG + ': the repost modal closed without a choice', result);
+    } else if (choice === 'free') {
+      await this.repostFree(id, options);
+    } else {
+      await this.repostAutomatically(id, options, choice);
+    }
+  }
+
+  private async repostFree(id: number, options: RepostOptions): Promise<void> {
+    const event = { method: 'credit', productId: options.repostProductId, productType: 'repost' } as const;
+    let answer: CreditPaymentResult;
+    try {
+      answer = await firstValueFrom(this.http.requestCreditPayment(options.repostProductId, id));
+    } catch (error) {
+      void this.payments.logPayment({ ...event, action: 'payment-error' });
+      console.error(TAG + ': could not repost ' + id, error);
+      void this.utils.presentToastWithMessage('Anunțul nu s-a putut reposta', 'error');
+      return;
+    }
+    if (answer?.success !== true) {
+      void this.utils.presentToastWithMessage('Ai atins numărul maxim de repostări gratuite pe zi', 'error');
+      return;
+    }
+    this.emit({ type: 'repost', id });
+    void this.analytics.logEvent('qel_c_my_ads_activate_repost');
+    void this.payments.logPayment({ ...event, action: 'payment-success' });
+    void this.utils.presentToastWithMessage('Anunțul a fost repostat', 'success');
+  }
+
+  private async repostAutomatically(id: number, options: RepostOptions, frequency: number): Promise<void> {
+    const event = {
+      method: 'credit',
+      productId: options.automaticRepostProductId,
+      productType: 'auto-repost',
+      repostFrequency: frequency,
+    } as const;
+    let answer: CreditPaymentResult;
+    try {
+      answer = await firstValueFrom(
+        this.http.requestCreditPayment(options.automaticRepostProductId, id, frequency),
+      );
+    } catch (error) {
+      void this.payments.logPayment({ ...event, action: 'payment-error' });
+      console.error(TAG + ': could not start the automatic reposts of ' + id, error);
+      void this.utils.presentToastWithMessage('Repostarea automată nu s-a putut activa', 'error');
+      return;
+    }
+    if (answer?.success !== true) {
+      void this.utils.presentToastWithMessage('Nu mai ai credite suficiente', 'error');
+      return;
+    }
+    this.emit({ type: 'autorepost', id });
+    void this.analytics.logEvent('qel_c_my_ads_activate_autorepost');
+    void this.payments.logPayment({ ...event, action: 'payment-success' });
+    void this.utils.presentToastWithMessage('Repostarea automată a fost activată', 'success');
   }
 
   async promptDeactivateArticle(id: number, publicId: unknown): Promise<void> {

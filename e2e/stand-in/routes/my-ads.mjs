@@ -2,20 +2,23 @@
 // values, its activation product, activating, deactivating with a reason, deleting, resetting its
 // views, its promotion packages and repost options, and paying for them in credits. Ads move
 // between the lists as the calls change their status.
-import { checkQuery, optional, reject } from '../http-kit.mjs';
+import { checkQuery, json, optional, reject } from '../http-kit.mjs';
 import {
   AUTOMATIC_REPOST_PRICE,
   AUTOMATIC_REPOST_PRODUCT,
   FREE_REPOST_USED_ADS,
   MODERATED_ACTIVATION_AD,
+  AUTO_REPOST_INACTIVE_AD,
   REPOST_FREQUENCIES,
   REPOST_PRODUCT,
   RESET_REFUSED_AD,
   STATUS,
   activationProduct,
+  automaticReposts,
   myAds,
   postedText,
   promoteOptions,
+  repostOf,
 } from '../seed/my-ads.mjs';
 import { isPhoneConfirmed } from '../phone-confirmations.mjs';
 
@@ -214,12 +217,15 @@ export function registerMyAds({ main }) {
       ad.activeDays = ad.status === STATUS.active ? 30 : 0;
     }
     if (ad && product.kind === 'promote') ad.promoDays = product.days;
+    if (ad && automatic) scheduleReposts(state, user, ad, Number(q.frequencyInMinutes));
     if (ad && product.kind === 'repost') {
       state.area('freeReposts', () => new Set(FREE_REPOST_USED_ADS)).add(ad.id);
       ad.postedDate = postedText(new Date());
     }
     return ad ? { success: true, articlestatus: ad.status } : { success: true };
   });
+
+  registerAutomaticReposts(main);
 
   main('DELETE', 'Statistics/StatisticsForArticle', SIGNED_IN, ({ query, user, state }) => {
     const { adId } = checkQuery(query, { adId: digits });
@@ -253,3 +259,109 @@ function creditProduct(productId, entry) {
 
 /** Whether the ad's free repost of the day has been used. */
 const freeRepostUsed = (state, id) => state.area('freeReposts', () => new Set(FREE_REPOST_USED_ADS)).has(id);
+
+const reposts = (state) => state.area('automaticReposts', () => automaticReposts());
+const V11 = { ...SIGNED_IN, version: '1.1' };
+const knownFrequency = (value) => REPOST_FREQUENCIES.some((option) => String(option.value) === value);
+
+/** The signed-in user's automatic repost, or 404. */
+function ownRepost(state, user, id) {
+  if (!digits(String(id)))
+    reject(`automatic repost id must be a positive integer, got ${JSON.stringify(id)}`);
+  const entry = reposts(state).find(
+    (candidate) => candidate.owner === user.key && candidate.repost.id === Number(id),
+  );
+  if (!entry) reject(`no automatic repost ${id}`, 404);
+  return entry.repost;
+}
+
+/** The automatic reposts of the user's ads: listed by page, changed, paused, resumed and deleted. */
+function registerAutomaticReposts(main) {
+  main('GET', 'AutomaticReposts', V11, ({ query, user, state }) => {
+    const q = checkQuery(query, { pag: digits, size: (value) => value === '20' }, { order: ['pag', 'size'] });
+    const own = reposts(state).filter((entry) => entry.owner === user.key);
+    const page = Number(q.pag);
+    const size = Number(q.size);
+    return {
+      items: own.slice((page - 1) * size, page * size).map((entry) => ({ ...entry.repost })),
+      pagingInfo: {
+        currentPage: page,
+        pageSize: size,
+        totalPages: Math.ceil(own.length / size),
+        totalCount: own.length,
+      },
+    };
+  });
+
+  main('GET', 'AutomaticReposts/Detail', V11, ({ query, user, state }) => {
+    const { id } = checkQuery(query, { id: digits });
+    return { ...ownRepost(state, user, id) };
+  });
+
+  main('POST', 'AutomaticReposts/ChangeAutomaticRepostFrequency', SIGNED_IN, ({ query, user, state }) => {
+    const { id, frequencyInMinutes } = checkQuery(
+      query,
+      { id: digits, frequencyInMinutes: knownFrequency },
+      { order: ['id', 'frequencyInMinutes'] },
+    );
+    ownRepost(state, user, id).frequencyInMinutes = Number(frequencyInMinutes);
+    return true;
+  });
+
+  main('POST', 'AutomaticReposts/ActivateAutomaticRepost', SIGNED_IN, ({ query, user, state }) => {
+    const { id } = checkQuery(query, { id: digits });
+    const repost = ownRepost(state, user, id);
+    if (!repost.paused) reject(`automatic repost ${id} is not paused`);
+    if (repost.articleId === AUTO_REPOST_INACTIVE_AD) {
+      return json(400, {
+        success: false,
+        message: `Anunțul #${repost.articlePublicId} este inactiv; activează-l pentru a relua repostarea automată.`,
+      });
+    }
+    repost.paused = false;
+    return { success: true, updatedEntity: { ...repost } };
+  });
+
+  main(
+    'POST',
+    'AutomaticReposts/InactivateAutomaticReposts',
+    { auth: 'required' },
+    ({ query, body, user, state }) => {
+      checkQuery(query, {});
+      const repost = ownRepost(state, user, oneIdOf(body));
+      if (repost.paused) reject(`automatic repost ${repost.id} is paused already`);
+      repost.paused = true;
+      return true;
+    },
+  );
+
+  main('DELETE', 'AutomaticReposts', SIGNED_IN, ({ query, user, state }) => {
+    const { ids } = checkQuery(query, { ids: (value) => /^\d+(,\d+)*$/.test(value) });
+    const all = reposts(state);
+    for (const id of ids.split(',')) {
+      const repost = ownRepost(state, user, id);
+      all.splice(
+        all.findIndex((entry) => entry.repost === repost),
+        1,
+      );
+    }
+    return true;
+  });
+}
+
+/** A new automatic repost of the ad, as a credit payment for one sets it up; its first run comes later. */
+function scheduleReposts(state, user, ad, frequencyInMinutes) {
+  const all = reposts(state);
+  const next = new Date(Date.now() + frequencyInMinutes * 60_000).toISOString().slice(0, 19);
+  all.push({
+    owner: user.key,
+    repost: repostOf(ad, {
+      id: Math.max(300, ...all.map((entry) => entry.repost.id)) + 1,
+      frequencyInMinutes,
+      lastRun: null,
+      nextRun: next,
+      numberOfReposts: 0,
+      paused: false,
+    }),
+  });
+}

@@ -196,3 +196,58 @@ export const REPOST_FREQUENCIES = [
   { label: '6 ore', value: 360 },
   { label: '24 ore', value: 1440 },
 ];
+
+/** The inactive ad whose paused automatic reposts the server will not resume. */
+export const AUTO_REPOST_INACTIVE_AD = 46;
+
+const serverTime = (date) => date.toISOString().slice(0, 19);
+
+/**
+ * Ana's automatic reposts: one paused (of an ad since deactivated), one every 45 minutes (a
+ * frequency the app has no text for), and one set up but never run yet.
+ */
+export function automaticReposts(now = new Date()) {
+  const ads = myAds(now);
+  const hours = (count) => new Date(now.getTime() + count * 3600_000);
+  const entry = (id, adNumber, fields) => ({
+    owner: 'ana',
+    repost: repostOf(ads.find((candidate) => candidate.ad.id === adNumber).ad, { id, ...fields }),
+  });
+  return [
+    entry(301, AUTO_REPOST_INACTIVE_AD, {
+      frequencyInMinutes: 60,
+      lastRun: serverTime(hours(-30)),
+      nextRun: serverTime(hours(2)),
+      numberOfReposts: 12,
+      paused: true,
+    }),
+    entry(302, 2, {
+      frequencyInMinutes: 45,
+      lastRun: serverTime(hours(-0.5)),
+      nextRun: serverTime(hours(0.25)),
+      numberOfReposts: 31,
+      paused: false,
+    }),
+    entry(303, 3, {
+      frequencyInMinutes: 1440,
+      lastRun: serverTime(hours(-1)),
+      nextRun: serverTime(hours(23)),
+      numberOfReposts: 0,
+      paused: false,
+    }),
+  ];
+}
+
+/** An automatic repost of an own ad as the server describes it, with the ad's picture, title and price. */
+export function repostOf(ad, fields) {
+  const price = String(ad.price?.priceAndCurrency ?? '');
+  return {
+    articleId: ad.id,
+    articlePicture: ad.defaultPicture,
+    articleTitle: ad.title,
+    articlePrice: Number.parseInt(price.replace(/\D/g, ''), 10) || 0,
+    articlePriceCurrency: price.includes('€') ? 'EUR' : 'RON',
+    articlePublicId: ad.publicId,
+    ...fields,
+  };
+}

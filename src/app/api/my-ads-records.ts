@@ -79,7 +79,22 @@ export interface PagingInfo {
   [field: string]: unknown;
 }
 
-export type AutomaticRepost = Record<string, unknown>;
+/** One scheduled automatic repost of an ad; its `id` addresses it in every call. */
+export interface AutomaticRepost {
+  id: number;
+  articlePicture: string | null;
+  articleTitle: string;
+  articlePrice: number | null;
+  articlePriceCurrency: string | null;
+  articlePublicId: string | number;
+  frequencyInMinutes: number;
+  /** Server times without a zone, or empty. */
+  lastRun: string | null;
+  nextRun: string | null;
+  numberOfReposts: number;
+  paused: boolean;
+  [field: string]: unknown;
+}
 
 export interface AutomaticRepostList {
   items: AutomaticRepost[];

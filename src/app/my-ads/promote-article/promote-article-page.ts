@@ -25,6 +25,7 @@ import { Utils } from '../../core/utils';
 import { PaymentModals } from '../../payments/payment-modals';
 import { PaymentMethodRules } from '../../payments/payment-rules';
 import { SessionUser } from '../../session/session-user';
+import { BUY_CREDITS_PAGE } from '../my-ads-links';
 import {
   PromoteMethod,
   packagesOf,
@@ -35,7 +36,6 @@ import {
 } from './promote-rules';
 
 const TAG = 'PromoteArticles';
-export const BUY_CREDITS_PAGE = '/more-links/my-account/credits/buy-credits';
 export const LOAD_FAILED = 'N-am putut încărca pachetele cu promoții';
 export const NOT_FINISHED = 'Plata nu s-a finalizat';
 

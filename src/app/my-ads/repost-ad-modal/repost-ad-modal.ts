@@ -18,9 +18,9 @@ import { firstValueFrom } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { RepostOptions } from '../../api/my-ads-records';
 import { SessionUser } from '../../session/session-user';
+import { BUY_CREDITS_PAGE } from '../my-ads-links';
 
 export const WHAT_IS_REPOST_PAGE = '/more-links/help/what-is-repost';
-export const BUY_CREDITS_PAGE = '/more-links/my-account/credits/buy-credits';
 
 /** How the repost modal closed: a choice to pay for, or a dismissal that pays nothing. */
 export type RepostModalResult =

@@ -91,4 +91,26 @@ describe('the promotion page', () => {
     assert.equal(await total(page), 'Plată: 4.96 EURO (TVA inclus)');
     assert.equal((await requests(session, { path: 'MyArticles/MyAd/3' })).length, 1);
   });
+
+  it('a paid activation by credit that goes to moderation says so and offers the waiting ads', async () => {
+    const { page } = await openSignedIn(session, '/more-links/my-account/my-articles?tab=inactive');
+    await page
+      .locator('qel-my-articles-item-card[data-id="50"] .actions button', { hasText: 'Activează' })
+      .click();
+    await page.waitForURL(/\/promote-article\?articleId=50&activateAd=true$/);
+    await promote(page).locator('.pay').waitFor();
+    assert.equal(oneLine(await promote(page).locator('.heading').innerText()), 'Activează anunțul');
+    await chooseProduct(page, 'Activare anunț');
+    assert.equal(await promote(page).locator('.methods ion-radio', { hasText: 'SMS' }).count(), 0);
+    await chooseMethod(page, 'Credit');
+    await totalReads(page, 'Plată: 5 credite');
+    await promote(page).locator('.pay').click();
+    const success = page.locator('qel-page-success');
+    await success
+      .locator('text=Anunțul a fost actualizat cu succes și va fi verificat de către un moderator!')
+      .waitFor();
+    await success.locator('ion-button', { hasText: 'Anunțurile mele în așteptare' }).click();
+    await page.waitForURL(/\/my-articles\?tab=waiting$/);
+    await page.locator('qel-my-articles-item-card[data-id="50"]').waitFor();
+  });
 });

@@ -1,9 +1,17 @@
 // Paid products, premium-SMS operators and billing addresses of the stand-in's payment area.
 
-/** Products that can be paid by card or SMS: a promotion of an ad and a credit pack. */
+/** Products that can be paid by card or SMS: promotions and the paid activation of an ad, and a credit pack. */
 export const PRODUCTS = {
   11: { productName: 'Promovare anunț 7 zile', type: 'promote', priceWithVAT: '4.96', bonus: 0, credits: 0 },
   21: { productName: 'Pachet 10 credite', type: 'recharge', priceWithVAT: '5.95', bonus: 2.5, credits: 10 },
+  12: {
+    productName: 'Promovare anunț 30 zile',
+    type: 'promote',
+    priceWithVAT: '14.88',
+    bonus: 0,
+    credits: 0,
+  },
+  31: { productName: 'Activare anunț', type: 'activation', priceWithVAT: '1.24', bonus: 0, credits: 0 },
 };
 
 /** The premium-SMS text of a product per mobile operator, in the order the server lists them. */

@@ -10,6 +10,7 @@ import { registerMaps } from './maps.mjs';
 import { registerMedia } from './media.mjs';
 import { registerMessages } from './messages.mjs';
 import { registerMicroCv } from './micro-cv.mjs';
+import { registerMyAds } from './my-ads.mjs';
 import { registerPublish } from './publish.mjs';
 import { registerPayments } from './payments.mjs';
 import { registerResources } from './resources.mjs';
@@ -30,6 +31,8 @@ export function registerAll(api) {
   registerAdDetails(api);
   registerFollowUsers(api);
   registerMaps(api);
+  // Before the publish form's "MyArticles/:id", which "MyArticles/InactiveAds" would also match.
+  registerMyAds(api);
   registerPublish(api);
   registerPayments(api);
   registerJobApplications(api);

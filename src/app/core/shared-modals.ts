@@ -25,6 +25,7 @@ export const SharedModals = {
   SmsPaymentModal: () => import('../payments/sms-payment/sms-payment-modal').then((m) => m.SmsPaymentModal),
   ChangeEmailModal: () => import('../account/profile/change-email-modal').then((m) => m.ChangeEmailModal),
   MicroCvViewModal: () => import('../account/micro-cv/micro-cv-view-modal').then((m) => m.MicroCvViewModal),
+  RepostAdModal: () => import('../my-ads/repost-ad-modal/repost-ad-modal').then((m) => m.RepostAdModal),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type SharedModalName = keyof typeof SharedModals;

@@ -50,7 +50,7 @@ import { emptyAdDetails, emptySellerProfile } from './empty-ad-records';
 import type { GalleryResult } from './fullscreen-gallery';
 import { HeaderTransparency } from './header-transparency';
 import { PAGE_SLIDER, PageSliderEngine } from './page-slider';
-import { presentLoggedModal, presentSharedModal } from './present-shared-modal';
+import { presentLoggedModal, presentSharedModal } from '../../core/present-shared-modal';
 import { ReportAd } from './report-ad';
 import { ShownAds } from './shown-ads';
 import { TrailingZeroPipe } from './trailing-zero.pipe';

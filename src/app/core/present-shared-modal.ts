@@ -1,6 +1,6 @@
-import type { Analytics } from '../../core/analytics';
-import type { OverlayControllers } from '../../core/overlay-controllers';
-import { SharedModalName, SharedModals } from '../../core/shared-modals';
+import type { Analytics } from './analytics';
+import type { OverlayControllers } from './overlay-controllers';
+import { SharedModalName, SharedModals } from './shared-modals';
 
 /** Creates and shows one of the shared modals with these parameters; fails as the kit fails. */
 export async function presentSharedModal(

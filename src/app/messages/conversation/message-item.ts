@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import type { GalleryResult } from '../../ad/article-single/fullscreen-gallery';
-import { presentSharedModal } from '../../ad/article-single/present-shared-modal';
+import { presentSharedModal } from '../../core/present-shared-modal';
 import type { ChatMessage, MessageAttachment } from '../../api/inbox-records';
 import { AvatarComponent } from '../../controls/avatar';
 import { OverlayControllers } from '../../core/overlay-controllers';

@@ -108,8 +108,23 @@ describe('stand-in checks of following, a seller\u2019s ads, attachments and job
       status: 400,
       body: { reason: 'the CV is not complete enough to apply' },
     });
-    stand.state().areas.applicantCvs.get('u-ana-7f3a').microCv.completionScore = 60;
+    const aboutMe = {
+      aboutMe: 'Șoferă cu experiență.',
+      gender: 'feminin',
+      birthDay: null,
+      showBirthDay: false,
+      availabilityNow: true,
+    };
+    const lifted = await call('PUT', 'microcv/AboutMe', { body: aboutMe });
+    assert.equal(lifted.body.microCv.completionScore, 60);
     assert.equal((await call('POST', 'applicant/ApplyMicroCvToJob', { body: APPLY })).status, 200);
+    const sent = stand
+      .state()
+      .areas.inbox.conversations.find((item) => item.ad.articleId === 'job-001')
+      .messages.at(-1).messageText.attachments;
+    assert.deepEqual(sent, [
+      { fileId: '11', fileName: 'MicroCV Ana Popescu', fileUrl: '', fileType: 'microcv' },
+    ]);
     assert.equal((await application()).body.applicantId, 'ap-1');
     assert.equal((await call('POST', 'applicant/ApplyMicroCvToJob', { body: APPLY })).status, 409);
     assert.deepEqual(

@@ -303,7 +303,7 @@ describe('the conversation page', () => {
     await page.context().close();
   });
 
-  it('opens the gallery at the tapped picture; a picture in capitals is a file; the CV shows its error', async () => {
+  it('opens the gallery at the tapped picture; a picture in capitals is a file; the CV card opens the CV', async () => {
     const page = await openConversation(session);
     const pictures = bubbleWith(page, 'interior.JPG');
     await reveal(page, pictures);
@@ -326,7 +326,14 @@ describe('the conversation page', () => {
     const cv = page.locator('.cv-card');
     await reveal(page, cv);
     await cv.tap();
-    await toastShown(page, 'Eroare vizualizare CV');
+    const view = page.locator('ion-modal qel-micro-cv-view-modal');
+    await view.locator('qel-micro-cv-name').waitFor();
+    await modalShown(page);
+    const [viewed] = await requests(session, { method: 'GET', path: 'microcv/Public' });
+    assert.deepEqual([viewed.query, viewed.status], [{ id: '12' }, 200]);
+    assert.equal(await view.locator('.load-error').count(), 0);
+    await view.locator('ion-button.close').click();
+    await view.waitFor({ state: 'detached' });
     await page.context().close();
   });
 

@@ -1,5 +1,6 @@
 // An ad → "Mesaj" → a first message with a picture → "Mesaje"; a job ad → "Aplică acum!" → the CV
-// check → the application with the micro CV → the applied notice when the modal opens again.
+// check → the CV tab → the application with the micro CV → the applied notice when the modal opens
+// again → the employer reading the CV from the conversation.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
@@ -25,13 +26,13 @@ const still = (page) =>
     () => !document.getAnimations().some((animation) => animation.playState === 'running'),
   );
 
-/** Ana on the ad, its message modal open. */
-async function openMessage(session, articleId, page) {
+/** Ana on the ad, its message modal open; `stay` when the page already shows that ad. */
+async function openMessage(session, articleId, page, { stay = false } = {}) {
   if (!page) {
     ({ page } = await openSignedIn(session, '/articles/article?articleId=' + articleId, {
       storage: { tutorials: INBOX_HINT_SEEN },
     }));
-  } else {
+  } else if (!stay) {
     await page.goto(session.origin + '/articles/article?articleId=' + articleId);
     await settled(page);
   }
@@ -107,7 +108,7 @@ describe('the first message to a seller and the job application', () => {
     await page.context().close();
   });
 
-  it('on the job ad an incomplete CV leads to the CV tab; once complete, Ana applies, then sees she did', async () => {
+  it('on the job ad an incomplete CV leads to the CV tab; filled in, Ana applies, sees she did, and Mihai reads the CV', async () => {
     const page = await openMessage(session, 'job-001');
     await modal(page).locator('.incomplete').waitFor();
     assert.match(
@@ -116,13 +117,33 @@ describe('the first message to a seller and the job application', () => {
     );
     assert.equal(await modal(page).locator('.source').count(), 0);
     await shoot(page, 'article-message-incomplete-cv');
+    assert.equal(oneLine(await modal(page).locator('ion-button.edit-cv').innerText()), 'Completează MicroCV');
     await modal(page).locator('ion-button.edit-cv').click();
     await page.waitForURL(/\/more-links\/my-account\/account\/micro-cv\?appliedArticleId=job-001$/);
     await page.locator('ion-modal').waitFor({ state: 'detached' });
 
-    // The CV tab's sections lift the score on the server.
-    session.stand.state().areas.applicantCvs.get(ANA).microCv.completionScore = 70;
-    await openMessage(session, 'job-001', page);
+    // On the CV tab, a few words about herself lift the score past the threshold.
+    const tab = page.locator('qel-page-account-micro-cv');
+    await tab.locator('qel-micro-cv-status .completion').waitFor();
+    assert.equal(await tab.locator('qel-micro-cv-status .completion').innerText(), 'Completare: 45%');
+    await tab.locator('qel-micro-cv-about-me .cv-card-action').click();
+    const about = page.locator('ion-modal qel-micro-cv-about-me-edit-modal');
+    await about.locator('qel-textarea textarea').waitFor();
+    await modalShown(page);
+    await about.locator('qel-textarea textarea').fill('Șoferă cu permis B de 8 ani.');
+    await about.locator('qel-submit-button ion-button').click();
+    assert.equal(await toastWith(page, 'Informațiile au fost modificate cu sucess'), 'success');
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    assert.equal(await tab.locator('qel-micro-cv-status .completion').innerText(), 'Completare: 60%');
+    const applyJob = tab.locator('.notice.complete ion-button.apply');
+    assert.equal(oneLine(await applyJob.textContent()), 'Aplică Job');
+    await applyJob.click();
+    await page.waitForURL(/\/articles\/article\?articleId=job-001/);
+    await settled(page);
+
+    const button = page.locator('qel-page-article-single .action.message');
+    assert.equal(oneLine(await button.innerText()), 'Aplică acum!');
+    await openMessage(session, 'job-001', page, { stay: true });
     const field = modal(page).locator('qel-textarea textarea');
     await waitFor(async () => (await field.inputValue()) !== '', 'the application text');
     assert.equal(
@@ -144,7 +165,7 @@ describe('the first message to a seller and the job application', () => {
       .areas.inbox.conversations.find((item) => item.ad.articleId === 'job-001');
     assert.deepEqual(conversation.participants, [ANA, MIHAI]);
     assert.equal(conversation.messages[0].messageText.attachments[0].fileType, 'microcv');
-    assert.equal(conversation.messages[0].messageText.attachments[0].fileId, '5101');
+    assert.equal(conversation.messages[0].messageText.attachments[0].fileId, '11');
 
     await openMessage(session, 'job-001', page);
     await modal(page).locator('.applied').waitFor();
@@ -157,6 +178,31 @@ describe('the first message to a seller and the job application', () => {
     await shoot(page, 'article-message-applied');
     assert.deepEqual(page.errors ?? [], []);
     await page.context().close();
+
+    // The employer opens the CV card of the application and reads the CV.
+    const { page: employer } = await openSignedIn(
+      session,
+      '/messages/conversation?conversationId=' + conversation.mailboxes[MIHAI].id,
+      { user: 'mihai' },
+    );
+    const card = employer.locator('qel-message-item .cv-card');
+    await card.waitFor();
+    assert.equal(oneLine(await card.innerText()), 'MicroCV Ana Popescu');
+    await shoot(employer, 'conversation-cv-card');
+    await card.click();
+    const view = employer.locator('ion-modal qel-micro-cv-view-modal');
+    await view.locator('qel-micro-cv-about-me .free-text').waitFor();
+    await modalShown(employer);
+    assert.equal(await view.locator('ion-title').innerText(), 'CV - Ana Popescu');
+    assert.equal(
+      oneLine(await view.locator('qel-micro-cv-about-me .free-text').innerText()),
+      'Șoferă cu permis B de 8 ani.',
+    );
+    assert.equal(await view.locator('.cv-card-action').count(), 0, 'read-only');
+    const [viewed] = await requests(session, { method: 'GET', path: 'microcv/Public' });
+    assert.deepEqual(viewed.query, { id: '11' });
+    await shoot(employer, 'conversation-cv-view');
+    await employer.context().close();
   });
 
   it('a CV that cannot be read is told, and the back arrow closes the modal', async () => {

@@ -1,45 +1,12 @@
-// Applying to a job ad with the micro CV: the applicant's own CV, their application to an ad, and
-// the application itself, which opens a conversation carrying the CV. Registered after the other
-// areas: where the CV area answers "microcv/Private" itself, that answer comes first.
+// Applying to a job ad with the micro CV: the applicant's application to an ad, and the application
+// itself, which opens a conversation carrying the CV. The CV and its score are the CV area's.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
 import { jobAd, jobAdDetails } from '../seed/job-ads.mjs';
 import { startConversation } from './messages.mjs';
+import { completionScore, microCvArea } from './micro-cv.mjs';
 
 const APPLY_MIN_SCORE = 60;
 
-/** Ana's CV is scored 45 (not enough to apply); Mihai has none. */
-function seedCvs() {
-  return new Map([
-    [
-      'u-ana-7f3a',
-      {
-        microCv: {
-          id: 5101,
-          firstName: 'Ana',
-          lastName: 'Popescu',
-          phone: '0722123456',
-          showPhoneToApplyOnly: false,
-          pictureUrl: '',
-          aboutMe: '',
-          county: 'Cluj',
-          city: 'Cluj-Napoca',
-          drivingLicence: 'B',
-          jobType: '',
-          completionScore: 45,
-        },
-        microCvLanguages: [],
-        microCvEducations: [],
-        microCvExperiences: [],
-        microCvDesiredJobs: [],
-        microCvViewHitsCount: 0,
-        encryptedUserId: 'u-ana-7f3a',
-      },
-    ],
-  ]);
-}
-
-/** The CVs by owner; a test may change one through the stand-in's state. */
-export const applicantCvs = (state) => state.area('applicantCvs', seedCvs);
 /** Applications by ad, then by applicant. */
 const applications = (state) => state.area('jobApplications', () => new Map());
 
@@ -48,13 +15,6 @@ function applicationOf(state, adId, userId) {
 }
 
 export function registerJobApplications({ main }) {
-  main('GET', 'microcv/Private', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
-    checkQuery(query, {});
-    const cv = applicantCvs(state).get(user.profile.encryptedId);
-    if (!cv) reject('this user has no CV', 404);
-    return cv;
-  });
-
   main(
     'GET',
     'applicant/MyJobApplication',
@@ -74,9 +34,9 @@ export function registerJobApplications({ main }) {
     if (!ad) reject('no job ad with this encryptedAdId', 404);
     if (!body.messageText.trim()) reject('empty messageText');
     const userId = user.profile.encryptedId;
-    const cv = applicantCvs(state).get(userId);
+    const cv = microCvArea(state).cvs[user.key];
     if (!cv) reject('this user has no CV');
-    if (!(cv.microCv.completionScore >= APPLY_MIN_SCORE)) reject('the CV is not complete enough to apply');
+    if (completionScore(cv) < APPLY_MIN_SCORE) reject('the CV is not complete enough to apply');
     if (applicationOf(state, ad.EncryptedId, userId)) reject('already applied to this ad', 409);
     const { ArticleUserProfile } = jobAdDetails(ad);
     const name = `${cv.microCv.firstName} ${cv.microCv.lastName}`.trim();

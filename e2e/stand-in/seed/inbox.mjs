@@ -103,7 +103,8 @@ function offersAndFiles(now) {
     ],
     [
       MIHAI,
-      files('Și CV-ul meu, pentru anunțul de șofer.', [['CV Mihai Ionescu', '', 'microcv', 'cv-mihai-1']]),
+      // The CV attached by the id of Mihai's CV in the CV area.
+      files('Și CV-ul meu, pentru anunțul de șofer.', [['CV Mihai Ionescu', '', 'microcv', '12']]),
       at(9, 32),
     ],
     [ANA, offer('offer', '2000 EUR'), at(8)],

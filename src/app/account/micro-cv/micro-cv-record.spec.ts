@@ -1,5 +1,11 @@
 import type { MicroCvRecord } from '../../api/account-records';
-import { microCvNotice, microCvStatus, microCvTitle, updatedCv } from './micro-cv-record';
+import {
+  isTooIncompleteToApply,
+  microCvNotice,
+  microCvStatus,
+  microCvTitle,
+  updatedCv,
+} from './micro-cv-record';
 
 const withScore = (completionScore?: number | null): MicroCvRecord => ({ microCv: { completionScore } });
 
@@ -19,6 +25,23 @@ describe('the CV tab notices', () => {
 
   it('has none before the CV is loaded', () => {
     expect(microCvNotice('ad-1', undefined)).toBeNull();
+  });
+});
+
+describe('whether a CV may be sent to a job ad', () => {
+  it.each([
+    [59, true],
+    [60, false],
+    [0, true],
+    [undefined, false],
+    [null, false],
+    [Number.NaN, false],
+  ])('a score of %s is too incomplete: %s', (score, expected) => {
+    expect(isTooIncompleteToApply(withScore(score))).toBe(expected);
+  });
+
+  it('a CV not yet read holds nothing back', () => {
+    expect(isTooIncompleteToApply(undefined)).toBe(false);
   });
 });
 

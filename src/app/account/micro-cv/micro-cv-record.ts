@@ -32,9 +32,15 @@ export function textOf(value: unknown): string {
 }
 
 /** The score, when the server gave a usable one. */
-function scoreOf(cv: MicroCvRecord | null | undefined): number | null {
+export function scoreOf(cv: MicroCvRecord | null | undefined): number | null {
   const score = cv?.microCv?.completionScore;
   return typeof score === 'number' && Number.isFinite(score) ? score : null;
+}
+
+/** A CV scored below the threshold may not be sent to a job ad; one without a score may. */
+export function isTooIncompleteToApply(cv: MicroCvRecord | null | undefined): boolean {
+  const score = scoreOf(cv);
+  return score !== null && score < APPLY_SCORE;
 }
 
 export type MicroCvNotice = 'incomplete' | 'complete' | null;
@@ -48,7 +54,7 @@ export function microCvNotice(
   if (!appliedArticleId || !score) {
     return null;
   }
-  return score < APPLY_SCORE ? 'incomplete' : 'complete';
+  return isTooIncompleteToApply(cv) ? 'incomplete' : 'complete';
 }
 
 export interface MicroCvStatusView {

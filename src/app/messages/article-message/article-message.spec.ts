@@ -12,7 +12,7 @@ import { Analytics } from '../../core/analytics';
 import { Utils } from '../../core/utils';
 import { AttachmentsProvider } from '../../session/attachments-provider';
 import { OnlinePresence } from '../../session/online-presence';
-import { applicantCvOf, applicationText } from './applicant-cv';
+import { applicationText } from './applicant-cv';
 import { ArticleMessage, attachmentType } from './article-message';
 
 answerIconRequests();
@@ -357,7 +357,7 @@ describe('ArticleMessage', () => {
         expect(text('qel-textarea')).toBeNull();
       } else {
         expect(text('ion-button.send')).toBe('Aplică acum cu MicroCV');
-        expect(modal.messageContent.value).toBe(applicationText(applicantCvOf(cv(score))));
+        expect(modal.messageContent.value).toBe(applicationText(cv(score)));
       }
     });
 
@@ -424,6 +424,6 @@ describe('ArticleMessage', () => {
     ],
     ['', 'Sunt interesat/a de acest loc de muncă. Vă trimit în atașament CV-ul meu.'],
   ])('the application text with the phone %j', (phone, expected) => {
-    expect(applicationText(applicantCvOf(cv(70, phone)))).toBe(expected);
+    expect(applicationText(cv(70, phone))).toBe(expected);
   });
 });

@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, finalize, of, switchMap } from 'rxjs';
+import type { MicroCvRecord } from '../../api/account-records';
 import { AppHttp } from '../../api/app-http';
 import type { MessageAttachment, MessageContent } from '../../api/inbox-records';
 import { avatarUrl, cssUrl } from '../../controls/avatar';
@@ -32,7 +33,8 @@ import { Utils } from '../../core/utils';
 import { iconAsset } from '../../search/filters/icon-asset';
 import { AttachmentsProvider, PERMISSION_REQUEST_SHOWN } from '../../session/attachments-provider';
 import { OnlinePresence } from '../../session/online-presence';
-import { ApplicantCv, applicationText, isCvTooIncompleteToApply, readApplicantCv } from './applicant-cv';
+import { isTooIncompleteToApply } from '../../account/micro-cv/micro-cv-record';
+import { applicationText } from './applicant-cv';
 
 const TAG = 'ArticleMessage';
 export const MAX_MESSAGE_LENGTH = 500;
@@ -113,7 +115,7 @@ export class ArticleMessage implements OnInit {
   readonly showAttachments = signal(false);
   readonly messageButton = signal('Trimite mesajul');
   readonly messageContentPlaceholder = signal('');
-  readonly microCv = signal<ApplicantCv | null>(null);
+  readonly microCv = signal<MicroCvRecord | null>(null);
   /** The CV could not be read: the application cannot go on and the user is told so. */
   readonly cvUnreadable = signal(false);
   /** A send is on its way: a further tap sends nothing until it has been answered. */
@@ -344,10 +346,10 @@ export class ArticleMessage implements OnInit {
   }
 
   private readCv(): void {
-    const subscription = readApplicantCv(this.http).subscribe({
+    const subscription = this.http.getMyPrivateCV().subscribe({
       next: (cv) => {
         this.microCv.set(cv);
-        const incomplete = isCvTooIncompleteToApply(cv);
+        const incomplete = isTooIncompleteToApply(cv);
         this.isIncompleteCv.set(incomplete);
         this.showAttachments.set(false);
         if (!incomplete) {

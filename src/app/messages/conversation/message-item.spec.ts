@@ -5,6 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Action, Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { MicroCvViewModal } from '../../account/micro-cv/micro-cv-view-modal';
 import type { ChatMessage, MessageAttachment, MessageType } from '../../api/inbox-records';
 import { MessageProcessingStatus } from '../../api/inbox-records';
 import { AvatarComponent } from '../../controls/avatar';
@@ -163,10 +164,20 @@ describe('a message bubble', () => {
     );
   });
 
-  it('shows a CV card whatever its address; without the CV view it says so', async () => {
-    const cv = { ...picture('cv.png'), fileType: 'microcv', fileName: 'CV Mihai' };
-    const { element, presentToastWithMessage, tap } = await setUp(chat('text', { attachments: [cv] }));
+  it('shows a CV card whatever its address and opens the CV by its file id; a failed view says so', async () => {
+    const cv = { ...picture('cv.png'), fileId: '11', fileType: 'microcv', fileName: 'CV Mihai' };
+    const { element, presentToastWithMessage, tap, createModal, modal } = await setUp(
+      chat('text', { attachments: [cv] }),
+    );
     expect(element.querySelector('.thumbnail')).toBeNull();
+    tap('.cv-card');
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    expect(createModal.mock.calls[0][0]).toMatchObject({
+      component: MicroCvViewModal,
+      componentProps: { id: '11' },
+    });
+    expect(presentToastWithMessage).not.toHaveBeenCalled();
+    createModal.mockRejectedValueOnce(new Error('no modal'));
     tap('.cv-card');
     await vi.waitFor(() =>
       expect(presentToastWithMessage).toHaveBeenCalledWith('Eroare vizualizare CV', 'error'),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,7 +8,6 @@ import { presentSharedModal } from '../../core/present-shared-modal';
 import type { ChatMessage, MessageAttachment } from '../../api/inbox-records';
 import { AvatarComponent } from '../../controls/avatar';
 import { OverlayControllers } from '../../core/overlay-controllers';
-import { SharedModals } from '../../core/shared-modals';
 import { Utils, formatDateForChat } from '../../core/utils';
 import { iconAsset } from '../../search/filters/icon-asset';
 import {
@@ -49,11 +48,6 @@ const BUTTONS: Record<OfferButton, ButtonLook> = {
   confirm: { label: 'Confirma', icon: iconAsset('checkmark'), tone: 'success', wide: false },
   'refuse-acceptance': { label: 'Refuză', icon: iconAsset('close'), tone: 'danger', wide: false },
 };
-
-/** The read-only CV view, once the account area provides it under this name. */
-function microCvModal(): (() => Promise<Type<unknown>>) | undefined {
-  return (SharedModals as Partial<Record<string, () => Promise<Type<unknown>>>>)['MicroCvViewModal'];
-}
 
 /**
  * One message of a conversation: who wrote it, its text or the state of an offer with the replies
@@ -279,17 +273,7 @@ export class MessageItem {
 
   async openMicroCv(attachment: MessageAttachment): Promise<void> {
     try {
-      const loader = microCvModal();
-      if (!loader) {
-        throw new Error('no micro CV view in this build');
-      }
-      const modal = await (
-        await this.overlays.modals()
-      ).create({
-        component: await loader(),
-        componentProps: { id: attachment.fileId },
-      });
-      await modal.present();
+      await presentSharedModal(this.overlays, 'MicroCvViewModal', { id: attachment.fileId });
     } catch (error) {
       console.error(TAG + ': Error presenting fullscreen cv', error);
       void this.utils.presentToastWithMessage('Eroare vizualizare CV', 'error');

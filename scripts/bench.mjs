@@ -12,6 +12,7 @@
 //   BENCH_SKIP_BUILD=1 npm run bench   reuse the builds of the last bench
 //   BENCH_SIZES_ONLY=1 npm run bench   bundle sizes and the heaviest initial modules only
 //   BENCH_SKIP_INBOX=1 npm run bench   without the inbox part (scripts/bench-inbox.mjs, also runnable alone)
+//   BENCH_SKIP_CONVERSATION=1 npm run bench   without the conversation part (scripts/bench-conversation.mjs)
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
+import { BUILD_ENV } from './build-env.mjs';
 import { longestTaskAfter } from './bench-trace.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -44,14 +46,21 @@ const git = (...args) => {
  * The production build's bundle with the local settings: the "bench" configuration where a tree has
  * one; older trees, which had none, built their bundle with the local configuration.
  */
-function buildTree(dir, outputPath) {
+async function buildTree(dir, outputPath) {
+  // A tree builds with its own build environment (older trees had none).
+  const envFile = join(dir, 'scripts/build-env.mjs');
+  const treeEnv = dir === root ? BUILD_ENV : existsSync(envFile) ? (await import(envFile)).BUILD_ENV : {};
   const angular = JSON.parse(readFileSync(join(dir, 'angular.json'), 'utf8'));
   const configurations = Object.values(angular.projects)[0].architect.build.configurations;
   const configuration = configurations.bench ? 'bench' : 'local';
   const build = spawnSync(
     'npx',
     ['ng', 'build', '--configuration', configuration, '--stats-json', '--output-path', outputPath],
-    { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+    {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...treeEnv },
+    },
   );
   if (build.status !== 0) {
     console.error(`build of ${dir} failed`);
@@ -71,7 +80,7 @@ function baseRef() {
 }
 
 /** Builds the base tree in a temporary git worktree outside this one; its bundle is kept in dist/. */
-function buildBase(ref) {
+async function buildBase(ref) {
   const sha = git('rev-parse', '--verify', `${ref}^{commit}`);
   if (!sha) {
     console.error(`unknown git ref for the base tree: ${ref}`);
@@ -99,7 +108,7 @@ function buildBase(ref) {
     }
     console.log(`Building the base tree ${ref} (${sha.slice(0, 7)})…`);
     rmSync(output, { recursive: true, force: true });
-    buildTree(tree, join(dir, 'dist'));
+    await buildTree(tree, join(dir, 'dist'));
     cpSync(join(dir, 'dist'), output, { recursive: true });
   } finally {
     git('worktree', 'remove', '--force', tree);
@@ -111,10 +120,10 @@ function buildBase(ref) {
 
 if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(dist, 'stats.json'))) {
   console.log('Building the optimized bundle with the local settings…');
-  buildTree(root, dist);
+  await buildTree(root, dist);
 }
 const ref = baseRef();
-const base = ref ? { ref, ...buildBase(ref) } : null;
+const base = ref ? { ref, ...(await buildBase(ref)) } : null;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -380,6 +389,10 @@ for (let run = 0; run < RUNS; run++) {
 const { benchInbox, printInboxRows } = await import('./bench-inbox.mjs');
 const inboxRows = process.env.BENCH_SKIP_INBOX ? null : await benchInbox({ browser, stand, runs: RUNS });
 // ---- end of the inbox part ----------------------------------------------------------------------
+const { benchConversation, printConversationRows } = await import('./bench-conversation.mjs');
+const conversationRows = process.env.BENCH_SKIP_CONVERSATION
+  ? null
+  : await benchConversation({ browser, stand, runs: RUNS });
 
 await browser.close();
 await stand.close();
@@ -474,4 +487,5 @@ if (base) {
   );
 }
 if (inboxRows) printInboxRows(inboxRows, RUNS);
+if (conversationRows) printConversationRows(conversationRows, RUNS);
 printWeights();

@@ -2,8 +2,9 @@
 // Builds the app for the local stand-in API and serves both from one address.
 import { spawnSync } from 'node:child_process';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
+import { BUILD_ENV } from './build-env.mjs';
 
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
+const env = { ...process.env, ...BUILD_ENV };
 const status = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
   stdio: 'inherit',
   env,

@@ -4,8 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium.mjs';
+import { BUILD_ENV } from './build-env.mjs';
 
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false', CI: 'true' };
+const env = { ...process.env, ...BUILD_ENV, CI: 'true' };
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });

@@ -277,7 +277,7 @@ function readBody(req) {
 function parseBody(raw, contentType = '', kind, method) {
   if (kind === 'multipart') {
     if (!contentType.startsWith('multipart/form-data')) throw new Reject(400, 'expected a multipart form');
-    return parseMultipart(raw, contentType);
+    return parseMultipart(raw, contentType, { withContent: true });
   }
   if (kind === 'form') {
     if (!contentType.startsWith('application/x-www-form-urlencoded'))
@@ -308,7 +308,8 @@ function parseBodyForRecord(raw, contentType = '') {
   }
 }
 
-function parseMultipart(raw, contentType) {
+/** The parts of a multipart form; `withContent` keeps each part's bytes (for the handler, not the log). */
+function parseMultipart(raw, contentType, { withContent = false } = {}) {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
   if (!boundary) throw new Reject(400, 'multipart form without boundary');
   const marker = '--' + (boundary[1] ?? boundary[2]);
@@ -318,11 +319,13 @@ function parseMultipart(raw, contentType) {
     const name = /name="([^"]*)"/.exec(head)?.[1];
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
     const type = /Content-Type: ([^\r\n]+)/i.exec(head)?.[1];
+    const bytes = rest.join('\r\n\r\n').replace(/\r\n$/, '');
     return {
       name,
       filename,
       type,
-      size: Buffer.byteLength(rest.join('\r\n\r\n').replace(/\r\n$/, ''), 'latin1'),
+      size: Buffer.byteLength(bytes, 'latin1'),
+      ...(withContent ? { content: Buffer.from(bytes, 'latin1') } : {}),
     };
   });
 }

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { TenantKey } from '../app/core/tenant/tenant-settings';
 
 /** Values that differ between builds: service addresses, keys and site names. */
 export interface AppSettings {
@@ -47,6 +48,15 @@ export interface AppSettings {
     fanCourierTrackingUrl: string;
     siteUrl: string;
     supportEmail: string;
+  };
+  /**
+   * Outside sites the help pages name: the web address of each tenant's site and of the partner site
+   * (where the credit can also be spent), and the card gateway's public contact page.
+   */
+  help: {
+    tenantSites: Readonly<Record<TenantKey, string>>;
+    partnerSite: string;
+    cardGatewayContactPage: string;
   };
 }
 

@@ -40,4 +40,14 @@ export const settings: AppSettings = {
     siteUrl: `${origin}/outside/fan-courier/`,
     supportEmail: 'suport@curier.test',
   },
+  help: {
+    tenantSites: {
+      vendaro: 'www.vendaro.ro',
+      kolvanta: 'www.kolvanta.ro',
+      tesira: 'www.tesira.ro',
+      fenvik: 'www.fenvik.ro',
+    },
+    partnerSite: 'www.partener-vendaro.ro',
+    cardGatewayContactPage: `${origin}/outside/card-gateway/contact`,
+  },
 };

@@ -35,4 +35,14 @@ export const settings: AppSettings = {
     siteUrl: 'https://www.fancourier.ro/',
     supportEmail: 'suport@fancourier.ro',
   },
+  help: {
+    tenantSites: {
+      vendaro: 'www.vendaro.ro',
+      kolvanta: 'www.kolvanta.ro',
+      tesira: 'www.tesira.ro',
+      fenvik: 'www.fenvik.ro',
+    },
+    partnerSite: 'www.partener-vendaro.ro',
+    cardGatewayContactPage: 'https://www.mobilpay.ro/contact',
+  },
 };

@@ -28,6 +28,16 @@ export const TEST_SETTINGS: AppSettings = {
     siteUrl: 'https://courier.test/',
     supportEmail: 'suport@courier.test',
   },
+  help: {
+    tenantSites: {
+      vendaro: 'www.vendaro.test',
+      kolvanta: 'www.kolvanta.test',
+      tesira: 'www.tesira.test',
+      fenvik: 'www.fenvik.test',
+    },
+    partnerSite: 'www.partener.test',
+    cardGatewayContactPage: 'https://gw.test/contact',
+  },
 };
 
 /** The build's tenant and test settings, as the app is created with them. */

@@ -266,4 +266,75 @@ describe('the stand-in inbox', () => {
     assert.equal((await negotiate('?negotiateVersion=1')).status, 503);
     assert.equal((await negotiate('?negotiateVersion=1')).status, 200);
   });
+  /** One upload as Ana, with these parts of a multipart form. */
+  async function upload(parts) {
+    const form = new FormData();
+    for (const [name, content, fileName] of parts)
+      form.append(name, new Blob([content], { type: 'application/pdf' }), fileName);
+    const response = await fetch(stand.origin + '/mobile/Inbox/UploadAttachment', {
+      method: 'POST',
+      headers: { ...API_HEADERS, Authorization: 'Bearer ' + tokens.ana },
+      body: form,
+    });
+    return { status: response.status, body: await response.json() };
+  }
+
+  it('takes one uploaded file as the part "upload", serves it plainly, and sends only what was uploaded', async () => {
+    const { status, body: attachment } = await upload([['upload', '%PDF-1.4 contract', 'contract.pdf']]);
+    assert.equal(status, 200);
+    assert.equal(attachment.fileName, 'contract.pdf');
+    assert.match(attachment.fileUrl, /\/media\/inbox\/up-\d+-contract\.pdf$/);
+    assert.equal((await upload([['file', 'x', 'a.pdf']])).status, 400);
+    assert.equal(
+      (
+        await upload([
+          ['upload', 'x', 'a.pdf'],
+          ['upload', 'y', 'b.pdf'],
+        ])
+      ).status,
+      400,
+    );
+
+    const served = await fetch(attachment.fileUrl);
+    assert.equal(served.status, 200);
+    assert.equal(await served.text(), '%PDF-1.4 contract');
+    const withHeaders = await fetch(attachment.fileUrl, {
+      headers: { Authorization: 'Bearer ' + tokens.ana },
+    });
+    assert.equal(withHeaders.status, 400, 'a download carries no API headers');
+    assert.equal((await fetch(stand.origin + '/media/inbox/evil.pdf')).status, 200);
+    assert.equal((await fetch(stand.origin + '/media/inbox/other.pdf')).status, 404);
+
+    const message = (attachments) => ({ attachments, messageContent: '\u{1F4CE}', messageType: 'text' });
+    assert.equal((await send('ana', '12', message([attachment]))).status, 200);
+    const forged = { ...attachment, fileId: 'up-999' };
+    assert.equal((await send('ana', '12', message([forged]))).status, 400);
+    assert.equal((await send('ana', '12', message(Array(6).fill(attachment)))).status, 400);
+  });
+
+  it('writes message times without a zone, and seeds the files of the conversation with Mihai', async () => {
+    const { body } = await call('ana', 'GET', 'Inbox/InboxDetail?id=12');
+    assert.ok(body.items.every((item) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/.test(item.utcCreated)));
+    assert.ok(body.items.some((item) => item.utcCreated.endsWith('T22:30:00')));
+    const files = body.items
+      .flatMap((item) => item.messageText.attachments ?? [])
+      .map((file) => file.fileName);
+    assert.deepEqual(files, [
+      'talon.pdf',
+      '../../evil.pdf',
+      'fata.jpg',
+      'spate.png',
+      'interior.JPG',
+      'CV Mihai Ionescu',
+    ]);
+    const types = new Set(
+      body.items.map((item) => `${item.sentByMe ? 'own' : 'other'} ${item.messageText.messageType}`),
+    );
+    for (const type of ['offer', 'refuseoffer', 'acceptoffer', 'confirmoffer'])
+      assert.ok(types.has('own ' + type) && types.has('other ' + type), type);
+    assert.deepEqual(await post('/__control/inbox', { user: 'ana', messages: 2000 }), {
+      conversationId: '9000',
+    });
+    assert.equal((await call('ana', 'GET', 'Inbox/InboxDetail?id=9000')).body.items.length, 2000);
+  });
 });

@@ -1,21 +1,14 @@
-// Paying by card from the development payments page: the billing address in the card modal, the
-// gateway's page in the in-app browser frame, and the return to the marketplace's site.
+// Paying a credit pack by card: the billing address in the card modal, the gateway's page in the
+// in-app browser frame, and the return to the marketplace's site.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { control, modalShown, requests, shoot, startSession, toastWith } from '../../support/harness.mjs';
-import { openPayment, outcome } from './payments-page.mjs';
+import { BUY_CREDITS, openPayment, successHeadline } from './payments-page.mjs';
 
 const cardModal = (page) => page.locator('ion-modal qel-card-payment-modal');
 const frame = (page) => page.frameLocator('.qel-in-app-browser iframe');
 
-const openCardPayment = (session, user, { productId = '11', adId = '' } = {}) =>
-  openPayment(session, {
-    user,
-    button: 'Plată cu cardul',
-    selector: 'qel-card-payment-modal',
-    productId,
-    adId,
-  });
+const openCardPayment = (session, user) => openPayment(session, { user, method: 'card' });
 
 async function choose(page, field, name) {
   await cardModal(page).locator(`${field} button.searchable-field`).click();
@@ -81,16 +74,13 @@ describe('card payment', () => {
     await pay(page);
     const [card] = await requests(session, { path: 'Payment/Card' });
     assert.deepEqual(card.queryKeys, ['addressid', 'productid']);
-    assert.deepEqual(card.query, { addressid: '900', productid: '11' });
-    assert.equal(
-      await frame(page).locator('.description').innerText(),
-      'Coș KV-1001: Promovare anunț 7 zile',
-    );
+    assert.deepEqual(card.query, { addressid: '900', productid: '21' });
+    assert.equal(await frame(page).locator('.description').innerText(), 'Coș KV-1001: Pachet 10 credite');
     await shoot(page, 'payments-card-gateway');
     await frame(page).locator('a.pay').click();
-    assert.equal(await outcome(page), 'Card: success');
-    assert.equal(await page.locator('.qel-in-app-browser').count(), 0);
     await page.locator('ion-modal qel-card-payment-modal').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('.qel-in-app-browser').count(), 0);
+    assert.equal(await successHeadline(page), 'Contul a fost reincarcat cu succes!');
     const outside = (await requests(session, { api: 'outside' })).map((record) => [
       record.method,
       record.path,
@@ -99,13 +89,12 @@ describe('card payment', () => {
       ['POST', 'gateway/live'],
       ['GET', 'payment-return'],
     ]);
-    await modalShown(page);
     await shoot(page, 'payments-card-paid');
     await page.context().close();
   });
 
-  it('as ana: pays for an ad with the checked company address', async () => {
-    const page = await openCardPayment(session, 'ana', { adId: '17' });
+  it('as ana: pays with the checked company address', async () => {
+    const page = await openCardPayment(session, 'ana');
     const modal = cardModal(page);
     await modal.locator('button.tab', { hasText: 'Persoană juridică' }).click();
     await modal.locator('.address.checked', { hasText: 'Auto Rapid SRL' }).waitFor();
@@ -114,9 +103,9 @@ describe('card payment', () => {
     await shoot(page, 'payments-card-company-address');
     await pay(page);
     const [card] = await requests(session, { path: 'Payment/Card' });
-    assert.deepEqual(card.query, { addressid: '302', productid: '11', adid: '17' });
+    assert.deepEqual(card.query, { addressid: '302', productid: '21' });
     await frame(page).locator('a.pay').click();
-    assert.equal(await outcome(page), 'Card: success');
+    assert.equal(await successHeadline(page), 'Contul a fost reincarcat cu succes!');
     await page.context().close();
   });
 
@@ -141,7 +130,8 @@ describe('card payment', () => {
     assert.match(await waiting.innerText(), /Plata se face pe pagina procesatorului de plăți\./);
     await shoot(page, 'payments-card-redirect-waiting');
     await waiting.locator('ion-button', { hasText: 'Închide' }).click();
-    assert.equal(await outcome(page), 'Card: error');
+    assert.equal(await toastWith(page, 'Ne pare rău, plata nu s-a finalizat cu succes'), 'danger');
+    assert.equal(page.url(), session.origin + BUY_CREDITS);
     assert.equal(
       (await requests(session, { api: 'outside' })).some((record) => record.path === 'payment-return'),
       false,

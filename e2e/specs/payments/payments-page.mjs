@@ -1,22 +1,27 @@
-// The development payments page, from which the payment specs open the card and SMS payments.
-import { modalShown, openSignedIn } from '../../support/harness.mjs';
+// The buy-credits page, from which the payment specs open the card and SMS payments of a pack.
+import { modalShown, openSignedIn, settled } from '../../support/harness.mjs';
+
+export const BUY_CREDITS = '/more-links/my-account/credits/buy-credits';
 
 /**
- * Signed in as `user`, opens the payment that `button` names for the product (and the ad), and
- * waits until its modal, `selector`, has come in.
+ * Signed in as `user`, chooses the pack at `pack` (the first: product 21, 10 credits and 2.5 bonus)
+ * and the method, taps "Încarcă" and waits until the payment's modal has come in.
  */
-export async function openPayment(session, { user, button, selector, productId, adId = '' }) {
-  const { page } = await openSignedIn(session, '/payments-test', { user });
-  await page.locator('input[name="productId"]').fill(productId);
-  await page.locator('input[name="adId"]').fill(adId);
-  await page.locator('ion-button', { hasText: button }).click();
+export async function openPayment(session, { user, method, pack = 0 }) {
+  const { page } = await openSignedIn(session, BUY_CREDITS, { user });
+  const buy = page.locator('qel-buy-credits');
+  await buy.locator('button.pack').nth(pack).click();
+  if (method === 'sms') await buy.locator('button.method.sms').click();
+  await buy.locator('ion-button.recharge').click();
+  const selector = method === 'sms' ? 'qel-sms-payment-modal' : 'qel-card-payment-modal';
   await page.locator(`ion-modal ${selector}`).waitFor();
   await modalShown(page);
   return page;
 }
 
-/** The line in which the payments page tells how the payment ended. */
-export async function outcome(page) {
-  await page.locator('p.outcome').waitFor();
-  return page.locator('p.outcome').innerText();
+/** The headline of the outcome page a paid pack leads to. */
+export async function successHeadline(page) {
+  await page.waitForURL(/\/success\?/);
+  await settled(page);
+  return page.locator('qel-page-success .headline').innerText();
 }

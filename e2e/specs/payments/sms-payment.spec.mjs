@@ -1,20 +1,14 @@
-// Paying by premium SMS from the development payments page: operators, the code, and a code the
-// server refuses or never answers.
+// Paying a credit pack by premium SMS: operators, the code, and a code the server refuses or never
+// answers.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { control, modalShown, requests, shoot, startSession, toastWith } from '../../support/harness.mjs';
-import { openPayment, outcome } from './payments-page.mjs';
+import { BUY_CREDITS, openPayment, successHeadline } from './payments-page.mjs';
 
 const smsModal = (page) => page.locator('ion-modal qel-sms-payment-modal');
 
-async function openSmsPayment(session, { productId = '21', adId = '' } = {}) {
-  const page = await openPayment(session, {
-    user: 'ana',
-    button: 'Plată prin SMS',
-    selector: 'qel-sms-payment-modal',
-    productId,
-    adId,
-  });
+async function openSmsPayment(session, { pack = 0 } = {}) {
+  const page = await openPayment(session, { user: 'ana', method: 'sms', pack });
   await smsModal(page).locator('button.tile').first().waitFor();
   return page;
 }
@@ -48,19 +42,22 @@ describe('SMS payment', () => {
     await shoot(page, 'payments-sms-modal');
     await modal.locator('ion-button.activate').click();
     assert.equal(await toastWith(page, 'Cod invalid sau expirat'), 'error');
-    assert.equal(await outcome(page), 'SMS: error, status none');
+    // The modal has told the user; the page stays for another try.
+    await modal.waitFor({ state: 'detached' });
+    assert.equal(page.url(), session.origin + BUY_CREDITS);
     const [refused] = await requests(session, { path: 'Payment/ActivateSmsCode' });
     assert.deepEqual(refused.query, { smscode: '0000', productid: '21' });
     assert.equal(refused.headers['x-api-version'], '1.1');
     await page.context().close();
   });
 
-  it('"1234" for an ad is accepted with the ad\'s new status', async () => {
-    const page = await openSmsPayment(session, { productId: '11', adId: '17' });
+  it('"1234" for the 20-credit pack tops the account up', async () => {
+    const page = await openSmsPayment(session, { pack: 1 });
     await sendCode(page, 'orange', '1234');
-    assert.equal(await outcome(page), 'SMS: success, status 1');
+    assert.equal(await successHeadline(page), 'Contul a fost reîncărcat cu succes!');
     const [accepted] = await requests(session, { path: 'Payment/ActivateSmsCode' });
-    assert.deepEqual(accepted.queryKeys, ['smscode', 'adid', 'productid']);
+    assert.deepEqual(accepted.queryKeys, ['smscode', 'productid']);
+    assert.deepEqual(accepted.query, { smscode: '1234', productid: '22' });
     await page.context().close();
   });
 
@@ -78,7 +75,7 @@ describe('SMS payment', () => {
     await shoot(page, 'payments-sms-unanswered');
     await page.context().setOffline(false);
     await modal.locator('ion-button.activate').click();
-    assert.equal(await outcome(page), 'SMS: success, status none');
+    assert.equal(await successHeadline(page), 'Contul a fost reîncărcat cu succes!');
     await page.context().close();
   });
 });

@@ -160,4 +160,63 @@ describe('stand-in payments', () => {
       articlestatus: 1,
     });
   });
+
+  it("pages ana's 45 transactions by 20, a day going on over the page edge, and filters them", async () => {
+    const page = async (query) => (await call('GET', 'Credit/Transactions?' + query)).body;
+    const pages = await Promise.all([1, 2, 3].map((n) => page(`pag=${n}&size=20&typeoftransaction=0`)));
+    assert.deepEqual(
+      pages.map((answer) => answer.pagingInfo),
+      [1, 2, 3].map((currentPage) => ({ totalPages: 3, currentPage })),
+    );
+    assert.equal(pages.flatMap((answer) => answer.itemsPerDay.flat()).length, 45);
+    const lastDayOfFirst = pages[0].itemsPerDay.at(-1)[0].createdDay;
+    assert.equal(pages[1].itemsPerDay[0][0].createdDay, lastDayOfFirst);
+    const bonuses = await page('pag=1&size=20&typeoftransaction=3&from=2026-12-26&to=2026-12-27');
+    const days = bonuses.itemsPerDay.map((day) => day[0].createdDay.slice(0, 10));
+    assert.deepEqual(days, ['2026-12-27', '2026-12-26']);
+    assert.ok(bonuses.itemsPerDay.flat().every((entry) => entry.type === 3));
+    const mihai = await call('GET', 'Credit/Transactions?pag=1&size=20&typeoftransaction=0', {
+      user: 'mihai',
+    });
+    assert.deepEqual(mihai.body, { pagingInfo: { totalPages: 0, currentPage: 1 }, itemsPerDay: [] });
+  });
+
+  for (const [query, reason] of [
+    ['pag=1&size=20', 'missing query key "typeoftransaction"'],
+    ['pag=1&size=20&typeoftransaction=4', 'bad value for query key "typeoftransaction": "4"'],
+    ['pag=1&size=20&typeoftransaction=0&from=05.03.2024', 'bad value for query key "from": "05.03.2024"'],
+  ]) {
+    it(`refuses transactions with ${query}`, async () => {
+      const answer = await call('GET', 'Credit/Transactions?' + query);
+      assert.deepEqual(answer, { status: 400, body: { reason } });
+    });
+  }
+
+  it("serves the invoicing service's PDF only to its owner, and packages by category and period", async () => {
+    const invoices = (await call('GET', 'Credit/Invoices?pag=1&size=20')).body.items;
+    assert.deepEqual(
+      invoices.map((entry) => [entry.orderId, entry.hasSmartBillInvoice]),
+      [
+        [100234, true],
+        [100198, false],
+      ],
+    );
+    const download = await fetch(stand.origin + '/mobile/Credit/Invoice?id=501', {
+      headers: { ...API_HEADERS, 'x-api-version': '1.0', Authorization: 'Bearer ' + (await tokenOf('ana')) },
+    });
+    assert.equal(download.headers.get('content-type'), 'application/pdf');
+    assert.match(await download.text(), /^%PDF/);
+    assert.equal((await call('GET', 'Credit/Invoice?id=501', { user: 'mihai' })).status, 404);
+    const outside = await fetch(invoices[1].invoiceUri);
+    assert.equal(outside.headers.get('content-type'), 'application/pdf');
+    const packages = (await call('GET', 'Packages?categoryid=6&period=12')).body;
+    assert.deepEqual(
+      packages.map((entry) => [entry.packageType, entry.packagePeriodInMonths]),
+      [
+        ['IMOBILIARE START', 12],
+        ['IMOBILIARE PRO', 12],
+      ],
+    );
+    assert.equal((await call('GET', 'Packages?categoryid=4&period=12')).status, 400);
+  });
 });

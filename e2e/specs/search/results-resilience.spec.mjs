@@ -27,8 +27,9 @@ describe('the results list when things go wrong', () => {
 
   it('goes without pull-to-refresh, and without an error, when its code cannot be loaded', async () => {
     const page = await openApp(session, '/__control/blank');
-    // The UI kit's pull-to-refresh elements come only with the deferred part of the page.
-    const refresherCode = /gestureName:"refresher"|"ion-refresher-content",\{pullingIcon/;
+    // The UI kit's pull-to-refresh elements come only with the deferred part of the page (the
+    // bundler writes their strings in double quotes or in backticks).
+    const refresherCode = /gestureName:["`]refresher["`]|["`]ion-refresher-content["`],\{pullingIcon/;
     let cut = 0;
     await page.route('**/*.js', async (route) => {
       const response = await route.fetch();

@@ -160,8 +160,8 @@ describe('the register page', () => {
     await page.waitForURL('**/more-links/help/terms-and-conditions');
     await settled(page);
     assert.equal(
-      (await page.locator('qel-page-terms-and-conditions h1').textContent()).trim(),
-      'Termeni și condiții',
+      (await page.locator('qel-page-terms-and-conditions .help-title').textContent()).trim(),
+      'Termeni și condiții de utilizare',
     );
     await page.context().close();
   });

@@ -1,6 +1,7 @@
 // Account, session and presence endpoints of the main API.
 import { checkBody, checkQuery, json, reject, text } from '../http-kit.mjs';
 import { confirmPhone } from '../phone-confirmations.mjs';
+import { notificationSettings } from '../seed/notification-settings.mjs';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^((07)|(02)|(03))[0-9]{8}$/;
@@ -14,6 +15,60 @@ const validation = (fields) =>
       Object.entries(fields).map(([field, code]) => [field, [JSON.stringify({ code })]]),
     ),
   });
+
+/** The profile update: the account's own fields as last read, and the four the user edits. */
+const PROFILE_UPDATE = {
+  avatar: 'string',
+  city: 'string',
+  country: 'string',
+  county: 'string',
+  created: 'string',
+  email: 'string',
+  fullName: 'string',
+  isVip: 'boolean',
+  phone: 'string',
+  phoneConfirmed: 'boolean',
+  utcCreated: 'string',
+};
+
+const NOTIFICATION_SETTINGS = {
+  newsletter: 'boolean',
+  emailNotification: 'boolean',
+  pushNotification: 'boolean',
+  emailSearchAgentNotification: 'boolean',
+  pushSearchAgentNotification: 'boolean',
+  emailArticles: 'boolean',
+  pushArticles: 'boolean',
+};
+
+const DELETE_REASONS = [
+  'nu mai am anunturi pe care sa le postez',
+  'nu am primit suficiente telefoane',
+  'am primit prea multe e-mailuri de tip spam',
+  'altele',
+  'nespecificat',
+];
+
+/** A picture upload: one multipart part "avatar" holding an image file under its own name. */
+export function checkPicturePart(body) {
+  if (body.length !== 1 || body[0].name !== 'avatar') {
+    reject(`expected one part "avatar", got ${JSON.stringify(body.map((part) => part.name))}`);
+  }
+  const [part] = body;
+  if (!part.filename) reject('the "avatar" part must carry its file name');
+  if (!part.type?.startsWith('image/')) reject(`the "avatar" part must be a picture, got "${part.type}"`);
+  if (!part.size) reject('the "avatar" part is empty');
+  return part;
+}
+
+/** What the account endpoints keep beside the seeded users: switches and e-mail changes asked for. */
+const accountArea = (state) =>
+  state.area('account', () => ({
+    notifications: notificationSettings(),
+    emailChanges: [],
+    devices: [],
+    avatars: 0,
+  }));
 
 /** The device record the app sends as JSON text, every field present in this order. */
 const FINGERPRINT_FIELDS = {
@@ -161,4 +216,123 @@ export function registerAccount({ main }) {
     confirmPhone(state, user, body.phone);
     return {};
   });
+
+  registerAccountSettings(main);
+}
+
+/** The account area's own endpoints: profile, picture, e-mail, switches, password, deletion, devices. */
+function registerAccountSettings(main) {
+  main('PUT', 'account/Profile', { auth: 'required', version: '1.1' }, ({ query, body, user }) => {
+    checkQuery(query, {});
+    checkBody(body, PROFILE_UPDATE);
+    const profile = user.profile;
+    for (const field of ['avatar', 'country', 'created', 'email', 'utcCreated']) {
+      if (body[field] !== profile[field]) reject(`"${field}" must be the account's own, "${profile[field]}"`);
+    }
+    for (const field of ['phoneConfirmed', 'isVip']) {
+      if (body[field] !== profile[field]) reject(`"${field}" must be the account's own, ${profile[field]}`);
+    }
+    if (body.fullName.trim().length < 3) return validation({ FullName: 'Length' });
+    if (!PHONE.test(body.phone)) return validation({ Phone: 'Phone' });
+    if (!body.county || !body.city) reject('county and city are required');
+    if (body.phone !== profile.phone) profile.phoneConfirmed = false;
+    Object.assign(profile, {
+      fullName: body.fullName,
+      phone: body.phone,
+      county: body.county,
+      city: body.city,
+    });
+    return {};
+  });
+
+  main(
+    'POST',
+    'account/UploadAvatar',
+    { auth: 'required', bodyKind: 'multipart' },
+    ({ query, body, user, state }) => {
+      checkQuery(query, {});
+      checkPicturePart(body);
+      const area = accountArea(state);
+      area.avatars += 1;
+      user.profile.avatar = `${user.key}-${area.avatars}.png`;
+      return text(200, user.profile.avatar);
+    },
+  );
+
+  main('DELETE', 'account/DeleteAvatar', { auth: 'required', bodyKind: 'none' }, ({ query, user }) => {
+    checkQuery(query, {});
+    user.profile.avatar = '';
+    return text(200, '');
+  });
+
+  // The address changes only once the user confirms it from the e-mail sent to it.
+  main('POST', 'account/changeEmail', { auth: 'required' }, ({ query, body, user, state }) => {
+    checkQuery(query, {});
+    checkBody(body, { email: 'string', password: 'string' });
+    if (body.password !== user.password) {
+      return json(400, { code: 'InvalidPassword', error: 'Parola introdusă nu este corectă' });
+    }
+    if (!EMAIL.test(body.email)) {
+      return json(400, { code: 'BadEmail', error: 'Adresa de e-mail nu este validă!' });
+    }
+    if (state.userByEmail(body.email)) {
+      return json(400, {
+        code: 'UserAlreadyExists',
+        error: 'Există deja un utilizator cu această adresă de e-mail!',
+      });
+    }
+    accountArea(state).emailChanges.push({ user: user.key, email: body.email });
+    return {};
+  });
+
+  main('GET', 'account/Notification', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
+    checkQuery(query, {});
+    return accountArea(state).notifications[user.key] ?? notificationSettings().ana;
+  });
+
+  main('PUT', 'account/Notification', { auth: 'required' }, ({ query, body, user, state }) => {
+    checkQuery(query, {});
+    checkBody(body, NOTIFICATION_SETTINGS);
+    accountArea(state).notifications[user.key] = { ...body };
+    return {};
+  });
+
+  main('POST', 'account/ChangePassword', { auth: 'required' }, ({ query, body, user }) => {
+    checkQuery(query, {});
+    checkBody(body, { newPassword: 'string', confirmNewPassword: 'string' });
+    if (body.newPassword.length < 6) return validation({ NewPassword: 'Length' });
+    if (body.newPassword !== body.confirmNewPassword) return text(400, 'Parolele nu coincid');
+    user.password = body.newPassword;
+    return {};
+  });
+
+  // The account goes with its sessions: its tokens are no longer accepted.
+  main('DELETE', 'account', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
+    checkQuery(query, { reason: (value) => DELETE_REASONS.includes(value) });
+    state.users.splice(state.users.indexOf(user), 1);
+    for (const [token, key] of [...state.tokens]) {
+      if (key === user.key) state.tokens.delete(token);
+    }
+    accountArea(state).deleted = { user: user.key, reason: query.get('reason') };
+    return {};
+  });
+
+  for (const platform of ['Android', 'IOS']) {
+    const path = `account/${platform}DeviceRegistration`;
+    main('POST', path, { auth: 'required' }, ({ query, body, user, state }) => {
+      checkQuery(query, {});
+      checkBody(body, { deviceRegistrationId: 'string' });
+      if (!body.deviceRegistrationId) reject('deviceRegistrationId is empty');
+      accountArea(state).devices.push({ user: user.key, platform, id: body.deviceRegistrationId });
+      return {};
+    });
+    main('DELETE', path, { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
+      const { deviceRegistrationId } = checkQuery(query, { deviceRegistrationId: (value) => !!value });
+      const area = accountArea(state);
+      area.devices = area.devices.filter(
+        (device) => !(device.user === user.key && device.id === deviceRegistrationId),
+      );
+      return {};
+    });
+  }
 }

@@ -1,8 +1,11 @@
 // The main API's calls around one ad that its page makes: the ad's statistics, a report of it, its
-// view and phone counters, following its seller, and the first message (an offer) to the seller.
+// view and phone counters, and the first message (an offer) to the seller, which opens a
+// conversation in both inboxes.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
 import { articleDetails } from '../seed/ad-details.mjs';
 import { localDateTime, seedAds } from '../seed/ads.mjs';
+import { jobAd, jobAdDetails } from '../seed/job-ads.mjs';
+import { knownUpload, startConversation } from './messages.mjs';
 
 const MESSAGE_TYPES = ['text', 'offer', 'refuseoffer', 'acceptoffer', 'confirmoffer'];
 
@@ -71,25 +74,11 @@ export function registerAdDetails({ main }) {
   /** The ad's counters; an unknown ad is refused. */
   const countsOf = (state, query) => {
     const { encryptedId } = checkQuery(query, { encryptedId: 'required' });
-    const ad = ads(state).find((item) => item.EncryptedId === encryptedId);
+    const ad = ads(state).find((item) => item.EncryptedId === encryptedId) ?? jobAd(encryptedId);
     if (!ad) reject('no ad with this encryptedId', 404);
     if (!counts(state).has(encryptedId)) counts(state).set(encryptedId, seededCounts(ad));
     return counts(state).get(encryptedId);
   };
-  /** Whom each user follows, by encrypted id. */
-  const follows = (state) => state.area('follows', () => new Map());
-  const followedBy = (state, user) => {
-    const id = user.profile.encryptedId;
-    if (!follows(state).has(id)) follows(state).set(id, new Set());
-    return follows(state).get(id);
-  };
-  /** A user the signed-in user may follow: a known one other than themselves. */
-  const followable = (state, user, encryptedId) => {
-    if (!state.userByKey(encryptedId)) reject('no user with this encrypted id', 404);
-    if (encryptedId === user.profile.encryptedId) reject('a user cannot follow themselves');
-    return encryptedId;
-  };
-
   main('GET', 'Statistics/StatisticsForArticle', { bodyKind: 'none' }, ({ query, state }) => {
     const q = checkQuery(
       query,
@@ -137,35 +126,20 @@ export function registerAdDetails({ main }) {
     return count.phone;
   });
 
-  main('GET', 'FollowUsers/IsFollowed', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
-    const { userencryptedid } = checkQuery(query, { userencryptedid: 'required' });
-    if (!state.userByKey(userencryptedid)) reject('no user with this encrypted id', 404);
-    return followedBy(state, user).has(userencryptedid);
-  });
-
-  main('POST', 'FollowUsers', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
-    const { encryptedFollowUserId } = checkQuery(query, { encryptedFollowUserId: 'required' });
-    followedBy(state, user).add(followable(state, user, encryptedFollowUserId));
-    return { success: true };
-  });
-
-  main('DELETE', 'FollowUsers', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
-    const { encryptedFollowUserId } = checkQuery(query, { encryptedFollowUserId: 'required' });
-    followedBy(state, user).delete(followable(state, user, encryptedFollowUserId));
-    return { success: true };
-  });
-
   // The first message to an ad's seller, which opens a conversation; signed out it is refused.
-  main('POST', 'Inbox/SendInbox', { auth: 'required' }, ({ query, body, user, state }) => {
+  main('POST', 'Inbox/SendInbox', { auth: 'required' }, ({ query, body, user, state, hub }) => {
     checkQuery(query, {});
     checkBody(body, { mainCategory: 'string', message: 'object', objectId: 'string', objectTitle: 'string' });
     const { message } = body;
     checkBody(message, { attachments: 'array', messageContent: 'string', messageType: 'string' });
     if (!MESSAGE_TYPES.includes(message.messageType)) reject(`unknown messageType "${message.messageType}"`);
     if (!message.messageContent.trim()) reject('empty message');
-    const ad = ads(state).find((item) => item.EncryptedId === body.objectId);
+    const ad = ads(state).find((item) => item.EncryptedId === body.objectId) ?? jobAd(body.objectId);
     if (!ad) reject('no ad with this objectId', 404);
-    const { Article, ArticleUserProfile } = articleDetails(ad, ad);
+    const { Article, ArticleUserProfile } = jobAd(ad.EncryptedId) ? jobAdDetails(ad) : articleDetails(ad, ad);
+    for (const attachment of message.attachments) {
+      if (!knownUpload(state, user, attachment)) reject('an attachment that this user did not upload');
+    }
     if (body.objectTitle !== Article.Title) reject("objectTitle is not the ad's title");
     if (body.mainCategory !== Article.MainCategory.trim())
       reject(
@@ -181,6 +155,13 @@ export function registerAdDetails({ main }) {
     if (ArticleUserProfile.EncryptedUserId === user.profile.encryptedId)
       reject('a seller cannot write to their own ad');
     state.area('firstMessages', () => []).push({ from: user.profile.encryptedId, ...body });
+    startConversation(state, {
+      ad,
+      from: user.profile.encryptedId,
+      to: ArticleUserProfile.EncryptedUserId,
+      messageText: message,
+      hub,
+    });
     return { success: true };
   });
 }

@@ -1,29 +1,36 @@
 // Inbox and notification endpoints of the main API. A sent message reaches the other user's inbox
 // and, when that user is connected to the inbox hub, is pushed to them with their new unread count.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
-import { INTERLOCUTORS, bulkInbox, seedInbox } from '../seed/inbox.mjs';
+import { INTERLOCUTORS, SEEDED_FILES, bulkInbox, longConversation, seedInbox } from '../seed/inbox.mjs';
 import { seedNotifications } from '../seed/notifications.mjs';
 
 const MESSAGE_TYPES = ['text', 'offer', 'refuseoffer', 'acceptoffer', 'confirmoffer'];
+const MAX_ATTACHMENTS = 5;
 const POSITIVE = (value) => /^[1-9]\d*$/.test(value);
 const FLAG = (value) => value === 'true' || value === 'false';
 
-const inbox = (state) => state.area('inbox', () => ({ conversations: seedInbox(), nextId: 1000 }));
+const inbox = (state) =>
+  state.area('inbox', () => ({ conversations: seedInbox(), nextId: 1000, uploads: new Map() }));
 const notifications = (state) => state.area('notifications', () => seedNotifications());
 
 /**
  * Test control of the inbox: { user, conversations, ads } replaces every inbox with that user's
- * `conversations` conversations over `ads` ads (the benchmark's large inbox).
+ * `conversations` conversations over `ads` ads (the benchmark's large inbox); { user, messages }
+ * adds one conversation of that many messages with the other signed-in user (mailbox id "9000").
  */
 export function inboxControl(state, body) {
   const user = state.userByKey(body.user ?? '');
   if (!user) throw new Error(`no seeded user ${body.user}`);
+  if (body.messages !== undefined) {
+    const conversation = longConversation(user.profile.encryptedId, Number(body.messages));
+    inbox(state).conversations.push(conversation);
+    return { conversationId: conversation.mailboxes[user.profile.encryptedId].id };
+  }
   const count = Number(body.conversations ?? 500);
   const ads = Number(body.ads ?? 100);
   inbox(state).conversations = bulkInbox(user.profile.encryptedId, count, ads);
   return { conversations: count, ads };
 }
-
 
 /** Every listed key must be sent: the main API reads them all. */
 function requireKeys(query, keys) {
@@ -36,6 +43,44 @@ function personOf(state, encryptedId) {
     return { fullName: user.profile.fullName, avatar: user.profile.avatar, isVip: user.profile.isVip };
   }
   return INTERLOCUTORS[encryptedId] ?? { fullName: '', avatar: '', isVip: false };
+}
+
+/**
+ * A new conversation about `ad`, in the inboxes of both users, opened by `from` with `messageText`
+ * (a message record: text, type and attachments). The other user's hub hears of the new count.
+ */
+export function startConversation(state, { ad, from, to, messageText, hub }) {
+  const area = inbox(state);
+  const conversation = {
+    ad: {
+      articleId: ad.EncryptedId,
+      articleTitle: ad.Title,
+      articleDefaultPicture: ad.DefaultPicture ?? '',
+      price: ad.Price?.original ?? 0,
+      currency: ad.Currency,
+    },
+    participants: [from, to],
+    mailboxes: {
+      [from]: { id: String(area.nextId++), unread: 0, deleted: false },
+      [to]: { id: String(area.nextId++), unread: 1, deleted: false },
+    },
+    blockedBy: new Set(),
+    messages: [
+      { id: `m-${area.nextId++}`, senderId: from, messageText, utcCreated: new Date().toISOString() },
+    ],
+  };
+  area.conversations.push(conversation);
+  hub?.push(to, 'showNewMessagesNumber', [unreadOf(state, to)]);
+  return conversation;
+}
+
+/** Whether the attachment is one this user uploaded, exactly as the upload answered it. */
+export function knownUpload(state, user, attachment) {
+  const upload = inbox(state).uploads.get(user.profile.encryptedId)?.get(attachment?.fileId);
+  return (
+    !!upload &&
+    ['fileName', 'fileUrl', 'fileType'].every((field) => upload.attachment[field] === attachment[field])
+  );
 }
 
 const otherOf = (conversation, userId) => conversation.participants.find((id) => id !== userId);
@@ -62,7 +107,22 @@ function conversationOf(state, userId, mailboxId) {
 const unreadOf = (state, userId) =>
   mailboxesOf(state, userId).reduce((sum, conversation) => sum + conversation.mailboxes[userId].unread, 0);
 
-function chatMessage(state, message, userId) {
+/** The servers write message times in UTC without a zone. */
+const withoutZone = (utc) => utc.replace(/(\.\d+)?Z$/, '');
+
+/** Attachment files are served from the stand-in's own origin; seeded ones are stored by path. */
+function withFileOrigin(messageText, origin) {
+  if (!Array.isArray(messageText.attachments)) return messageText;
+  return {
+    ...messageText,
+    attachments: messageText.attachments.map((attachment) => ({
+      ...attachment,
+      fileUrl: attachment.fileUrl.startsWith('/') ? origin + attachment.fileUrl : attachment.fileUrl,
+    })),
+  };
+}
+
+function chatMessage(state, message, userId, origin) {
   const sender = personOf(state, message.senderId);
   return {
     id: message.id,
@@ -70,11 +130,13 @@ function chatMessage(state, message, userId) {
     senderName: sender.fullName,
     senderAvatar: sender.avatar,
     sentByMe: message.senderId === userId,
-    messageText: message.messageText,
-    utcCreated: message.utcCreated,
+    messageText: withFileOrigin(message.messageText, origin),
+    utcCreated: withoutZone(message.utcCreated),
     created: message.utcCreated.slice(0, 10),
   };
 }
+
+const originOf = (headers) => `http://${headers.host}`;
 
 function row(state, conversation, userId) {
   const otherId = otherOf(conversation, userId);
@@ -88,8 +150,7 @@ function row(state, conversation, userId) {
     interlocutorIsVip: other.isVip,
     newMessagesCount: conversation.mailboxes[userId].unread,
     lastMessage: last.messageText.messageContent,
-    // The list writes its times in UTC without a zone.
-    lastMessageUtc: last.utcCreated.replace(/(\.\d+)?Z$/, ''),
+    lastMessageUtc: withoutZone(last.utcCreated),
   };
 }
 
@@ -112,17 +173,43 @@ function groupByAd(state, conversations, userId) {
   return groups;
 }
 
-function checkMessage(message) {
+/** `uploads` (optional): the attachments the sender uploaded, by file id; only those may be sent. */
+function checkMessage(message, uploads) {
   checkBody(message, { attachments: 'array|null', messageContent: 'string', messageType: 'string' });
   if (!MESSAGE_TYPES.includes(message.messageType)) reject(`unknown messageType "${message.messageType}"`);
   if (message.messageType !== 'text' && message.attachments !== null) reject('offers carry attachments null');
   if (!message.messageContent.trim() && !message.attachments?.length) reject('empty message');
   for (const attachment of message.attachments ?? []) {
     checkBody(attachment, { fileId: 'string', fileName: 'string', fileUrl: 'string', fileType: 'string' });
+    if (uploads && !uploads.has(attachment.fileId))
+      reject(`attachment ${attachment.fileId} was not uploaded`);
   }
+  if ((message.attachments?.length ?? 0) > MAX_ATTACHMENTS)
+    reject(`at most ${MAX_ATTACHMENTS} attachments in one message`);
 }
 
-export function registerMessages({ main }) {
+/** A file name as the server keeps it: its last segment, in the characters an address carries plainly. */
+const storedName = (name) =>
+  (name.split(/[\\/]/).pop() || 'file').replace(/[^\w.-]+/g, '_').replace(/^\.+/, '_');
+
+/** A seeded attachment file: a small document of its kind, or a drawing for a picture. */
+function seededFile(name) {
+  if (/\.pdf$/i.test(name)) {
+    return {
+      type: 'application/pdf',
+      content: Buffer.from('%PDF-1.4\n% ' + name + '\n%%EOF\n'),
+    };
+  }
+  return {
+    type: 'image/svg+xml',
+    content: Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
+        `<rect width="300" height="300" fill="#b7cde0"/><circle cx="150" cy="150" r="90" fill="#3f6f99"/></svg>`,
+    ),
+  };
+}
+
+export function registerMessages({ main, media }) {
   main('GET', 'Inbox/ListInboxes', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
     const order = ['page', 'pageSize', 'unreadonly', 'pagesentonlySize'];
     const q = checkQuery(
@@ -148,20 +235,25 @@ export function registerMessages({ main }) {
     return { unreadcount: unreadOf(state, user.profile.encryptedId) };
   });
 
-  main('GET', 'Inbox/InboxDetail', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
-    const { id } = checkQuery(query, { id: 'required' });
-    const userId = user.profile.encryptedId;
-    const conversation = conversationOf(state, userId, id);
-    return {
-      id: conversation.mailboxes[userId].id,
-      articleId: conversation.ad.articleId,
-      articleTitle: conversation.ad.articleTitle,
-      articleDefaultPicture: conversation.ad.articleDefaultPicture,
-      price: conversation.ad.price,
-      currency: conversation.ad.currency,
-      items: conversation.messages.map((message) => chatMessage(state, message, userId)),
-    };
-  });
+  main(
+    'GET',
+    'Inbox/InboxDetail',
+    { auth: 'required', bodyKind: 'none' },
+    ({ query, user, state, headers }) => {
+      const { id } = checkQuery(query, { id: 'required' });
+      const userId = user.profile.encryptedId;
+      const conversation = conversationOf(state, userId, id);
+      return {
+        id: conversation.mailboxes[userId].id,
+        articleId: conversation.ad.articleId,
+        articleTitle: conversation.ad.articleTitle,
+        articleDefaultPicture: conversation.ad.articleDefaultPicture,
+        price: conversation.ad.price,
+        currency: conversation.ad.currency,
+        items: conversation.messages.map((message) => chatMessage(state, message, userId, originOf(headers))),
+      };
+    },
+  );
 
   main('POST', 'Inbox/ReadInbox', { auth: 'required', bodyKind: 'none' }, ({ query, user, state }) => {
     const { id } = checkQuery(query, { id: 'required' });
@@ -178,7 +270,7 @@ export function registerMessages({ main }) {
     return null;
   });
 
-  main('POST', 'Inbox/SendMessage', { auth: 'required' }, ({ query, body, user, state, hub }) => {
+  main('POST', 'Inbox/SendMessage', { auth: 'required' }, ({ query, body, user, state, hub, headers }) => {
     checkQuery(query, {});
     checkBody(body, {
       inboxId: 'string|number',
@@ -186,8 +278,8 @@ export function registerMessages({ main }) {
       objectId: 'string',
       objectTitle: 'string',
     });
-    checkMessage(body.message);
     const userId = user.profile.encryptedId;
+    checkMessage(body.message, inbox(state).uploads.get(userId) ?? new Map());
     const conversation = conversationOf(state, userId, body.inboxId);
     if (body.objectId !== conversation.ad.articleId) reject("objectId is not the conversation's ad");
     if (body.objectTitle !== conversation.ad.articleTitle)
@@ -211,7 +303,7 @@ export function registerMessages({ main }) {
     if (theirs) {
       theirs.unread += 1;
       theirs.deleted = false;
-      const sent = chatMessage(state, message, otherId);
+      const sent = chatMessage(state, message, otherId, originOf(headers));
       hub?.push(otherId, 'addMessage', [
         JSON.stringify({
           Id: sent.id,
@@ -226,7 +318,50 @@ export function registerMessages({ main }) {
       ]);
       hub?.push(otherId, 'showNewMessagesNumber', [unreadOf(state, otherId)]);
     }
-    return chatMessage(state, message, userId);
+    return chatMessage(state, message, userId, originOf(headers));
+  });
+
+  // One file per request, as the part "upload"; it is served at once from the inbox's file folder.
+  main(
+    'POST',
+    'Inbox/UploadAttachment',
+    { auth: 'required', bodyKind: 'multipart' },
+    ({ query, body, user, state, headers }) => {
+      checkQuery(query, {});
+      if (body.length !== 1 || body[0].name !== 'upload') reject('expected exactly one part "upload"');
+      const [part] = body;
+      if (!part.filename) reject('the part "upload" carries no file name');
+      if (!part.type) reject('the part "upload" carries no content type');
+      if (!part.size) reject('the uploaded file is empty');
+      const area = inbox(state);
+      const fileName = Buffer.from(part.filename, 'latin1').toString('utf8');
+      const fileId = `up-${area.nextId++}`;
+      const file = `${fileId}-${storedName(fileName)}`;
+      const attachment = {
+        fileId,
+        fileName,
+        fileUrl: `${originOf(headers)}/media/inbox/${file}`,
+        fileType: '',
+      };
+      if (!area.uploads.has(user.profile.encryptedId)) area.uploads.set(user.profile.encryptedId, new Map());
+      area.uploads
+        .get(user.profile.encryptedId)
+        .set(fileId, { file, type: part.type, content: part.content, attachment });
+      return attachment;
+    },
+  );
+
+  // Attachment files: a plain GET of the address, as any file host answers it.
+  media('GET', 'inbox/:file', ({ params, state, headers }) => {
+    for (const name of ['authorization', 'x-api-version', 'x-tenant-name'])
+      if (headers[name] !== undefined) reject(`an attachment download carries no API header "${name}"`);
+    const uploaded = [...inbox(state).uploads.values()]
+      .flatMap((files) => [...files.values()])
+      .find((item) => item.file === params.file);
+    if (uploaded) return { status: 200, body: uploaded.content, type: uploaded.type };
+    if (!SEEDED_FILES.includes(params.file)) reject(`no attachment file ${params.file}`, 404);
+    const seeded = seededFile(params.file);
+    return { status: 200, body: seeded.content, type: seeded.type };
   });
 
   const blockRoute = (path, change) =>

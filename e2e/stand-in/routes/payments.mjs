@@ -4,6 +4,14 @@
 // the gateway's "Plătește" opens on the host the app called the API on.
 import { checkBody, checkQuery, json, optional, reject } from '../http-kit.mjs';
 import {
+  PACKAGE_PERIODS,
+  RECHARGE_PRODUCTS,
+  creditTransactions,
+  invoices,
+  subscriptionPackages,
+} from '../seed/credits.mjs';
+import { onePagePdf } from '../seed/pdf.mjs';
+import {
   AD_PRODUCTS,
   PRODUCTS,
   REPOST_FREQUENCIES,
@@ -14,6 +22,7 @@ import {
 import { savedAd } from './publish.mjs';
 
 const positiveInteger = (value) => /^[1-9][0-9]*$/.test(value);
+const isoDay = (value) => /^\d{4}-\d{2}-\d{2}$/.test(value);
 const signedIn = { auth: 'required', bodyKind: 'none' };
 
 /** Every field of a billing address, and nothing else: the app's own marks are never sent. */
@@ -36,7 +45,37 @@ const area = (state) =>
     nextAddressId: 900,
     orders: new Map(),
     nextOrder: 1001,
+    transactions: { ana: creditTransactions() },
   }));
+
+/** One page of a list as the credit endpoints answer it. */
+function paged(list, query) {
+  const page = Number(query.pag);
+  const size = Number(query.size);
+  const totalPages = Math.ceil(list.length / size);
+  return { pagingInfo: { totalPages, currentPage: page }, items: list.slice((page - 1) * size, page * size) };
+}
+
+/** Consecutive transactions of one day, each day once, in the order they come. */
+function byDay(transactions) {
+  const days = [];
+  for (const transaction of transactions) {
+    const last = days.at(-1);
+    if (last && last[0].createdDay === transaction.createdDay) last.push(transaction);
+    else days.push([transaction]);
+  }
+  return days;
+}
+
+const TRANSACTION_KINDS = {
+  0: () => true,
+  1: (t) => t.isPayment,
+  2: (t) => t.type === 2,
+  3: (t) => t.type === 3,
+};
+
+/** Ana's invoices, the one kept elsewhere under the address the app called. */
+const invoicesOf = (user, headers) => (user.key === 'ana' ? invoices(`http://${headers.host}`) : []);
 
 const addressesOf = (state, user) => {
   const payments = area(state);
@@ -224,21 +263,90 @@ export function registerPayments({ main, outside }) {
     return REPOST_FREQUENCIES;
   });
 
-  // An ad's product paid from the account's credits: debited when they suffice, refused otherwise.
-  main('POST', 'Payment/PayByCredit', { ...signedIn, version: '1.1' }, ({ query, user, state }) => {
-    const { productid, adid } = checkQuery(
+  main('GET', 'Payment/CanRecharge', signedIn, ({ query }) => {
+    checkQuery(query, {});
+    return true;
+  });
+
+  main('GET', 'Credit/RechargeProducts', signedIn, ({ query }) => {
+    checkQuery(query, {});
+    return RECHARGE_PRODUCTS;
+  });
+
+  // A page of 20 transactions holds the days it reaches, so a day may go on on the next page.
+  main('GET', 'Credit/Transactions', signedIn, ({ query, user, state }) => {
+    const checked = checkQuery(
       query,
-      { productid: positiveInteger, adid: positiveInteger, frequencyInMinutes: optional(positiveInteger) },
-      { order: ['productid', 'adid', 'frequencyInMinutes'] },
+      {
+        pag: positiveInteger,
+        size: positiveInteger,
+        typeoftransaction: (value) => value in TRANSACTION_KINDS,
+        from: optional(isoDay),
+        to: optional(isoDay),
+      },
+      { order: ['pag', 'size', 'typeoftransaction', 'from', 'to'] },
     );
-    const product = productOf(productid);
-    if (!product.priceCredit) reject(`product ${productid} is not sold for credits`);
-    const ad = savedAd(state, user, adid);
-    if (!ad) reject(`ad ${adid} was not saved by the user`);
-    if (user.credits < product.priceCredit) return { success: false };
-    user.credits = Math.round((user.credits - product.priceCredit) * 100) / 100;
-    ad.status = 1;
-    return { success: true, articlestatus: 1 };
+    const day = (transaction) => transaction.createdDay.slice(0, 10);
+    const list = (area(state).transactions[user.key] ?? []).filter(
+      (transaction) =>
+        TRANSACTION_KINDS[checked.typeoftransaction](transaction) &&
+        (!checked.from || day(transaction) >= checked.from) &&
+        (!checked.to || day(transaction) <= checked.to),
+    );
+    const { pagingInfo, items } = paged(list, checked);
+    return { pagingInfo, itemsPerDay: byDay(items) };
+  });
+
+  main('GET', 'Credit/Invoices', signedIn, ({ query, user, headers }) => {
+    const checked = checkQuery(
+      query,
+      { pag: positiveInteger, size: positiveInteger },
+      { order: ['pag', 'size'] },
+    );
+    return paged(invoicesOf(user, headers), checked);
+  });
+
+  // A document download: the signed-in headers without "Content-Type".
+  main('GET', 'Credit/Invoice', signedIn, ({ query, user, headers }) => {
+    const { id } = checkQuery(query, { id: positiveInteger });
+    if (headers['content-type'] !== undefined) reject('a document download is sent without "Content-Type"');
+    const invoice = invoicesOf(user, headers).find((entry) => entry.id === Number(id));
+    if (!invoice?.hasSmartBillInvoice) reject(`no invoice ${id} of the invoicing service for this user`, 404);
+    return { status: 200, body: onePagePdf(`Factura ${invoice.orderId}`), type: 'application/pdf' };
+  });
+
+  main('GET', 'Packages', signedIn, ({ query }) => {
+    const { categoryid, period } = checkQuery(
+      query,
+      {
+        categoryid: (value) => value === '3' || value === '6',
+        period: (value) => PACKAGE_PERIODS.map(String).includes(value),
+      },
+      { order: ['categoryid', 'period'] },
+    );
+    return subscriptionPackages(Number(categoryid), Number(period));
+  });
+
+  main('GET', 'Packages/MyPackages', signedIn, ({ query, user }) => {
+    checkQuery(query, {});
+    return user.key === 'ana'
+      ? [
+          {
+            productId: 331,
+            packageType: 'AUTO PRO',
+            packagePeriodInMonths: 3,
+            validUntil: '2027-02-10T00:00:00',
+          },
+        ]
+      : [];
+  });
+
+  // An invoice kept outside the main API, fetched without the session.
+  outside('GET', 'invoices/:name', { bodyKind: 'none' }, ({ params, headers }) => {
+    if (headers.authorization !== undefined) reject('an outside invoice is fetched without the session');
+    const orderId = /^(\d+)\.pdf$/.exec(params.name)?.[1];
+    if (orderId !== '100198') return page('Factură necunoscută', '<h1>Factură necunoscută</h1>', 404);
+    return { status: 200, body: onePagePdf(`Factura ${orderId}`), type: 'application/pdf' };
   });
 
   // The gateway's payment page: the order's total and the one button that pays it.
@@ -276,4 +384,24 @@ export function registerPayments({ main, outside }) {
       '<h1>Plata a fost înregistrată</h1><p>Te întoarcem în aplicație…</p>',
     );
   });
+}
+
+/**
+ * A credit payment for an ad the publish form has just saved. The own-ads area answers the route
+ * and hands over the ads it does not hold.
+ */
+export function payNewAdByCredit(query, user, state) {
+  const { productid, adid } = checkQuery(
+    query,
+    { productid: positiveInteger, adid: positiveInteger, frequencyInMinutes: optional(positiveInteger) },
+    { order: ['productid', 'adid', 'frequencyInMinutes'] },
+  );
+  const product = productOf(productid);
+  if (!product.priceCredit) reject(`product ${productid} is not sold for credits`);
+  const ad = savedAd(state, user, adid);
+  if (!ad) reject(`ad ${adid} was not saved by the user`);
+  if (user.credits < product.priceCredit) return { success: false };
+  user.credits = Math.round((user.credits - product.priceCredit) * 100) / 100;
+  ad.status = 1;
+  return { success: true, articlestatus: 1 };
 }

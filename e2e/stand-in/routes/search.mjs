@@ -1,7 +1,10 @@
 // The search API: ad search, one ad, a seller's ads, suggestions and favourites by ids.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
-import { articleDetails, sellerProfile } from '../seed/ad-details.mjs';
+import { articleDetails, sellerOf, sellerProfile } from '../seed/ad-details.mjs';
+import { INTERLOCUTORS } from '../seed/inbox.mjs';
+import { jobAd, jobAdDetails } from '../seed/job-ads.mjs';
 import { CATEGORIES, seedAds } from '../seed/ads.mjs';
+import { users } from '../seed/users.mjs';
 
 const FILTERS_SHAPE = {
   Category: 'string',
@@ -44,6 +47,32 @@ const AUTOSUGGEST_KEYWORDS = [
     label: 'motocicletă opel <i>în Motociclete</i>',
   },
 ];
+
+/**
+ * The public profile of a seeded account, or of someone who only writes messages (no ads, no phone);
+ * an unknown id still gets a profile of its own id, as the server answers.
+ */
+function publicProfile(encryptedId) {
+  const user = users().find((candidate) => candidate.profile.encryptedId === encryptedId);
+  if (user) return sellerProfile(user.key);
+  const other = INTERLOCUTORS[encryptedId] ?? { fullName: '', avatar: '', isVip: false };
+  return {
+    Address: '',
+    Avatar: other.avatar,
+    Company: '',
+    Created: '2022-06-14T12:00:00',
+    Email: '',
+    EncryptedUserId: encryptedId,
+    FullName: other.fullName,
+    LastLogin: '2026-12-28T17:45:00',
+    Location: 'Iași, Iași',
+    Phone: '',
+    PhoneConfirmed: false,
+    PhoneHidden: true,
+    UserId: '',
+    IsVip: other.isVip,
+  };
+}
 
 /** An ad as the search API sends it, without the stand-in's own lookup fields. */
 function publicAd(ad) {
@@ -246,6 +275,7 @@ export function registerSearch({ search }) {
   search('GET', 'Article/Get', { bodyKind: 'none' }, ({ query, state }) => {
     const { encryptedId } = checkQuery(query, { encryptedId: 'required' });
     const ad = ads(state).find((item) => item.EncryptedId === encryptedId);
+    if (!ad && jobAd(encryptedId)) return jobAdDetails(jobAd(encryptedId));
     if (!ad)
       return { status: 404, body: JSON.stringify({ reason: 'ad not found' }), type: 'application/json' };
     return articleDetails(ad, publicAd(ad));
@@ -265,12 +295,23 @@ export function registerSearch({ search }) {
       },
       { order: ['userId', 'articleId', 'tenant', 'tenantCategory', 'returnUserProfile', 'pag', 'limit'] },
     );
-    const list = ads(state).slice(0, Number(q.limit)).map(publicAd);
+    const seller = state.userByKey(q.userId);
+    const own = seller?.profile.encryptedId === q.userId;
+    // The seller's list writes a missing picture as null, or for some ads as an empty text.
+    const found = own
+      ? ads(state)
+          .filter((ad) => sellerOf(ad) === seller.key)
+          .map((ad) => ({
+            ...publicAd(ad),
+            DefaultPicture: ad.DefaultPicture ?? (ad.Id % 3 === 0 ? '' : null),
+          }))
+      : [];
+    const size = Number(q.limit);
+    const start = (Math.max(1, Number(q.pag)) - 1) * size;
     return {
-      UserAds: list,
-      FoundResults: list.length,
-      UserProfile:
-        q.returnUserProfile === 'true' ? { ...sellerProfile('mihai'), EncryptedUserId: q.userId } : null,
+      UserAds: found.slice(start, start + size),
+      FoundResults: found.length,
+      UserProfile: q.returnUserProfile === 'true' ? publicProfile(q.userId) : null,
     };
   });
 

@@ -14,8 +14,14 @@ const CITY_CENTRES = {
 
 const FEATURES = 'Aer condiționat, Navigație, Senzori parcare, Încălzire scaune, Pilot automat';
 
-/** Ad numbers whose seller is Ana, so a signed-in Ana finds her own ads among the seeded ones. */
-const OWN_ADS_OF_ANA = (n) => n % 10 === 3;
+/**
+ * Ad numbers whose seller is Ana, so a signed-in Ana finds her own ads among the seeded ones: eleven
+ * of them, one more than a page of a seller's ads.
+ */
+const OWN_ADS_OF_ANA = (n) => n % 10 === 3 && n <= 103;
+
+/** The key of the seeded user who sells the ad. */
+export const sellerOf = (ad) => (OWN_ADS_OF_ANA(Number(ad.Id)) ? 'ana' : 'mihai');
 
 /** The seller's public profile, as the ad answer and a seller's ads list carry it. */
 export function sellerProfile(userKey) {
@@ -86,7 +92,7 @@ function position(ad, n) {
 /** The whole answer for one seeded ad (`listAd` is the ad as the result lists show it). */
 export function articleDetails(ad, listAd) {
   const n = Number(ad.Id);
-  const seller = OWN_ADS_OF_ANA(n) ? 'ana' : 'mihai';
+  const seller = sellerOf(ad);
   const profile = sellerProfile(seller);
   const [Latitude, Longitude] = position(ad, n);
   const slug = ad.Title.toLowerCase()

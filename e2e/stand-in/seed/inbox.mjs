@@ -61,6 +61,101 @@ const OLDER = [
 
 const text = (messageContent) => ({ attachments: null, messageContent, messageType: 'text' });
 const offer = (messageType, messageContent) => ({ attachments: null, messageContent, messageType });
+const files = (messageContent, attachments) => ({
+  attachments: attachments.map(([fileName, file, fileType = '', fileId = 'f-' + file]) => ({
+    fileId,
+    fileName,
+    fileUrl: file ? '/media/inbox/' + file : '',
+    fileType,
+  })),
+  messageContent,
+  messageType: 'text',
+});
+
+/**
+ * The older part of Ana's conversation with Mihai about ad-001: offers of both sides in every state,
+ * documents (one whose name climbs out of its folder), pictures (one whose extension is in capitals,
+ * so not shown as a picture), a micro CV, and a message written at 22:30 UTC, past midnight in Romania.
+ */
+function offersAndFiles(now) {
+  const day = new Date(now);
+  day.setUTCDate(day.getUTCDate() - 4);
+  const lateEvening = new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 22, 30));
+  const at = (daysAgo, minutes = 0) => daysAgo * DAY - minutes;
+  return [
+    [ANA, text('Bună ziua! Îmi puteți trimite actele și câteva poze?'), at(9)],
+    [
+      MIHAI,
+      files('Actele, cum ați cerut.', [
+        ['talon.pdf', 'talon.pdf'],
+        ['../../evil.pdf', 'evil.pdf'],
+      ]),
+      at(9, 30),
+    ],
+    [
+      MIHAI,
+      files('📎', [
+        ['fata.jpg', 'fata.jpg'],
+        ['spate.png', 'spate.png'],
+        ['interior.JPG', 'interior.JPG'],
+      ]),
+      at(9, 31),
+    ],
+    [
+      MIHAI,
+      // The CV attached by the id of Mihai's CV in the CV area.
+      files('Și CV-ul meu, pentru anunțul de șofer.', [['CV Mihai Ionescu', '', 'microcv', '12']]),
+      at(9, 32),
+    ],
+    [ANA, offer('offer', '2000 EUR'), at(8)],
+    [MIHAI, offer('refuseoffer', '2000 EUR'), at(8, 20)],
+    [MIHAI, offer('offer', '2500 EUR'), at(8, 21)],
+    [ANA, offer('refuseoffer', '2500 EUR'), at(7)],
+    [ANA, offer('offer', '2200 EUR'), at(7, 1)],
+    [MIHAI, offer('acceptoffer', '2200 EUR'), at(6)],
+    [ANA, offer('confirmoffer', '2200 EUR'), at(6, 10)],
+    [MIHAI, offer('offer', '2300 EUR'), at(5)],
+    [ANA, offer('acceptoffer', '2300 EUR'), at(5, 5)],
+    [MIHAI, offer('confirmoffer', '2300 EUR'), at(5, 6)],
+    [MIHAI, text('Vă scriu seara târziu: mâine sunt la service.'), { at: lateEvening }],
+  ];
+}
+
+/** Names of the attachment files the inbox seeds, by the folder name of their address. */
+export const SEEDED_FILES = ['talon.pdf', 'evil.pdf', 'fata.jpg', 'spate.png', 'interior.JPG'];
+
+/**
+ * A conversation of `count` messages between `userId` and Mihai (Ana and Mihai when `userId` is
+ * Mihai's), about the first seeded ad, under the mailbox ids 9000 (the user's) and 9100; every
+ * fifth message is the other user's, one in ten of those a picture.
+ */
+export function longConversation(userId, count, now = new Date()) {
+  const ads = seedAds(now);
+  const other = userId === MIHAI ? ANA : MIHAI;
+  const minutesAgo = (minutes) => new Date(now.getTime() - minutes * 60_000).toISOString();
+  const [conversation] = build(
+    [
+      {
+        ad: adOf(ads, 'ad-002'),
+        mailboxes: { [userId]: { id: '9000' }, [other]: { id: '9100' } },
+        messages: Array.from({ length: count }, (_, index) => {
+          const theirs = index % 5 === 4;
+          const body =
+            theirs && index % 50 === 49
+              ? files('📎', [['poza-' + index + '.jpg', 'fata.jpg']])
+              : text(
+                  `Mesajul ${index + 1}` +
+                    (index % 3 ? ': mai este disponibilă mașina? Aș vrea să o văd în weekend.' : '.'),
+                );
+          return [theirs ? other : userId, body, 2 * (count - index) + 60];
+        }),
+      },
+    ],
+    minutesAgo,
+    'long-',
+  );
+  return conversation;
+}
 
 /** An ad as the inbox server knows it: from the search seed, or one that the search API lacks. */
 function adOf(ads, encryptedId, fallback) {
@@ -83,6 +178,7 @@ export function seedInbox(now = new Date()) {
       ad: adOf(ads, 'ad-001'),
       mailboxes: { [ANA]: { id: '12', unread: 3 }, [MIHAI]: { id: '212', unread: 0 } },
       messages: [
+        ...offersAndFiles(now),
         [ANA, text('Bună ziua, mai este de vânzare?'), 2 * 24 * 60],
         [MIHAI, text('Da, este. O puteți vedea oricând.'), 26 * 60],
         [MIHAI, text('Sunt în Cluj până vineri.'), 25 * 60],
@@ -189,7 +285,7 @@ export function bulkInbox(userId, count, adCount, now = new Date()) {
   return build(conversations, minutesAgo);
 }
 
-function build(conversations, minutesAgo) {
+function build(conversations, minutesAgo, idPrefix = 'm-') {
   let next = 1;
   return conversations.map((conversation) => ({
     ad: conversation.ad,
@@ -206,11 +302,11 @@ function build(conversations, minutesAgo) {
       ]),
     ),
     blockedBy: new Set(conversation.blockedBy ?? []),
-    messages: conversation.messages.map(([senderId, messageText, minutes]) => ({
-      id: `m-${next++}`,
+    messages: conversation.messages.map(([senderId, messageText, when]) => ({
+      id: `${idPrefix}${next++}`,
       senderId,
       messageText,
-      utcCreated: minutesAgo(minutes),
+      utcCreated: typeof when === 'number' ? minutesAgo(when) : when.at.toISOString(),
     })),
   }));
 }

@@ -1,6 +1,7 @@
 // Paid products, premium-SMS operators and billing addresses of the stand-in's payment area.
+import { PACKAGE_PAYMENT_PRODUCTS, RECHARGE_PAYMENT_PRODUCTS } from './credits.mjs';
 
-/** Products that can be paid by card or SMS: a promotion of an ad and a credit pack. */
+/** Products that can be paid by card or SMS: promotions and the paid activation of an ad, credit packs and subscriptions. */
 export const PRODUCTS = {
   11: {
     productName: 'Promovare anunț 7 zile',
@@ -18,6 +19,16 @@ export const PRODUCTS = {
     credits: 0,
   },
   21: { productName: 'Pachet 10 credite', type: 'recharge', priceWithVAT: '5.95', bonus: 2.5, credits: 10 },
+  12: {
+    productName: 'Promovare anunț 30 zile',
+    type: 'promote',
+    priceWithVAT: '14.88',
+    bonus: 0,
+    credits: 0,
+  },
+  31: { productName: 'Activare anunț', type: 'activation', priceWithVAT: '1.24', bonus: 0, credits: 0 },
+  ...RECHARGE_PAYMENT_PRODUCTS,
+  ...PACKAGE_PAYMENT_PRODUCTS,
 };
 
 const adProduct = (fields) => ({

@@ -3,22 +3,35 @@ import { Routes } from '@angular/router';
 export const accountRoutes: Routes = [
   {
     path: '',
-    loadComponent: () => import('./account-page').then((m) => m.AccountPage),
+    loadComponent: () => import('./account-layout/account-layout-page').then((m) => m.AccountLayoutPage),
     children: [
       { path: '', redirectTo: 'profile', pathMatch: 'full' },
-      { path: 'profile', loadComponent: () => import('./profile/profile-tab').then((m) => m.ProfileTab) },
-      { path: 'micro-cv', loadComponent: () => import('./micro-cv/micro-cv-tab').then((m) => m.MicroCvTab) },
+      {
+        path: 'profile',
+        loadComponent: () => import('./profile/account-profile-page').then((m) => m.AccountProfilePage),
+      },
+      {
+        path: 'micro-cv',
+        loadComponent: () => import('./micro-cv/account-micro-cv-page').then((m) => m.AccountMicroCvPage),
+      },
       {
         path: 'payment-addresses',
         loadComponent: () =>
-          import('./payment-addresses/payment-addresses-tab').then((m) => m.PaymentAddressesTab),
+          import('./payment-addresses/account-payment-addresses-page').then(
+            (m) => m.AccountPaymentAddressesPage,
+          ),
       },
       {
         path: 'notification-settings',
         loadComponent: () =>
-          import('./notification-settings/notification-settings-tab').then((m) => m.NotificationSettingsTab),
+          import('./notification-settings/account-notification-settings-page').then(
+            (m) => m.AccountNotificationSettingsPage,
+          ),
       },
-      { path: 'security', loadComponent: () => import('./security/security-tab').then((m) => m.SecurityTab) },
+      {
+        path: 'security',
+        loadComponent: () => import('./security/account-security-page').then((m) => m.AccountSecurityPage),
+      },
     ],
   },
 ];

@@ -53,8 +53,16 @@ export interface AppleSignInResult {
 /** Answer of the online-presence query: encrypted user id to online flag. */
 export type OnlineStatusMap = Record<string, unknown>;
 
-/** The notification switches of the account (read by the account pages). */
-export type NotificationSettings = Record<string, unknown>;
+/** The account's seven e-mail and push switches, loaded and saved as a whole. */
+export interface NotificationSettings {
+  newsletter: boolean;
+  emailNotification: boolean;
+  pushNotification: boolean;
+  emailSearchAgentNotification: boolean;
+  pushSearchAgentNotification: boolean;
+  emailArticles: boolean;
+  pushArticles: boolean;
+}
 
 export interface ChangePasswordRecord {
   newPassword: string;
@@ -62,14 +70,89 @@ export interface ChangePasswordRecord {
   [field: string]: unknown;
 }
 
-/** The job-seeker CV; every write answers the whole of it. */
+/** The CV's single-value sections and the score the server works out after every write. */
+export interface MicroCvProfile {
+  id?: string | number;
+  firstName?: string | null;
+  lastName?: string | null;
+  phone?: string | null;
+  showPhoneToApplyOnly?: boolean | null;
+  pictureUrl?: string | null;
+  aboutMe?: string | null;
+  gender?: string | null;
+  birthDay?: string | null;
+  showBirthDay?: boolean | null;
+  availabilityNow?: boolean | null;
+  county?: string | null;
+  city?: string | null;
+  /** Keys of the driving-licence list joined by ","; empty for none. */
+  drivingLicence?: string | null;
+  /** Keys of the job-type list joined by ","; empty for none. */
+  jobType?: string | null;
+  completionScore?: number | null;
+}
+
+export interface MicroCvLanguageEntry {
+  id?: number;
+  language: string;
+  level: string;
+}
+
+export interface MicroCvEducationEntry {
+  id?: number;
+  studyInstitution: string;
+  studyCertificate: string;
+  admissionYear: string | null;
+  graduationYear: string | null;
+  hasGraduated: boolean;
+}
+
+export interface MicroCvExperienceEntry {
+  id?: number;
+  categoryId: string | number;
+  categoryName: string;
+  experienceName: string;
+  experienceCompanyName: string;
+  experienceLocation: string;
+  experienceFromDate: string | null;
+  experienceToDate: string | null;
+  responsibilities: string;
+  /** True once the job has ended. */
+  currentJobFinised: boolean;
+}
+
+export interface MicroCvDesiredJobEntry {
+  id?: number;
+  categoryId: string | number;
+  categoryName: string;
+}
+
+/** The job-seeker CV; every read and every write answers the whole of it. */
 export interface MicroCvRecord {
-  pictureUrl?: string;
-  [field: string]: unknown;
+  microCv?: MicroCvProfile | null;
+  microCvLanguages?: MicroCvLanguageEntry[] | null;
+  microCvEducations?: MicroCvEducationEntry[] | null;
+  microCvExperiences?: MicroCvExperienceEntry[] | null;
+  microCvDesiredJobs?: MicroCvDesiredJobEntry[] | null;
+  microCvViewHitsCount?: number | null;
+  encryptedUserId?: string | null;
+}
+
+/** One lookup list of the CV forms: a select shows `value` and stores `key`. */
+export interface ResourceList {
+  name: string;
+  placeHolder: string;
+  resourceValues: { key: string | number; value: string }[];
 }
 
 /** The lists of choices of the CV forms. */
-export type MicroCvResources = Record<string, unknown>;
+export interface MicroCvResources {
+  job_categories?: ResourceList;
+  job_types?: ResourceList;
+  languages?: ResourceList;
+  language_levels?: ResourceList;
+  driving_licences?: ResourceList;
+}
 
 /** One CV entry (language, desired job, education, experience) as the forms send it. */
 export type MicroCvEntry = Record<string, unknown>;

@@ -8,6 +8,7 @@ import { FakeFileSystemService } from '../device/file-system/fake-file-system-se
 import { FileSystemService } from '../device/file-system/file-system-service';
 import type { SearchFilters } from '../search/search-filters';
 import type { AdReport } from './ad-records';
+import type { NotificationSettings } from './account-records';
 import { MalformedAnswerError } from './answer-checks';
 import type { PaymentAddress } from './payment-records';
 import { ApiError } from './api-error';
@@ -56,6 +57,15 @@ const filters: SearchFilters = {
   UserId: '',
 };
 // The client sends a courier body as it is given: what its fields hold is the order form's business.
+const SETTINGS: NotificationSettings = {
+  newsletter: true,
+  emailNotification: true,
+  pushNotification: false,
+  emailSearchAgentNotification: true,
+  pushSearchAgentNotification: false,
+  emailArticles: true,
+  pushArticles: false,
+};
 const priceRequest = { weight: 2 } as unknown as DeliveryPriceRequest;
 const order = { uniqueAdId: 'U-1' } as unknown as DeliveryOrder;
 
@@ -96,7 +106,7 @@ const ENDPOINTS: Record<string, Row> = {
   'getProfile': { call: ({ app }) => app.getProfile(), method: 'GET', url: MAIN + 'account/Profile', answer: { email: 'a@b.ro' } },
   'updateProfile': { call: ({ app }) => app.updateProfile({ fullName: 'Ana' }), method: 'PUT', url: MAIN + 'account/Profile', body: { fullName: 'Ana' }, version: '1.1' },
   'getNotificationSettings': { call: ({ app }) => app.getNotificationSettings(), method: 'GET', url: MAIN + 'account/Notification' },
-  'updateNotificationSettings': { call: ({ app }) => app.updateNotificationSettings({ newsLetter: true }), method: 'PUT', url: MAIN + 'account/Notification', body: { newsLetter: true } },
+  'updateNotificationSettings': { call: ({ app }) => app.updateNotificationSettings(SETTINGS), method: 'PUT', url: MAIN + 'account/Notification', body: SETTINGS },
   'changeEmail': { call: ({ app }) => app.changeEmail('nou@b.ro', 'p4ss'), method: 'POST', url: MAIN + 'account/changeEmail', body: { email: 'nou@b.ro', password: 'p4ss' } },
   'changePassword': { call: ({ app }) => app.changePassword({ newPassword: 'a', confirmNewPassword: 'a' }), method: 'POST', url: MAIN + 'account/ChangePassword', body: { newPassword: 'a', confirmNewPassword: 'a' } },
   'deleteAccount': { call: ({ app }) => app.deleteAccount(), method: 'DELETE', url: MAIN + 'account', query: [['reason', 'nespecificat']] },
@@ -973,7 +983,7 @@ describe('AppHttp', () => {
       ],
       [
         'updateNotificationSettings',
-        (app: AppHttp) => app.updateNotificationSettings({}),
+        (app: AppHttp) => app.updateNotificationSettings(SETTINGS),
         'account/Notification',
         'API update notification settings error',
         refusal,

@@ -25,8 +25,19 @@ export interface PaymentProduct {
   [field: string]: unknown;
 }
 
+/** A credit pack, as the server sells it by card or premium SMS. */
 export interface RechargeProduct {
+  productId: number;
+  /** Credits of the pack without its bonus; a number or a numeric text. */
+  credits: number | string;
+  /** Bonus credits; shown only when its value is above 0. */
+  bonus?: number | string | null;
+  /** Credits and bonus together, as the server states them. */
+  totalCredits?: number | string | null;
   allowSmsPayment?: boolean;
+  priceCardWithVatFormated?: string | null;
+  priceSmsWithVatFormated?: string | null;
+  /** Kept by the app: the pack's box is ticked. */
   checked?: boolean;
   [field: string]: unknown;
 }
@@ -122,6 +133,69 @@ export interface InAppPurchaseRecord {
   [field: string]: unknown;
 }
 
-export type SubscriptionPackage = Record<string, unknown>;
-export type InvoiceList = Record<string, unknown>;
-export type TransactionList = Record<string, unknown>;
+/** A subscription package for professional sellers, paid by card. */
+export interface SubscriptionPackage {
+  productId: number;
+  packageType: string;
+  packagePeriodInMonths: number;
+  maxActiveAds: number;
+  /** Free promotions per month. */
+  promoPoints: number;
+  /** EUR, paid by card. */
+  priceCard: number;
+  [field: string]: unknown;
+}
+
+export interface PagingInfo {
+  totalPages: number;
+  currentPage: number;
+  [field: string]: unknown;
+}
+
+/** How a payment was made: 1 card, 2 SMS, 4 credits. */
+export type PaymentMode = number;
+
+/** One credit transaction: a payment, a top-up or a bonus. */
+export interface CreditTransaction {
+  id: number;
+  /** With `id`, what names one transaction: one id may come under two types. */
+  type: number | string;
+  name: string;
+  isPayment: boolean;
+  paymentMode: PaymentMode;
+  /** EUR before VAT for a payment not made with credits; credits otherwise. */
+  value: number;
+  created: string;
+  createdDay: string;
+  typeDisplayName: string;
+  /** The marketplace site on which it was made. */
+  tenantName: string;
+  /** The balance after it, in credits. */
+  sold: number;
+  adTitle: string | null;
+  adUrl: string | null;
+  [field: string]: unknown;
+}
+
+/** One page of transactions, a list per day in the server's order. */
+export interface TransactionList {
+  pagingInfo: PagingInfo;
+  itemsPerDay: CreditTransaction[][];
+  [field: string]: unknown;
+}
+
+export interface Invoice {
+  id: number;
+  orderId: number | string;
+  created: string;
+  /** The document comes from the main API, with the session; otherwise from `invoiceUri`. */
+  hasSmartBillInvoice: boolean;
+  invoiceUri: string | null;
+  [field: string]: unknown;
+}
+
+export interface InvoiceList {
+  pagingInfo: PagingInfo;
+  items: Invoice[];
+  [field: string]: unknown;
+}

@@ -1,3 +1,5 @@
+import { iconAsset } from '../search/filters/icon-asset';
+
 /**
  * An icon of the icon set, drawn as a CSS mask in the text colour (class "qel-icon" of the global
  * styles) rather than as icon components: each icon component costs a custom element, and the
@@ -10,4 +12,13 @@ export function maskIcon(dataUrl: string): string {
     '$1<style>*{stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>',
   );
   return `url("${svg.replace(/"/g, "'")}")`;
+}
+
+/**
+ * An icon of the set drawn as a mask from its file among the app's files: icons imported in code
+ * land in the first screen's script whichever screen uses them. Only for filled icons, since the
+ * file's outline shapes take their strokes from a style sheet that a mask image does not apply.
+ */
+export function maskIconFile(name: string): string {
+  return `url("${iconAsset(name)}")`;
 }

@@ -29,6 +29,7 @@ import { kolvantaTenant } from './tenant/kolvanta-tenant';
 import { Globals } from './globals';
 import { FakeKeyValueStorage } from './storage/fake-key-value-storage';
 import { KeyValueStorage } from './storage/key-value-storage';
+import { RootEffectsReady } from './store/lazy-root-effects';
 import { TutorialsProvider } from './tutorials-provider';
 
 const PROFILE: AccountProfile = { ...EMPTY_PROFILE, encryptedId: 'u-1', email: 'ana@example.ro' };
@@ -72,6 +73,8 @@ interface SetUp {
   /** Receives every step of the start-up, in the order in which it happens. */
   steps?: string[];
   routes?: Routes;
+  /** When the store's effects listen (at once unless given). */
+  effectsReady?: Promise<void>;
 }
 
 /** Makes `method` of `target` also write `step` (or what `step` makes of its arguments) into `steps`. */
@@ -134,6 +137,7 @@ async function start(options: SetUp = {}) {
       { provide: TutorialsProvider, useValue: tutorials },
       { provide: CourierConfig, useValue: courier },
       { provide: PushNotificationsProvider, useValue: push },
+      { provide: RootEffectsReady, useValue: { ready: options.effectsReady ?? Promise.resolve() } },
     ],
   });
   const store = TestBed.inject(MockStore);
@@ -194,7 +198,7 @@ async function start(options: SetUp = {}) {
     recordCall(steps, splash, 'hide', () => `splash hidden, outlet shown: ${outletShown()}`);
   }
   const app = TestBed.runInInjectionContext(() => new AppComponent());
-  if (!options.platformLater) {
+  if (!options.platformLater && !options.effectsReady) {
     await app.initialized;
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
@@ -308,6 +312,30 @@ describe('AppComponent start-up', () => {
       (app as unknown as { appInitializationCompleted: () => boolean }).appInitializationCompleted(),
     ).toBe(true);
     expect(splash.hidden).toBe(1);
+  });
+
+  it('holds its first action and the pages until the store effects listen', async () => {
+    let listen!: () => void;
+    const { app, types, session } = await start({ effectsReady: new Promise((done) => (listen = done)) });
+    await vi.waitFor(() => expect(session.autologinCompleted.value).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const shown = () =>
+      (app as unknown as { appInitializationCompleted: () => boolean }).appInitializationCompleted();
+    expect(types()).toEqual([]);
+    expect(shown()).toBe(false);
+    listen();
+    await app.initialized;
+    expect(types()).toEqual(['[App] App start success action']);
+    expect(shown()).toBe(true);
+  });
+
+  it('starts all the same when the store effects cannot load, and says so', async () => {
+    const failure = new Error('effects chunk not loaded');
+    const { app, types, splash } = await start({ effectsReady: Promise.reject(failure) });
+    await app.initialized;
+    expect(types()).toEqual(['[App] App start success action']);
+    expect(splash.hidden).toBe(1);
+    expect(console.error).toHaveBeenCalledWith('App - the store effects could not load', failure);
   });
 
   it('restores a stored session: profile, then login success with it, and the credits', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   ActivatedRoute,
@@ -12,7 +12,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Store } from '@ngrx/store';
 import { firstValueFrom, mergeMap, timer } from 'rxjs';
-import { CourierConfig } from '../delivery/courier-config';
 import { AppVersionService } from '../device/app-version/app-version-service';
 import { KeyboardEventKind, KeyboardService } from '../device/keyboard/keyboard-service';
 import { NetworkService } from '../device/network/network-service';
@@ -20,20 +19,20 @@ import { DevicePlatformService } from '../device/platform/device-platform-servic
 import { SplashScreenService } from '../device/splash-screen/splash-screen-service';
 import { StatusBarService } from '../device/status-bar/status-bar-service';
 import { AuthenticationState } from '../session/account-profile';
-import { PushNotificationsProvider } from '../session/push-notifications-provider';
 import { SessionUser, TOKEN_KEY } from '../session/session-user';
 import { AppStartSuccess, AuthLoginSuccess } from '../session/store/auth.actions';
 import { ErrorReporter } from './error-reporting/error-reporter';
 import { DevicePlatform, Globals } from './globals';
 import { LoaderProvider } from './loader-provider';
 import { KeyValueStorage } from './storage/key-value-storage';
+import { RootEffectsReady } from './store/lazy-root-effects';
 import {
   MobileBackHardware,
   MobileNetworkStatusChangeOffline,
   MobileNetworkStatusChangeOnline,
 } from './store/mobile.actions';
+import type { StartUpServices } from './start-up-services';
 import { TabsComponent } from './tabs/tabs.component';
-import { TutorialsProvider } from './tutorials-provider';
 
 export const HARDWARE_BACK_PRIORITY = 10000;
 export const RECONNECT_DELAY = 3000;
@@ -61,11 +60,12 @@ export class AppComponent {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly keyboard = inject(KeyboardService);
   private readonly network = inject(NetworkService);
-  private readonly push = inject(PushNotificationsProvider);
-  private readonly tutorials = inject(TutorialsProvider);
   private readonly errorReporter = inject(ErrorReporter);
-  private readonly courierConfig = inject(CourierConfig);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly rootEffects = inject(RootEffectsReady);
+  private readonly injector = inject(Injector);
+  /** What the start calls once the session is restored, loaded beside the first screen. */
+  private readonly startUpServices = import('./start-up-services');
 
   protected readonly appInitializationCompleted = signal(false);
   protected readonly hwKeyboardVisible = signal(false);
@@ -93,7 +93,20 @@ export class AppComponent {
       console.log('App platform ready: ' + source);
       const state = await this.initializeUserSession();
       console.log('App platform user autoLogin', state.isAuthenticated);
-      this.wireUp(state);
+      // The store's effects load beside the first screen: they listen before the start's first action.
+      const [services] = await Promise.all([
+        this.startUpServices.then(
+          (module) => module.startUpServices(this.injector),
+          (error: unknown) => {
+            console.error('App - the start-up services could not load', error);
+            return null;
+          },
+        ),
+        this.rootEffects.ready.catch((error: unknown) =>
+          console.error('App - the store effects could not load', error),
+        ),
+      ]);
+      this.wireUp(state, services);
     } catch (error) {
       console.error('App - could not initialize app', error);
     }
@@ -138,31 +151,32 @@ export class AppComponent {
     this.session.autologinCompleted.next(true);
   }
 
-  private wireUp(state: AuthenticationState): void {
+  private wireUp(state: AuthenticationState, services: StartUpServices | null): void {
     this.platform.subscribeToBackButton(HARDWARE_BACK_PRIORITY, () => {
       const signedIn = this.session.isAuthenticated();
       console.log('HardwareBackButton: for ' + (signedIn ? 'authenticated' : 'anonymous') + ' user');
       this.store.dispatch(MobileBackHardware({ payload: signedIn }));
     });
     this.globals.devicePlatform = this.getMobilePlatform();
-    this.loadVersionThenReporting();
+    this.loadVersionThenReporting(services);
     if (state.isAuthenticated) {
       this.restoreSignedInUser();
     } else {
       this.store.dispatch(AppStartSuccess({ payload: { userIsAuthenticated: false } }));
     }
     void this.statusBar.setBlackTranslucent();
-    this.push
-      .initPushNotifications()
+    const push = services?.push;
+    push
+      ?.initPushNotifications()
       .then(() =>
-        this.push
+        push
           .enablePushEventListeners(this.session.isAuthenticated())
           .then(() => console.log('Enable Push event listener, subscribe to push events'))
           .catch(() => console.log('Enable Push event listener error')),
       )
       .catch(() => console.log('Push notification: permission initialization error'));
-    if (this.globals.tenant === 'vendaro') {
-      this.courierConfig.initFanCourierConfiguration().subscribe({
+    if (services && this.globals.tenant === 'vendaro') {
+      services.courierConfig.initFanCourierConfiguration().subscribe({
         next: () => console.log('RemoteConfig: initialized FanCourier configuration successfully'),
         error: () => console.log('RemoteConfig: could not initialize FanCourier configuration'),
       });
@@ -187,12 +201,12 @@ export class AppComponent {
     this.splashScreen.hide();
   }
 
-  private loadVersionThenReporting(): void {
+  private loadVersionThenReporting(services: StartUpServices | null): void {
     this.appVersion
       .getVersionNumber()
       .then((version) => {
         this.globals.appVersion = String(version);
-        this.tutorials
+        services?.tutorials
           .loadTutorials(this.globals.appVersion)
           .then(() => console.log('App: Tutorials initialized'))
           .catch(() => console.log('App: Error initializing tutorials'));

@@ -19,7 +19,7 @@ import { ErrorReporter } from './error-reporting/error-reporter';
 import { provideIonicKit } from './ionic-kit';
 import { DeviceKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
 import { appReducers } from './store/app.state';
-import { rootEffects } from './store/root-effects';
+import { provideLazyRootEffects } from './store/lazy-root-effects';
 import { provideStoreDeveloperTools } from './store/store-devtools';
 import { TENANT_SETTINGS, TenantSettings } from './tenant/tenant-settings';
 
@@ -51,7 +51,8 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
           strictActionTypeUniqueness: false,
         },
       }),
-      provideEffects(rootEffects),
+      provideLazyRootEffects(() => import('./store/root-effects').then((module) => module.rootEffects)),
+      provideEffects(),
       provideRouterStore(),
       ...provideStoreDeveloperTools(),
       provideDebugHooks(),

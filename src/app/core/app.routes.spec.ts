@@ -79,13 +79,13 @@ const ROUTE_TABLE = [
   '/more-links/my-account | resolves autologin | guard',
   '/more-links/my-account | → account (whole path)',
   '/more-links/my-account/account | resolves autologin | own routes',
-  '/more-links/my-account/account | page AccountPage',
+  '/more-links/my-account/account | page AccountLayoutPage',
   '/more-links/my-account/account | → profile (whole path)',
-  '/more-links/my-account/account/profile | page ProfileTab',
-  '/more-links/my-account/account/micro-cv | page MicroCvTab',
-  '/more-links/my-account/account/payment-addresses | page PaymentAddressesTab',
-  '/more-links/my-account/account/notification-settings | page NotificationSettingsTab',
-  '/more-links/my-account/account/security | page SecurityTab',
+  '/more-links/my-account/account/profile | page AccountProfilePage',
+  '/more-links/my-account/account/micro-cv | page AccountMicroCvPage',
+  '/more-links/my-account/account/payment-addresses | page AccountPaymentAddressesPage',
+  '/more-links/my-account/account/notification-settings | page AccountNotificationSettingsPage',
+  '/more-links/my-account/account/security | page AccountSecurityPage',
   '/more-links/my-account/publish-article | resolves autologin | guard',
   '/more-links/my-account/publish-article | resolves autologin | page ArticlePlacementPage',
   '/more-links/my-account/subscriptions | resolves autologin | page SubscriptionsPage',
@@ -126,14 +126,14 @@ const ROUTE_TABLE = [
   '/success | resolves autologin | page SuccessPage',
   '/error | resolves autologin | page ErrorPage',
   '/widgets-test | resolves autologin | page WidgetsTestPage',
-  '/payments-test | resolves autologin | page PaymentsTestPage',
   '/** | → /articles',
 ];
 
 describe('route table', () => {
+  // It loads every lazy page, which takes a while in a busy full run.
   it('holds every address with its redirect, resolvers, guard and lazily loaded page', async () => {
     expect(await describeRoutes(AppRoutes)).toEqual(ROUTE_TABLE);
-  });
+  }, 30_000);
 
   it('ends with the catch-all: every address it does not know opens the ads list, without its query', () => {
     expect(AppRoutes.filter((route) => route.path === '**')).toEqual([AppRoutes[AppRoutes.length - 1]]);

@@ -307,14 +307,6 @@ export const AppRoutes: Routes = [
     resolve: autologin,
     loadComponent: () => import('./widgets-test/widgets-test-page').then((m) => m.WidgetsTestPage),
   },
-  // Development builds only: the card and SMS payments, until the pages that sell open them.
-  {
-    path: 'payments-test',
-    canMatch: [() => inject(APP_SETTINGS).developmentBuild],
-    resolve: autologin,
-    loadComponent: () =>
-      import('../payments/payments-test/payments-test-page').then((m) => m.PaymentsTestPage),
-  },
   // An address the app does not know (an old link, a mistyped push target) opens the ads list
   // instead of a blank screen, without its query, which the list would read as its own.
   { path: '**', redirectTo: () => inject(Router).createUrlTree(['/articles']) },

@@ -23,6 +23,9 @@ export const SharedModals = {
   CardPaymentModal: () =>
     import('../payments/card-payment/card-payment-modal').then((m) => m.CardPaymentModal),
   SmsPaymentModal: () => import('../payments/sms-payment/sms-payment-modal').then((m) => m.SmsPaymentModal),
+  ChangeEmailModal: () => import('../account/profile/change-email-modal').then((m) => m.ChangeEmailModal),
+  MicroCvViewModal: () => import('../account/micro-cv/micro-cv-view-modal').then((m) => m.MicroCvViewModal),
+  RepostAdModal: () => import('../my-ads/repost-ad-modal/repost-ad-modal').then((m) => m.RepostAdModal),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type SharedModalName = keyof typeof SharedModals;

@@ -135,4 +135,19 @@ describe('PushNotificationsProvider', () => {
     expect(await provider.deleteRegistration()).toBe(false);
     expect(provider.registrationId).toBe('fcm-1');
   });
+
+  it('registers the device again under a token it unregistered, and keeps it as the last one', async () => {
+    const { push, http, provider } = setUp();
+    await provider.enablePushEventListeners(true);
+    push.tokens.next('fcm-1');
+    await provider.deleteRegistration();
+    provider.registerAgain('fcm-1');
+    expect(http.registered).toEqual([
+      ['fcm-1', 'android'],
+      ['fcm-1', 'android'],
+    ]);
+    expect(provider.registrationId).toBe('fcm-1');
+    provider.registerAgain('');
+    expect(http.registered).toHaveLength(2);
+  });
 });

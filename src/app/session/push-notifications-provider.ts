@@ -89,6 +89,15 @@ export class PushNotificationsProvider {
     });
   }
 
+  /** Registers the device again under a token it held before, and keeps that token as the last one. */
+  registerAgain(token: string): void {
+    if (!token) {
+      return;
+    }
+    this.registrationId = token;
+    this.saveRegistration(token);
+  }
+
   async deleteRegistration(): Promise<boolean> {
     try {
       await firstValueFrom(

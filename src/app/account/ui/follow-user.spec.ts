@@ -14,11 +14,13 @@ const FOLLOW_URL = 'https://api.test/FollowUsers';
 
 @Component({
   imports: [FollowUser],
-  template: `<qel-follow-user [userId]="userId()" [isFollowing]="following()" />`,
+  template: `<qel-follow-user [userId]="userId()" [isFollowing]="following()" [action]="done" />`,
 })
 class Host {
   readonly userId = signal('u-mihai-91bc');
-  readonly following = signal<boolean | null>(null);
+  readonly following = signal<boolean | null | undefined | string>(null);
+  actions = 0;
+  readonly done = () => this.actions++;
 }
 
 async function setUp({ signedIn = true, ownId = 'u-ana-7f3a' } = {}) {
@@ -76,6 +78,15 @@ describe('FollowUser', () => {
     expect(label()).toBe('Urmărește');
   });
 
+  it.each([[null], [undefined], ['true']])('a host value of %j leaves the shown state', async (value) => {
+    const { host, settle, label } = await setUp();
+    host.following.set(true);
+    await settle();
+    host.following.set(value);
+    await settle();
+    expect(label()).toBe('Urmărit');
+  });
+
   it('follows and unfollows, spinning while the server answers', async () => {
     const { host, settle, http, tap, label, spinning } = await setUp();
     host.following.set(false);
@@ -90,13 +101,13 @@ describe('FollowUser', () => {
     await tap();
     follow.flush({ success: true });
     await settle();
-    expect(label()).toBe('Urmărit');
+    expect([label(), host.actions]).toEqual(['Urmărit', 1]);
     await tap();
     const unfollow = http.expectOne((request) => request.url === FOLLOW_URL);
     expect(unfollow.request.method).toBe('DELETE');
     unfollow.flush({ success: true });
     await settle();
-    expect(label()).toBe('Urmărește');
+    expect([label(), host.actions]).toEqual(['Urmărește', 2]);
   });
 
   it('a refused follow leaves the button as it was', async () => {
@@ -108,7 +119,7 @@ describe('FollowUser', () => {
       .expectOne(FOLLOW_URL + '?encryptedFollowUserId=u-mihai-91bc')
       .flush('no', { status: 500, statusText: 'E' });
     await settle();
-    expect(label()).toBe('Urmărește');
+    expect([label(), host.actions]).toEqual(['Urmărește', 0]);
   });
 
   it('signed out, a tap opens the login page and sends nothing', async () => {

@@ -53,7 +53,9 @@ export class FollowUser {
 
   readonly userId = input.required<string>();
   /** Null while the host does not know yet: a spinner until then. */
-  readonly isFollowing = input<boolean | null | undefined>(null);
+  readonly isFollowing = input<unknown>(null);
+  /** Runs after each follow or unfollow the server accepted. */
+  readonly action = input<() => void>(() => undefined);
 
   protected readonly following = signal<boolean | null>(null);
   private readonly busy = signal(false);
@@ -88,6 +90,7 @@ export class FollowUser {
       next: () => {
         this.following.set(follow);
         this.busy.set(false);
+        this.action()();
       },
       error: (error) => {
         console.error('FollowUser: Error ' + (follow ? 'following' : 'unfollowing') + ' user', error);

@@ -1,10 +1,171 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholder } from '../../controls/page-placeholder/page-placeholder';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { Subscription, of, switchMap } from 'rxjs';
+import type { SellerProfile } from '../../api/ad-records';
+import { AppHttp } from '../../api/app-http';
+import { SearchClient } from '../../api/search-client';
+import { AvatarComponent } from '../../controls/avatar';
+import { Analytics } from '../../core/analytics';
+import { Globals } from '../../core/globals';
+import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { LoaderProvider } from '../../core/loader-provider';
+import { Utils } from '../../core/utils';
+import { iconAsset } from '../../search/filters/icon-asset';
+import type { AdListItem, UserAdsResponse } from '../../search/search-types';
+import { ArticleCard } from '../../search/ui/article-card/article-card';
+import { OnlinePresence } from '../../session/online-presence';
+import { SessionUser } from '../../session/session-user';
+import { followCheck } from '../ui/follow-check';
+import { FollowUser } from '../ui/follow-user';
+import { USER_ADS_PAGE_SIZE, profileDay, sellerProfileCopy, userAdCard, userAdsPageCount } from './user-ads';
 
+const TAG = 'UserProfile';
+
+interface Completable {
+  complete(): Promise<void> | void;
+}
+
+/** One user's public card and their ads, ten at a time; it starts again at each entry. */
 @Component({
   selector: 'qel-page-user-profile',
-  imports: [PagePlaceholder],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    CustomHeaderContent,
+    AvatarComponent,
+    FollowUser,
+    ArticleCard,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<qel-page-placeholder title="Profil utilizator" />`,
+  templateUrl: './user-profile-page.html',
+  styleUrl: './user-profile-page.scss',
 })
-export class UserProfilePage {}
+export class UserProfilePage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly http = inject(AppHttp);
+  private readonly search = inject(SearchClient);
+  private readonly session = inject(SessionUser);
+  private readonly presence = inject(OnlinePresence);
+  private readonly globals = inject(Globals);
+  private readonly loader = inject(LoaderProvider);
+  private readonly utils = inject(Utils);
+  private readonly analytics = inject(Analytics);
+
+  readonly paramUserId = signal('');
+  /** The next page of ads to ask for. */
+  readonly adsPage = signal(1);
+  readonly userAds = signal<AdListItem[]>([]);
+  readonly userProfile = signal<SellerProfile | null>(null);
+  readonly userAdsCount = signal<number | null>(null);
+  readonly isFollowingUser = signal<boolean | null>(null);
+  readonly scrollOff = signal(false);
+
+  protected readonly online = toSignal(
+    toObservable(computed(() => this.userProfile()?.EncryptedUserId ?? '')).pipe(
+      switchMap((id) => (id ? this.presence.isUserOnline(id) : of(false))),
+    ),
+    { initialValue: false },
+  );
+  protected readonly memberSince = computed(() => profileDay(this.userProfile()?.Created));
+  protected readonly lastActivity = computed(() => profileDay(this.userProfile()?.LastLogin));
+  protected readonly icon = {
+    diamond: iconAsset('diamond'),
+    location: iconAsset('location'),
+    call: iconAsset('call'),
+  };
+
+  /** Counts entries, so a page or a follow answer of an earlier entry is dropped. */
+  private entry = 0;
+  private pageRequest: Subscription | null = null;
+  private followRequest: Subscription | null = null;
+
+  ionViewWillEnter(): void {
+    this.entry += 1;
+    const entry = this.entry;
+    this.pageRequest?.unsubscribe();
+    this.followRequest?.unsubscribe();
+    this.loader.presentSpinner();
+    void this.analytics.setCurrentScreen('qel_page_user_profile');
+    const userId = this.route.snapshot.queryParamMap.get('userId') ?? '';
+    this.paramUserId.set(userId);
+    this.adsPage.set(1);
+    this.userAds.set([]);
+    this.userProfile.set(null);
+    this.userAdsCount.set(null);
+    this.scrollOff.set(false);
+    this.isFollowingUser.set(null);
+    this.checkFollowing(userId, entry);
+    this.loadPage(
+      () => this.loader.dismissSpinner(),
+      () => {
+        this.loader.dismissSpinner();
+        void this.utils.presentToastWithMessage('Nu am putut incarca profilul utilizatorului', 'error');
+      },
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.followRequest?.unsubscribe();
+    if (this.pageRequest && !this.pageRequest.closed) {
+      this.pageRequest.unsubscribe();
+      this.loader.dismissSpinner();
+    }
+  }
+
+  doInfinite(event: Event): void {
+    const scroll = event.target as unknown as Completable;
+    if (this.pageRequest && !this.pageRequest.closed) {
+      void scroll.complete();
+      return;
+    }
+    this.loadPage(
+      () => void scroll.complete(),
+      (error) => {
+        console.error(TAG + ': Error loading more ads', error);
+        void this.utils.presentToastWithMessage('Nu am putut incarca mai multe anunturi', 'error');
+        void scroll.complete();
+      },
+    );
+  }
+
+  private checkFollowing(userId: string, entry: number): void {
+    this.followRequest = followCheck(this.http, this.session, userId, TAG).subscribe(
+      (following) => entry === this.entry && this.isFollowingUser.set(following),
+    );
+  }
+
+  /** Asks for `adsPage`; once the last page is in, or there is none, the scroll stops. */
+  private loadPage(done: () => void, failed: (error: unknown) => void): void {
+    const page = this.adsPage();
+    this.pageRequest = this.search
+      .getUserArticles(this.paramUserId(), '', true, page, USER_ADS_PAGE_SIZE)
+      .subscribe({
+        next: (answer) => {
+          this.pageLoaded(answer);
+          if (page >= userAdsPageCount(answer?.FoundResults)) {
+            this.scrollOff.set(true);
+          }
+          this.adsPage.set(page + 1);
+          done();
+        },
+        error: (error) => failed(error),
+      });
+  }
+
+  private pageLoaded(answer: UserAdsResponse | null | undefined): void {
+    const media = this.globals.mediaStorageUrl;
+    this.userAdsCount.set(Number(answer?.FoundResults) || 0);
+    this.userProfile.set(sellerProfileCopy(answer?.UserProfile));
+    const ads = Array.isArray(answer?.UserAds) ? answer.UserAds : [];
+    this.userAds.update((list) => [...list, ...ads.map((ad) => userAdCard(ad, media))]);
+  }
+}

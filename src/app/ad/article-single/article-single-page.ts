@@ -17,6 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
+import { followCheck } from '../../account/ui/follow-check';
 import { FollowUser } from '../../account/ui/follow-user';
 import type {
   AdDetails,
@@ -49,7 +50,7 @@ import { emptyAdDetails, emptySellerProfile } from './empty-ad-records';
 import type { GalleryResult } from './fullscreen-gallery';
 import { HeaderTransparency } from './header-transparency';
 import { PAGE_SLIDER, PageSliderEngine } from './page-slider';
-import { presentLoggedModal, presentSharedModal } from './present-shared-modal';
+import { presentLoggedModal, presentSharedModal } from '../../core/present-shared-modal';
 import { ReportAd } from './report-ad';
 import { ShownAds } from './shown-ads';
 import { TrailingZeroPipe } from './trailing-zero.pipe';
@@ -213,19 +214,9 @@ export class ArticleSinglePage {
   }
 
   verifyIfFollowing(userId: string, entry = this.entry): void {
-    if (!this.session.isAuthenticated()) {
-      this.isFollowingUser.set(false);
-      return;
-    }
-    this.http.isFollowingUser(userId).subscribe({
-      next: (following) => entry === this.entry && this.isFollowingUser.set(following === true),
-      error: (error) => {
-        console.error('ArticleSingle: Error verifying if following user', error);
-        if (entry === this.entry) {
-          this.isFollowingUser.set(false);
-        }
-      },
-    });
+    followCheck(this.http, this.session, userId, 'ArticleSingle').subscribe(
+      (following) => entry === this.entry && this.isFollowingUser.set(following),
+    );
   }
 
   /**

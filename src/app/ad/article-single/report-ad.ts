@@ -4,7 +4,7 @@ import { Analytics } from '../../core/analytics';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils } from '../../core/utils';
 import { iconAsset } from '../../search/filters/icon-asset';
-import { presentLoggedModal } from './present-shared-modal';
+import { presentLoggedModal } from '../../core/present-shared-modal';
 
 /** The small link under an ad that opens the report form. */
 @Component({

@@ -15,8 +15,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
-import { add, chatbox, heart, home, person } from 'ionicons/icons';
-import { maskIcon } from '../../controls/mask-icon';
+import { maskIcon, maskIconFile } from '../../controls/mask-icon';
 import { BehaviorSubject, Subscription, filter } from 'rxjs';
 import { selectFavoritesCount } from '../../ad/store/favorites.reducer';
 import { selectUnreadMessageBadge } from '../../messages/store/messages.reducer';
@@ -46,6 +45,10 @@ export const TAB_BAR_HIDDEN_PREFIXES = [
 
 export const SCROLL_THRESHOLD = 50;
 const PLACE_AD_TEXT = 'Adaugă anunț';
+/** The place-ad button's plus, drawn in strokes, which an icon file shown as a mask would lose. */
+const PLUS =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+  "<path d='M256 112v288M400 256H112' fill='none' stroke-linecap='round' stroke-width='32'/></svg>";
 const SAFE_AREAS = ['top', 'bottom', 'left', 'right'];
 
 /** A redirect into a page without the bar ("/delivery" to the courier form) hides it as well. */
@@ -100,12 +103,12 @@ export class TabsComponent implements OnInit, AfterViewInit {
   /** No value until the first navigation has finished: neither the bar nor the button shows before. */
   protected readonly attachTabBar = signal<boolean | null>(null);
   protected readonly tabItems = signal<TabItem[]>([
-    { tab: 'articles', label: 'Acasă', active: true, icon: maskIcon(home), badgeContent: null },
+    { tab: 'articles', label: 'Acasă', active: true, icon: maskIconFile('home'), badgeContent: null },
     {
       tab: 'favorite-articles',
       label: 'Favorite',
       active: false,
-      icon: maskIcon(heart),
+      icon: maskIconFile('heart'),
       badgeContent: null,
       badgeColor: 'primary',
     },
@@ -113,14 +116,20 @@ export class TabsComponent implements OnInit, AfterViewInit {
       tab: 'messages',
       label: 'Mesaje',
       active: false,
-      icon: maskIcon(chatbox),
+      icon: maskIconFile('chatbox'),
       badgeContent: null,
       badgeColor: 'danger',
     },
-    { tab: 'more-links', label: 'Contul meu', active: false, icon: maskIcon(person), badgeContent: null },
+    {
+      tab: 'more-links',
+      label: 'Contul meu',
+      active: false,
+      icon: maskIconFile('person'),
+      badgeContent: null,
+    },
   ]);
   protected readonly placeAdText = signal(PLACE_AD_TEXT);
-  protected readonly addIcon = maskIcon(add);
+  protected readonly addIcon = maskIcon(PLUS);
 
   private readonly tabsDidChange$ = new BehaviorSubject<string>('');
   private readonly animateHideTabBar$ = new BehaviorSubject<boolean>(false);

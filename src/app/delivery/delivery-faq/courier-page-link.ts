@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { APP_SETTINGS } from '../../../environments/app-settings';
+import { openOutside } from '../../controls/outside-link';
 import { SystemBrowserService } from '../../device/system-browser/system-browser-service';
 
 /**
@@ -26,10 +27,6 @@ export class CourierPageLink {
   protected readonly address = computed(() => this.site + this.path());
 
   protected open(event: Event): void {
-    event.preventDefault();
-    const address = this.address();
-    this.systemBrowser.open(address).catch((error: unknown) => {
-      console.error('DeliveryFaq: could not open ' + address, error);
-    });
+    openOutside(this.systemBrowser, event, this.address(), 'DeliveryFaq');
   }
 }

@@ -168,7 +168,7 @@ describe('DeliveryFaqPage', () => {
 
   it('leads from "contul tău" to the account, and sets its screen each time it is entered', async () => {
     const { item, nav, page, analytics } = await setUp();
-    (item(10).querySelector('.account-badge') as HTMLElement).click();
+    (item(10).querySelector('.account-badge button') as HTMLElement).click();
     expect(nav.navigateForward).toHaveBeenCalledWith('/more-links/my-account');
     page.ionViewDidEnter();
     page.ionViewDidEnter();

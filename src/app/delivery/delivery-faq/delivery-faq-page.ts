@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { NavController } from '@ionic/angular/nav-controller';
+import { HelpLink } from '../../controls/help-link';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -13,14 +13,21 @@ import { DeliveryFaqItem } from './delivery-faq-item';
 /** Thirty questions on the free delivery with parcel check and on courier orders, one open at a time. */
 @Component({
   selector: 'qel-page-delivery-faq',
-  imports: [IonHeader, IonContent, CustomHeaderContent, CourierTariffTable, DeliveryFaqItem, CourierPageLink],
+  imports: [
+    IonHeader,
+    IonContent,
+    CustomHeaderContent,
+    CourierTariffTable,
+    DeliveryFaqItem,
+    CourierPageLink,
+    HelpLink,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './delivery-faq-page.html',
   styleUrl: './delivery-faq-page.scss',
 })
 export class DeliveryFaqPage {
   private readonly analytics = inject(Analytics);
-  private readonly nav = inject(NavController);
   /** The flagship marketplace, which pays the free deliveries. */
   protected readonly site = inject(Globals).mainLegalParentSite;
   readonly config = inject(CourierConfig);
@@ -39,9 +46,5 @@ export class DeliveryFaqPage {
 
   ionViewDidEnter(): void {
     void this.analytics.setCurrentScreen('qel_page_help_faq_delivery');
-  }
-
-  protected openAccount(): void {
-    void this.nav.navigateForward('/more-links/my-account');
   }
 }

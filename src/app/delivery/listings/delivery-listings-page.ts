@@ -14,11 +14,10 @@ import { APP_SETTINGS } from '../../../environments/app-settings';
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryListResponse, DeliveryOrderSummary } from '../../api/delivery-records';
 import { Analytics } from '../../core/analytics';
+import { DocumentDownloads } from '../../core/document-downloads';
 import { Globals } from '../../core/globals';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils } from '../../core/utils';
-import { FileOpenerService } from '../../device/file-opener/file-opener-service';
-import { FileSystemService } from '../../device/file-system/file-system-service';
 import { SystemBrowserService } from '../../device/system-browser/system-browser-service';
 import { DeliveryOrderDetail } from './delivery-order-detail';
 import {
@@ -77,8 +76,7 @@ export class DeliveryListingsPage {
   private readonly utils = inject(Utils);
   private readonly analytics = inject(Analytics);
   private readonly overlays = inject(OverlayControllers);
-  private readonly files = inject(FileSystemService);
-  private readonly opener = inject(FileOpenerService);
+  private readonly documents = inject(DocumentDownloads);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly locale = inject(LOCALE_ID);
@@ -212,7 +210,7 @@ export class DeliveryListingsPage {
     }
     this.downloading.add(awb);
     try {
-      await this.saveAndOpen(awb, fileName);
+      await this.documents.saveAndOpen(this.http.getAwbPdfDownloadXhrConfiguration(awb), fileName, TAG);
     } finally {
       this.downloading.delete(awb);
     }
@@ -268,37 +266,5 @@ export class DeliveryListingsPage {
         void this.utils.presentToastWithMessage('Nu s-a putut șterge comanda curier', 'error');
       },
     });
-  }
-
-  private async saveAndOpen(awb: string, fileName: string): Promise<void> {
-    // Outside iOS the phone's viewer is another app, which reads only the external directory.
-    const directory =
-      this.globals.devicePlatform === 'ios' ? this.files.dataDirectory : this.files.externalDataDirectory;
-    let entry;
-    try {
-      const configuration = this.http.getAwbPdfDownloadXhrConfiguration(awb);
-      console.log(TAG + ': PDF download ' + configuration.url + ' to ' + directory + fileName);
-      entry = await this.files.download(configuration, directory, fileName);
-    } catch (error) {
-      console.error(TAG + ': error downloading awb pdf', error);
-      await this.utils.presentToastWithMessage('Fișierul nu s-a putut descărca', 'error');
-      return;
-    }
-    console.log(TAG + ': AWB PDF downloaded successfully', JSON.stringify(entry));
-    let info;
-    try {
-      info = await this.files.getFileInfo(entry);
-    } catch (error) {
-      console.error(TAG + ': error reading the saved file', error);
-      await this.utils.presentToastWithMessage('Eroare descărcare fișier', 'error');
-      return;
-    }
-    try {
-      await this.opener.open(entry.path, info.type);
-      console.log(TAG + ': file opened', entry.path);
-    } catch (error) {
-      console.error(TAG + ': error opening file', error);
-      await this.utils.presentToastWithMessage('Eroare previzualizare fișier', 'error');
-    }
   }
 }

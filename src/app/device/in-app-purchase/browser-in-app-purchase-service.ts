@@ -1,8 +1,11 @@
 import { Injectable } from '@angular/core';
 import { NATIVE_UNAVAILABLE } from '../native-unavailable';
-import { InAppPurchaseService } from './in-app-purchase-service';
+import { InAppProductRecord, InAppPurchaseService } from './in-app-purchase-service';
 
-/** A browser has no app store to buy from: products are taken note of, a refresh is refused. */
+/**
+ * A browser has no app store to buy from: products are taken note of, a refresh and an order are
+ * refused, and the facility never becomes ready.
+ */
 @Injectable()
 export class BrowserInAppPurchaseService extends InAppPurchaseService {
   setDebugVerbosity(): void {}
@@ -12,4 +15,26 @@ export class BrowserInAppPurchaseService extends InAppPurchaseService {
   refresh(): Promise<void> {
     return Promise.reject(NATIVE_UNAVAILABLE);
   }
+
+  ready(): Promise<void> {
+    return new Promise<void>(() => undefined);
+  }
+
+  product(): InAppProductRecord | null {
+    return null;
+  }
+
+  on(): void {}
+
+  off(): void {}
+
+  order(): Promise<void> {
+    return Promise.reject(NATIVE_UNAVAILABLE);
+  }
+
+  verify(): void {}
+
+  setValidator(): void {}
+
+  finish(): void {}
 }

@@ -1,10 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholder } from '../../controls/page-placeholder/page-placeholder';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { ServerHtml } from '../ui/server-html';
+import { ServerHtmlDocument, ServerHtmlPage } from '../ui/server-html-page';
 
+export const PRIVACY_POLICY: ServerHtmlDocument = {
+  slug: 'politica-de-confidentialitate',
+  title: 'Politică de confidențialitate',
+  errorHeading: 'Eroare la încărcarea paginii de politică de confidențialitate',
+  screenName: 'qel_page_help_privacy_policy',
+  logTag: 'PrivacyPolicy',
+};
+
+/** The privacy policy, as the server publishes it. */
 @Component({
   selector: 'qel-page-privacy-policy',
-  imports: [PagePlaceholder],
+  imports: [IonHeader, IonContent, CustomHeaderContent, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<qel-page-placeholder title="Politica de confidențialitate" />`,
+  templateUrl: '../ui/server-html-page.html',
+  styleUrl: '../ui/help-page.scss',
 })
-export class PrivacyPolicyPage {}
+export class PrivacyPolicyPage extends ServerHtmlPage {
+  readonly document = PRIVACY_POLICY;
+}

@@ -1,10 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholder } from '../../controls/page-placeholder/page-placeholder';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { ServerHtml } from '../ui/server-html';
+import { ServerHtmlDocument, ServerHtmlPage } from '../ui/server-html-page';
 
+export const WHAT_IS_REPOST: ServerHtmlDocument = {
+  slug: 'repostare-automata',
+  title: 'Repostarea automata a anunturilor',
+  errorHeading: 'Eroare la încărcarea paginii de repostare automată',
+  screenName: 'qel_page_help_reposts_explained',
+  logTag: 'WhatIsRepost',
+};
+
+/** How automatic reposting works, as the server explains it. */
 @Component({
   selector: 'qel-page-what-is-repost',
-  imports: [PagePlaceholder],
+  imports: [IonHeader, IonContent, CustomHeaderContent, ServerHtml],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<qel-page-placeholder title="Ce este reactualizarea" />`,
+  templateUrl: '../ui/server-html-page.html',
+  styleUrl: '../ui/help-page.scss',
 })
-export class WhatIsRepostPage {}
+export class WhatIsRepostPage extends ServerHtmlPage {
+  readonly document = WHAT_IS_REPOST;
+}

@@ -4,10 +4,8 @@ import {
   OnDestroy,
   afterNextRender,
   computed,
-  effect,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +19,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
-import { LoaderProvider } from '../../core/loader-provider';
+import { loaderWhile } from '../../core/loader-while';
 import { SessionUser } from '../../session/session-user';
 import {
   ConversationsLoad,
@@ -64,7 +62,6 @@ interface Completable {
 export class MessagesPage implements OnDestroy {
   private readonly store = inject(Store);
   private readonly session = inject(SessionUser);
-  private readonly loader = inject(LoaderProvider);
   private readonly analytics = inject(Analytics);
 
   private readonly inbox = this.store.selectSignal(selectInbox);
@@ -86,22 +83,11 @@ export class MessagesPage implements OnDestroy {
 
   private readonly content = viewChild(IonContent);
   private refresherTimer: ReturnType<typeof setTimeout> | undefined;
-  private showingLoader = false;
   /** "Marchează toate ca citite" is on its way: a second tap sends nothing. */
   private markingAll = false;
 
   constructor() {
-    effect(() => {
-      const loading = this.loading();
-      untracked(() => {
-        this.showingLoader = loading;
-        if (loading) {
-          this.loader.presentSpinner();
-        } else {
-          this.loader.dismissSpinner();
-        }
-      });
-    });
+    loaderWhile(this.loading);
     inject(Actions)
       .pipe(ofType(ConversationsMarkAllAsReadSuccess, ConversationsMarkAllAsReadError), takeUntilDestroyed())
       .subscribe(() => (this.markingAll = false));
@@ -124,9 +110,6 @@ export class MessagesPage implements OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.refresherTimer);
-    if (this.showingLoader) {
-      this.loader.dismissSpinner();
-    }
   }
 
   /** The first page again; the spinner goes after a second whatever the answer. */

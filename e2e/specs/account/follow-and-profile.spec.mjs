@@ -1,0 +1,146 @@
+// A seller's ad → "Urmărește" → "Utilizatori urmăriți" → unfollow; a seller's public profile with
+// their ads ten at a time; signed out, following asks for login.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  control,
+  openApp,
+  openSignedIn,
+  requests,
+  settled,
+  shoot,
+  startSession,
+  waitFor,
+} from '../../support/harness.mjs';
+
+const ANA = 'u-ana-7f3a';
+const MIHAI = 'u-mihai-91bc';
+const ELENA = 'u-elena-5c1e';
+
+const oneLine = (text) => text.replace(/\s+/g, ' ').trim();
+const followButton = (scope) => scope.locator('qel-follow-user ion-button');
+const profilePage = (page) => page.locator('qel-page-user-profile');
+const followedPage = (page) => page.locator('qel-page-followed-users');
+const cards = (page) => profilePage(page).locator('qel-article-card');
+
+async function openProfile(session, userId, { user } = {}) {
+  const path = '/user-profile?userId=' + userId;
+  const page = user ? (await openSignedIn(session, path, { user })).page : await openApp(session, path);
+  await profilePage(page).locator('.ads-heading').waitFor();
+  await settled(page);
+  return page;
+}
+
+describe('following users and their public profile', () => {
+  let session;
+  before(async () => (session = await startSession()));
+  after(async () => session?.close());
+  beforeEach(async () => control(session, 'reset'));
+
+  it('Ana follows the seller of an ad, finds him among the users she follows, and unfollows him', async () => {
+    const { page } = await openSignedIn(session, '/articles/article?articleId=ad-001');
+    const seller = page.locator('qel-page-article-single .seller-text');
+    await waitFor(
+      async () => oneLine(await followButton(seller).innerText()) === 'Urmărește',
+      'the follow state',
+    );
+    await followButton(seller).click();
+    await waitFor(
+      async () => oneLine(await followButton(seller).innerText()) === 'Urmărit',
+      'the follow answer',
+    );
+    const [follow] = await requests(session, { method: 'POST', path: 'FollowUsers' });
+    assert.equal(follow.query.encryptedFollowUserId, MIHAI);
+
+    await page.goto(session.origin + '/more-links/my-account/followed-users');
+    await followedPage(page).locator('.followed-row').first().waitFor();
+    await settled(page);
+    // The server also lists Ana herself; she does not show.
+    assert.deepEqual(
+      await followedPage(page)
+        .locator('.followed-row')
+        .evaluateAll((rows) => rows.map((row) => row.dataset.id)),
+      [MIHAI],
+    );
+    assert.equal(
+      oneLine(await followedPage(page).locator('.count-line').innerText()),
+      'Aveți 1 utilizator urmarit',
+    );
+    assert.equal(
+      oneLine(await followedPage(page).locator('.followed-row .name').innerText()),
+      'Mihai Ionescu',
+    );
+    await shoot(page, 'followed-users');
+
+    await followButton(followedPage(page)).click();
+    await followedPage(page).locator('.no-followed').waitFor();
+    assert.equal(
+      oneLine(await followedPage(page).locator('.no-followed').innerText()),
+      'Momentan nu aveți nici un utilizator urmărit',
+    );
+    assert.equal(await followedPage(page).locator('.followed-row').count(), 0);
+    assert.equal((await requests(session, { method: 'DELETE', path: 'FollowUsers' })).length, 1);
+    await shoot(page, 'followed-users-empty');
+    assert.deepEqual(page.errors ?? [], []);
+    await page.context().close();
+  });
+
+  it('a profile lists ten ads, then the eleventh as the list is scrolled, and stops asking', async () => {
+    const page = await openProfile(session, ANA, { user: 'mihai' });
+    const card = profilePage(page).locator('.user-card');
+    assert.equal(oneLine(await card.locator('.user-name').innerText()), 'Ana Popescu');
+    assert.equal(oneLine(await card.locator('.member-since').innerText()), 'Membru din 05.03.2021');
+    assert.equal(oneLine(await card.locator('.last-activity').innerText()), 'Ultima activitate 01.01.2027');
+    assert.equal(oneLine(await card.locator('.phone-confirmed').innerText()), 'Telefon valid');
+    assert.equal(oneLine(await profilePage(page).locator('.ads-heading').innerText()), 'Anunturi (11)');
+    assert.equal(await cards(page).count(), 10);
+    await waitFor(
+      async () => oneLine(await followButton(card).innerText()) === 'Urmărește',
+      'the follow state',
+    );
+    await shoot(page, 'user-profile');
+
+    // Ana's ad 33 has no picture: the seller list writes it as an empty text.
+    const noPicture = cards(page).locator('[data-article-id="ad-033"] img').first();
+    assert.match((await noPicture.getAttribute('src')) ?? '', /\/assets\/no_img\.gif$/);
+
+    await profilePage(page)
+      .locator('ion-content')
+      .evaluate((content) => content.scrollToBottom(0));
+    await waitFor(async () => (await cards(page).count()) === 11, 'the second page');
+    await profilePage(page)
+      .locator('ion-content')
+      .evaluate((content) => content.scrollToBottom(0));
+    await page.waitForTimeout(300);
+    const pages = (await requests(session, { path: 'UserAds/Get', api: 'search' })).map(
+      (record) => record.query.pag,
+    );
+    assert.deepEqual(pages, ['1', '2']);
+    await shoot(page, 'user-profile-end');
+    assert.deepEqual(page.errors ?? [], []);
+    await page.context().close();
+  });
+
+  it('a user without ads: "Anunturi (0)" and no second request', async () => {
+    const page = await openProfile(session, ELENA, { user: 'ana' });
+    assert.equal(oneLine(await profilePage(page).locator('.ads-heading').innerText()), 'Anunturi (0)');
+    assert.equal(await cards(page).count(), 0);
+    await profilePage(page)
+      .locator('ion-content')
+      .evaluate((content) => content.scrollToBottom(0));
+    await page.waitForTimeout(300);
+    assert.equal((await requests(session, { path: 'UserAds/Get', api: 'search' })).length, 1);
+    await page.context().close();
+  });
+
+  it('signed out, a profile sends no follow check and "Urmărește" opens the login page', async () => {
+    const page = await openProfile(session, MIHAI);
+    const button = followButton(profilePage(page).locator('.user-card'));
+    await waitFor(async () => oneLine(await button.innerText()) === 'Urmărește', 'the follow state');
+    assert.equal((await requests(session, { path: 'FollowUsers/IsFollowed' })).length, 0);
+    await button.click();
+    await page.waitForURL(/\/login$/);
+    assert.equal((await requests(session, { method: 'POST', path: 'FollowUsers' })).length, 0);
+    await page.context().close();
+  });
+});

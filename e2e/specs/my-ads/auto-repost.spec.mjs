@@ -1,0 +1,93 @@
+// The automatic reposts page: the list, a changed frequency, a refused activation, a deletion.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  alertShown,
+  answerAlert,
+  control,
+  openSignedIn,
+  requests,
+  settled,
+  shoot,
+  startSession,
+  toastShown,
+} from '../../support/harness.mjs';
+
+const PAGE = '/more-links/my-account/auto-repost';
+const autoReposts = (page) => page.locator('qel-page-auto-repost');
+const card = (page, id) => autoReposts(page).locator(`.repost-card[data-id="${id}"]`);
+const oneLine = (text) => text.replace(/\s+/g, ' ').trim();
+const countLine = async (page) => oneLine(await autoReposts(page).locator('.count-line').innerText());
+
+async function openPage(session) {
+  const { page } = await openSignedIn(session, PAGE);
+  await autoReposts(page).locator('.repost-card').first().waitFor();
+  await settled(page);
+  return page;
+}
+
+describe('the automatic reposts page', () => {
+  let session;
+  before(async () => (session = await startSession()));
+  after(async () => session?.close());
+  beforeEach(async () => control(session, 'reset'));
+
+  it('lists the three automatic reposts with their states, frequencies and runs', async () => {
+    const page = await openPage(session);
+    assert.equal(await countLine(page), 'Aveți 3 anunțuri cu repostare automată');
+    assert.equal(await autoReposts(page).locator('.repost-card').count(), 3);
+    assert.equal(oneLine(await card(page, 301).locator('.state').innerText()), 'Dezactivat');
+    assert.equal(await card(page, 301).locator('.next-run').innerText(), '-');
+    assert.equal(await card(page, 302).locator('.frequency').count(), 0);
+    assert.equal(await card(page, 303).locator('.last-run').innerText(), '-');
+    assert.equal(oneLine(await card(page, 303).locator('.frequency').innerText()), 'Frecvență: 24 ore');
+    const listed = await requests(session, { path: 'AutomaticReposts' });
+    assert.deepEqual(
+      listed.map((request) => request.query),
+      [{ pag: '1', size: '20' }],
+    );
+    await shoot(page, 'auto-repost-list');
+  });
+
+  it('a changed frequency is saved and shown', async () => {
+    const page = await openPage(session);
+    await card(page, 302).locator('.frequency-action').click();
+    const alert = await alertShown(page);
+    assert.equal(await alert.locator('[aria-checked="true"]').count(), 0);
+    await alert.locator('button', { hasText: 'Salvează' }).click();
+    await page.waitForTimeout(200);
+    assert.equal(await page.locator('ion-alert').count(), 1);
+    await alert.locator('button.alert-radio-button', { hasText: '1 oră' }).click();
+    await shoot(page, 'auto-repost-frequency');
+    await answerAlert(page, 'Salvează');
+    await toastShown(page, 'Frecvența a fost schimbată cu succes');
+    await card(page, 302).locator('.frequency', { hasText: 'Frecvență: 1 oră' }).waitFor();
+    const changed = await requests(session, { path: 'AutomaticReposts/ChangeAutomaticRepostFrequency' });
+    assert.deepEqual(
+      changed.map((request) => request.query),
+      [{ id: '302', frequencyInMinutes: '60' }],
+    );
+  });
+
+  it("a refused activation shows the server's message", async () => {
+    const page = await openPage(session);
+    await card(page, 301).locator('.switch', { hasText: 'Activează' }).click();
+    await toastShown(page, 'Anunțul #4100046 este inactiv; activează-l pentru a relua repostarea automată.');
+    assert.equal(oneLine(await card(page, 301).locator('.state').innerText()), 'Dezactivat');
+  });
+
+  it('deleting one of three leaves two', async () => {
+    const page = await openPage(session);
+    await card(page, 302).locator('.delete').click();
+    await answerAlert(page, 'Da');
+    await toastShown(page, 'Repostarea automată pentru anunțul #302 a fost ștearsă');
+    await card(page, 302).waitFor({ state: 'detached' });
+    assert.equal(await countLine(page), 'Aveți 2 anunțuri cu repostare automată');
+    assert.deepEqual(
+      await autoReposts(page)
+        .locator('.repost-card')
+        .evaluateAll((cards) => cards.map((c) => c.dataset.id)),
+      ['301', '303'],
+    );
+  });
+});

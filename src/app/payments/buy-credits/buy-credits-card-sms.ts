@@ -1,0 +1,190 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { AppHttp, describeError } from '../../api/app-http';
+import type { RechargeProduct } from '../../api/payment-records';
+import { Analytics } from '../../core/analytics';
+import { LoaderProvider } from '../../core/loader-provider';
+import { Utils } from '../../core/utils';
+import { PaymentModals } from '../payment-modals';
+import type { PaymentReading } from '../payment-rules';
+import {
+  INITIAL_SELECTION,
+  PackPaymentMethod,
+  PackSelection,
+  packLabel,
+  packPrice,
+  paymentRequest,
+  selectMethod,
+  selectPack,
+  showCardSaving,
+  showOperatorsNote,
+  showPrices,
+} from './recharge-packs';
+
+const TAG = 'BuyCreditsCardSms';
+
+/** The payment event's action for each way a pack payment ended. */
+const PAYMENT_ACTIONS: Record<PackPaymentMethod, Record<PaymentReading, string>> = {
+  card: { success: 'payment-success', error: 'payment-error', cancelled: 'payment-cancelled-card' },
+  sms: { success: 'payment-success', error: 'payment-error', cancelled: 'payment-cancelled-sms' },
+};
+
+/** The credit packs sold by card or premium SMS: one pack, one method, then the payment. */
+@Component({
+  selector: 'qel-buy-credits-card-sms',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './buy-credits-card-sms.html',
+  styleUrl: './buy-credits-card-sms.scss',
+})
+export class BuyCreditsCardSms implements OnInit, OnDestroy {
+  private readonly http = inject(AppHttp);
+  private readonly loader = inject(LoaderProvider);
+  private readonly utils = inject(Utils);
+  private readonly analytics = inject(Analytics);
+  private readonly payments = inject(PaymentModals);
+  private readonly nav = inject(NavController);
+
+  readonly products = signal<RechargeProduct[]>([]);
+  readonly selection = signal<PackSelection>(INITIAL_SELECTION);
+  /** A payment modal is open or opening: a second tap on "Încarcă" opens no other. */
+  private paying = false;
+  private packsRequest: Subscription | null = null;
+
+  protected readonly selectedPack = computed(() => {
+    const index = this.selection().selectedProductIndex;
+    return index === null ? null : (this.products()[index] ?? null);
+  });
+  protected readonly showPrices = computed(() => showPrices(this.selection()));
+  protected readonly showCardSaving = computed(() => showCardSaving(this.selection()));
+  protected readonly showSmsRow = computed(() => this.selectedPack()?.allowSmsPayment === true);
+  protected readonly showOperatorsNote = computed(() => showOperatorsNote(this.selectedPack()));
+  protected readonly price = computed(() => {
+    const pack = this.selectedPack();
+    return pack ? packPrice(pack, this.selection().selectedPaymentMethod) : '';
+  });
+
+  ngOnInit(): void {
+    this.loader.presentSpinner();
+    this.packsRequest = this.http.getRechargeProducts().subscribe({
+      next: (products) => {
+        console.log(TAG + ': available products to buy', products);
+        this.products.set(Array.isArray(products) ? products : []);
+        this.loader.dismissSpinner();
+      },
+      error: (error: unknown) => {
+        console.error(TAG + ': could not load the packs', describeError(error));
+        void this.utils.presentToastWithMessage(
+          'Nu am putut încărca pachetele, încercați mai târziu',
+          'error',
+        );
+        this.loader.dismissSpinner();
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    if (this.packsRequest && !this.packsRequest.closed) {
+      this.packsRequest.unsubscribe();
+      this.loader.dismissSpinner();
+    }
+  }
+
+  getFormattedProductName(pack: RechargeProduct): string {
+    return packLabel(pack);
+  }
+
+  updateSelectedProduct(index: number): void {
+    this.selection.update((selection) => selectPack(selection, index));
+  }
+
+  updateSelectedPaymentTo(method: PackPaymentMethod): void {
+    this.selection.update((selection) => selectMethod(selection, method));
+  }
+
+  async requestPayment(pack: RechargeProduct | null): Promise<void> {
+    const request = paymentRequest(this.selection(), pack);
+    if ('toast' in request) {
+      await this.utils.presentToastWithMessage(request.toast, 'danger');
+      return;
+    }
+    if (this.paying) {
+      return;
+    }
+    this.paying = true;
+    try {
+      if (request.method === 'card') {
+        await this.presentCardPaymentModal(request.productId);
+      } else {
+        await this.presentSMSPaymentModal(request.productId);
+      }
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  async presentCardPaymentModal(productId: number): Promise<void> {
+    const reading = await this.payments.payByCard(productId);
+    if (reading === null) {
+      return;
+    }
+    if (reading === 'success') {
+      void this.analytics.logEvent('qel_c_buy_credits_card');
+    }
+    this.logPayment('card', reading, productId);
+    if (reading === 'success') {
+      await this.openSuccess('card', 'Contul a fost reincarcat cu succes!');
+    } else if (reading === 'error') {
+      await this.utils.presentToastWithMessage('Ne pare rău, plata nu s-a finalizat cu succes', 'danger');
+    } else {
+      await this.utils.presentToastWithMessage('Plata nu s-a finalizat', 'info');
+    }
+  }
+
+  async presentSMSPaymentModal(productId: number): Promise<void> {
+    const ended = await this.payments.payBySms(productId);
+    if (ended === null) {
+      return;
+    }
+    if (ended.reading === 'success') {
+      void this.analytics.logEvent('qel_c_buy_credits_sms');
+    }
+    this.logPayment('sms', ended.reading, productId);
+    if (ended.reading === 'success') {
+      await this.openSuccess('sms', 'Contul a fost reîncărcat cu succes!');
+    } else if (ended.reading === 'cancelled') {
+      await this.utils.presentToastWithMessage('Plata nu s-a finalizat', 'info');
+    }
+    // A refused code: the SMS modal has told the user already.
+  }
+
+  private logPayment(method: PackPaymentMethod, reading: PaymentReading, productId: number): void {
+    void this.payments.logPayment({
+      action: PAYMENT_ACTIONS[method][reading],
+      method,
+      productId,
+      productType: 'recharge',
+    });
+  }
+
+  private async openSuccess(paymentType: PackPaymentMethod, message: string): Promise<void> {
+    try {
+      await this.nav.navigateRoot('/success', {
+        queryParams: { fromPage: 'buy-credits', paymentType, message },
+      });
+    } catch (error) {
+      console.error(TAG + ': could not open the outcome page', error);
+    }
+  }
+}

@@ -1,0 +1,365 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { provideTestConfiguration } from '../../../testing/test-settings';
+import { AppHttp } from '../../api/app-http';
+import type { CreditTransaction, Invoice, InvoiceList, TransactionList } from '../../api/payment-records';
+import { Analytics } from '../../core/analytics';
+import { DevicePlatform, Globals } from '../../core/globals';
+import { AppLogoComponent } from '../../core/header/app-logo';
+import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { LoaderProvider } from '../../core/loader-provider';
+import { Utils } from '../../core/utils';
+import {
+  AndroidPermission,
+  AndroidPermissionsService,
+} from '../../device/android-permissions/android-permissions-service';
+import { FakeAndroidPermissionsService } from '../../device/android-permissions/fake-android-permissions-service';
+import { FakeFileOpenerService } from '../../device/file-opener/fake-file-opener-service';
+import { FileOpenerService } from '../../device/file-opener/file-opener-service';
+import { FakeFileSystemService } from '../../device/file-system/fake-file-system-service';
+import { FileSystemService } from '../../device/file-system/file-system-service';
+import { SessionUser } from '../../session/session-user';
+import { answerIconRequests } from '../../../testing/icon-requests';
+import { CreditsDateField } from './credits-date-field';
+import { CreditsPage } from './credits-page';
+
+const transaction = (id: number, day: string): CreditTransaction => ({
+  id,
+  type: 1,
+  name: 'Produs ' + id,
+  isPayment: false,
+  paymentMode: 4,
+  value: 10,
+  created: day + 'T10:00:00',
+  createdDay: day + 'T00:00:00',
+  typeDisplayName: 'Plată',
+  tenantName: 'kolvanta.ro',
+  sold: 42.5,
+  adTitle: null,
+  adUrl: null,
+});
+
+const transactionsPage = (currentPage: number, totalPages: number, days: CreditTransaction[][]) =>
+  ({ pagingInfo: { currentPage, totalPages }, itemsPerDay: days }) as TransactionList;
+
+const invoice = (over: Partial<Invoice>): Invoice => ({
+  id: 501,
+  orderId: 100234,
+  created: '2026-12-26T09:30:00',
+  hasSmartBillInvoice: true,
+  invoiceUri: null,
+  ...over,
+});
+
+interface Answers {
+  transactions?: (page: number) => Observable<TransactionList>;
+  invoices?: (page: number) => Observable<InvoiceList>;
+}
+
+function setUp({ transactions, invoices }: Answers = {}, platform: DevicePlatform = 'android') {
+  const toasts: [string, string][] = [];
+  const navigations: [string, unknown][] = [];
+  const loader = { presentSpinner: vi.fn(), dismissSpinner: vi.fn() };
+  const http = {
+    getTransactions: vi.fn(
+      (page: number, _size: number, _type: string, _from: string, _to: string) =>
+        transactions?.(page) ?? of(transactionsPage(1, 1, [])),
+    ),
+    getInvoices: vi.fn(
+      (page: number) => invoices?.(page) ?? of({ pagingInfo: { currentPage: 1, totalPages: 1 }, items: [] }),
+    ),
+    getInvoiceDownloadXhrConfiguration: (id: number) => ({
+      url: 'https://api.test/Credit/Invoice?id=' + id,
+      headers: { Authorization: 'Bearer t' },
+    }),
+  };
+  const files = new FakeFileSystemService();
+  const opener = new FakeFileOpenerService();
+  const permissions = new FakeAndroidPermissionsService();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestConfiguration(),
+      { provide: AppHttp, useValue: http },
+      { provide: SessionUser, useValue: { userCredits: 42.5 } },
+      { provide: LoaderProvider, useValue: loader },
+      { provide: Analytics, useValue: { setCurrentScreen: vi.fn(async () => undefined) } },
+      {
+        provide: Utils,
+        useValue: {
+          presentToastWithMessage: async (message: string, style: string) =>
+            void toasts.push([message, style]),
+        },
+      },
+      {
+        provide: NavController,
+        useValue: {
+          navigateForward: async (url: string, options?: unknown) => void navigations.push([url, options]),
+        },
+      },
+      { provide: FileSystemService, useValue: files },
+      { provide: FileOpenerService, useValue: opener },
+      { provide: AndroidPermissionsService, useValue: permissions },
+    ],
+  });
+  TestBed.overrideComponent(CreditsPage, {
+    remove: {
+      imports: [
+        IonHeader,
+        IonToolbar,
+        IonContent,
+        IonButton,
+        IonIcon,
+        IonLabel,
+        IonSegmentButton,
+        IonSelectOption,
+        IonInfiniteScroll,
+        CustomHeaderContent,
+        AppLogoComponent,
+        CreditsDateField,
+      ],
+    },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  TestBed.inject(Globals).devicePlatform = platform;
+  const fixture = TestBed.createComponent(CreditsPage);
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const render = () => fixture.detectChanges();
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
+  const scroll = { complete: vi.fn() };
+  const scrolled = () => page.doInfinite({ target: scroll } as unknown as Event);
+  const settle = () => new Promise((done) => setTimeout(done));
+  return {
+    page,
+    http,
+    loader,
+    toasts,
+    navigations,
+    render,
+    texts,
+    files,
+    opener,
+    permissions,
+    scroll,
+    scrolled,
+    settle,
+  };
+}
+
+const STORAGE = AndroidPermission.WRITE_EXTERNAL_STORAGE;
+
+describe('credits page', () => {
+  answerIconRequests();
+  // The kit's select and segment cannot style themselves in the test DOM and say so on the console.
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('shows the balance, loads the first page on entering and merges a day split by the page edge', () => {
+    const pages: Record<number, TransactionList> = {
+      1: transactionsPage(1, 2, [[transaction(1, '2026-12-27')], [transaction(2, '2026-12-26')]]),
+      2: transactionsPage(2, 2, [[transaction(3, '2026-12-26')], [transaction(4, '2026-12-25')]]),
+    };
+    const { page, render, texts, scrolled, scroll, loader } = setUp({ transactions: (n) => of(pages[n]) });
+    page.ionViewDidEnter();
+    render();
+    expect(texts('.credits-line')).toEqual(['Aveți 42.5 credite']);
+    expect(texts('ion-infinite-scroll')).toHaveLength(1);
+    scrolled();
+    render();
+    expect(texts('.group-date')).toEqual(['27.12.2026', '26.12.2026', '25.12.2026']);
+    expect(page.transactions()[1].items.map((item) => item.id)).toEqual([2, 3]);
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    expect(texts('ion-infinite-scroll')).toHaveLength(0);
+    expect([loader.presentSpinner.mock.calls.length, loader.dismissSpinner.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it('a balance of 0 is drawn as a danger, and no transactions read "Nu aveți nici o tranzacție"', () => {
+    const { page, render, texts } = setUp({ transactions: () => of(transactionsPage(1, 0, [])) });
+    TestBed.inject(SessionUser).userCredits = 0;
+    page.ionViewDidEnter();
+    render();
+    expect(texts('.credits-amount.none')).toEqual(['0']);
+    expect(texts('.empty')).toEqual(['Nu aveți nici o tranzacție']);
+    expect(texts('ion-infinite-scroll')).toHaveLength(0);
+  });
+
+  it('filters go out only with "Aplică", and a tab switch keeps them', () => {
+    const { page, http } = setUp();
+    page.ionViewDidEnter();
+    page.transactionsType.set('3');
+    page.transactionsDateFrom.set('2024-03-05T00:00:00Z');
+    expect(http.getTransactions).toHaveBeenCalledTimes(1);
+    page.applyFilters();
+    page.toggleTab('invoices');
+    page.toggleTab('transactions');
+    expect(http.getTransactions.mock.calls).toEqual([
+      [1, 20, '0', '', ''],
+      [1, 20, '3', '2024-03-05', ''],
+      [1, 20, '3', '2024-03-05', ''],
+    ]);
+    expect(http.getInvoices).toHaveBeenCalledTimes(1);
+  });
+
+  it('a newer first page drops the answer of the older one', () => {
+    const answers: Subject<TransactionList>[] = [];
+    const { page, render, texts } = setUp({
+      transactions: () => {
+        answers.push(new Subject());
+        return answers.at(-1)!;
+      },
+    });
+    page.ionViewDidEnter();
+    page.applyFilters();
+    answers[1].next(transactionsPage(1, 1, [[transaction(2, '2026-12-26')]]));
+    answers[0].next(transactionsPage(1, 1, [[transaction(1, '2026-12-27')]]));
+    render();
+    expect(texts('.group-date')).toEqual(['26.12.2026']);
+  });
+
+  it.each([
+    ['transactions', 'Nu am putut încărca tranzacțiile', 'N-am putut încărca tranzacțiile'],
+    ['invoices', 'Nu am putut încărca facturile', 'N-am putut încărca facturile'],
+  ] as const)(
+    'a failed %s page tells the user; a failed next page switches the scroll off',
+    (tab, first, next) => {
+      let failing = true;
+      const fail = () => throwError(() => new Error('down'));
+      const { page, toasts, scrolled, render, texts, loader } = setUp({
+        transactions: (n) =>
+          failing ? fail() : of(transactionsPage(n, 3, [[transaction(n, '2026-12-2' + n)]])),
+        invoices: (n) =>
+          failing
+            ? fail()
+            : of({ pagingInfo: { currentPage: n, totalPages: 3 }, items: [invoice({ id: n })] }),
+      });
+      page.toggleTab(tab);
+      expect(toasts).toEqual([[first, 'error']]);
+      expect(loader.dismissSpinner).toHaveBeenCalledTimes(1);
+      failing = false;
+      page.toggleTab(tab);
+      failing = true;
+      scrolled();
+      render();
+      expect(toasts.at(-1)).toEqual([next, 'error']);
+      expect(page['infiniteScrollOff']()).toBe(true);
+      failing = false;
+      page.toggleTab(tab);
+      render();
+      expect(page['infiniteScrollOff']()).toBe(false);
+      expect(texts('ion-infinite-scroll')).toHaveLength(1);
+    },
+  );
+
+  it('rows open one at a time by id and type', () => {
+    const { page } = setUp();
+    page.toggleItem(7, 1);
+    page.toggleItem(7, 3);
+    expect(page.isOpen()).toBe('7.3');
+    page.toggleItem(7, 3);
+    expect(page.isOpen()).toBe('');
+  });
+
+  it('"Vezi anunțul" opens the ad named at the end of its address', async () => {
+    const { page, navigations } = setUp();
+    await page.viewArticle('https://www.kolvanta.ro/autoturisme/dacia-logan/ad-001.html');
+    expect(navigations).toEqual([['/articles/article', { queryParams: { articleId: 'ad-001' } }]]);
+  });
+
+  it.each([
+    [
+      'the invoicing service, with the session',
+      invoice({}),
+      'https://api.test/Credit/Invoice?id=501',
+      { Authorization: 'Bearer t' },
+      '100234.pdf',
+    ],
+    [
+      'its own address, without headers',
+      invoice({
+        id: 502,
+        orderId: 100198,
+        hasSmartBillInvoice: false,
+        invoiceUri: 'https://files.test/f.pdf',
+      }),
+      'https://files.test/f.pdf',
+      {},
+      '100198.pdf',
+    ],
+  ])(
+    'an invoice of %s is saved as its order number and opened',
+    async (_name, entry, url, headers, fileName) => {
+      const { page, files, opener } = setUp();
+      await page.downloadAttachment(entry);
+      expect(files.downloads).toEqual([
+        { configuration: { url, headers }, directory: files.externalDataDirectory, fileName },
+      ]);
+      expect(opener.opened).toEqual([
+        { path: files.externalDataDirectory + fileName, mimeType: 'application/pdf' },
+      ]);
+    },
+  );
+
+  it.each([
+    ['granted', true, undefined, [STORAGE], [], 1],
+    ['refused, and still tried', false, false, [STORAGE], [STORAGE], 1],
+    ['a failed check, then asked', 'fails', true, [STORAGE], [STORAGE], 1],
+    ['a request that fails, and nothing more', false, 'fails', [STORAGE], [STORAGE], 0],
+  ] as const)('on Android, storage %s', async (_name, check, request, checks, requests, downloads) => {
+    const { page, files, permissions } = setUp();
+    permissions.granted.set(STORAGE, check);
+    if (request !== undefined) {
+      permissions.requestAnswers.set(STORAGE, request);
+    }
+    await page.downloadAttachment(invoice({}));
+    expect([permissions.checks, permissions.requests]).toEqual([checks, requests]);
+    expect(files.downloads).toHaveLength(downloads);
+  });
+
+  it('on iOS asks for nothing and saves in the data directory', async () => {
+    const { page, files, permissions } = setUp({}, 'ios');
+    await page.downloadAttachment(invoice({}));
+    expect(permissions.checks).toEqual([]);
+    expect(files.downloads[0].directory).toBe(files.dataDirectory);
+  });
+
+  it.each([['../x'], ['a/b'], ['']])(
+    'an order number %j that is no plain file name is refused with "Fișierul nu s-a putut descărca"',
+    async (orderId) => {
+      const { page, files, opener, toasts } = setUp();
+      await page.downloadAttachment(invoice({ orderId }));
+      expect(opener.opened).toEqual([]);
+      expect(files.writes).toEqual([]);
+      expect(toasts).toEqual([['Fișierul nu s-a putut descărca', 'error']]);
+    },
+  );
+
+  it.each([
+    ['download', 'Fișierul nu s-a putut descărca'],
+    ['info', 'Eroare descărcare fișier'],
+  ] as const)('a failing %s step shows %j', async (step, message) => {
+    const { page, files, toasts } = setUp();
+    files.failing = step;
+    await page.downloadAttachment(invoice({}));
+    expect(toasts).toEqual([[message, 'error']]);
+  });
+
+  it('a viewer that cannot open the file shows "Eroare previzualizare fișier"', async () => {
+    const { page, opener, toasts } = setUp();
+    opener.failing = true;
+    await page.downloadAttachment(invoice({}));
+    expect(toasts).toEqual([['Eroare previzualizare fișier', 'error']]);
+  });
+});

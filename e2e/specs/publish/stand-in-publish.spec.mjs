@@ -280,7 +280,7 @@ describe('stand-in publish endpoints', () => {
     }
     // 42.5 credits pay four times 10, not a fifth.
     assert.deepEqual((await pay(`productid=11&adid=${id}`)).body, { success: false });
-    assert.equal((await pay('productid=11&adid=9201')).status, 400, 'an ad that was not saved');
+    assert.equal((await pay('productid=11&adid=9201')).status, 404, 'an ad that was neither saved nor owned');
     assert.equal((await pay(`productid=21&adid=${id}`)).status, 400, 'a product not sold for credits');
   });
   it("lists an ad's products by its category and contact, and the repost frequencies", async () => {

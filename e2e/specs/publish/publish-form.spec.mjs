@@ -76,7 +76,7 @@ describe('publishing an ad: the form and its first step', () => {
     assert.deepEqual(await barLabels(page), ['Descriere', 'Contact']);
     assert.equal(await placement(page).locator('.step-nav-button.next.available').count(), 0);
 
-    const title = placement(page).locator('qel-input ion-input input');
+    const title = placement(page).locator('qel-placement-base-details qel-input ion-input input');
     const description = placement(page).locator('qel-textarea textarea');
     await title.fill('Autoutilitară Ford Transit');
     await description.fill('Autoutilitară întreținută, revizii la zi.');
@@ -140,7 +140,9 @@ describe('publishing an ad: the form and its first step', () => {
 
   it('asks before leaving the unfinished ad; "Nu" keeps it', async () => {
     const page = await openPublish(session, '', SLIDES);
-    await placement(page).locator('qel-input ion-input input').fill('Un titlu de păstrat');
+    await placement(page)
+      .locator('qel-placement-base-details qel-input ion-input input')
+      .fill('Un titlu de păstrat');
     await placement(page).locator('qel-back-button ion-button').click();
     const popover = page.locator('ion-popover qel-exit-confirmation-popover');
     await popover.waitFor();
@@ -154,7 +156,7 @@ describe('publishing an ad: the form and its first step', () => {
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     assert.ok(new URL(page.url()).pathname.endsWith(PUBLISH));
     assert.equal(
-      await placement(page).locator('qel-input ion-input input').inputValue(),
+      await placement(page).locator('qel-placement-base-details qel-input ion-input input').inputValue(),
       'Un titlu de păstrat',
     );
     await page.context().close();
@@ -168,7 +170,7 @@ describe('publishing an ad: the form and its first step', () => {
         'Auto moto > Autoturisme',
     );
     assert.equal(
-      await placement(page).locator('qel-input ion-input input').inputValue(),
+      await placement(page).locator('qel-placement-base-details qel-input ion-input input').inputValue(),
       'Dacia Logan 1.5 dCi, întreținută',
     );
     const box = placement(page).locator('.category-box');

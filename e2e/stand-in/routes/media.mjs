@@ -6,14 +6,18 @@ export function registerMedia({ media }) {
 }
 
 function picture(name) {
+  // An uploaded picture turned by the publish form ends in its angle ("picture-95000-90.svg").
+  const [, base, angle] = /^(.*?)(?:-(90|180|270))?\.svg$/.exec(name) ?? [null, name, null];
   let hash = 0;
-  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  for (const char of base) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
   const hue = hash % 360;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
 <rect width="400" height="300" fill="hsl(${hue},45%,72%)"/>
+<g transform="rotate(${angle ?? 0} 200 150)">
 <rect x="70" y="150" width="260" height="70" rx="24" fill="hsl(${hue},50%,38%)"/>
 <rect x="120" y="105" width="150" height="60" rx="18" fill="hsl(${hue},50%,45%)"/>
 <circle cx="130" cy="222" r="26" fill="#333"/><circle cx="270" cy="222" r="26" fill="#333"/>
+</g>
 </svg>`;
   return { status: 200, body: svg, type: 'image/svg+xml' };
 }

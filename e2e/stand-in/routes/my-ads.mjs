@@ -21,6 +21,8 @@ import {
   repostOf,
 } from '../seed/my-ads.mjs';
 import { isPhoneConfirmed } from '../phone-confirmations.mjs';
+import { payNewAdByCredit } from './payments.mjs';
+import { savedAd } from './publish.mjs';
 
 const SIGNED_IN = { auth: 'required', bodyKind: 'none' };
 /** The reasons the deactivation question offers, the first one naming the app. */
@@ -54,6 +56,9 @@ function countsOf(entries) {
 const ownedBy = (state, user) => area(state).filter((entry) => entry.owner === user.key);
 
 /** The signed-in user's ad, or 404 for an id the user does not own. */
+/** The own ad of that id this area holds, or nothing. */
+const heldAd = (state, user, id) => ownedBy(state, user).some((entry) => entry.ad.id === Number(id));
+
 function ownAd(state, user, id) {
   if (!digits(String(id))) reject(`ad id must be a positive integer, got ${JSON.stringify(id)}`);
   const entry = ownedBy(state, user).find((candidate) => candidate.ad.id === Number(id));
@@ -188,6 +193,8 @@ export function registerMyAds({ main }) {
       { order: ['productid', 'adid', 'frequencyInMinutes'] },
     );
     if (!q.productid) reject('a credit payment names its product');
+    if (q.adid && savedAd(state, user, q.adid) && !heldAd(state, user, q.adid))
+      return payNewAdByCredit(query, user, state);
     const entry = q.adid ? ownAd(state, user, q.adid) : null;
     const product = creditProduct(Number(q.productid), entry);
     if (!product) reject(`no product ${q.productid} for ${q.adid ? 'ad ' + q.adid : 'no ad'}`);

@@ -11,7 +11,15 @@ import {
   subscriptionPackages,
 } from '../seed/credits.mjs';
 import { onePagePdf } from '../seed/pdf.mjs';
-import { PRODUCTS, SMS_ACTIVATION_CODE, paymentAddresses, smsOperators } from '../seed/payments.mjs';
+import {
+  AD_PRODUCTS,
+  PRODUCTS,
+  REPOST_FREQUENCIES,
+  SMS_ACTIVATION_CODE,
+  paymentAddresses,
+  smsOperators,
+} from '../seed/payments.mjs';
+import { savedAd } from './publish.mjs';
 
 const positiveInteger = (value) => /^[1-9][0-9]*$/.test(value);
 const isoDay = (value) => /^\d{4}-\d{2}-\d{2}$/.test(value);
@@ -227,6 +235,34 @@ export function registerPayments({ main, outside }) {
     return adid ? { success: true, articlestatus: 1 } : { success: true };
   });
 
+  // The products of an ad by its category and contact: every one of the four keys is required.
+  const productQuery = (query, keys) => {
+    const checks = Object.fromEntries(keys.map((key) => [key, (value) => value !== '']));
+    checks.categoryid = positiveInteger;
+    return checkQuery(query, checks, { order: keys });
+  };
+  const CONTACT_KEYS = ['categoryid', 'county', 'email', 'phone'];
+
+  main('GET', 'Payment/ActivationProductForArticle', signedIn, ({ query }) => {
+    productQuery(query, CONTACT_KEYS);
+    return AD_PRODUCTS.activation;
+  });
+
+  main('GET', 'Payment/PromoteProductsForNewArticle', signedIn, ({ query }) => {
+    productQuery(query, ['categoryid', 'county']);
+    return AD_PRODUCTS.promotions;
+  });
+
+  main('GET', 'Payment/RechargePlusProductsForArticle', signedIn, ({ query }) => {
+    productQuery(query, CONTACT_KEYS);
+    return AD_PRODUCTS.rechargePlus;
+  });
+
+  main('GET', 'Payment/GetAutomaticRepostFrequenciesFortRechargePlusProduct', signedIn, ({ query }) => {
+    checkQuery(query, {});
+    return REPOST_FREQUENCIES;
+  });
+
   main('GET', 'Payment/CanRecharge', signedIn, ({ query }) => {
     checkQuery(query, {});
     return true;
@@ -348,4 +384,24 @@ export function registerPayments({ main, outside }) {
       '<h1>Plata a fost înregistrată</h1><p>Te întoarcem în aplicație…</p>',
     );
   });
+}
+
+/**
+ * A credit payment for an ad the publish form has just saved. The own-ads area answers the route
+ * and hands over the ads it does not hold.
+ */
+export function payNewAdByCredit(query, user, state) {
+  const { productid, adid } = checkQuery(
+    query,
+    { productid: positiveInteger, adid: positiveInteger, frequencyInMinutes: optional(positiveInteger) },
+    { order: ['productid', 'adid', 'frequencyInMinutes'] },
+  );
+  const product = productOf(productid);
+  if (!product.priceCredit) reject(`product ${productid} is not sold for credits`);
+  const ad = savedAd(state, user, adid);
+  if (!ad) reject(`ad ${adid} was not saved by the user`);
+  if (user.credits < product.priceCredit) return { success: false };
+  user.credits = Math.round((user.credits - product.priceCredit) * 100) / 100;
+  ad.status = 1;
+  return { success: true, articlestatus: 1 };
 }

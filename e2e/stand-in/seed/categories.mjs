@@ -149,9 +149,18 @@ const CAR_PROPERTIES = [
     orderNumber: 1,
     childProperties: ['model'],
   }),
-  property('model', 'Model', 'Text', 'select', { isRequired: true, orderNumber: 2 }),
+  property('model', 'Model', 'Text', 'select', {
+    isRequired: true,
+    orderNumber: 2,
+    childProperties: ['version'],
+  }),
+  property('version', 'Versiune', 'Text', 'select', { isRequired: true, orderNumber: 2 }),
   property('carregistrationdate', 'An fabricație', 'Integer', 'select', { isRequired: true, orderNumber: 3 }),
   property('carfueltype', 'Combustibil', 'Text', 'select', { isRequired: true, orderNumber: 4 }),
+  property('carpower', 'Putere', 'Integer', 'input', { isRequired: true, orderNumber: 5 }),
+  property('carpowertype', 'Unitate putere', 'Text', 'select', { orderNumber: 5 }),
+  property('carcmc', 'Capacitate cilindrică', 'Integer', 'input', { orderNumber: 6 }),
+  property('consumption', 'Consum mixt', 'Decimal', 'input', { orderNumber: 6 }),
   property('itp', 'ITP valabil până la', 'Text', 'select', { orderNumber: 6 }),
   property('dotari', 'Dotări', 'Text', 'select', { isMultiValue: true, orderNumber: 7 }),
   property('damagedcar', 'Avariată', 'Boolean', 'input', { orderNumber: 8 }),
@@ -186,9 +195,11 @@ export const VALUES = {
       option('make-audi', 'Audi'),
       option('make-bmw', 'BMW'),
       option('make-dacia', 'Dacia'),
+      option('make-renault', 'Renault'),
       option('make-vw', 'Volkswagen'),
     ],
   },
+  carpowertype: { mostUsed: [], all: [option('power-cp', 'CP'), option('power-kw', 'kW')] },
   carfueltype: {
     mostUsed: [option('fuel-diesel', 'Diesel')],
     all: [
@@ -201,4 +212,63 @@ export const VALUES = {
     mostUsed: [],
     all: [option('dot-abs', 'ABS'), option('dot-clima', 'Climatronic'), option('dot-navi', 'Navigatie')],
   },
+};
+
+/**
+ * Values of the dependent properties, by the key of the parent's value, then the dependent's key:
+ * a make without models (Audi), a model under two makes (Logan), a model without versions.
+ */
+export const CHILD_VALUES = {
+  'make-bmw': {
+    model: { mostUsed: [], all: [option('model-bmw-3', 'Seria 3'), option('model-bmw-x5', 'X5')] },
+  },
+  'make-dacia': {
+    model: {
+      mostUsed: [option('model-dacia-logan', 'Logan')],
+      all: [
+        option('model-dacia-duster', 'Duster'),
+        option('model-dacia-logan', 'Logan'),
+        option('model-dacia-sandero', 'Sandero'),
+      ],
+    },
+  },
+  'make-renault': {
+    model: {
+      mostUsed: [],
+      all: [option('model-renault-clio', 'Clio'), option('model-renault-logan', 'Logan')],
+    },
+  },
+  'make-vw': {
+    model: {
+      mostUsed: [option('model-vw-golf', 'Golf')],
+      all: [option('model-vw-golf', 'Golf'), option('model-vw-passat', 'Passat')],
+    },
+  },
+  'model-dacia-logan': {
+    version: {
+      mostUsed: [option('version-logan-dci', '1.5 dCi')],
+      all: [option('version-logan-sce', '1.0 SCe'), option('version-logan-dci', '1.5 dCi')],
+    },
+  },
+  'model-renault-logan': {
+    version: { mostUsed: [], all: [option('version-renault-logan-mpi', '1.6 MPI')] },
+  },
+  'model-vw-golf': {
+    version: {
+      mostUsed: [],
+      all: [option('version-golf-tsi', '1.4 TSI'), option('version-golf-tdi', '2.0 TDI')],
+    },
+  },
+};
+
+/** The keys of the properties whose values hang on another's. */
+export const DEPENDENT_KEYS = ['model', 'version'];
+
+/**
+ * Price statistics of similar cars, by model as the app sends it (lower-cased): enough ads of a
+ * Logan for an evaluation, too few of a Sandero.
+ */
+export const PRICE_STATISTICS = {
+  logan: { count: 7, sum: 38500, min: 3200, max: 8900, avg: 5500, percentiles: [4000, 5000, 6000, 7200] },
+  sandero: { count: 3, sum: 18000, min: 5000, max: 7000, avg: 6000, percentiles: [5200, 5800, 6300, 6800] },
 };

@@ -23,7 +23,10 @@ export const myArticles = () => [
       properties: {
         make: 'Dacia',
         model: 'Logan',
+        version: '1.5 dCi',
         carregistrationdate: '2016',
+        carpower: '90',
+        carpowertype: 'CP',
         km: '148000',
         carfueltype: 'Diesel',
         dotari: 'ABS,Climatronic',

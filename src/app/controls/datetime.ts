@@ -103,8 +103,8 @@ defineDatetime();
           [max]="bound(max())"
           [value]="value()"
           [showDefaultButtons]="true"
-          done-text="Gata"
-          cancel-text="Renunță"
+          [doneText]="doneText()"
+          [cancelText]="cancelText()"
           (ionChange)="picked($any($event).detail.value)"
         />
       </ion-modal>
@@ -150,6 +150,8 @@ export class DatetimeComponent extends FormFieldControl<string> {
   /** Years, as in 1950 and the current year. */
   readonly min = input<string | number | null | undefined>(undefined);
   readonly max = input<string | number | null | undefined>(undefined);
+  readonly doneText = input('Gata');
+  readonly cancelText = input('Renunță');
 
   protected readonly opened = signal(false);
   protected readonly presentation = computed(() => pickerPresentation(this.pickerFormat()));

@@ -67,28 +67,9 @@ export abstract class SearchableSelectField extends FormFieldControl<string> {
     }
     this.opening = true;
     try {
-      const settings = this.listSettings();
-      const { SelectableModal } = await import('./selectable-modal');
-      const modal = await (
-        await this.overlays.modals()
-      ).create({
-        component: SelectableModal,
-        cssClass: SEARCHABLE_LIST_CLASS,
-        componentProps: {
-          title: settings.title,
-          items: settings.names,
-          selected: this.value() ?? '',
-          searchPlaceholder: settings.searchPlaceholder,
-          notFoundText: settings.notFoundText,
-          virtualScroll: settings.virtualScroll,
-          ...(settings.search ? { search: settings.search } : {}),
-          ...(settings.clearText ? { clearText: settings.clearText } : {}),
-        },
-      });
-      await modal.present();
-      const { data, role } = await modal.onWillDismiss<string | number>();
-      if (role === SELECT_ROLE && (typeof data === 'string' || typeof data === 'number')) {
-        this.changed(String(data));
+      const choice = await openSearchableList(this.overlays, this.listSettings(), this.value() ?? '');
+      if (choice !== null) {
+        this.changed(choice);
       }
       this.touched();
     } catch (error) {
@@ -97,4 +78,35 @@ export abstract class SearchableSelectField extends FormFieldControl<string> {
       this.opening = false;
     }
   }
+}
+
+/**
+ * Shows the searchable list in a modal and resolves with the value chosen, as text, or null when the
+ * list was closed without a choice. The list's code comes with its first opening.
+ */
+export async function openSearchableList(
+  overlays: OverlayControllers,
+  settings: SearchableListSettings,
+  selected: string | number,
+): Promise<string | null> {
+  const { SelectableModal } = await import('./selectable-modal');
+  const modal = await (
+    await overlays.modals()
+  ).create({
+    component: SelectableModal,
+    cssClass: SEARCHABLE_LIST_CLASS,
+    componentProps: {
+      title: settings.title,
+      items: settings.names,
+      selected,
+      searchPlaceholder: settings.searchPlaceholder,
+      notFoundText: settings.notFoundText,
+      virtualScroll: settings.virtualScroll,
+      ...(settings.search ? { search: settings.search } : {}),
+      ...(settings.clearText ? { clearText: settings.clearText } : {}),
+    },
+  });
+  await modal.present();
+  const { data, role } = await modal.onWillDismiss<string | number>();
+  return role === SELECT_ROLE && (typeof data === 'string' || typeof data === 'number') ? String(data) : null;
 }

@@ -59,4 +59,15 @@ describe('ToggleComponent and CheckboxComponent', () => {
     expect(host.form.getRawValue()).toEqual({ alerts: false, terms: true });
     expect(element.querySelector('qel-toggle ion-item')!.getAttribute('class')).toContain('no-padding');
   });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    [null, false],
+  ])('shows the stored %j as %s', (stored, checked) => {
+    const { host, fixture, element } = render();
+    host.form.controls.alerts.setValue(stored as unknown as boolean);
+    fixture.detectChanges();
+    expect((element.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(checked);
+  });
 });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import type { ItemLines } from './checkbox';
@@ -22,7 +22,7 @@ defineToggle();
         justify="space-between"
         [attr.name]="name() || null"
         [disabled]="disabled()"
-        [checked]="value() === true"
+        [checked]="checked()"
         (ionChange)="changed($any($event).detail.checked === true)"
         (ionBlur)="touched()"
         >{{ label() }}</ion-toggle
@@ -38,6 +38,12 @@ export class ToggleComponent extends FormFieldControl<boolean> {
   readonly name = input('');
   readonly lines = input<ItemLines>('full');
   readonly styleClasses = input('');
+
+  /** Stored records may bring the text "true" for a switch that is on. */
+  protected readonly checked = computed(() => {
+    const value: unknown = this.value();
+    return value === true || value === 'true';
+  });
 
   protected override controlReady(control: AbstractControl): void {
     // Rules that read this switch's value judge it once as it is shown.

@@ -9,6 +9,8 @@ export interface MapViewOptions {
   maxZoom: number;
   /** Pick mode: the user may drag the marker. */
   draggableMarker: boolean;
+  /** A picture of the place only: no controls, no gestures, the one zoom. */
+  fixed?: boolean;
 }
 
 /** The interactive map with its one marker, as the map modal uses it. */

@@ -45,12 +45,15 @@ export async function createMaplibreMapView(
     center: lngLat(options.center),
     zoom: options.zoom,
     maxZoom: options.maxZoom,
+    ...(options.fixed ? { minZoom: options.zoom, interactive: false, scrollZoom: false } : {}),
     dragRotate: false,
     pitchWithRotate: false,
     touchPitch: false,
   });
   map.touchZoomRotate.disableRotation();
-  map.addControl(new NavigationControl({ showCompass: false, visualizePitch: false }), 'top-left');
+  if (!options.fixed) {
+    map.addControl(new NavigationControl({ showCompass: false, visualizePitch: false }), 'top-left');
+  }
   const color = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim();
   const marker = new Marker({ draggable: options.draggableMarker, ...(color ? { color } : {}) })
     .setLngLat(lngLat(options.center))

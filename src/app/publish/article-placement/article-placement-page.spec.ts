@@ -15,6 +15,9 @@ import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils } from '../../core/utils';
+import { AttachmentsProvider } from '../../session/attachments-provider';
+import { DevicePlatformService } from '../../device/platform/device-platform-service';
+import { FakeDevicePlatformService } from '../../device/platform/fake-device-platform-service';
 import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { emptyCategoryChoice } from './category-chooser/category-choice';
@@ -58,6 +61,18 @@ const STORED_AD = {
   city: 'Cluj-Napoca',
 };
 
+const FREE_ACTIVATION = {
+  productId: 30,
+  productName: 'Activare anunț',
+  productDescription: '',
+  productType: 'activation' as const,
+  priceCredit: 0,
+  priceCard: 0,
+  priceSms: 0,
+  smsServiceAvailable: false,
+  paymentByCreditOnly: false,
+};
+
 class FakeHttp {
   newId: Observable<string> = of('9200');
   article: Observable<MyArticle> = of({ details: { ...STORED_AD }, gallery: [] });
@@ -68,6 +83,15 @@ class FakeHttp {
   readonly getPropertyMultiValues = vi.fn((_id: number, definitions: AdPropertyDefinition[]) =>
     of(definitions.map((d): LoadedPropertyDefinition => ({ ...d, childProperties: [], toLoad: [] }))),
   );
+  // The contact step lists the counties and their cities.
+  readonly getCounties = vi.fn(() => of([{ id: 12, name: 'Cluj' }]));
+  readonly getCities = vi.fn(() => of([{ id: 1, name: 'Cluj-Napoca' }]));
+  readonly isPhoneConfirmed = vi.fn(() => of(true));
+  // The last step lists the products the ad may be published with.
+  readonly getActivationProductForArticle = vi.fn(() => of(FREE_ACTIVATION));
+  readonly getPromoProductsForNewArticle = vi.fn(() => of([]));
+  readonly getRechargePlusProductsForArticle = vi.fn(() => of([]));
+  readonly getRepostFrequenciesForRechargePlusProduct = vi.fn(() => of([]));
 }
 
 describe('ArticlePlacementPage', () => {
@@ -103,7 +127,10 @@ describe('ArticlePlacementPage', () => {
             getVipStatus: () => false,
           },
         },
+        { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
         { provide: FingerprintProvider, useValue: { generateSerialized: () => '{"OS":"Android"}' } },
+        // The photos step is drawn; the page's tests pick no picture.
+        { provide: AttachmentsProvider, useValue: {} },
         {
           provide: Analytics,
           useValue: {

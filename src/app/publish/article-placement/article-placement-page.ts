@@ -35,6 +35,14 @@ import { Utils } from '../../core/utils';
 import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { PlacementBaseDetails } from './base-details/placement-base-details';
+import { PlacementContactDetails } from './contact/placement-contact-details';
+import { PlacementDeliveryOptions } from './delivery/placement-delivery-options';
+import { PlacementGalleryEditor } from './gallery/placement-gallery-editor';
+import { PlacementPaidOptions } from './paid-options/placement-paid-options';
+import { PlacementPaymentMethods } from './paid-options/placement-payment-methods';
+import { PlacementPriceOptions } from './price/placement-price-options';
+import { PlacementProperties } from './properties/placement-properties';
+import { PlacementPublishButton } from './publish/placement-publish-button';
 import {
   NewArticleForm,
   PlacementCategory,
@@ -69,7 +77,22 @@ export const SLIDE_MS = 300;
  */
 @Component({
   selector: 'qel-page-article-placement',
-  imports: [ReactiveFormsModule, IonHeader, IonContent, IonIcon, CustomHeaderContent, PlacementBaseDetails],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonIcon,
+    CustomHeaderContent,
+    PlacementBaseDetails,
+    PlacementProperties,
+    PlacementPriceOptions,
+    PlacementGalleryEditor,
+    PlacementPublishButton,
+    PlacementDeliveryOptions,
+    PlacementContactDetails,
+    PlacementPaidOptions,
+    PlacementPaymentMethods,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-placement-page.html',
   styleUrl: './article-placement-page.scss',

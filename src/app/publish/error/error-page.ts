@@ -1,10 +1,72 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholder } from '../../controls/page-placeholder/page-placeholder';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Analytics } from '../../core/analytics';
+import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { SessionUser } from '../../session/session-user';
 
+export const MY_ARTICLES = '/more-links/my-account/my-articles';
+
+/** Where a publication the server refused ends: why, the balance, and the way to the user's ads. */
 @Component({
   selector: 'qel-page-error',
-  imports: [PagePlaceholder],
+  imports: [IonHeader, IonContent, IonButton, CustomHeaderContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<qel-page-placeholder title="Eroare" />`,
+  template: `
+    <ion-header class="ion-no-border">
+      <qel-custom-header-content />
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="box">
+        <p class="refusal message">{{ message }}</p>
+        <p class="refusal credits">Credit disponibil: {{ credits() }}</p>
+        <ion-button class="my-articles" expand="block" (click)="openMyArticles()">Anunțurile mele</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .box {
+      margin: 24px 4px;
+      padding: 24px 16px;
+      border-radius: 12px;
+      background: #fff;
+      box-shadow: 0 1px 6px rgba(0, 0, 0, 0.12);
+    }
+    .refusal {
+      margin: 0 0 16px;
+      color: var(--ion-color-danger);
+      font-size: 17px;
+      font-weight: 700;
+      line-height: 1.4;
+      text-align: center;
+      overflow-wrap: anywhere;
+    }
+    .credits {
+      margin-bottom: 20px;
+    }
+  `,
 })
-export class ErrorPage {}
+export class ErrorPage {
+  private readonly nav = inject(NavController);
+  private readonly session = inject(SessionUser);
+  private readonly analytics = inject(Analytics);
+
+  /** Shown as text, exactly as given. */
+  readonly message = inject(ActivatedRoute).snapshot.queryParamMap.get('message') ?? '';
+
+  protected credits(): number {
+    return this.session.userCredits;
+  }
+
+  /** Each time the page has been shown. */
+  ionViewDidEnter(): void {
+    void this.analytics.setCurrentScreen('qel_page_error_place_article');
+  }
+
+  openMyArticles(): void {
+    void this.nav.navigateForward(MY_ARTICLES);
+  }
+}

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import type { AppHttp } from '../../../api/app-http';
-import type { ExternalClient } from '../../../api/external-client';
+import type { ExternalClient, ReverseGeocodingAddress } from '../../../api/external-client';
 import { normalizePlaceName } from '../../../api/place-name';
 import type { GeolocationService } from '../../../device/geolocation/geolocation-service';
 import type { LocationItem } from '../../search-types';
@@ -22,6 +22,33 @@ const CITY_CANDIDATES = ['city', 'village', 'town', 'city_district', 'suburb'] a
 
 const knownAnswer = (answer: unknown) => answer === true || String(answer).toLowerCase() === 'true';
 
+/**
+ * The county and city of a geocoded address as the marketplace names them: the county must be one
+ * it knows, and the city is one of its cities only when exactly one of the address's names matches.
+ */
+export async function placeOfAddress(
+  appHttp: AppHttp,
+  address: ReverseGeocodingAddress | null | undefined,
+): Promise<{ county: string; city: string | null }> {
+  if (!address || typeof address !== 'object') {
+    throw new LocateFailure('the position has no address');
+  }
+  let county = normalizePlaceName(address.county);
+  if (!county && address.state) {
+    county = normalizePlaceName(address.state);
+  }
+  if (!county) {
+    throw new LocateFailure('the address names no county');
+  }
+  if (!knownAnswer(await firstValueFrom(appHttp.checkCountyExist(county)))) {
+    throw new LocateFailure('County ' + county + ' not found');
+  }
+  const cities = await firstValueFrom(appHttp.getCities(county));
+  const candidates = CITY_CANDIDATES.map((part) => normalizePlaceName(address[part])).filter(Boolean);
+  const matches = cities.filter((city) => candidates.includes(city.name));
+  return { county, city: matches.length === 1 ? matches[0].name : null };
+}
+
 export async function locatePlace(
   geolocation: GeolocationService,
   appHttp: AppHttp,
@@ -32,28 +59,11 @@ export async function locatePlace(
   const answer = await firstValueFrom(
     external.getReverseGeolocation(String(position.latitude), String(position.longitude)),
   );
-  const address = answer?.address;
-  if (!address || typeof address !== 'object') {
-    throw new LocateFailure('the position has no address');
-  }
-  let countyName = normalizePlaceName(address.county);
-  if (!countyName && address.state) {
-    countyName = normalizePlaceName(address.state);
-  }
-  if (!countyName) {
-    throw new LocateFailure('the address names no county');
-  }
-  if (!knownAnswer(await firstValueFrom(appHttp.checkCountyExist(countyName)))) {
-    throw new LocateFailure('the marketplace does not know the county ' + countyName);
-  }
-  const cities = await firstValueFrom(appHttp.getCities(countyName));
-  const candidates = CITY_CANDIDATES.map((part) => normalizePlaceName(address[part])).filter(Boolean);
-  const matches = cities.filter((city) => candidates.includes(city.name));
-
+  const { county: countyName, city: cityName } = await placeOfAddress(appHttp, answer?.address);
   const county = locationItem(countyName, placeSlug(countyName));
   const city =
-    matches.length === 1
-      ? locationItem(matches[0].name, placeSlug(matches[0].name), {
+    cityName !== null
+      ? locationItem(cityName, placeSlug(cityName), {
           parentCountyName: county.name,
           parentCountySlug: county.slug,
         })

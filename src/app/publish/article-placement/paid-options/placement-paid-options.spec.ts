@@ -1,0 +1,197 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { paymentProduct as product } from '../../../../testing/payment-products';
+import { provideTestConfiguration } from '../../../../testing/test-settings';
+import { AppHttp } from '../../../api/app-http';
+import type { PaymentProduct } from '../../../api/payment-records';
+import { Utils } from '../../../core/utils';
+import { DevicePlatformService } from '../../../device/platform/device-platform-service';
+import { FakeDevicePlatformService } from '../../../device/platform/fake-device-platform-service';
+import { SessionUser } from '../../../session/session-user';
+import { NewArticleForm, buildNewArticleForm, placeholderCategory } from '../new-article-form';
+import { ACTIVATION_FAILED } from './paid-products';
+import { PlacementPaidOptions } from './placement-paid-options';
+import { PlacementPaymentMethods } from './placement-payment-methods';
+
+const ACTIVATION = product({ productId: 30, productName: 'Activare anunț', productType: 'activation' });
+const PROMOTION = product({ productId: 11, priceCredit: 10, priceCard: 4.96, smsServiceAvailable: true });
+const RECHARGE = product({
+  productId: 41,
+  productType: 'rechargeplus',
+  productName: 'Recharge 20 + bonus',
+  priceCard: 9,
+});
+
+function setUp({
+  editing = false,
+  categoryUrl = 'anunturi/auto-moto/autoturisme',
+  activation = of(ACTIVATION) as Observable<PaymentProduct>,
+} = {}) {
+  const activations: Subject<PaymentProduct>[] = [];
+  const http = {
+    getActivationProductForArticle: vi.fn(() => activation),
+    getPromoProductsForNewArticle: vi.fn(() => of([PROMOTION])),
+    getRechargePlusProductsForArticle: vi.fn(() => of([RECHARGE])),
+    getRepostFrequenciesForRechargePlusProduct: vi.fn(() =>
+      of([
+        { numberOfRepostsIn24Hours: 2, frequencyInMinutes: 720 },
+        { numberOfRepostsIn24Hours: 48, frequencyInMinutes: 30 },
+      ]),
+    ),
+  };
+  const toasts: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestConfiguration(),
+      { provide: AppHttp, useValue: http },
+      {
+        provide: Utils,
+        useValue: { presentToastWithMessage: async (...args: unknown[]) => void toasts.push(args) },
+      },
+      { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
+      { provide: SessionUser, useValue: { userCredits: 3 } },
+    ],
+  });
+  const form: NewArticleForm = buildNewArticleForm();
+  form.controls.baseDetails.controls.categoryId.setValue(31);
+  form.controls._state.controls.category.setValue({ ...placeholderCategory(), categoryUrl });
+  form.controls.contactDetails.patchValue({
+    county: 'Cluj',
+    email: 'ana.popescu@example.ro',
+    phone: '0722123456',
+  });
+  const fixture = TestBed.createComponent(PlacementPaidOptions);
+  fixture.componentRef.setInput('parentForm', form);
+  fixture.componentRef.setInput('isEditable', editing);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const items = () => {
+    fixture.detectChanges();
+    return Array.from(element.querySelectorAll<HTMLButtonElement>('qel-promo-radio-group .product'));
+  };
+  return { http, form, fixture, element, items, toasts, activations };
+}
+
+describe('PlacementPaidOptions', () => {
+  it('offers a new ad its activation first and chosen, then promotions and recharge-plus products', async () => {
+    const { items, form, element, http } = setUp();
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    expect(http.getActivationProductForArticle).toHaveBeenCalledWith(
+      31,
+      'Cluj',
+      'ana.popescu@example.ro',
+      '0722123456',
+    );
+    expect(items().map((item) => item.classList.contains('selected'))).toEqual([true, false, false]);
+    expect(items()[0].textContent).toContain('GRATUIT');
+    expect(items()[1].textContent).toContain('de la 10 Euro');
+    expect(items()[2].textContent).toContain('Recharge 20 (până la 0 de repostări automate)');
+    expect(element.querySelector('.card-title')?.textContent).toBe(
+      'Activează anunțul sau încarcă-ți contul și publică anunțul gratuit',
+    );
+    expect(form.controls.paidOptions.controls.productId.value).toBe(30);
+    expect(form.controls.freeActivation.value).toBe(true);
+    // The contact's e-mail reaches the list without putting a rule on the product's control.
+    expect(form.controls.paidOptions.valid).toBe(true);
+    items()[1].click();
+    expect(form.controls.paidOptions.getRawValue()).toMatchObject({
+      productId: 11,
+      productType: 'promote',
+      paymentMethod: 'card',
+    });
+    expect(form.controls.freeActivation.value).toBe(false);
+  });
+
+  it('offers an edited ad its free change and promotions, no recharge-plus products', async () => {
+    const { items, form, http } = setUp({ editing: true });
+    await vi.waitFor(() => expect(items()).toHaveLength(2));
+    expect(items()[0].textContent).toContain('Modificare anunț');
+    expect(items()[0].textContent).toContain('GRATUIT');
+    expect(form.controls.paidOptions.controls.productId.value).toBe(0);
+    expect(http.getRechargePlusProductsForArticle).not.toHaveBeenCalled();
+  });
+
+  it('loads no promotions in a "matri" category and ticks one repost frequency at most', async () => {
+    const { items, form, http, element, fixture } = setUp({ categoryUrl: 'anunturi/matrimoniale' });
+    await vi.waitFor(() => expect(items()).toHaveLength(2));
+    expect(http.getPromoProductsForNewArticle).not.toHaveBeenCalled();
+    const frequencies = () =>
+      Array.from(element.querySelectorAll<HTMLButtonElement>('qel-autorepost-checkbox-group .product'));
+    // The heading and the line stand on two rows: their texts join without a blank.
+    expect(frequencies().map((item) => item.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+      '2 repostări/zifrecvența 12 ore',
+      '48 repostări/zifrecvența 30 min',
+    ]);
+    frequencies()[1].click();
+    expect(form.controls.paidOptions.controls.frequencyInMinutes.value).toBe(30);
+    frequencies()[1].click();
+    fixture.detectChanges();
+    expect(form.controls.paidOptions.controls.frequencyInMinutes.value).toBe(0);
+  });
+
+  it('reloads the products when the county changes and chooses the activation again', async () => {
+    const { items, form, http } = setUp();
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    items()[1].click();
+    form.controls.contactDetails.controls.county.setValue('Alba');
+    await vi.waitFor(() => expect(http.getActivationProductForArticle).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    expect(form.controls.paidOptions.controls.productId.value).toBe(30);
+    expect(form.controls.freeActivation.value).toBe(true);
+  });
+
+  it('drops the product chosen before when a reload cannot load the activation: nothing unseen is paid', async () => {
+    const activation = new Subject<PaymentProduct>();
+    const { items, form, toasts, http } = setUp({ activation });
+    activation.next(ACTIVATION);
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    items()[1].click();
+    expect(form.controls.freeActivation.value).toBe(false);
+    http.getActivationProductForArticle.mockReturnValue(throwError(() => new Error('500')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    form.controls.contactDetails.controls.phone.setValue('0733000111');
+    await vi.waitFor(() => expect(toasts).toContainEqual([ACTIVATION_FAILED, 'error']));
+    expect(form.controls.paidOptions.getRawValue()).toMatchObject({ productId: 0, paymentMethod: '' });
+    expect(form.controls.freeActivation.value).toBe(true);
+    expect(items().some((item) => item.classList.contains('selected'))).toBe(false);
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('PlacementPaymentMethods', () => {
+  function methods(
+    fields: { productType?: 'promote' | 'rechargeplus'; sms?: boolean; method?: 'card' | 'credit' | '' } = {},
+  ) {
+    setUp();
+    const form = buildNewArticleForm();
+    form.controls._state.patchValue({ smsServiceAvailable: fields.sms ?? false, productPriceCredit: 5 });
+    form.controls.paidOptions.patchValue({
+      productType: fields.productType ?? 'promote',
+      paymentMethod: fields.method ?? 'card',
+    });
+    const fixture = TestBed.createComponent(PlacementPaymentMethods);
+    fixture.componentRef.setInput('parentForm', form);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const shown = () => Array.from(element.querySelectorAll('.method .name')).map((name) => name.textContent);
+    return { form, fixture, element, shown };
+  }
+
+  it.each([
+    [{}, ['Card', 'Credit']],
+    [{ sms: true }, ['Card', 'Credit', 'SMS']],
+    [{ productType: 'rechargeplus' as const, sms: true }, ['Card', 'SMS']],
+  ])('offers for %j the methods %j', (fields, expected) => expect(methods(fields).shown()).toEqual(expected));
+
+  it('shows the credits in danger with a way to buy more when they do not pay the product', () => {
+    const { element, form, fixture } = methods({ method: 'credit' });
+    expect(element.querySelector('.credits')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Credite disponibile: 3 Încarcă credite',
+    );
+    expect(element.querySelector('.balance.short')).not.toBeNull();
+    element.querySelectorAll<HTMLButtonElement>('.method')[0].click();
+    fixture.detectChanges();
+    expect(form.controls.paidOptions.controls.paymentMethod.value).toBe('card');
+    expect(element.querySelector('.credits')).toBeNull();
+  });
+});

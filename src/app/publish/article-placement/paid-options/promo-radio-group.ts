@@ -1,0 +1,215 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { EMPTY, Observable, Subject, catchError, distinctUntilChanged, map, merge, switchMap } from 'rxjs';
+import { AppHttp } from '../../../api/app-http';
+import type { PaymentProduct } from '../../../api/payment-records';
+import { FormFieldControl } from '../../../controls/form-field-control';
+import { Globals } from '../../../core/globals';
+import { Utils } from '../../../core/utils';
+import { DevicePlatformService } from '../../../device/platform/device-platform-service';
+import {
+  ACTIVATION_FAILED,
+  PROMOTIONS_FAILED,
+  RECHARGE_PLUS_FAILED,
+  editPlaceholder,
+  formatRechargeProductName,
+  hasPrice,
+  priceLine,
+  promoHeader,
+} from './paid-products';
+
+type Loaded =
+  { kind: 'activation'; product: PaymentProduct | null } | { kind: 'more'; products: PaymentProduct[] };
+
+/**
+ * The products the ad may be published with: the activation first, chosen at every load, then the
+ * promotion packages and the recharge-plus products. Its value is the chosen product's id. The list
+ * loads again whenever the category or the contact's county, e-mail or phone changes; answers of
+ * an older load never reach the newer list.
+ */
+@Component({
+  selector: 'qel-promo-radio-group',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <section class="placement-card">
+      <h2 class="card-title">{{ header() }}</h2>
+      <div role="radiogroup" [attr.aria-label]="header()">
+        @for (product of products(); track $index; let index = $index) {
+          @if (isDrawn(product)) {
+            <button
+              type="button"
+              role="radio"
+              class="product"
+              [class.selected]="product.selected"
+              [attr.aria-checked]="product.selected === true"
+              (click)="updateSelection(index)"
+            >
+              <span class="radio" aria-hidden="true"></span>
+              <span class="text">
+                @if (product.productType === 'rechargeplus') {
+                  <strong class="name">{{ product.productDescription }}</strong>
+                  @if (priced(product)) {
+                    <span class="line">{{ rechargeName(product) }}</span>
+                  }
+                } @else {
+                  <span class="name">{{ product.productName }}</span>
+                  <span class="description">{{ product.productDescription }}</span>
+                  <span class="line price"
+                    >{{ line(product).text }}<strong>{{ line(product).unit }}</strong></span
+                  >
+                }
+              </span>
+            </button>
+          }
+        }
+      </div>
+    </section>
+  `,
+  styleUrls: ['../placement-card.scss', './paid-options.scss'],
+})
+export class PromoRadioGroup extends FormFieldControl<number> {
+  private readonly http = inject(AppHttp);
+  private readonly utils = inject(Utils);
+  private readonly globals = inject(Globals);
+  private readonly platform = inject(DevicePlatformService);
+
+  readonly categoryId = input<number>(0);
+  readonly county = input('');
+  // Not "email": on a form control that name would switch on the forms package's e-mail rule.
+  readonly contactEmail = input('');
+  readonly phone = input('');
+  readonly isEditable = input(false);
+  readonly isMatri = input(false);
+  /** The chosen product, or null when none of the list may count (its activation failed to load). */
+  readonly productChanged = output<PaymentProduct | null>();
+
+  readonly products = signal<PaymentProduct[]>([]);
+  protected readonly header = computed(() => promoHeader(this.products(), this.isEditable()));
+  private readonly creditUnit =
+    this.globals.tenant === 'fenvik' && this.platform.isIos() ? 'Credite' : 'Euro';
+
+  private readonly loadKey = computed(() => ({
+    categoryId: this.categoryId(),
+    county: this.county(),
+    email: this.contactEmail(),
+    phone: this.phone(),
+  }));
+
+  constructor() {
+    super();
+    // Fed by an effect rather than the signal-to-stream helper, which would weigh on the first screen.
+    const keys = new Subject<{ categoryId: number; county: string; email: string; phone: string }>();
+    effect(() => keys.next(this.loadKey()));
+    const subscription = keys
+      .pipe(
+        distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
+        switchMap((key) => this.refreshProducts(key)),
+      )
+      .subscribe((loaded) => this.apply(loaded));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** One load: the activation always, promotions unless the category is "matri", recharge-plus for new ads. */
+  refreshProducts(key: {
+    categoryId: number;
+    county: string;
+    email: string;
+    phone: string;
+  }): Observable<Loaded> {
+    this.products.set([]);
+    const { categoryId, county, email, phone } = key;
+    const loads: Observable<Loaded>[] = [
+      this.http.getActivationProductForArticle(categoryId, county, email, phone).pipe(
+        map((product): Loaded => ({ kind: 'activation', product })),
+        catchError((error: unknown) => {
+          console.error('PromoRadioGroup: Error loading activation product', error);
+          void this.utils.presentToastWithMessage(ACTIVATION_FAILED, 'error');
+          return [{ kind: 'activation', product: null } as Loaded];
+        }),
+      ),
+    ];
+    if (!this.isMatri()) {
+      loads.push(
+        this.more(this.http.getPromoProductsForNewArticle(categoryId, county), PROMOTIONS_FAILED, 'promo'),
+      );
+    }
+    if (!this.isEditable()) {
+      loads.push(
+        this.more(
+          this.http.getRechargePlusProductsForArticle(categoryId, county, email, phone),
+          RECHARGE_PLUS_FAILED,
+          'recharge plus',
+        ),
+      );
+    }
+    return merge(...loads);
+  }
+
+  /** A tap: the product becomes the only chosen one; the chosen one stays chosen. */
+  updateSelection(index: number): void {
+    const list = this.products();
+    const product = list[index];
+    if (!product || product.selected) {
+      return;
+    }
+    this.products.set(list.map((item, at) => ({ ...item, selected: at === index })));
+    this.productChanged.emit(product);
+    this.changed(product.productId);
+  }
+
+  protected isDrawn(product: PaymentProduct): boolean {
+    return ['activation', 'promote', 'rechargeplus'].includes(product.productType);
+  }
+
+  protected priced(product: PaymentProduct): boolean {
+    return hasPrice(product);
+  }
+
+  protected line(product: PaymentProduct) {
+    return priceLine(product, this.creditUnit);
+  }
+
+  protected rechargeName(product: PaymentProduct): string {
+    return formatRechargeProductName(product);
+  }
+
+  private more(request: Observable<PaymentProduct[]>, message: string, what: string): Observable<Loaded> {
+    return request.pipe(
+      map((products): Loaded => ({ kind: 'more', products: Array.isArray(products) ? products : [] })),
+      catchError((error: unknown) => {
+        console.error(`PromoRadioGroup: Error loading ${what} products`, error);
+        void this.utils.presentToastWithMessage(message, 'error');
+        return EMPTY;
+      }),
+    );
+  }
+
+  private apply(loaded: Loaded): void {
+    if (loaded.kind === 'more') {
+      this.products.update((list) => [
+        ...list,
+        ...loaded.products.map((product) => ({ ...product, selected: false })),
+      ]);
+      return;
+    }
+    if (!loaded.product) {
+      // Nothing that was not seen on this list may be paid: the ad goes free until a product is tapped.
+      this.productChanged.emit(null);
+      this.changed(0);
+      return;
+    }
+    const activation = this.isEditable() ? editPlaceholder(loaded.product) : { ...loaded.product };
+    console.log('PromoRadioGroup: activation product', activation);
+    this.products.update((list) => [{ ...activation, selected: false }, ...list]);
+    this.updateSelection(0);
+  }
+}

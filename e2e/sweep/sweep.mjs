@@ -122,9 +122,21 @@ async function callAnswered(session, call, timeout) {
 
 /** Opens the road's screen in a fresh phone, signed in as the road's user when it has one. */
 async function openRoad(session, road) {
+  if (road.open) {
+    const page = await road.open(session);
+    page.setDefaultTimeout(10_000);
+    return page;
+  }
   const token = road.user ? (await control(session, 'token', { user: road.user })).token : undefined;
   const page = await openApp(session, road.path, { token, ...(road.openOptions ?? {}) });
-  await settled(page);
+  // A step that cannot be taken fails the case soon, not after the usual half minute.
+  page.setDefaultTimeout(10_000);
+  try {
+    await settled(page);
+  } catch (error) {
+    await page.context().close();
+    throw error;
+  }
   return page;
 }
 
@@ -134,7 +146,12 @@ async function runCase(session, { road, call, fault }) {
   const { method, api, path } = parseCall(call);
   await control(session, 'fail', { method, api, route: path, times: 1000, ...fault.rule });
   const ctx = { session, call, fault: fault.kind };
-  const page = await openRoad(session, road);
+  let page;
+  try {
+    page = await openRoad(session, road);
+  } catch (error) {
+    return `the screen never showed: ${String(error.message).split('\n')[0].slice(0, 200)}`;
+  }
   ctx.page = page;
   try {
     await road.act?.(ctx);
@@ -222,7 +239,10 @@ export function defineSweep(roads, { all = false, offset = Number(process.env.SW
 
     it('runs no script, and opens no javascript: address, from hostile server texts', async () => {
       let seen = 0;
-      for (const road of roads.filter((road) => road.hostile !== false)) {
+      // A short run looks at each screen once; the whole sweep walks every road.
+      const screens = new Map(roads.map((road) => [`${road.path} ${road.user}`, road]));
+      const walked = all ? roads : [...screens.values()];
+      for (const road of walked.filter((road) => road.hostile !== false)) {
         await control(session, 'reset');
         await control(session, 'hostile', { on: true });
         const page = await openRoad(session, road);
@@ -238,11 +258,15 @@ export function defineSweep(roads, { all = false, offset = Number(process.env.SW
         }
       }
       // The texts reached the screens, shown as text: the check above looked at something.
-      assert.ok(seen >= roads.length / 3, `hostile texts shown on ${seen} roads`);
+      assert.ok(seen >= walked.length / 3, `hostile texts shown on ${seen} roads`);
     });
 
-    for (const item of sweepCases(roads, { all, offset })) {
-      it(`${item.road.name}: ${item.call} — ${item.fault.kind}`, async () => {
+    // SWEEP_ROADS (a pattern of road names) runs the cases of some roads only, while mending one.
+    const only = process.env.SWEEP_ROADS ? new RegExp(process.env.SWEEP_ROADS) : null;
+    for (const item of sweepCases(roads, { all, offset }).filter(
+      (item) => !only || only.test(item.road.name),
+    )) {
+      it(`${item.road.name}: ${item.call} — ${item.fault.kind}`, { timeout: 120_000 }, async () => {
         const reason = await runCase(session, item);
         results.push({ road: item.road.name, call: item.call, kind: item.fault.kind, reason });
         assert.equal(reason, null);

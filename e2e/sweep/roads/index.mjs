@@ -1,5 +1,7 @@
 // Every road of the sweep; a new screen adds its roads here.
+import { adModalRoads, listRoads } from './ad-modals-and-lists.mjs';
 import { deliveryRoads, paymentRoads, userRoads } from './delivery-and-users.mjs';
+import { moreRoads } from './more.mjs';
 import { messageRoads } from './messages.mjs';
 import { favouriteRoads, searchRoads } from './search-and-ads.mjs';
 import { sessionRoads } from './session.mjs';
@@ -7,9 +9,12 @@ import { sessionRoads } from './session.mjs';
 export const roads = [
   ...searchRoads,
   ...favouriteRoads,
+  ...adModalRoads,
+  ...listRoads,
   ...sessionRoads,
   ...messageRoads,
   ...deliveryRoads,
   ...userRoads,
   ...paymentRoads,
+  ...moreRoads,
 ];

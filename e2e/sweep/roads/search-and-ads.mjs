@@ -71,6 +71,21 @@ async function toFavourites({ page }) {
 
 const favouritesCards = 'qel-page-favorite-articles qel-article-card';
 
+/** Removes the first favourite from the tab; after an answer that came bent it may be gone already. */
+async function removeOne({ page }) {
+  await shows(page, `${favouritesCards}, qel-page-favorite-articles .favorites-empty`);
+  if (!(await page.locator(favouritesCards).count())) return;
+  await page.locator(favouritesCards).first().locator('qel-favorite-button button').click();
+  await page.locator('ion-alert button', { hasText: 'Da' }).click();
+}
+
+async function removeAll({ page }) {
+  await shows(page, `${favouritesCards}, qel-page-favorite-articles .favorites-empty`);
+  if (!(await page.locator(favouritesCards).count())) return;
+  await page.locator('.delete-all').click();
+  await page.locator('ion-alert button', { hasText: 'Da' }).click();
+}
+
 export const favouriteRoads = [
   {
     name: 'favourites tab',
@@ -87,11 +102,10 @@ export const favouriteRoads = [
     user: 'ana',
     calls: ['DELETE main Favorites/:id'],
     async act(ctx) {
-      if (!ctx.page.url().includes('favorite-articles')) await toFavourites(ctx);
-      await shows(ctx.page, favouritesCards);
-      await ctx.page.locator(favouritesCards).first().locator('qel-favorite-button button').click();
-      await ctx.page.locator('ion-alert button', { hasText: 'Da' }).click();
+      await toFavourites(ctx);
+      await removeOne(ctx);
     },
+    retry: removeOne,
     async kept(ctx) {
       if (refused(ctx) && !(await ctx.page.locator(favouritesCards).count()))
         return 'the ad left the favourites although the removal was refused';
@@ -105,11 +119,10 @@ export const favouriteRoads = [
     user: 'ana',
     calls: ['DELETE main Favorites/All'],
     async act(ctx) {
-      if (!ctx.page.url().includes('favorite-articles')) await toFavourites(ctx);
-      await shows(ctx.page, favouritesCards);
-      await ctx.page.locator('.delete-all').click();
-      await ctx.page.locator('ion-alert button', { hasText: 'Da' }).click();
+      await toFavourites(ctx);
+      await removeAll(ctx);
     },
+    retry: removeAll,
     async kept(ctx) {
       if (refused(ctx) && !(await ctx.page.locator(favouritesCards).count()))
         return 'the favourites went although their removal was refused';

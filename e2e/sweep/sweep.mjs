@@ -79,7 +79,9 @@ export async function hostileEffects(page) {
 
 /** The fault kinds that apply to a call of a road. */
 function kindsFor(road) {
-  return FAULTS.filter((fault) => !fault.signedInOnly || road.user);
+  return FAULTS.filter(
+    (fault) => (!fault.signedInOnly || road.user) && !(road.notFor ?? []).includes(fault.kind),
+  );
 }
 
 /**
@@ -129,14 +131,15 @@ async function openRoad(session, road) {
   }
   const token = road.user ? (await control(session, 'token', { user: road.user })).token : undefined;
   const page = await openApp(session, road.path, { token, ...(road.openOptions ?? {}) });
-  // A step that cannot be taken fails the case soon, not after the usual half minute.
-  page.setDefaultTimeout(10_000);
   try {
+    // Within the usual half minute: a screen whose first answer comes late shows once it has come.
     await settled(page);
   } catch (error) {
     await page.context().close();
     throw error;
   }
+  // A step that cannot be taken fails the case soon, not after the usual half minute.
+  page.setDefaultTimeout(10_000);
   return page;
 }
 

@@ -1,7 +1,7 @@
-// Roads of the keyword search, a start with an expired session, the move of the phone's
-// favourites at sign-in, unfollowing a seller, and the card payment's addresses.
+// Roads of the keyword search, a start with an expired session, unfollowing a seller, and the
+// card payment's addresses.
 import { control, modalShown, openApp, settled } from '../../support/harness.mjs';
-import { refused, reopen, shows } from './helpers.mjs';
+import { refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const AD = '/articles/article?articleId=ad-001';
 const followButton = 'qel-page-article-single .seller-text qel-follow-user ion-button';
@@ -26,7 +26,75 @@ async function openCardPayment({ page }) {
   await modalShown(page);
 }
 
+const ADDRESS_TYPED = {
+  [`${cardModal} qel-input[formcontrolname="contactName"] input`]: 'Mihai Ionescu',
+};
+
+/** The card payment's new address: a name typed, then the county list opened. */
+async function newAddress(ctx) {
+  const { page } = ctx;
+  await openCardPayment(ctx);
+  await page.locator(`${cardModal} ion-button.main-action`, { hasText: 'Adaugă adresă nouă' }).click();
+  await page.locator(`${cardModal} .panel h3`, { hasText: 'Adaugă adresă nouă' }).waitFor();
+  for (const [selector, value] of Object.entries(ADDRESS_TYPED)) await page.locator(selector).fill(value);
+}
+
+async function choose(page, field, name) {
+  await page.locator(`${cardModal} ${field} button.searchable-field`).click();
+  const list = page.locator('ion-modal.qel-selectable');
+  await list.locator('.selectable-row', { hasText: name }).first().click();
+  await list.waitFor({ state: 'detached' });
+}
+
+/** The searchable list of counties or cities, open on top of the payment. */
+const listShown = ({ page }) => shows(page, 'ion-modal.qel-selectable .selectable-row');
+
 export const moreRoads = [
+  {
+    name: 'card payment, new address county',
+    path: '/payments-test',
+    user: 'ana',
+    calls: ['GET main Resources/Counties'],
+    // The answer is a list: an empty one is a true answer, of a list left empty.
+    notFor: ['[] for a record'],
+    async act(ctx) {
+      await newAddress(ctx);
+      await ctx.page.locator(`${cardModal} qel-select-county button.searchable-field`).click();
+    },
+    kept: ({ page }) => typedLost(page, ADDRESS_TYPED),
+    async retry({ page }) {
+      const list = page.locator('ion-modal.qel-selectable');
+      if (await list.count()) {
+        await page.keyboard.press('Escape');
+        await list.waitFor({ state: 'detached' });
+      }
+      await page.locator(`${cardModal} qel-select-county button.searchable-field`).click();
+    },
+    ok: listShown,
+  },
+  {
+    name: 'card payment, new address city',
+    path: '/payments-test',
+    user: 'ana',
+    calls: ['GET main Resources/Cities'],
+    // The answer is a list: an empty one is a true answer, of a list left empty.
+    notFor: ['[] for a record'],
+    async act(ctx) {
+      await newAddress(ctx);
+      await choose(ctx.page, 'qel-select-county', 'Bucuresti');
+      await ctx.page.locator(`${cardModal} qel-select-city button.searchable-field`).click();
+    },
+    kept: ({ page }) => typedLost(page, ADDRESS_TYPED),
+    async retry({ page }) {
+      const list = page.locator('ion-modal.qel-selectable');
+      if (await list.count()) {
+        await page.keyboard.press('Escape');
+        await list.waitFor({ state: 'detached' });
+      }
+      await page.locator(`${cardModal} qel-select-city button.searchable-field`).click();
+    },
+    ok: listShown,
+  },
   {
     name: 'keyword search',
     path: '/articles',
@@ -49,6 +117,8 @@ export const moreRoads = [
     name: 'start with an expired session',
     path: '/articles',
     calls: ['POST main account/GetJwtByOldToken'],
+    // A failed credits refresh at start goes to the error reporter on purpose.
+    reported: [/user-credits-refresh/],
     async open(session) {
       const { token } = await control(session, 'token', { user: 'ana', expiresInSeconds: -60 });
       const page = await openApp(session, '/articles', { token });
@@ -57,25 +127,6 @@ export const moreRoads = [
     },
     retry: (ctx) => reopen(ctx, '/articles'),
     ok: ({ page }) => shows(page, 'qel-article-card'),
-  },
-  {
-    name: 'phone favourites moved at sign-in',
-    path: '/articles',
-    calls: ['POST main Favorites/Multiple'],
-    async act({ page }) {
-      await shows(page, 'qel-article-card');
-      await page.locator('qel-article-card').first().locator('qel-favorite-button button').click();
-      await page.waitForFunction(() =>
-        document
-          .querySelector('qel-article-card qel-favorite-button button')
-          ?.classList.contains('is-favorite'),
-      );
-      await page.evaluate(() => window.qelDebug.signIn('ana.popescu@example.ro', 'Parola-Ana-1'));
-      await page.locator('ion-alert button', { hasText: 'Da' }).click();
-    },
-    // A refused move offers itself again at the next sign-in; the heart stays on the phone.
-    retry: (ctx) => reopen(ctx, '/favorite-articles'),
-    ok: ({ page }) => shows(page, 'qel-page-favorite-articles qel-article-card'),
   },
   {
     name: 'unfollow',

@@ -79,6 +79,27 @@ async function removeOne({ page }) {
   await page.locator('ion-alert button', { hasText: 'Da' }).click();
 }
 
+/** A road that removes favourites from the tab: refused, nothing leaves the list. */
+function removal(name, call, remove, lost) {
+  return {
+    name,
+    path: '/articles',
+    user: 'ana',
+    calls: [call],
+    async act(ctx) {
+      await toFavourites(ctx);
+      await remove(ctx);
+    },
+    retry: remove,
+    async kept(ctx) {
+      if (refused(ctx) && !(await ctx.page.locator(favouritesCards).count()))
+        return `${lost} although the removal was refused`;
+      return null;
+    },
+    ok: ({ page }) => shows(page, 'qel-page-favorite-articles .favorites-empty'),
+  };
+}
+
 async function removeAll({ page }) {
   await shows(page, `${favouritesCards}, qel-page-favorite-articles .favorites-empty`);
   if (!(await page.locator(favouritesCards).count())) return;
@@ -96,38 +117,11 @@ export const favouriteRoads = [
     retry: (ctx) => reopen(ctx, '/favorite-articles'),
     ok: ({ page }) => shows(page, favouritesCards),
   },
-  {
-    name: 'favourites tab, removing one',
-    path: '/articles',
-    user: 'ana',
-    calls: ['DELETE main Favorites/:id'],
-    async act(ctx) {
-      await toFavourites(ctx);
-      await removeOne(ctx);
-    },
-    retry: removeOne,
-    async kept(ctx) {
-      if (refused(ctx) && !(await ctx.page.locator(favouritesCards).count()))
-        return 'the ad left the favourites although the removal was refused';
-      return null;
-    },
-    ok: ({ page }) => shows(page, 'qel-page-favorite-articles .favorites-empty'),
-  },
-  {
-    name: 'favourites tab, removing all',
-    path: '/articles',
-    user: 'ana',
-    calls: ['DELETE main Favorites/All'],
-    async act(ctx) {
-      await toFavourites(ctx);
-      await removeAll(ctx);
-    },
-    retry: removeAll,
-    async kept(ctx) {
-      if (refused(ctx) && !(await ctx.page.locator(favouritesCards).count()))
-        return 'the favourites went although their removal was refused';
-      return null;
-    },
-    ok: ({ page }) => shows(page, 'qel-page-favorite-articles .favorites-empty'),
-  },
+  removal(
+    'favourites tab, removing one',
+    'DELETE main Favorites/:id',
+    removeOne,
+    'the ad left the favourites',
+  ),
+  removal('favourites tab, removing all', 'DELETE main Favorites/All', removeAll, 'the favourites went'),
 ];

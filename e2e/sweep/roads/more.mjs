@@ -4,6 +4,7 @@ import { control, modalShown, openApp, settled } from '../../support/harness.mjs
 import { refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const AD = '/articles/article?articleId=ad-001';
+const BUY_CREDITS = '/more-links/my-account/credits/buy-credits';
 const followButton = 'qel-page-article-single .seller-text qel-follow-user ion-button';
 const followText = (page) =>
   page
@@ -19,9 +20,11 @@ async function openSearch(page) {
   await page.waitForFunction(() => document.querySelector('ion-modal')?.classList.contains('show-modal'));
 }
 
+/** The card payment of the first credit pack, from the buy-credits page. */
 async function openCardPayment({ page }) {
-  await page.locator('input[name="productId"]').fill('11');
-  await page.locator('ion-button', { hasText: 'Plată cu cardul' }).click();
+  const buy = page.locator('qel-buy-credits');
+  await buy.locator('button.pack').first().click();
+  await buy.locator('ion-button.recharge').click();
   await page.locator(cardModal).waitFor();
   await modalShown(page);
 }
@@ -52,7 +55,7 @@ const listShown = ({ page }) => shows(page, 'ion-modal.qel-selectable .selectabl
 export const moreRoads = [
   {
     name: 'card payment, new address county',
-    path: '/payments-test',
+    path: BUY_CREDITS,
     user: 'ana',
     calls: ['GET main Resources/Counties'],
     // The answer is a list: an empty one is a true answer, of a list left empty.
@@ -74,7 +77,7 @@ export const moreRoads = [
   },
   {
     name: 'card payment, new address city',
-    path: '/payments-test',
+    path: BUY_CREDITS,
     user: 'ana',
     calls: ['GET main Resources/Cities'],
     // The answer is a list: an empty one is a true answer, of a list left empty.
@@ -168,12 +171,12 @@ export const moreRoads = [
   },
   {
     name: 'card payment addresses',
-    path: '/payments-test',
+    path: BUY_CREDITS,
     user: 'ana',
     calls: ['GET main Payment/CardPaymentAddresses'],
     act: openCardPayment,
     async retry(ctx) {
-      await reopen(ctx, '/payments-test');
+      await reopen(ctx, BUY_CREDITS);
       await openCardPayment(ctx);
     },
     ok: ({ page }) => shows(page, `${cardModal} .address`),

@@ -80,7 +80,7 @@ describe('UserEffects', () => {
   });
 
   it.each<[string, number, string | null]>([
-    ['the first navigation after login', 0, null],
+    ['a navigation right after the login, which marked', 0, 'time to refresh 0 seconds'],
     ['10 s after the last mark', 10_000, 'time to refresh 10 seconds'],
     ['10.9 s after, rounded down', 10_900, 'time to refresh 10 seconds'],
     ['exactly 30 s after', 30_000, 'time to refresh 30 seconds'],
@@ -88,11 +88,9 @@ describe('UserEffects', () => {
   ])('%s: mark sent unless cancelled with "%s"', (_, sinceLastMark, cancel) => {
     const { navigate, store, http } = setUp();
     store.dispatch(AuthLoginSuccess({ payload: PROFILE }));
-    if (sinceLastMark > 0) {
-      navigate();
-      http.setUserOnline.mockClear();
-      vi.advanceTimersByTime(sinceLastMark);
-    }
+    expect(http.setUserOnline).toHaveBeenCalledTimes(1);
+    http.setUserOnline.mockClear();
+    vi.advanceTimersByTime(sinceLastMark);
     const out = navigate();
     if (cancel) {
       expect(out[1]).toEqual(OnlineStatusUpdateCancel({ payload: cancel }));
@@ -113,11 +111,11 @@ describe('UserEffects', () => {
   });
 
   it('keeps the time of a failed mark, so the next navigation tries again', () => {
-    const { navigate, store, http } = setUp();
-    store.dispatch(AuthLoginSuccess({ payload: PROFILE }));
+    const { navigate, store, http, seen } = setUp();
     const failure = new Error('offline');
     http.online = () => throwError(() => failure);
-    expect(navigate()[1]).toEqual(OnlineStatusUpdateError({ payload: failure }));
+    store.dispatch(AuthLoginSuccess({ payload: PROFILE }));
+    expect(seen).toContainEqual(OnlineStatusUpdateError({ payload: failure }));
     http.online = () => of({});
     vi.advanceTimersByTime(2_000);
     expect(navigate()[1]).toEqual(OnlineStatusUpdateSuccess({ payload: START + 2_000 }));
@@ -125,23 +123,33 @@ describe('UserEffects', () => {
 
   it('sends a mark for each navigation while an earlier one is still under way', () => {
     const { navigate, store, http } = setUp();
-    store.dispatch(AuthLoginSuccess({ payload: PROFILE }));
     http.online = () => new Observable(() => undefined);
+    store.dispatch(AuthLoginSuccess({ payload: PROFILE }));
     navigate();
     navigate();
-    expect(http.setUserOnline).toHaveBeenCalledTimes(2);
+    expect(http.setUserOnline).toHaveBeenCalledTimes(3);
   });
 
   it('marks at once after logout and a new login, the reset having cleared the time', () => {
-    const { navigate, store, http } = setUp();
+    const { navigate, store, http, seen } = setUp();
     store.dispatch(AuthLoginSuccess({ payload: PROFILE }));
     navigate();
     store.dispatch(AuthLogoutSuccess({ payload: true }));
     expect(navigate()[1]).toEqual(OnlineStatusUpdateCancel({ payload: 'user not authenticated' }));
     vi.advanceTimersByTime(5_000);
+    seen.length = 0;
     store.dispatch(AuthLoginSuccess({ payload: PROFILE }));
-    expect(navigate()[1]).toEqual(OnlineStatusUpdateSuccess({ payload: START + 5_000 }));
+    expect(seen).toContainEqual(OnlineStatusUpdateSuccess({ payload: START + 5_000 }));
     expect(http.setUserOnline).toHaveBeenCalledTimes(2);
+  });
+
+  it('marks a session restored after the first navigation has ended', () => {
+    const { navigate, store, http, seen } = setUp();
+    expect(navigate()[1]).toEqual(OnlineStatusUpdateCancel({ payload: 'user not authenticated' }));
+    seen.length = 0;
+    store.dispatch(AuthLoginSuccess({ payload: PROFILE }));
+    expect(seen).toContainEqual(OnlineStatusUpdateSuccess({ payload: START }));
+    expect(http.setUserOnline).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { routerNavigatedAction } from '@ngrx/router-store';
 import { Store } from '@ngrx/store';
 import { catchError, map, mergeMap, of, withLatestFrom } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
+import { AuthLoginSuccess } from './auth.actions';
 import { selectIsAuthenticated } from './auth.reducer';
 import {
   OnlineStatusClear,
@@ -26,9 +27,11 @@ export class UserEffects {
   private readonly store = inject(Store);
   private readonly http = inject(AppHttp);
 
+  // The sign-in counts too: at a cold start the first navigation may end before the stored session
+  // is restored, and its mark would be dropped as signed out.
   readonly routerNavigated = createEffect(() =>
     this.actions$.pipe(
-      ofType(routerNavigatedAction),
+      ofType(routerNavigatedAction, AuthLoginSuccess),
       map(() => OnlineStatusUpdate({ payload: {} })),
     ),
   );

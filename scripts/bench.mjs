@@ -224,7 +224,7 @@ function printWeights() {
   if (early.length) process.exitCode = 1;
   const search = initialWeights(Infinity).find((entry) => entry.name === 'src/app/search');
   console.log(
-    `\nThe search area in the initial files: ${search ? search.kB.toFixed(1) : 0} kB minified (its service, which the tab bar uses).`,
+    `\nThe search area in the initial files: ${search ? search.kB.toFixed(1) : 0} kB minified (the default filters and the icon-file helper; the search service comes with the results page).`,
   );
   console.log('\nHeaviest modules of the initial files (minified bytes in the output):');
   console.log('| module | kB | share |');

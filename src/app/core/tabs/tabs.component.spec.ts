@@ -139,7 +139,7 @@ describe('TabsComponent', () => {
         await navigated('/articles');
       }
       tab('articles').click();
-      expect(calls).toEqual(['reset', 'search true']);
+      await vi.waitFor(() => expect(calls).toEqual(['reset', 'search true']));
       expect(active()).toEqual(['articles']);
     },
   );

@@ -5,6 +5,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
   inject,
   signal,
@@ -19,7 +20,7 @@ import { maskIcon, maskIconFile } from '../../controls/mask-icon';
 import { BehaviorSubject, Subscription, filter } from 'rxjs';
 import { selectFavoritesCount } from '../../ad/store/favorites.reducer';
 import { selectUnreadMessageBadge } from '../../messages/store/messages.reducer';
-import { SearchProvider } from '../../search/search-provider';
+import type { SearchProvider } from '../../search/search-provider';
 
 export interface TabItem {
   tab: string;
@@ -92,7 +93,7 @@ export class TabsComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly store = inject(Store);
-  private readonly searchProvider = inject(SearchProvider);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   /** The buttons' ripples come after the first screen, which they would only delay. */
   protected readonly extrasShown = inject(FirstScreen).isShown;
@@ -177,24 +178,37 @@ export class TabsComponent implements OnInit, AfterViewInit {
     const item = this.tabItems()[index];
     if (item.active) {
       if (tab === 'articles') {
-        this.searchProvider.resetSearchFilters();
-        void this.searchProvider.search(true);
+        void this.withSearch((search) => {
+          search.resetSearchFilters();
+          void search.search(true);
+        });
       }
       return;
     }
     this.tabItems.update((items) => items.map((other, i) => ({ ...other, active: i === index })));
-    this.searchProvider.resetSearchFilters();
-    this.nav
-      .navigateRoot('/' + tab)
+    void this.withSearch((search) => search.resetSearchFilters())
+      .then(() => this.nav.navigateRoot('/' + tab))
       .catch(() => console.error('TabsComponent: Error navigating to /' + tab))
       .finally(() => this.tabsDidChange$.next(tab));
   }
 
   openAdPlacement(): void {
-    this.searchProvider.resetSearchFilters();
-    this.nav
-      .navigateRoot('/more-links/my-account/publish-article')
+    void this.withSearch((search) => search.resetSearchFilters())
+      .then(() => this.nav.navigateRoot('/more-links/my-account/publish-article'))
       .catch(() => console.error('TabsComponent: Error navigating to AdPlacement'));
+  }
+
+  /**
+   * The search service comes with the results page's code, which is fetched as the app starts, so that
+   * the first script does not carry it; a tap waits for it only if that fetch has not finished.
+   */
+  private async withSearch(use: (search: SearchProvider) => void): Promise<void> {
+    try {
+      const { SearchProvider } = await import('../../search/search-provider');
+      use(this.injector.get(SearchProvider));
+    } catch (error) {
+      console.error('TabsComponent: the search could not load', error);
+    }
   }
 
   updateActiveTab(url: string): void {

@@ -8,7 +8,8 @@
 //   /inbox/signalr                    inbox hub (negotiate and WebSocket)
 //   /outside/…                        outside sites the app opens (courier tracking and site pages,
 //                                     the card gateway and the page it returns to)
-//   /__control/…                      test controls (reset, fail, heal, requests, token, delay, hub, inbox)
+//   /__control/…                      test controls (reset, fail, heal, requests, token, delay, hub, inbox,
+//                                     hostile)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -18,6 +19,7 @@ import { createState } from './state.mjs';
 import { registerAll } from './routes/index.mjs';
 import { createInboxHub } from './routes/inbox-hub.mjs';
 import { inboxControl } from './routes/messages.mjs';
+import { hostileAnswer, mutateAnswer } from './faults.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_APP_DIR = resolve(here, '../../dist/app/browser');
@@ -66,7 +68,7 @@ export async function startStandIn({
 
   let state = createState();
   const hub = createInboxHub(() => state);
-  const control = { delayMs, failures: [] };
+  const control = { delayMs, failures: [], hostile: false };
 
   const server = createServer(async (req, res) => {
     try {
@@ -95,7 +97,9 @@ export async function startStandIn({
       };
       state.requests.push(record);
       const failure = takeFailure(req.method, target);
-      if (failure) {
+      // A late or bent answer is the true one, given later or changed on its way.
+      const passes = failure && (failure.lateMs || failure.mutate);
+      if (failure && !passes) {
         record.status = failure.network ? 0 : failure.status;
         if (failure.network) return req.socket.destroy();
         return send(
@@ -109,7 +113,10 @@ export async function startStandIn({
                 : json(failure.status, failure.body),
         );
       }
-      const response = await handleApi(target, req, url, rawBody, record);
+      if (passes && failure.lateMs) await new Promise((done) => setTimeout(done, failure.lateMs));
+      let response = await handleApi(target, req, url, rawBody, record);
+      if (passes && failure.mutate) response = mutateAnswer(response, failure.mutate);
+      if (control.hostile) response = hostileAnswer(response);
       record.status = response.status;
       send(res, response);
     } catch (error) {
@@ -180,11 +187,17 @@ export async function startStandIn({
     }
   }
 
+  /** The route that answers a request: the first whose path matches and whose method is the request's. */
+  function routeFor(method, target) {
+    return routes[target.api].find((route) => route.method === method && route.match(target.path)) ?? null;
+  }
+
   function takeFailure(method, target) {
     const index = control.failures.findIndex(
       (rule) =>
         (!rule.method || rule.method === method) &&
         (!rule.api || rule.api === target.api) &&
+        (!rule.route || routeFor(method, target)?.path === rule.route) &&
         new RegExp(rule.path ?? '.*', 'i').test(target.path),
     );
     if (index < 0) return null;
@@ -202,6 +215,11 @@ export async function startStandIn({
         hub.reset();
         control.failures = [];
         control.delayMs = delayMs;
+        control.hostile = false;
+        return json(200, { ok: true });
+      case '/__control/hostile':
+        // Every server text of the answers carries markup, `javascript:` addresses and "../" names.
+        control.hostile = body.on !== false;
         return json(200, { ok: true });
       case '/__control/fail':
         control.failures.push({ status: 500, times: 1, ...body });
@@ -240,6 +258,13 @@ export async function startStandIn({
     origin,
     port: address.port,
     state: () => state,
+    /** Every endpoint of the stand-in, in the order requests are matched against them. */
+    routes: () =>
+      Object.entries(routes).flatMap(([api, list]) =>
+        list.map((route) => ({ api, method: route.method, path: route.path, auth: route.options?.auth })),
+      ),
+    /** The endpoint that answers a recorded request, if any. */
+    routeOf: (record) => routeFor(record.method, record)?.path ?? null,
     close: () =>
       new Promise((done) => {
         hub.close();

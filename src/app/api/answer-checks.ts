@@ -1,3 +1,5 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
 /** A success answer whose body is not of the expected kind is a failure, not a result. */
 export class MalformedAnswerError extends Error {
   constructor(readonly expected: string) {
@@ -44,4 +46,12 @@ export function requireMember(answer: unknown, key: string): unknown {
     throw new MalformedAnswerError(`a record with "${key}"`);
   }
   return record[key];
+}
+
+/**
+ * A failure that is only the unreadable body of a success answer: the server did what was asked,
+ * which matters for a change whose answer carries nothing the app reads.
+ */
+export function isUnreadableSuccess(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300;
 }

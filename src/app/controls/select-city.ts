@@ -1,6 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { EMPTY, Observable, catchError, distinctUntilChanged, filter, map, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { AppHttp } from '../api/app-http';
 import type { CityItem } from '../api/resource-records';
 import {
@@ -47,8 +57,25 @@ export class SelectCity extends SearchableSelectField {
     });
   }
 
+  /** The county whose localities could not be had: opening the list asks for them again. */
+  private failedCounty: string | null = null;
+  /** The county whose localities were asked for last. */
+  private latestCounty: string | null = null;
+
   protected fieldLabel(): string {
     return this.getLabel();
+  }
+
+  override async openList(): Promise<void> {
+    const county = this.failedCounty;
+    const control = this.control();
+    if (county !== null && control) {
+      const cities = await firstValueFrom(this.citiesOf(county), { defaultValue: null });
+      if (cities && this.latestCounty === county) {
+        this.showCities(cities, control);
+      }
+    }
+    return super.openList();
   }
 
   protected listSettings(): SearchableListSettings {
@@ -70,15 +97,24 @@ export class SelectCity extends SearchableSelectField {
       distinctUntilChanged(),
       tap((county) => this.isBucharest.set(county === BUCHAREST)),
       filter((county): county is string => typeof county === 'string' && county !== ''),
-      switchMap((county) =>
-        this.http.getCities(county).pipe(
-          map((cities) => (Array.isArray(cities) ? cities : [])),
-          catchError(() => {
-            console.error('SelectCity: could not load city list for county ' + county);
-            return EMPTY;
-          }),
-        ),
-      ),
+      tap((county) => (this.latestCounty = county)),
+      switchMap((county) => this.citiesOf(county)),
+    );
+  }
+
+  /** The localities of `county`; none when they cannot be had, which the next opening tries again. */
+  private citiesOf(county: string): Observable<CityItem[]> {
+    return this.http.getCities(county).pipe(
+      map((cities) => {
+        // An answer that is no list shows as none, and is asked for again.
+        this.failedCounty = Array.isArray(cities) ? null : county;
+        return Array.isArray(cities) ? (cities as CityItem[]) : [];
+      }),
+      catchError(() => {
+        console.error('SelectCity: could not load city list for county ' + county);
+        this.failedCounty = county;
+        return EMPTY;
+      }),
     );
   }
 

@@ -118,6 +118,15 @@ describe('SelectCounty', () => {
     expect(console.error).toHaveBeenCalledWith('SelectCounty: Could not load county list');
     expect(form.controls.county.valid).toBe(false);
   });
+
+  it('asks again for a list that failed when it is opened, and offers what came', async () => {
+    const { http, element, modals } = setUp(throwError(() => new Error('offline')));
+    http.getCounties.mockReturnValue(of([{ name: 'Cluj' }]));
+    (element.querySelector('qel-select-county button') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    expect(http.getCounties).toHaveBeenCalledTimes(2);
+    expect((modals[0].options.componentProps as { items: string[] }).items).toEqual(['Cluj']);
+  });
 });
 
 describe('SelectCity', () => {
@@ -251,5 +260,16 @@ describe('SelectCity', () => {
       notFoundText: 'Nu am găsit localitatea căutată',
       virtualScroll: true,
     });
+  });
+
+  it('asks again for the localities of a county whose load failed when the list is opened', async () => {
+    const { chooseCounty, cityAnswers, http, element, modals } = setUp();
+    chooseCounty('Cluj');
+    cityAnswers.get('Cluj')!.error(new Error('offline'));
+    (element.querySelector('qel-select-city button') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(http.getCities).toHaveBeenCalledTimes(2));
+    cityAnswers.get('Cluj')!.next(cities('Cluj-Napoca'));
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    expect((modals[0].options.componentProps as { items: string[] }).items).toEqual(['Cluj-Napoca']);
   });
 });

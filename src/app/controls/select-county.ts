@@ -38,16 +38,39 @@ export class SelectCounty extends SearchableSelectField {
     };
   }
 
+  /** Set when the list could not be had: the next opening asks for it again. */
+  private loadFailed = false;
+
   protected override controlReady(): void {
-    this.http
-      .getCounties()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (counties) =>
-          this.countyList.set(
-            (Array.isArray(counties) ? counties : []).filter((county) => typeof county?.name === 'string'),
-          ),
-        error: () => console.error('SelectCounty: Could not load county list'),
-      });
+    void this.loadCounties();
+  }
+
+  override async openList(): Promise<void> {
+    if (this.loadFailed) {
+      await this.loadCounties();
+    }
+    return super.openList();
+  }
+
+  private loadCounties(): Promise<void> {
+    return new Promise((done) =>
+      this.http
+        .getCounties()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (counties) => {
+            this.loadFailed = !Array.isArray(counties);
+            this.countyList.set(
+              (Array.isArray(counties) ? counties : []).filter((county) => typeof county?.name === 'string'),
+            );
+          },
+          error: () => {
+            this.loadFailed = true;
+            console.error('SelectCounty: Could not load county list');
+            done();
+          },
+          complete: done,
+        }),
+    );
   }
 }

@@ -1,7 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, RouterStateSnapshot, convertToParamMap } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  RedirectCommand,
+  Router,
+  RouterStateSnapshot,
+  convertToParamMap,
+} from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import type { AdDetailsResponse } from '../../api/ad-records';
@@ -36,6 +42,28 @@ function setUp() {
   return { resolve, shownAds: TestBed.inject(ShownAds), http: TestBed.inject(HttpTestingController) };
 }
 
+describe('an ad that cannot be loaded', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each([
+    ['opened from another page, keeps that page', true, 'error'],
+    ['opened from outside the app, leads to the results', false, '/articles'],
+  ])('%s', async (_, navigated, outcome) => {
+    const { resolve, http } = setUp();
+    const router = TestBed.inject(Router);
+    Object.defineProperty(router, 'navigated', { value: navigated });
+    const loading = resolve('ad-001').then(
+      (answer) =>
+        answer instanceof RedirectCommand ? router.serializeUrl(answer.redirectTo as never) : answer,
+      () => 'error',
+    );
+    http
+      .expectOne((request) => request.url.endsWith('Article/Get'))
+      .flush({ error: 'down' }, { status: 500, statusText: 'Server Error' });
+    expect(await loading).toBe(outcome);
+  });
+});
+
 describe('the ad of a page still in the stack', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
@@ -62,6 +90,6 @@ describe('the ad of a page still in the stack', () => {
     const request = http.expectOne((candidate) => candidate.url.endsWith('Article/Get'));
     expect(request.request.params.get('encryptedId')).toBe('ad-002');
     request.flush(ad('Volkswagen Golf 2007'));
-    expect((await loading).Article.Title).toBe('Volkswagen Golf 2007');
+    expect(((await loading) as AdDetailsResponse).Article.Title).toBe('Volkswagen Golf 2007');
   });
 });

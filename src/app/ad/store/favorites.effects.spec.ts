@@ -234,6 +234,9 @@ describe('FavoritesEffects', () => {
           '[Favorites] Favorites refresh cancel',
           '[Favorites] Remove Favorite Error',
           '[Favorites] Add Favorite Success',
+          // The card taken out of the list comes back with the list loaded again.
+          '[Favorites] Favorites refresh',
+          '[Favorites] Favorites refresh success',
         ],
         REMOVE_FAILED_MESSAGE,
         ['qel_add_favorite:add-favorite-success'],

@@ -243,7 +243,8 @@ export class FavoritesEffects {
     this.actions$.pipe(
       ofType(RemoveFavoriteError),
       tap(() => void this.utils.presentToastWithMessage(REMOVE_FAILED_MESSAGE, 'error')),
-      map(({ payload }) => AddFavoriteSuccess({ payload })),
+      // The heart comes back, and so does the ad's card in the favourites list it was taken from.
+      mergeMap(({ payload }) => [AddFavoriteSuccess({ payload }), RefreshFavorites({ payload })]),
     ),
   );
 

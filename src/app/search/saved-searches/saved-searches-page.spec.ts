@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -357,6 +358,16 @@ describe('SavedSearchesPage', () => {
       await tap(1, 'delete');
       expect(http.removeSavedSearch).toHaveBeenCalledExactlyOnceWith(2);
       expect(shown()).toEqual({ empty: null, count: 'Aveți 2 căutări salvate', ids: [1, 3] });
+      expect(toasts).toEqual([['Căutarea a fost ștearsă cu succes', 'success']]);
+    });
+
+    it('takes a delete whose answer came garbled as done: the server deleted it', async () => {
+      const { enter, tap, shown, answers, toasts } = await setUp();
+      answers.remove = () =>
+        throwError(() => new HttpErrorResponse({ status: 200, statusText: 'OK', error: 'Unexpected end' }));
+      await enter();
+      await tap(1, 'delete');
+      expect(shown().ids).toEqual([1, 3]);
       expect(toasts).toEqual([['Căutarea a fost ștearsă cu succes', 'success']]);
     });
 

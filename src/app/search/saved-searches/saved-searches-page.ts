@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
+import { isUnreadableSuccess } from '../../api/answer-checks';
 import type { SavedSearchFrequency, SavedSearchList } from '../../api/resource-records';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -176,12 +177,18 @@ export class SavedSearchesPage {
     if (!this.claim(key)) {
       return;
     }
+    const deleted = () => {
+      this.savedSearches.update((list) => list?.filter((candidate) => candidate.id !== search.id));
+      void this.utils.presentToastWithMessage('Căutarea a fost ștearsă cu succes', 'success');
+    };
     this.release(key, this.http.removeSavedSearch(search.id)).subscribe({
-      next: () => {
-        this.savedSearches.update((list) => list?.filter((candidate) => candidate.id !== search.id));
-        void this.utils.presentToastWithMessage('Căutarea a fost ștearsă cu succes', 'success');
-      },
-      error: () => {
+      next: deleted,
+      error: (error: unknown) => {
+        // Deleted, though its answer came garbled: shown as kept, it could not be deleted again.
+        if (isUnreadableSuccess(error)) {
+          deleted();
+          return;
+        }
         void this.utils.presentToastWithMessage('Căutarea nu s-a putut șterge', 'error');
       },
     });

@@ -1,0 +1,33 @@
+// Small steps the roads share.
+import { settled } from '../../support/harness.mjs';
+
+/** The faults by which the server refused or never answered: what the user did did not happen. */
+const REFUSED = ['500 with body', '500 without body', '400 validation', '401', 'connection dropped'];
+export const refused = (ctx) => REFUSED.includes(ctx.fault);
+
+/** Waits for a selector to show, within `timeout`. */
+export const shows = (page, selector, timeout = 6000) =>
+  page.locator(selector).first().waitFor({ state: 'visible', timeout });
+
+/** Opens the road's address again, as a user coming back to the screen. */
+export async function reopen(ctx, path) {
+  await ctx.page.goto(ctx.session.origin + path);
+  await settled(ctx.page);
+}
+
+/** Pulls the page's content down to load it again. */
+export async function pullToRefresh(ctx) {
+  await ctx.page
+    .locator('ion-refresher')
+    .first()
+    .evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
+}
+
+/** The values of the named fields that no longer hold what was typed; null when all do. */
+export async function typedLost(page, typed) {
+  for (const [selector, value] of Object.entries(typed)) {
+    const now = await page.locator(selector).first().inputValue();
+    if (now !== value) return `the typed "${value}" became "${now}"`;
+  }
+  return null;
+}

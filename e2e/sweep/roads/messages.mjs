@@ -1,0 +1,71 @@
+// Roads of the inbox, the notifications and the first message to a seller.
+import { INBOX_HINT_SEEN } from '../../support/harness.mjs';
+import { refused, reopen, shows, typedLost } from './helpers.mjs';
+
+const NOTIFICATIONS = '/more-links/my-account/notifications';
+const unreadCard = 'qel-notification-item-card[data-id="501"] .notification-card.unread';
+const MESSAGE_FIELD = 'ion-modal qel-article-message qel-textarea textarea';
+const MESSAGE = 'Bună ziua, mai este de vânzare?';
+
+export const messageRoads = [
+  {
+    name: 'inbox',
+    path: '/messages',
+    user: 'ana',
+    openOptions: { storage: { tutorials: INBOX_HINT_SEEN } },
+    calls: ['GET main Inbox/ListInboxes', 'GET main account/OnlinePresenceQuery'],
+    retry: (ctx) => reopen(ctx, '/messages'),
+    ok: ({ page }) => shows(page, 'qel-conversation-item'),
+  },
+  {
+    name: 'notifications',
+    path: NOTIFICATIONS,
+    user: 'ana',
+    calls: ['GET main notification/List'],
+    retry: (ctx) => reopen(ctx, NOTIFICATIONS),
+    ok: ({ page }) => shows(page, 'qel-notification-item-card'),
+  },
+  {
+    name: 'notifications, read mark',
+    path: NOTIFICATIONS,
+    user: 'ana',
+    calls: ['POST main notification/MarkRead'],
+    async act({ page }) {
+      await shows(page, unreadCard);
+      await page.locator('qel-notification-item-card[data-id="501"] .notification-title').click();
+    },
+    async kept(ctx) {
+      // The mark is the user's own change: refused, it is taken back.
+      if (
+        refused(ctx) &&
+        ctx.page.url().includes('notifications') &&
+        !(await ctx.page.locator(unreadCard).count())
+      )
+        return 'the notification stayed read although the mark was refused';
+      return null;
+    },
+    retry: (ctx) => reopen(ctx, NOTIFICATIONS),
+    ok: ({ page }) => shows(page, 'qel-notification-item-card'),
+  },
+  {
+    name: 'first message',
+    path: '/articles/article?articleId=ad-001',
+    user: 'ana',
+    calls: ['POST main Inbox/SendInbox'],
+    async act({ page }) {
+      await page.locator('qel-page-article-single .action.message').click();
+      await shows(page, 'ion-modal qel-article-message .recipient-name');
+      await page.locator(MESSAGE_FIELD).fill(MESSAGE);
+      await page.locator('ion-modal qel-article-message ion-button.send').click();
+    },
+    kept: async ({ page }) =>
+      (await page.locator(MESSAGE_FIELD).count()) ? typedLost(page, { [MESSAGE_FIELD]: MESSAGE }) : null,
+    async retry({ page }) {
+      if (await page.locator(MESSAGE_FIELD).count()) {
+        await page.locator('ion-modal qel-article-message ion-button.send').click();
+      }
+    },
+    ok: ({ page }) =>
+      page.locator('ion-modal qel-article-message').waitFor({ state: 'detached', timeout: 6000 }),
+  },
+];

@@ -1,0 +1,279 @@
+// The fault sweep: each road a user takes is walked once with each of its server calls failed in
+// each way, and the screen must keep its promise: no page error, no technical text, nothing typed
+// lost, an optimistic change undone, and the screen working again once the fault is lifted.
+import assert from 'node:assert/strict';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+import { control, openApp, settled, startSession, takeFindings, waitFor } from '../support/harness.mjs';
+import { HOSTILE_MARK } from '../stand-in/faults.mjs';
+import { FAULTS, LATE_MS, TECHNICAL_TEXT } from './faults.mjs';
+import { EXEMPT, PENDING } from './coverage.mjs';
+
+const ARTIFACTS = fileURLToPath(new URL('../.artifacts/', import.meta.url));
+
+/** "POST search Articles/POST" → its parts. */
+export function parseCall(call) {
+  const [method, api, path] = call.split(' ');
+  return { method, api, path };
+}
+
+/** The visible text of the page, shadow roots, toasts and alerts included, one line per text. */
+export async function screenText(page) {
+  return page.evaluate(() => {
+    const lines = [];
+    const visit = (root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+      for (let node = walker.currentNode; node; node = walker.nextNode()) {
+        if (node.nodeType === Node.ELEMENT_NODE) {
+          if (node.shadowRoot) visit(node.shadowRoot);
+          continue;
+        }
+        const text = node.textContent.trim();
+        const parent = node.parentElement;
+        if (!text || !parent || ['SCRIPT', 'STYLE', 'TEMPLATE'].includes(parent.tagName)) continue;
+        if (parent.checkVisibility?.({ visibilityProperty: true }) === false) continue;
+        lines.push(text);
+      }
+    };
+    visit(document.body);
+    for (const overlay of document.querySelectorAll('ion-toast, ion-alert')) {
+      for (const member of ['header', 'subHeader', 'message']) {
+        if (typeof overlay[member] === 'string' && overlay[member]) lines.push(overlay[member]);
+      }
+    }
+    return lines;
+  });
+}
+
+/** The first line on screen that holds technical text, if any. */
+export async function technicalText(page) {
+  const lines = await screenText(page);
+  for (const line of lines) {
+    if (TECHNICAL_TEXT.some((pattern) => pattern.test(line))) return line.slice(0, 160);
+  }
+  return null;
+}
+
+/** What hostile server text managed to do in the page: a script run, a live handler, a `javascript:` link. */
+export async function hostileEffects(page) {
+  return page.evaluate((mark) => {
+    const found = [];
+    if (window[mark]) found.push('a script from a server text ran');
+    const all = [];
+    const collect = (root) => {
+      for (const element of root.querySelectorAll('*')) {
+        all.push(element);
+        if (element.shadowRoot) collect(element.shadowRoot);
+      }
+    };
+    collect(document);
+    for (const element of all) {
+      if (element.hasAttribute('onerror')) found.push(`an element with onerror: <${element.tagName}>`);
+      const href = element.getAttribute('href') ?? element.getAttribute('src') ?? '';
+      if (/^\s*javascript:/i.test(href)) found.push(`a javascript: address on <${element.tagName}>`);
+    }
+    return [...new Set(found)];
+  }, HOSTILE_MARK);
+}
+
+/** The fault kinds that apply to a call of a road. */
+function kindsFor(road) {
+  return FAULTS.filter(
+    (fault) => (!fault.signedInOnly || road.user) && !(road.notFor ?? []).includes(fault.kind),
+  );
+}
+
+/**
+ * The (road, call, fault) cases to run: every one, or one fault per call with the kinds rotating
+ * over the calls (from `offset`) so that a short run still covers every kind.
+ */
+export function sweepCases(roads, { all, offset = 0 }) {
+  const cases = [];
+  let index = offset;
+  for (const road of roads) {
+    for (const call of road.calls) {
+      const kinds = kindsFor(road);
+      if (all) {
+        for (const fault of kinds) cases.push({ road, call, fault });
+      } else {
+        cases.push({ road, call, fault: kinds[index % kinds.length] });
+        index += 1;
+      }
+    }
+  }
+  return cases;
+}
+
+/** Waits until the stand-in has answered (or dropped) a request of `call`; gives whether it came. */
+async function callAnswered(session, call, timeout) {
+  const { method, api, path } = parseCall(call);
+  const matches = () =>
+    session.stand
+      .state()
+      .requests.filter(
+        (record) => record.method === method && record.api === api && session.stand.routeOf(record) === path,
+      );
+  try {
+    await waitFor(() => matches().some((record) => 'status' in record), `${call} answered`, timeout);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the road's screen in a fresh phone, signed in as the road's user when it has one. */
+async function openRoad(session, road) {
+  if (road.open) {
+    const page = await road.open(session);
+    page.setDefaultTimeout(10_000);
+    return page;
+  }
+  const token = road.user ? (await control(session, 'token', { user: road.user })).token : undefined;
+  const page = await openApp(session, road.path, { token, ...(road.openOptions ?? {}) });
+  try {
+    // Within the usual half minute: a screen whose first answer comes late shows once it has come.
+    await settled(page);
+  } catch (error) {
+    await page.context().close();
+    throw error;
+  }
+  // A step that cannot be taken fails the case soon, not after the usual half minute.
+  page.setDefaultTimeout(10_000);
+  return page;
+}
+
+/** Runs one case; gives null when the screen held, else the reason. */
+async function runCase(session, { road, call, fault }) {
+  await control(session, 'reset');
+  const { method, api, path } = parseCall(call);
+  await control(session, 'fail', { method, api, route: path, times: 1000, ...fault.rule });
+  const ctx = { session, call, fault: fault.kind };
+  let page;
+  try {
+    page = await openRoad(session, road);
+  } catch (error) {
+    return `the screen never showed: ${String(error.message).split('\n')[0].slice(0, 200)}`;
+  }
+  ctx.page = page;
+  try {
+    await road.act?.(ctx);
+    const late = fault.rule.lateMs ? LATE_MS + 2000 : 0;
+    if (!(await callAnswered(session, call, 8000 + late))) return `the road did not make the call`;
+    // Room for the screen to react: a toast, an alert, an undone change.
+    await page.waitForTimeout(700);
+    const findings = (await takeFindings(page)).filter(
+      (finding) => !(road.reported ?? []).some((pattern) => pattern.test(finding)),
+    );
+    if (findings.length) return findings[0].split('\n')[0].slice(0, 200);
+    const shown = await technicalText(page);
+    if (shown) return `technical text on screen: "${shown}"`;
+    const lost = await road.kept?.(ctx);
+    if (lost) return lost;
+    await control(session, 'heal');
+    await (road.retry ?? road.act)?.(ctx);
+    try {
+      await road.ok(ctx);
+    } catch (error) {
+      return `the screen did not work again: ${String(error.message).split('\n')[0].slice(0, 200)}`;
+    }
+    const later = (await takeFindings(page)).filter(
+      (finding) => !(road.reported ?? []).some((pattern) => pattern.test(finding)),
+    );
+    if (later.length) return later[0].split('\n')[0].slice(0, 200);
+    return null;
+  } catch (error) {
+    return `the road broke: ${String(error.message).split('\n')[0].slice(0, 200)}`;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Writes the table of every case run: call × fault, held or failed, with the reason. */
+async function writeTable(results, title) {
+  const kinds = FAULTS.map((fault) => fault.kind);
+  const rows = new Map();
+  for (const result of results) {
+    const key = `${result.road} | \`${result.call}\``;
+    if (!rows.has(key)) rows.set(key, {});
+    rows.get(key)[result.kind] = result.reason
+      ? `failed: ${result.reason.replace(/\s+/g, ' ').replace(/\|/g, '/')}`
+      : 'held';
+  }
+  const held = results.filter((result) => !result.reason).length;
+  const lines = [
+    `# Fault sweep (${title})`,
+    '',
+    `${results.length} cases: ${held} held, ${results.length - held} failed.`,
+    '',
+    `| road | call | ${kinds.join(' | ')} |`,
+    `|---|---|${kinds.map(() => '---').join('|')}|`,
+    ...[...rows].map(([key, cells]) => `| ${key} | ${kinds.map((kind) => cells[kind] ?? '–').join(' | ')} |`),
+    '',
+  ];
+  await mkdir(ARTIFACTS, { recursive: true });
+  await writeFile(`${ARTIFACTS}sweep.md`, lines.join('\n'));
+}
+
+/** The sweep as node tests: the coverage check, the hostile-content check and every case chosen. */
+export function defineSweep(roads, { all = false, offset = Number(process.env.SWEEP_OFFSET ?? 0) } = {}) {
+  describe(`fault sweep (${all ? 'every fault' : 'one fault per call'})`, () => {
+    let session;
+    const results = [];
+    before(async () => (session = await startSession()));
+    after(async () => {
+      await writeTable(results, all ? 'every call, every fault' : `one fault per call, from ${offset}`);
+      await session?.close();
+    });
+
+    it('has a road for every endpoint of the stand-in the app calls', async () => {
+      const swept = new Set(roads.flatMap((road) => road.calls));
+      const endpoints = session.stand
+        .routes()
+        .map((route) => `${route.method} ${route.api} ${route.path}`)
+        .filter((call) => !EXEMPT.some((rule) => rule.test(call)));
+      const missing = endpoints.filter((call) => !swept.has(call) && !PENDING.includes(call));
+      assert.deepEqual(missing, [], 'endpoints without a sweep entry');
+      const stale = PENDING.filter((call) => swept.has(call) || !endpoints.includes(call));
+      assert.deepEqual(stale, [], 'pending endpoints that are swept already or no longer exist');
+      const unknown = [...swept].filter((call) => !endpoints.includes(call));
+      assert.deepEqual(unknown, [], 'swept calls that are no endpoint');
+    });
+
+    it('runs no script, and opens no javascript: address, from hostile server texts', async () => {
+      let seen = 0;
+      // A short run looks at each screen once; the whole sweep walks every road.
+      const screens = new Map(roads.map((road) => [`${road.path} ${road.user}`, road]));
+      const walked = all ? roads : [...screens.values()];
+      for (const road of walked.filter((road) => road.hostile !== false)) {
+        await control(session, 'reset');
+        await control(session, 'hostile', { on: true });
+        const page = await openRoad(session, road);
+        try {
+          // The road may not reach its end with every text bent; what matters is what ran on the way.
+          await road.act?.({ session, page, call: null, fault: 'hostile' }).catch(() => undefined);
+          await page.waitForTimeout(500);
+          const effects = await hostileEffects(page);
+          assert.deepEqual(effects, [], `hostile texts on the road "${road.name}"`);
+          if ((await screenText(page)).some((line) => line.includes('onerror='))) seen += 1;
+        } finally {
+          await page.context().close();
+        }
+      }
+      // The texts reached the screens, shown as text: the check above looked at something.
+      assert.ok(seen >= walked.length / 3, `hostile texts shown on ${seen} roads`);
+    });
+
+    // SWEEP_ROADS (a pattern of road names) runs the cases of some roads only, while mending one.
+    const only = process.env.SWEEP_ROADS ? new RegExp(process.env.SWEEP_ROADS) : null;
+    for (const item of sweepCases(roads, { all, offset }).filter(
+      (item) => !only || only.test(item.road.name),
+    )) {
+      it(`${item.road.name}: ${item.call} — ${item.fault.kind}`, { timeout: 120_000 }, async () => {
+        const reason = await runCase(session, item);
+        results.push({ road: item.road.name, call: item.call, kind: item.fault.kind, reason });
+        assert.equal(reason, null);
+      });
+    }
+  });
+}

@@ -3,27 +3,12 @@
 // page against a conversation of 50, whether bubbles drawn by scrolling up are ever taken for new
 // messages, and the longest main-thread task while it opens and when a hub message lands. Called
 // from bench.mjs with its browser and stand-in.
-import { API_HEADERS, seedStorage } from '../e2e/support/harness.mjs';
+import { API_HEADERS } from '../e2e/support/harness.mjs';
+import { control, median, phonePage, printRows, runAloneIf, verdict } from './bench-kit.mjs';
 
 const LONG = 2000;
 const SHORT = 50;
-const PHONE = { width: 390, height: 844 };
 export const CONVERSATION_TARGETS = { growth: 1.5, taskMs: 50, lastBubbleMs: 1500 };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function control(stand, name, body = {}) {
-  const response = await fetch(`${stand.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
 
 /** Records the page's long tasks (50 ms and more) with their start, from the first script on. */
 const WATCH_LONG_TASKS = () => {
@@ -79,18 +64,7 @@ async function run(browser, stand, count) {
   await control(stand, 'reset');
   const { conversationId } = await control(stand, 'inbox', { user: 'ana', messages: count });
   const { token } = await control(stand, 'token', { user: 'ana' });
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(WATCH_LONG_TASKS);
-  const page = await context.newPage();
-  await page.goto(stand.origin + '/__control/blank');
-  await seedStorage(page, { token });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  const { context, page, cdp } = await phonePage(browser, stand, { token }, { initScript: WATCH_LONG_TASKS });
   // The app is open on the inbox, its code loaded; the tap opens the conversation.
   await page.goto(stand.origin + '/messages');
   await page.waitForLoadState('networkidle');
@@ -146,7 +120,6 @@ export async function benchConversation({ browser, stand, runs }) {
     short.push(await run(browser, stand, SHORT));
     long.push(await run(browser, stand, LONG));
   }
-  const verdict = (ok) => (ok ? 'met' : 'MISSED');
   const lastBubble = median(long.map((r) => r.lastBubbleMs));
   const longNodes = median(long.map((r) => r.nodes));
   const shortNodes = median(short.map((r) => r.nodes));
@@ -189,27 +162,8 @@ export async function benchConversation({ browser, stand, runs }) {
 }
 
 export function printConversationRows(rows, runs) {
-  console.log(`\n| conversation measure (median of ${runs}) | value | target | |`);
-  console.log('|---|---|---|---|');
-  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  printRows('conversation', rows, runs);
 }
 
 // On its own (`node scripts/bench-conversation.mjs`), against the bundle built last.
-if (process.argv[1] && import.meta.url === new URL(process.argv[1], 'file://').href) {
-  const { chromium } = await import('playwright-core');
-  const { CHROMIUM_ARGS, findChromium } = await import('../e2e/support/chromium.mjs');
-  const { startStandIn } = await import('../e2e/stand-in/server.mjs');
-  const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-  const stand = await startStandIn({ delayMs: 50 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    printConversationRows(await benchConversation({ browser, stand, runs }), runs);
-  } finally {
-    await browser.close();
-    await stand.close();
-  }
-}
+await runAloneIf(import.meta.url, benchConversation, printConversationRows);

@@ -2,29 +2,14 @@
 // end page by page, then one hub count, which refreshes all 500 in one answer. It measures what the
 // windowed list keeps in the page and the longest main-thread task when a page is appended and when
 // the refresh replaces the whole list. Called from bench.mjs with its browser and stand-in.
-import { INBOX_HINT_SEEN, seedStorage } from '../e2e/support/harness.mjs';
+import { INBOX_HINT_SEEN } from '../e2e/support/harness.mjs';
+import { control, median, phonePage, printRows, runAloneIf, verdict } from './bench-kit.mjs';
 import { longestTaskAfter } from './bench-trace.mjs';
 
 const CONVERSATIONS = 500;
 const ADS = 100;
 const PAGE_SIZE = 20;
-const PHONE = { width: 390, height: 844 };
 export const INBOX_TARGETS = { growth: 2, taskMs: 50 };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function control(stand, name, body = {}) {
-  const response = await fetch(`${stand.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
 
 async function waitUntil(check, what, timeout = 20_000) {
   const end = Date.now() + timeout;
@@ -51,17 +36,7 @@ async function openInbox(browser, stand) {
   await control(stand, 'reset');
   await control(stand, 'inbox', { user: 'ana', conversations: CONVERSATIONS, ads: ADS });
   const { token } = await control(stand, 'token', { user: 'ana' });
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(stand.origin + '/__control/blank');
-  await seedStorage(page, { token, tutorials: INBOX_HINT_SEEN });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  const { context, page, cdp } = await phonePage(browser, stand, { token, tutorials: INBOX_HINT_SEEN });
   await page.goto(stand.origin + '/messages');
   await waitUntil(async () => (await rowsListed(page)) === PAGE_SIZE, 'the first page');
   await page.waitForTimeout(1500);
@@ -148,7 +123,6 @@ export async function benchInbox({ browser, stand, runs }) {
   const drawn = median(plain.map((r) => r.last.drawn));
   const appendTask = median(traced.map((r) => r.appendTask ?? 0));
   const refreshTask = median(traced.map((r) => r.refreshTask ?? 0));
-  const verdict = (ok) => (ok ? 'met' : 'MISSED');
   return [
     [
       'inbox: rows drawn with 500 conversations listed',
@@ -178,27 +152,8 @@ export async function benchInbox({ browser, stand, runs }) {
 }
 
 export function printInboxRows(rows, runs) {
-  console.log(`\n| inbox measure (median of ${runs}) | value | target | |`);
-  console.log('|---|---|---|---|');
-  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  printRows('inbox', rows, runs);
 }
 
 // On its own (`node scripts/bench-inbox.mjs`), against the bundle built last: the inbox part only.
-if (process.argv[1] && import.meta.url === new URL(process.argv[1], 'file://').href) {
-  const { chromium } = await import('playwright-core');
-  const { CHROMIUM_ARGS, findChromium } = await import('../e2e/support/chromium.mjs');
-  const { startStandIn } = await import('../e2e/stand-in/server.mjs');
-  const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-  const stand = await startStandIn({ delayMs: 50 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  try {
-    printInboxRows(await benchInbox({ browser, stand, runs }), runs);
-  } finally {
-    await browser.close();
-    await stand.close();
-  }
-}
+await runAloneIf(import.meta.url, benchInbox, printInboxRows);

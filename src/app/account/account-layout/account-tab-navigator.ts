@@ -1,43 +1,23 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { TabBar } from '../../controls/tab-bar';
 import { Globals } from '../../core/globals';
 import { ACCOUNT_AREA, AccountTab, accountTabsShown } from './account-tab';
 
 /** The account area's tab bar; the tab shown follows the address, never the bar itself. */
 @Component({
   selector: 'qel-account-tab-navigator',
-  imports: [IonToolbar, IonSegmentButton, IonLabel],
-  // The segment is used as the kit's plain element: its form-control wrapper would bring the
-  // forms package into the app's first files, and the bar needs only its value and change event.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TabBar],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-toolbar class="account-tabs" color="primary">
-      <ion-segment [scrollable]="true" color="light" [value]="page()" (ionChange)="segmentChanged($event)">
-        @for (tab of tabs; track tab.key) {
-          <ion-segment-button [value]="tab.key">
-            <ion-label>{{ tab.label }}</ion-label>
-          </ion-segment-button>
-        }
-      </ion-segment>
-    </ion-toolbar>
-  `,
+  template: `<qel-tab-bar
+    barClass="account-tabs"
+    [tabs]="tabs"
+    [value]="page()"
+    (changed)="segmentChanged($event)"
+  />`,
   styles: `
     :host {
       display: block;
-    }
-    ion-segment-button {
-      flex: 0 0 auto;
-      min-width: 0;
-      width: auto;
-    }
-    /* On the coloured bar the kit would draw the other labels dark; keep them light, only dimmed. */
-    ion-segment-button:not(.segment-button-checked) {
-      color: rgba(var(--ion-color-light-rgb), 0.7);
     }
   `,
 })
@@ -46,10 +26,6 @@ export class AccountTabNavigator {
 
   readonly page = input<AccountTab>('profile');
   readonly tabs = accountTabsShown(inject(Globals).appHasMicroCV);
-
-  constructor() {
-    defineSegment();
-  }
 
   /** Only the user's picks reach here: the segment does not report values set by the layout. */
   segmentChanged(event: Event): void {

@@ -88,6 +88,8 @@ export const REPORT_REASONS: readonly { label: string; value: AdReportCase }[] =
   `,
   styleUrl: '../ui/modal-box.scss',
   styles: `
+    @use '../../controls/wrapping-radio';
+
     /* Larger than the shared title, whichever style sheet comes first. */
     .box .title {
       margin-bottom: 20px;
@@ -105,18 +107,7 @@ export const REPORT_REASONS: readonly { label: string; value: AdReportCase }[] =
       display: block;
       margin: 4px 0 18px;
     }
-    ion-radio {
-      display: flex;
-      width: 100%;
-      min-height: 44px;
-      align-items: center;
-    }
-    ion-radio::part(label) {
-      white-space: normal;
-      overflow: visible;
-      text-overflow: clip;
-      line-height: 1.3;
-    }
+    @include wrapping-radio.wrapping-radio;
     .send {
       margin-top: 12px;
     }

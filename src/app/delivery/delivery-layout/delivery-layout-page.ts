@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Subscription } from 'rxjs';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { TabbedAreaShell } from '../../core/navigation/tabbed-area-shell';
 import { DeliverySegment, deliverySegmentFor } from './delivery-segment';
 import { DeliveryTabNavigator } from './delivery-tab-navigator';
 
@@ -25,34 +24,10 @@ import { DeliveryTabNavigator } from './delivery-tab-navigator';
     </ion-content>
   `,
 })
-export class DeliveryLayoutPage implements OnInit, OnDestroy {
-  private readonly router = inject(Router);
-  private navigation?: Subscription;
-
+export class DeliveryLayoutPage extends TabbedAreaShell<DeliverySegment> {
   readonly page = signal<DeliverySegment>('create');
-  /** True while the page is left: the segment bar is dropped until the page shows again. */
-  readonly loading = signal(false);
 
-  // The area follows every navigation of the app while it lives, so a return to it shows
-  // the segment of the address returned to.
-  ngOnInit(): void {
-    this.navigation = this.router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd) {
-        console.log('NavigationEnd:', event);
-        this.page.update((current) => deliverySegmentFor(event.url, event.urlAfterRedirects, current));
-      }
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.navigation?.unsubscribe();
-  }
-
-  ionViewWillEnter(): void {
-    this.loading.set(false);
-  }
-
-  ionViewDidLeave(): void {
-    this.loading.set(true);
+  protected tabFor(url: string, urlAfterRedirects: string, current: DeliverySegment): DeliverySegment {
+    return deliverySegmentFor(url, urlAfterRedirects, current);
   }
 }

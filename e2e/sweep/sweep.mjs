@@ -3,14 +3,12 @@
 // lost, an optimistic change undone, and the screen working again once the fault is lifted.
 import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import { control, openApp, settled, startSession, takeFindings, waitFor } from '../support/harness.mjs';
 import { HOSTILE_MARK } from '../stand-in/faults.mjs';
 import { FAULTS, LATE_MS, TECHNICAL_TEXT } from './faults.mjs';
 import { EXEMPT, PENDING } from './coverage.mjs';
-
-const ARTIFACTS = fileURLToPath(new URL('../.artifacts/', import.meta.url));
+import { ARTIFACTS, shardFile, writeTable } from './table.mjs';
 
 /** "POST search Articles/POST" → its parts. */
 export function parseCall(call) {
@@ -189,44 +187,44 @@ async function runCase(session, { road, call, fault }) {
   }
 }
 
-/** Writes the table of every case run: call × fault, held or failed, with the reason. */
-async function writeTable(results, title) {
-  const kinds = FAULTS.map((fault) => fault.kind);
-  const rows = new Map();
-  for (const result of results) {
-    const key = `${result.road} | \`${result.call}\``;
-    if (!rows.has(key)) rows.set(key, {});
-    rows.get(key)[result.kind] = result.reason
-      ? `failed: ${result.reason.replace(/\s+/g, ' ').replace(/\|/g, '/')}`
-      : 'held';
-  }
-  const held = results.filter((result) => !result.reason).length;
-  const lines = [
-    `# Fault sweep (${title})`,
-    '',
-    `${results.length} cases: ${held} held, ${results.length - held} failed.`,
-    '',
-    `| road | call | ${kinds.join(' | ')} |`,
-    `|---|---|${kinds.map(() => '---').join('|')}|`,
-    ...[...rows].map(([key, cells]) => `| ${key} | ${kinds.map((kind) => cells[kind] ?? '–').join(' | ')} |`),
-    '',
-  ];
-  await mkdir(ARTIFACTS, { recursive: true });
-  await writeFile(`${ARTIFACTS}sweep.md`, lines.join('\n'));
+/** "2/4" → the third of four shards; nothing for a run that is not split. */
+function parseShard(text) {
+  const match = /^(\d+)\/(\d+)$/.exec(text ?? '');
+  if (!match) return null;
+  const [index, count] = [Number(match[1]), Number(match[2])];
+  if (!(count > 0 && index < count))
+    throw new Error(`SWEEP_SHARD ${text}: expected "<index>/<count>", index below count`);
+  return { index, count };
 }
 
 /** The sweep as node tests: the coverage check, the hostile-content check and every case chosen. */
-export function defineSweep(roads, { all = false, offset = Number(process.env.SWEEP_OFFSET ?? 0) } = {}) {
+export function defineSweep(
+  roads,
+  {
+    all = false,
+    offset = Number(process.env.SWEEP_OFFSET ?? 0),
+    shard = parseShard(process.env.SWEEP_SHARD),
+  } = {},
+) {
   describe(`fault sweep (${all ? 'every fault' : 'one fault per call'})`, () => {
     let session;
     const results = [];
     before(async () => (session = await startSession()));
     after(async () => {
-      await writeTable(results, all ? 'every call, every fault' : `one fault per call, from ${offset}`);
+      // A shard leaves its results for the run that started it, which writes the one table.
+      if (shard) {
+        await mkdir(ARTIFACTS, { recursive: true });
+        await writeFile(shardFile(shard.index), JSON.stringify(results));
+      } else {
+        await writeTable(results, all ? 'every call, every fault' : `one fault per call, from ${offset}`);
+      }
       await session?.close();
     });
 
-    it('has a road for every endpoint of the stand-in the app calls', async () => {
+    // The checks over every road run once, in the first shard.
+    const whole = !shard || shard.index === 0;
+
+    it('has a road for every endpoint of the stand-in the app calls', { skip: !whole }, async () => {
       const swept = new Set(roads.flatMap((road) => road.calls));
       const endpoints = session.stand
         .routes()
@@ -240,35 +238,38 @@ export function defineSweep(roads, { all = false, offset = Number(process.env.SW
       assert.deepEqual(unknown, [], 'swept calls that are no endpoint');
     });
 
-    it('runs no script, and opens no javascript: address, from hostile server texts', async () => {
-      let seen = 0;
-      // A short run looks at each screen once; the whole sweep walks every road.
-      const screens = new Map(roads.map((road) => [`${road.path} ${road.user}`, road]));
-      const walked = all ? roads : [...screens.values()];
-      for (const road of walked.filter((road) => road.hostile !== false)) {
-        await control(session, 'reset');
-        await control(session, 'hostile', { on: true });
-        const page = await openRoad(session, road);
-        try {
-          // The road may not reach its end with every text bent; what matters is what ran on the way.
-          await road.act?.({ session, page, call: null, fault: 'hostile' }).catch(() => undefined);
-          await page.waitForTimeout(500);
-          const effects = await hostileEffects(page);
-          assert.deepEqual(effects, [], `hostile texts on the road "${road.name}"`);
-          if ((await screenText(page)).some((line) => line.includes('onerror='))) seen += 1;
-        } finally {
-          await page.context().close();
+    it(
+      'runs no script, and opens no javascript: address, from hostile server texts',
+      { skip: !whole },
+      async () => {
+        let seen = 0;
+        // A short run looks at each screen once; the whole sweep walks every road.
+        const screens = new Map(roads.map((road) => [`${road.path} ${road.user}`, road]));
+        const walked = all ? roads : [...screens.values()];
+        for (const road of walked.filter((road) => road.hostile !== false)) {
+          await control(session, 'reset');
+          await control(session, 'hostile', { on: true });
+          const page = await openRoad(session, road);
+          try {
+            // The road may not reach its end with every text bent; what matters is what ran on the way.
+            await road.act?.({ session, page, call: null, fault: 'hostile' }).catch(() => undefined);
+            await page.waitForTimeout(500);
+            const effects = await hostileEffects(page);
+            assert.deepEqual(effects, [], `hostile texts on the road "${road.name}"`);
+            if ((await screenText(page)).some((line) => line.includes('onerror='))) seen += 1;
+          } finally {
+            await page.context().close();
+          }
         }
-      }
-      // The texts reached the screens, shown as text: the check above looked at something.
-      assert.ok(seen >= walked.length / 3, `hostile texts shown on ${seen} roads`);
-    });
+        // The texts reached the screens, shown as text: the check above looked at something.
+        assert.ok(seen >= walked.length / 3, `hostile texts shown on ${seen} roads`);
+      },
+    );
 
     // SWEEP_ROADS (a pattern of road names) runs the cases of some roads only, while mending one.
     const only = process.env.SWEEP_ROADS ? new RegExp(process.env.SWEEP_ROADS) : null;
-    for (const item of sweepCases(roads, { all, offset }).filter(
-      (item) => !only || only.test(item.road.name),
-    )) {
+    const chosen = sweepCases(roads, { all, offset }).filter((item) => !only || only.test(item.road.name));
+    for (const item of chosen.filter((_, index) => !shard || index % shard.count === shard.index)) {
       it(`${item.road.name}: ${item.call} — ${item.fault.kind}`, { timeout: 120_000 }, async () => {
         const reason = await runCase(session, item);
         results.push({ road: item.road.name, call: item.call, kind: item.fault.kind, reason });

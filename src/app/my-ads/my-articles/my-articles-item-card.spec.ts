@@ -256,14 +256,21 @@ describe('activating an inactive ad', () => {
   it.each([
     ['the free activation', { activate: () => throwError(() => new Error('500')) }],
     ['the product request', { product: () => throwError(() => new Error('500')) }],
+    ['the product answer null', { product: () => of(null) }],
+    ['the product answer a list', { product: () => of([]) }],
   ])(
     'when %s fails the ad is named, nothing is emitted, and a new tap tries again',
     async (_case, answers) => {
-      const { tapAction, http, emitted, toasts, settle } = await setUp('inactive', {}, answers);
+      const { tapAction, http, emitted, toasts, settle, navigateForward } = await setUp(
+        'inactive',
+        {},
+        answers,
+      );
       await tapAction('Activează');
       await settle();
       expect(toasts()).toEqual([['Anunțul #4100012 nu s-a putut activa', 'error']]);
       expect(emitted).toEqual([]);
+      expect(navigateForward).not.toHaveBeenCalled();
       await tapAction('Activează');
       await settle();
       expect(http.getActivationProductForArticleById).toHaveBeenCalledTimes(2);

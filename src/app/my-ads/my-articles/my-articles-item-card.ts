@@ -197,7 +197,12 @@ export class MyArticlesItemCard {
     this.markActivation(id, true);
     let free: boolean;
     try {
-      free = isFreeActivation(await firstValueFrom(this.http.getActivationProductForArticleById(id)));
+      const product: unknown = await firstValueFrom(this.http.getActivationProductForArticleById(id));
+      // An answer that names no product is no reason to send the user to a payment.
+      if (typeof product !== 'object' || product === null || Array.isArray(product)) {
+        throw new Error('the activation product is not a record');
+      }
+      free = isFreeActivation(product);
     } catch (error) {
       console.error(TAG + ': could not read the activation product of ' + id, error);
       this.markActivation(id, false);

@@ -14,6 +14,9 @@ const repostCard = (id) => `qel-page-auto-repost .repost-card[data-id="${id}"]`;
 const promote = 'qel-page-promote-article';
 const repostModal = 'ion-modal qel-repost-ad-modal';
 
+/** Whether the page shows the promotion page (the outcome page names it in its address). */
+const onPromotion = (page) => new URL(page.url()).pathname.endsWith('/promote-article');
+
 /** Whether the element of this selector is on the page now. */
 const present = async (page, selector) => (await page.locator(selector).count()) > 0;
 
@@ -198,7 +201,7 @@ export const myAdRoads = [
     act: (ctx) => choosePromotion(ctx),
     async kept(ctx) {
       const { page } = ctx;
-      if (!refused(ctx) || !page.url().includes('promote-article')) return null;
+      if (!refused(ctx) || !onPromotion(page)) return null;
       const chosen = await page
         .locator(`${promote} .products ion-radio-group`)
         .evaluate((group) => group.value)
@@ -207,7 +210,7 @@ export const myAdRoads = [
     },
     // A bent answer may have paid already: the free package is paid whatever the balance.
     async retry(ctx) {
-      if (!ctx.page.url().includes('promote-article')) await reopen(ctx, PROMOTE);
+      if (!onPromotion(ctx.page)) await reopen(ctx, PROMOTE);
       await choosePromotion(ctx, 'Evidențiere de probă');
     },
     ok: ({ page }) => page.waitForURL(/\/success\?/, { timeout: 6000 }),

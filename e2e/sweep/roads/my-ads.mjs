@@ -43,13 +43,36 @@ const again = (path, stillThere, change) => async (ctx) => {
 };
 
 /** A card's list, failed as it loads, and loaded again when the screen is opened anew. */
-const listRoad = (tab, call, first) => ({
-  name: `my ads: ${tab} list`,
-  path: tab === 'active' ? MY_ADS : `${MY_ADS}?tab=${tab}`,
+function listRoad(tab, call, first) {
+  const path = tab === 'active' ? MY_ADS : `${MY_ADS}?tab=${tab}`;
+  return {
+    name: `my ads: ${tab} list`,
+    path,
+    user: 'ana',
+    calls: [call],
+    retry: (ctx) => reopen(ctx, path),
+    ok: ({ page }) => shows(page, card(first)),
+  };
+}
+
+/**
+ * A change that takes an ad off its list once the server has made it: refused, the card stays
+ * (unless the screen moved on, to a payment say); once the fault is lifted, it goes.
+ */
+const leavingRoad = ({ name, path, calls, id, change, refusal }) => ({
+  name,
+  path,
   user: 'ana',
-  calls: [call],
-  retry: (ctx) => reopen(ctx, tab === 'active' ? MY_ADS : `${MY_ADS}?tab=${tab}`),
-  ok: ({ page }) => shows(page, card(first)),
+  calls,
+  act: change,
+  async kept(ctx) {
+    const listed = new URL(ctx.page.url()).pathname.endsWith('/my-articles');
+    if (refused(ctx) && listed && !(await present(ctx.page, card(id))))
+      return `the ad left its list although ${refusal} was refused`;
+    return null;
+  },
+  retry: again(path, stillShows(card(id)), change),
+  ok: ({ page }) => gone(page, card(id)),
 });
 
 async function deactivate({ page }) {
@@ -69,7 +92,7 @@ async function resetViews({ page }) {
 }
 const viewsOfFirst = (page) => page.locator(`${card(1)} .views`).innerText();
 
-/** The 7-day package chosen, to be paid in credits. */
+/** A package chosen (the 7-day one unless named) and paid: in credits, or for nothing when it is free. */
 async function choosePromotion({ page }, name = 'Promovare anunț 7 zile') {
   await shows(page, `${promote} .products ion-radio`);
   await page.locator(`${promote} .products ion-radio`, { hasText: name }).click();
@@ -119,48 +142,30 @@ export const myAdRoads = [
   listRoad('inactive', 'GET main MyArticles/InactiveAds', 46),
   listRoad('waiting', 'GET main MyArticles/WaitingAds', 52),
   listRoad('rejected', 'GET main MyArticles/RejectedAds', 54),
-  {
+  leavingRoad({
     name: 'my ads: activating an inactive ad',
     path: INACTIVE,
-    user: 'ana',
     calls: ['GET main Payment/ActivationProductForArticleById', 'POST main MyArticles/ActivateArticles'],
-    act: ({ page }) => tapAction(page, 46, 'Activează'),
-    async kept(ctx) {
-      if (refused(ctx) && ctx.page.url().includes('tab=inactive') && !(await present(ctx.page, card(46))))
-        return 'the ad left the inactive list although its activation was refused';
-      return null;
-    },
-    retry: again(INACTIVE, stillShows(card(46)), ({ page }) => tapAction(page, 46, 'Activează')),
-    ok: ({ page }) => gone(page, card(46)),
-  },
-  {
+    id: 46,
+    change: ({ page }) => tapAction(page, 46, 'Activează'),
+    refusal: 'its activation',
+  }),
+  leavingRoad({
     name: 'my ads: deactivating an ad',
     path: MY_ADS,
-    user: 'ana',
     calls: ['POST main MyArticles/InactivateArticles'],
-    act: deactivate,
-    async kept(ctx) {
-      if (refused(ctx) && !(await present(ctx.page, card(2))))
-        return 'the ad left the active list although its deactivation was refused';
-      return null;
-    },
-    retry: again(MY_ADS, stillShows(card(2)), deactivate),
-    ok: ({ page }) => gone(page, card(2)),
-  },
-  {
+    id: 2,
+    change: deactivate,
+    refusal: 'its deactivation',
+  }),
+  leavingRoad({
     name: 'my ads: deleting an ad',
     path: INACTIVE,
-    user: 'ana',
     calls: ['DELETE main MyArticles'],
-    act: deleteInactive,
-    async kept(ctx) {
-      if (refused(ctx) && !(await present(ctx.page, card(48))))
-        return 'the ad left the list although its deletion was refused';
-      return null;
-    },
-    retry: again(INACTIVE, stillShows(card(48)), deleteInactive),
-    ok: ({ page }) => gone(page, card(48)),
-  },
+    id: 48,
+    change: deleteInactive,
+    refusal: 'its deletion',
+  }),
   {
     name: 'my ads: resetting the views',
     path: MY_ADS,

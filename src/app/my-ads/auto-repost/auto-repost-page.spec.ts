@@ -16,6 +16,7 @@ import {
   frequencyText,
   lastRunText,
   nextRunText,
+  readFrequencies,
   refusalMessage,
   repostCountText,
 } from './auto-repost-rules';
@@ -74,6 +75,23 @@ describe('the texts of an automatic repost', () => {
     [new Error('offline'), null],
   ])('a refusal %j gives %j', (error, text) => {
     expect(refusalMessage(error)).toBe(text);
+  });
+
+  it('offers only frequencies with a text and a whole number of minutes', () => {
+    const answer = [
+      { label: '1 oră', value: 60 },
+      { value: 120 },
+      { label: '3 ore', value: 'n/a' },
+      null,
+      { label: ' ', value: 360 },
+      { label: '24 ore', value: 1440 },
+    ];
+    expect(readFrequencies(answer)).toEqual([
+      { label: '1 oră', value: 60 },
+      { label: '24 ore', value: 1440 },
+    ]);
+    expect(readFrequencies(null)).toEqual([]);
+    expect(readFrequencies({ label: '1 oră', value: 60 })).toEqual([]);
   });
 });
 
@@ -215,6 +233,18 @@ describe('the automatic reposts page', () => {
     expect(first.querySelector('.next-run')!.textContent).toBe('-');
     expect(first.querySelector('.switch')!.textContent!.trim()).toBe('Activează');
     expect(element.querySelector('[data-id="2"] .frequency')).toBeNull();
+  });
+
+  it.each([
+    ['no list', null],
+    ['no usable frequency', [{ value: 60 }, { label: '2 ore', value: 'n/a' }]],
+  ])('frequencies with %s ask nothing and say they could not be loaded', async (_case, answer) => {
+    const { page, reply, alerts, http, toasts } = setUp();
+    await reply(0, list([repost(1)], 1, 1));
+    http.getRepostFrequencies.mockReturnValueOnce(of(answer) as never);
+    await page.promptChangeFrequency(1, 60);
+    expect(alerts.shown).toEqual([]);
+    expect(toasts).toEqual([['Nu am putut încărca frecvențele', 'error']]);
   });
 
   it('a changed frequency lands on its entry, found by id', async () => {

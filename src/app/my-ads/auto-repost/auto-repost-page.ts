@@ -16,6 +16,7 @@ import {
   frequencyText,
   lastRunText,
   nextRunText,
+  readFrequencies,
   refusalMessage,
   repostCountText,
   repostToast,
@@ -124,7 +125,12 @@ export class AutoRepostPage implements OnDestroy {
       void this.utils.presentToastWithMessage('Nu am putut încărca frecvențele', 'error');
       return;
     }
-    const inputs = (Array.isArray(options) ? options : []).map((option) => ({
+    const offered = readFrequencies(options);
+    if (!offered.length) {
+      void this.utils.presentToastWithMessage('Nu am putut încărca frecvențele', 'error');
+      return;
+    }
+    const inputs = offered.map((option) => ({
       type: 'radio' as const,
       label: String(option.label),
       value: String(option.value),

@@ -1,4 +1,4 @@
-import type { AutomaticRepost } from '../../api/my-ads-records';
+import type { AutomaticRepost, RepostFrequencyOption } from '../../api/my-ads-records';
 import { formatDateTime } from '../../core/utils';
 import { readUtcDate } from '../../messages/ui/utc-date';
 
@@ -18,6 +18,25 @@ const FREQUENCY_TEXTS: Record<number, string> = {
 export function frequencyText(minutes: unknown): string {
   const text = FREQUENCY_TEXTS[Number(minutes)];
   return text ? 'Frecvență: ' + text : '';
+}
+
+/**
+ * The frequencies of an answer that can be offered: each with a text to show and a whole number of
+ * minutes to send. Anything else in the answer (a missing label, a text for the minutes) is left out.
+ */
+export function readFrequencies(options: unknown): RepostFrequencyOption[] {
+  if (!Array.isArray(options)) {
+    return [];
+  }
+  return options.filter(
+    (option): option is RepostFrequencyOption =>
+      typeof option === 'object' &&
+      option !== null &&
+      typeof option.label === 'string' &&
+      option.label.trim() !== '' &&
+      Number.isInteger(option.value) &&
+      option.value > 0,
+  );
 }
 
 /** "1 anunț", or the count and " anunțuri". */

@@ -1,4 +1,4 @@
-import type { MyAd } from '../../api/my-ads-records';
+import type { MyAd, RepostOptions } from '../../api/my-ads-records';
 import type { ShareOptions } from '../../device/share/share-service';
 import { shortenString } from '../../core/utils';
 
@@ -86,4 +86,13 @@ export function readRepostChoice(result: unknown): 'free' | number | null {
     return isFree === true ? 'free' : null;
   }
   return isFree === true || !Number.isInteger(minutes) || minutes < 0 ? null : minutes;
+}
+
+/** Repost options the modal can pay for: a record naming both products by their whole-number ids. */
+export function isRepostOptions(answer: unknown): answer is RepostOptions {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    return false;
+  }
+  const options = answer as Partial<RepostOptions>;
+  return Number.isInteger(options.repostProductId) && Number.isInteger(options.automaticRepostProductId);
 }

@@ -256,14 +256,21 @@ describe('activating an inactive ad', () => {
   it.each([
     ['the free activation', { activate: () => throwError(() => new Error('500')) }],
     ['the product request', { product: () => throwError(() => new Error('500')) }],
+    ['the product answer null', { product: () => of(null) }],
+    ['the product answer a list', { product: () => of([]) }],
   ])(
     'when %s fails the ad is named, nothing is emitted, and a new tap tries again',
     async (_case, answers) => {
-      const { tapAction, http, emitted, toasts, settle } = await setUp('inactive', {}, answers);
+      const { tapAction, http, emitted, toasts, settle, navigateForward } = await setUp(
+        'inactive',
+        {},
+        answers,
+      );
       await tapAction('Activează');
       await settle();
       expect(toasts()).toEqual([['Anunțul #4100012 nu s-a putut activa', 'error']]);
       expect(emitted).toEqual([]);
+      expect(navigateForward).not.toHaveBeenCalled();
       await tapAction('Activează');
       await settle();
       expect(http.getActivationProductForArticleById).toHaveBeenCalledTimes(2);
@@ -477,12 +484,21 @@ describe('reposting an active ad', () => {
     expect(setup.events()).toEqual([['qel_modal_repost_article', { qel_action: 'modal-open-success' }]]);
   });
 
-  it('failed options open no modal', async () => {
-    const setup = await setUp('active', {}, { repostOptions: () => throwError(() => new Error('500')) });
+  it.each([
+    ['failed', () => throwError(() => new Error('500'))],
+    ['null', () => of(null)],
+    ['a list', () => of([])],
+    ['without product ids', () => of({ repostProductId: 'n/a', automaticRepostProductId: 21 })],
+  ])('%s options open no modal and say the repost could not be made', async (_case, repostOptions) => {
+    const setup = await setUp('active', {}, { repostOptions });
     await setup.tapAction('Repostează');
     await setup.settle();
     expect(setup.modals.length).toBe(0);
-    expect(setup.toasts()).toEqual([]);
+    expect(setup.toasts()).toEqual([['Anunțul nu s-a putut reposta', 'error']]);
+    // The tap can be made again.
+    await setup.tapAction('Repostează');
+    await setup.settle();
+    expect(setup.http.getRepostsOptions).toHaveBeenCalledTimes(2);
   });
 
   it.each([

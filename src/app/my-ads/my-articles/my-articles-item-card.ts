@@ -32,6 +32,7 @@ import {
   isAdWaitingForPhoneValidation,
   isFreeActivation,
   isMatri,
+  isRepostOptions,
   myAdActions,
   postedLine,
   readRepostChoice,
@@ -46,6 +47,7 @@ export const PROMOTE_PAGE = '/more-links/my-account/my-articles/promote-article'
 export const ACTIVATED = 'Anunțul a fost activat cu succes';
 export const DELETED = 'Anunțul a fost șters cu succes';
 export const DELETE_FAILED = 'Anunțul nu s-a putut șterge';
+export const REPOST_FAILED = 'Anunțul nu s-a putut reposta';
 export const STATS_RESET = 'Numărul de vizualizări a fost resetat';
 export const STATS_RESET_FAILED = 'Eroare la resetarea numărului de vizualizări';
 
@@ -195,7 +197,12 @@ export class MyArticlesItemCard {
     this.markActivation(id, true);
     let free: boolean;
     try {
-      free = isFreeActivation(await firstValueFrom(this.http.getActivationProductForArticleById(id)));
+      const product: unknown = await firstValueFrom(this.http.getActivationProductForArticleById(id));
+      // An answer that names no product is no reason to send the user to a payment.
+      if (typeof product !== 'object' || product === null || Array.isArray(product)) {
+        throw new Error('the activation product is not a record');
+      }
+      free = isFreeActivation(product);
     } catch (error) {
       console.error(TAG + ': could not read the activation product of ' + id, error);
       this.markActivation(id, false);
@@ -233,9 +240,15 @@ export class MyArticlesItemCard {
     let modal: HTMLIonModalElement | null;
     try {
       try {
-        options = await firstValueFrom(this.http.getRepostsOptions(id));
+        const answer: unknown = await firstValueFrom(this.http.getRepostsOptions(id));
+        if (!isRepostOptions(answer)) {
+          throw new Error('the repost options are not a record of products');
+        }
+        options = answer;
       } catch (error) {
         console.error(TAG + ': could not read the repost options of ' + id, error);
+        // Without the options no modal opens, so the tap is answered here.
+        void this.utils.presentToastWithMessage(REPOST_FAILED, 'error');
         return;
       }
       modal = await presentLoggedModal(this.overlays, this.analytics, {
@@ -275,7 +288,7 @@ export class MyArticlesItemCard {
     } catch (error) {
       void this.payments.logPayment({ ...event, action: 'payment-error' });
       console.error(TAG + ': could not repost ' + id, error);
-      void this.utils.presentToastWithMessage('Anunțul nu s-a putut reposta', 'error');
+      void this.utils.presentToastWithMessage(REPOST_FAILED, 'error');
       return;
     }
     if (answer?.success !== true) {

@@ -1,4 +1,4 @@
-import type { MyAd } from '../../api/my-ads-records';
+import type { MyAd, MyArticleDetail } from '../../api/my-ads-records';
 import {
   NO_COUNTS,
   articlesCountText,
@@ -90,6 +90,19 @@ describe('the refresh of one ad', () => {
     expect(updated?.[1]).toEqual({ id: 2, title: 'Anunțul 2', viewsCount: 0, messagesCount: 3, status: 1 });
     expect(updated?.[0]).toBe(list[0]);
     expect(overlayAd(list, 5, { status: 1 })).toBeNull();
+  });
+
+  it('keeps the id and the figures an answer of the wrong kind would spoil', () => {
+    const list = [{ ...ad(2), viewsCount: 55, postedDate: 'Azi, 10:15', status: 1 } as MyAd];
+    const bent = { id: 'n/a', viewsCount: 'n/a', postedDate: 'Ieri, 09:00', status: 'n/a' };
+    const updated = overlayAd(list, 2, bent as unknown as MyArticleDetail);
+    expect(updated?.[0]).toEqual({
+      id: 2,
+      title: 'Anunțul 2',
+      viewsCount: 55,
+      postedDate: 'Ieri, 09:00',
+      status: 1,
+    });
   });
 });
 

@@ -102,14 +102,24 @@ export function removeFromTab(
   };
 }
 
-/** The listed ad overlaid with the server's current values; fields the answer leaves out stay. */
+/**
+ * The listed ad overlaid with the server's current values; fields the answer leaves out stay, and
+ * so do its id and any field the answer gives in another kind (a text for a count), so a bent
+ * answer can neither detach the card from its ad nor put nonsense in its figures.
+ */
 export function overlayAd(list: readonly MyAd[], id: number, detail: MyArticleDetail): MyAd[] | null {
   const index = list.findIndex((ad) => ad.id === id);
   if (index < 0) {
     return null;
   }
+  const listed = list[index] as unknown as Record<string, unknown>;
+  const fresh = Object.entries(detail as unknown as Record<string, unknown>).filter(
+    ([key, value]) =>
+      key !== 'id' &&
+      (listed[key] === undefined || listed[key] === null || typeof listed[key] === typeof value),
+  );
   const updated = [...list];
-  updated[index] = { ...list[index], ...detail } as MyAd;
+  updated[index] = { ...list[index], ...Object.fromEntries(fresh) } as MyAd;
   return updated;
 }
 

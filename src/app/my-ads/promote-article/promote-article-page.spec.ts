@@ -343,4 +343,17 @@ describe('the promotion page', () => {
     expect(element.querySelector('.pay')).toBeNull();
     expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
   });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+  ])('an activation product answered as %s leaves only the heading and says so', async (_case, answer) => {
+    const { text, toasts, element } = await setUp({
+      query: { articleId: '47', activateAd: 'true' },
+      activation: () => of(answer) as never,
+    });
+    expect(text().trim()).toBe('Activează anunțul');
+    expect(element.querySelector('.pay')).toBeNull();
+    expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
+  });
 });

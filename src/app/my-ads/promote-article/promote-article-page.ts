@@ -198,6 +198,13 @@ export class PromoteArticlePage {
       return;
     }
     const packages = packagesOf(options, activate);
+    if (activate && packages.length === 0) {
+      // An activation always has its product: an answer without one could not be read.
+      console.error('PromoteArticle: no activation product for ' + id, options);
+      this.contentLoaded.set(false);
+      void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
+      return;
+    }
     this.promotions.set(options);
     this.packages.set(packages);
     if (smsOffered(options, activate)) {

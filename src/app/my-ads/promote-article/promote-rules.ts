@@ -25,8 +25,11 @@ export function packagesOf(
   options: PromoteOptions | null | undefined,
   activateAd: boolean,
 ): PaymentProduct[] {
-  const products = Array.isArray(options?.products) ? options.products : [];
-  return activateAd ? products.slice(0, 1) : products.filter((product) => product?.productType === 'promote');
+  // An entry that is not a record can be neither shown nor paid for.
+  const products = (Array.isArray(options?.products) ? options.products : []).filter(
+    (product) => typeof product === 'object' && product !== null && !Array.isArray(product),
+  );
+  return activateAd ? products.slice(0, 1) : products.filter((product) => product.productType === 'promote');
 }
 
 /** SMS is offered for a promotion when any product of the answer, listed or not, can be paid so. */

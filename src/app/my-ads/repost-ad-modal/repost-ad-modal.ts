@@ -18,6 +18,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { RepostOptions } from '../../api/my-ads-records';
 import { SessionUser } from '../../session/session-user';
+import { readFrequencies } from '../auto-repost/auto-repost-rules';
 import { BUY_CREDITS_PAGE } from '../my-ads-links';
 
 export const WHAT_IS_REPOST_PAGE = '/more-links/help/what-is-repost';
@@ -74,7 +75,7 @@ export class RepostAdModal implements OnInit {
     try {
       const options = await firstValueFrom(this.http.getRepostFrequencies());
       this.repostFrequencyOptions.set(
-        (Array.isArray(options) ? options : []).map((option) => ({
+        readFrequencies(options).map((option) => ({
           label: String(option.label),
           selected: false,
           value: String(option.value),

@@ -6,6 +6,7 @@ import { moreRoads } from './more.mjs';
 import { messageRoads } from './messages.mjs';
 import { favouriteRoads, searchRoads } from './search-and-ads.mjs';
 import { sessionRoads } from './session.mjs';
+import { talkRoads } from './talk.mjs';
 
 export const roads = [
   ...searchRoads,
@@ -19,4 +20,5 @@ export const roads = [
   ...userRoads,
   ...paymentRoads,
   ...moreRoads,
+  ...talkRoads,
 ];

@@ -7,6 +7,7 @@ import { messageRoads } from './messages.mjs';
 import { myAdRoads } from './my-ads.mjs';
 import { favouriteRoads, searchRoads } from './search-and-ads.mjs';
 import { sessionRoads } from './session.mjs';
+import { talkRoads } from './talk.mjs';
 
 export const roads = [
   ...searchRoads,
@@ -21,4 +22,5 @@ export const roads = [
   ...paymentRoads,
   ...moreRoads,
   ...myAdRoads,
+  ...talkRoads,
 ];

@@ -161,7 +161,7 @@ const ENDPOINTS: Record<string, Row> = {
   'blockUser': { call: ({ app }) => app.blockUser(44, 'a@b.ro'), method: 'POST', url: MAIN + 'Inbox/BlockUser', query: [['inboxId', '44'], ['emailBlocker', 'a@b.ro']], body: null },
   'unblockUser': { call: ({ app }) => app.unblockUser(44, 'a@b.ro'), method: 'POST', url: MAIN + 'Inbox/UnblockUser', query: [['inboxId', '44'], ['emailBlocker', 'a@b.ro']], body: null },
   'deleteConversation': { call: ({ app }) => app.deleteConversation(44), method: 'DELETE', url: MAIN + 'Inbox/DeleteInbox', query: [['id', '44']] },
-  'uploadInboxAttachment': { call: ({ app }) => app.uploadInboxAttachment(PICTURE), method: 'POST', url: MAIN + 'Inbox/UploadAttachment', part: ['upload', 'car.jpg'] },
+  'uploadInboxAttachment': { call: ({ app }) => app.uploadInboxAttachment(PICTURE), method: 'POST', url: MAIN + 'Inbox/UploadAttachment', part: ['upload', 'car.jpg'], answer: { fileId: 'up-1', fileName: 'car.jpg', fileUrl: MAIN + 'car.jpg', fileType: '' } },
   // Notifications
   'listNotifications': { call: ({ app }) => app.listNotifications(), method: 'GET', url: MAIN + 'notification/List', query: [['page', '1'], ['pageSize', '10']] },
   'getNotificationsCount': { call: ({ app }) => app.getNotificationsCount(), method: 'GET', url: MAIN + 'notification/GetUnreadCount', answer: { unreadCount: 3 } },

@@ -45,6 +45,7 @@ import type {
   MessageContent,
   NotificationList,
 } from './inbox-records';
+import { readStoredAttachment } from './inbox-records';
 import { WITHOUT_SESSION_TOKEN } from './jwt-interceptor';
 import type {
   AdDraft,
@@ -666,13 +667,13 @@ export class AppHttp extends MarketplaceApiClient {
   }
 
   uploadInboxAttachment(path: string): Observable<MessageAttachment> {
-    return this.upload<MessageAttachment>(
+    return this.upload<unknown>(
       path,
       'Inbox/UploadAttachment',
       'upload',
       'UploadInboxAttachment',
       'error uploading attachment',
-    );
+    ).pipe(map(readStoredAttachment));
   }
 
   // Notifications: the writes answer the new unread count

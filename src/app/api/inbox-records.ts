@@ -1,4 +1,5 @@
 // Records of the inbox, notification, favourite, follow and counter calls.
+import { MalformedAnswerError, requireRecord } from './answer-checks';
 
 export type MessageType = 'text' | 'offer' | 'refuseoffer' | 'acceptoffer' | 'confirmoffer';
 
@@ -165,4 +166,22 @@ export interface AdStatistics {
   viewHits: DailyCount[];
   reposts: DailyCount[];
   promotes: DailyCount[];
+}
+
+/**
+ * The stored attachment an upload answers. Without its id and address it could be neither shown
+ * nor sent, so any other answer counts as a failed upload.
+ */
+export function readStoredAttachment(answer: unknown): MessageAttachment {
+  const record = requireRecord(answer);
+  for (const key of ['fileId', 'fileUrl']) {
+    if (typeof record[key] !== 'string' || !record[key]) {
+      throw new MalformedAnswerError(`an attachment with "${key}"`);
+    }
+  }
+  return {
+    ...record,
+    fileName: typeof record['fileName'] === 'string' ? record['fileName'] : '',
+    fileType: typeof record['fileType'] === 'string' ? record['fileType'] : '',
+  } as MessageAttachment;
 }

@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  InjectionToken,
+  Signal,
   computed,
   inject,
   input,
@@ -20,6 +22,86 @@ type FilterCurrency = 'ron' | 'eur';
 function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | null): number | null {
   const value = currency && price ? Number(price[currency]) : 0;
   return value ? value : null;
+}
+
+/** The currency of the filters: "ron" or "eur", none when each ad keeps its own. */
+export function filterCurrency(globals: Globals): FilterCurrency | null {
+  const currency = globals.newSearchFilters.DynamicParameters?.['currency'];
+  return currency === 'ron' || currency === 'eur' ? currency : null;
+}
+
+/** Whether the results show in the grid, one signal for every price of a list. */
+export const GRID_VIEW = new InjectionToken<Signal<boolean>>('GridView', {
+  providedIn: 'root',
+  factory: () => {
+    const globals = inject(Globals);
+    return toSignal(globals.isUsingGridView, { initialValue: globals.isUsingGridView.value });
+  },
+});
+
+export interface PriceFacts {
+  price: AdPrice | null | undefined;
+  priceOld: AdPrice | null | undefined;
+  currency: string | null | undefined;
+  priceType: string | null | undefined;
+  bypassPriceCheck: boolean;
+  articlePriceGoingDown: boolean;
+}
+
+/** Whether the price has gone down: the search service's flag where it is trusted, else the two prices. */
+export function priceDirection(facts: PriceFacts): 'down' | 'none' {
+  if (facts.bypassPriceCheck) {
+    return facts.articlePriceGoingDown ? 'down' : 'none';
+  }
+  return isPriceSet(facts.price) &&
+    isPriceSet(facts.priceOld) &&
+    facts.price.original < facts.priceOld.original
+    ? 'down'
+    : 'none';
+}
+
+export const shownPrice = (price: AdPrice | null | undefined, filter: FilterCurrency | null) =>
+  valueIn(price, filter) ?? price?.original ?? null;
+
+export function shownCurrency(facts: PriceFacts, filter: FilterCurrency | null): string {
+  if (filter && valueIn(facts.price, filter) !== null) {
+    return filter.toUpperCase();
+  }
+  return (facts.currency || 'ron').toUpperCase();
+}
+
+export const shownPriceType = (type: string | null | undefined) => (type && type !== '0' ? type : '');
+
+/** Of the line the widget spans (the ad card keeps the repost date out of it). */
+export function priceMaxWidth(goingDown: boolean, gridView: boolean): string {
+  const room = goingDown ? 70 : 50;
+  return gridView ? `calc(100% - ${room}px)` : `calc(50% - ${room}px)`;
+}
+
+/** What a price line shows, worked out once for the card's template. */
+export interface PriceView {
+  set: boolean;
+  goingDown: boolean;
+  oldShown: boolean;
+  price: number | null;
+  currency: string;
+  oldPrice: number | null;
+  type: string;
+  maxWidth: string;
+}
+
+export function priceView(facts: PriceFacts, filter: FilterCurrency | null, gridView: boolean): PriceView {
+  const goingDown = priceDirection(facts) === 'down';
+  return {
+    set: isPriceSet(facts.price),
+    goingDown,
+    oldShown: isPriceSet(facts.priceOld) && goingDown,
+    price: shownPrice(facts.price, filter),
+    currency: shownCurrency(facts, filter),
+    oldPrice: shownPrice(facts.priceOld, filter),
+    type: shownPriceType(facts.priceType),
+    maxWidth: priceMaxWidth(goingDown, gridView),
+  };
 }
 
 /** An ad's price in the currency the user filters by, the old price when it fell, and the evaluation badge. */
@@ -73,9 +155,7 @@ function valueIn(price: AdPrice | null | undefined, currency: FilterCurrency | n
 export class ArticlePrice {
   private readonly globals = inject(Globals);
   private readonly tenantConfig = inject(TenantConfigProvider);
-  private readonly gridView = toSignal(this.globals.isUsingGridView, {
-    initialValue: this.globals.isUsingGridView.value,
-  });
+  private readonly gridView = inject(GRID_VIEW);
 
   readonly price = input<AdPrice | null | undefined>(null);
   readonly priceOld = input<AdPrice | null | undefined>(null);
@@ -97,10 +177,7 @@ export class ArticlePrice {
   protected readonly shownPrice = computed(() => this.getArticlePrice());
   protected readonly shownCurrency = computed(() => this.getArticleCurrency());
   protected readonly shownOldPrice = computed(() => this.getArticleOldPrice());
-  protected readonly shownPriceType = computed(() => {
-    const type = this.priceType();
-    return type && type !== '0' ? type : '';
-  });
+  protected readonly shownPriceType = computed(() => shownPriceType(this.priceType()));
   protected readonly icons = CARD_ICONS;
   protected readonly hasEvaluation = computed(() =>
     this.tenantConfig.hasPriceRecommendationArticle(
@@ -110,43 +187,34 @@ export class ArticlePrice {
       this.ratingAdsCount() ?? 0,
     ),
   );
-  /** Of the line the widget spans (the ad card keeps the repost date out of it). */
-  protected readonly maxWidth = computed(() => {
-    if (this.fullWidth()) {
-      return 'none';
-    }
-    const room = this.goingDown() ? 70 : 50;
-    return this.gridView() ? `calc(100% - ${room}px)` : `calc(50% - ${room}px)`;
-  });
+  protected readonly maxWidth = computed(() =>
+    this.fullWidth() ? 'none' : priceMaxWidth(this.goingDown(), this.gridView()),
+  );
+
+  private facts(): PriceFacts {
+    return {
+      price: this.price(),
+      priceOld: this.priceOld(),
+      currency: this.currency(),
+      priceType: this.priceType(),
+      bypassPriceCheck: this.bypassPriceCheck(),
+      articlePriceGoingDown: this.articlePriceGoingDown(),
+    };
+  }
 
   getDirection(): 'down' | 'none' {
-    if (this.bypassPriceCheck()) {
-      return this.articlePriceGoingDown() ? 'down' : 'none';
-    }
-    const price = this.price();
-    const old = this.priceOld();
-    return isPriceSet(price) && isPriceSet(old) && price.original < old.original ? 'down' : 'none';
+    return priceDirection(this.facts());
   }
 
   getArticlePrice(): number | null {
-    return valueIn(this.price(), this.filterCurrency()) ?? this.price()?.original ?? null;
+    return shownPrice(this.price(), filterCurrency(this.globals));
   }
 
   getArticleCurrency(): string {
-    const filter = this.filterCurrency();
-    if (filter && valueIn(this.price(), filter) !== null) {
-      return filter.toUpperCase();
-    }
-    return (this.currency() || 'ron').toUpperCase();
+    return shownCurrency(this.facts(), filterCurrency(this.globals));
   }
 
   getArticleOldPrice(): number | null {
-    return valueIn(this.priceOld(), this.filterCurrency()) ?? this.priceOld()?.original ?? null;
-  }
-
-  /** The currency of the filters: "ron" or "eur", none when each ad keeps its own. */
-  private filterCurrency(): FilterCurrency | null {
-    const currency = this.globals.newSearchFilters.DynamicParameters?.['currency'];
-    return currency === 'ron' || currency === 'eur' ? currency : null;
+    return shownPrice(this.priceOld(), filterCurrency(this.globals));
   }
 }

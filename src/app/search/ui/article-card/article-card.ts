@@ -23,7 +23,14 @@ import type { AdListItem, ArticleCardItem } from '../../search-types';
 import { TenantConfigProvider } from '../../../api/tenant-config-provider';
 import { ArticlePriceRecommendation } from '../../../ad/ui/article-price-recommendation';
 import { Globals } from '../../../core/globals';
-import { GRID_VIEW, filterCurrency, priceView } from '../article-price';
+import {
+  GRID_VIEW,
+  PRICE_LINES,
+  filterCurrency,
+  priceEvaluation,
+  priceMaxWidth,
+  priceView,
+} from '../article-price';
 import { CARD_ICONS } from '../card-icons';
 import { formatRepostDate } from '../repost-date.pipe';
 import { cardDetails } from './article-card-content';
@@ -34,16 +41,8 @@ export type ArticleCardViewType = 'gallery' | 'grid';
 /** Cards that have shown the gallery hint: a card drawn again for the same ad does not count twice. */
 const hintedCards = new WeakSet<object>();
 
-/** One ad of a list: picture part, text part and the favourite heart; a tap opens the ad. */
-@Component({
-  selector: 'qel-article-card',
-  imports: [NgTemplateOutlet, FavoriteButton, ArticlePriceRecommendation],
-  // The parts' elements (thumbnail, content, price, repost date) and the picture slider's.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // Styled by the global style sheet (result-cards.scss), present before the first card.
-  encapsulation: ViewEncapsulation.None,
-  template: `
+/** Built with the price lines it shares with the price component (hence not inline). */
+const CARD_TEMPLATE = `
     <article
       class="article-card"
       [class.grid]="viewType() === 'grid'"
@@ -164,44 +163,7 @@ const hintedCards = new WeakSet<object>();
           @if (price(); as price) {
             @if (price.set) {
               <div class="price-row">
-                <qel-article-price class="price">
-                  <div class="price-line" [class.going-down]="price.goingDown">
-                    <!-- The arrow stands before the price; the wider room left with it (70 px, not 50) is its place. -->
-                    @if (price.goingDown) {
-                      <span
-                        class="qel-icon price-arrow"
-                        [style.--qel-icon]="icons.arrowDown"
-                        role="img"
-                        aria-label="Preț în scădere"
-                      ></span>
-                    }
-                    <span class="price-text" [style.max-width]="price.maxWidth">
-                      {{ price.price }} {{ price.currency }}
-                      @if (price.type) {
-                        {{ price.type }}
-                      }
-                    </span>
-                    <!-- The badge and its icons come with the first ad that has an evaluation to show. -->
-                    @if (hasEvaluation()) {
-                      @defer (on immediate) {
-                        <qel-article-price-recommendation
-                          ratingDisplay="small"
-                          [categoryUrl]="article().CategoryUrl"
-                          [rating]="article().PriceRecommendedRating"
-                          [ratingAccuracy]="article().PriceRecommendedAccuracy"
-                          [ratingAdsCount]="article().PriceRecommendedAdsCount"
-                        />
-                      }
-                    }
-                  </div>
-                  @if (price.oldShown) {
-                    <div class="old-price-line">
-                      <span class="price-text" [style.max-width]="price.maxWidth"
-                        ><s>{{ price.oldPrice }}</s> {{ price.currency }}</span
-                      >
-                    </div>
-                  }
-                </qel-article-price>
+                <qel-article-price class="price">${PRICE_LINES}</qel-article-price>
                 @if (repostDate()) {
                   <ng-container *ngTemplateOutlet="repostDateTemplate" />
                 }
@@ -219,13 +181,27 @@ const hintedCards = new WeakSet<object>();
         </div>
       </qel-article-card-content>
     </article>
-  `,
+`;
+
+/** One ad of a list: picture part, text part and the favourite heart; a tap opens the ad. */
+@Component({
+  selector: 'qel-article-card',
+  imports: [NgTemplateOutlet, FavoriteButton, ArticlePriceRecommendation],
+  // The parts' elements (thumbnail, content, price, repost date) and the picture slider's.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
+  template: CARD_TEMPLATE,
 })
 export class ArticleCard {
   private readonly nav = inject(NavController);
   private readonly loader = inject(LoaderProvider);
   private readonly searchClient = inject(SearchClient);
   private readonly tutorials = inject(TutorialsProvider);
+  private readonly globals = inject(Globals);
+  private readonly tenantConfig = inject(TenantConfigProvider);
+  private readonly gridView = inject(GRID_VIEW);
 
   readonly article = input.required<AdListItem>();
   readonly itemIndex = input(0);
@@ -270,8 +246,6 @@ export class ArticleCard {
     return this.isVirtualScrollItem() && height ? height + 'px' : null;
   });
   protected readonly details = computed(() => cardDetails(this.article()));
-  private readonly gridView = inject(GRID_VIEW);
-  private readonly globals = inject(Globals);
   protected readonly price = computed(() => {
     const ad = this.article();
     return priceView(
@@ -284,17 +258,17 @@ export class ArticleCard {
         articlePriceGoingDown: !!this.cardItem().isPriceGoingDown,
       },
       filterCurrency(this.globals),
-      this.gridView(),
-    );
-  });
-  private readonly tenantConfig = inject(TenantConfigProvider);
-  protected readonly hasEvaluation = computed(() => {
-    const ad = this.article();
-    return this.tenantConfig.hasPriceRecommendationArticle(
-      ad.CategoryUrl ?? '',
-      ad.PriceRecommendedRating ?? 0,
-      ad.PriceRecommendedAccuracy ?? 0,
-      ad.PriceRecommendedAdsCount ?? 0,
+      (goingDown) => priceMaxWidth(goingDown, this.gridView()),
+      priceEvaluation(
+        this.tenantConfig,
+        {
+          categoryUrl: ad.CategoryUrl,
+          rating: ad.PriceRecommendedRating,
+          ratingAccuracy: ad.PriceRecommendedAccuracy,
+          ratingAdsCount: ad.PriceRecommendedAdsCount,
+        },
+        'small',
+      ),
     );
   });
   /** The repost date in the text part: the list view's; the grid view shows it on the picture. */

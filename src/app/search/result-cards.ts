@@ -20,11 +20,12 @@ export function isPriceGoingDown(
   return isPriceSet(price) && isPriceSet(priceOld) && price.original < priceOld.original;
 }
 
+/** A detail of a card's details line is shown when it has a value other than 0. */
+export const detailPresent = (value: string | number | null | undefined): boolean =>
+  value !== undefined && value !== null && value !== '' && value !== 0;
+
 export function hasDetails(ad: AdListItem): boolean {
-  return DETAIL_FIELDS.some((field) => {
-    const value = ad[field];
-    return value !== undefined && value !== null && value !== '' && value !== 0;
-  });
+  return DETAIL_FIELDS.some((field) => detailPresent(ad[field]));
 }
 
 /** Card and text-block heights, known before anything is drawn so the lists never measure a card. */

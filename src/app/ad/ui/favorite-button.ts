@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { Store } from '@ngrx/store';
 import { heart, heartOutline, trash } from 'ionicons/icons';
 import { maskIcon } from '../../controls/mask-icon';
@@ -33,53 +40,9 @@ const ICONS: Record<string, string> = { heart, 'heart-outline': heartOutline, tr
       }
     </button>
   `,
-  styles: `
-    .favorite-button {
-      position: relative;
-      display: inline-flex;
-      flex-direction: column;
-      align-items: center;
-      background: transparent;
-      border: 0;
-      padding: 4px;
-      color: var(--ion-color-warning);
-      font-size: 26px;
-      line-height: 1;
-      cursor: pointer;
-    }
-    .favorite-count {
-      position: absolute;
-      top: 24px;
-      left: 50%;
-      transform: translateX(-50%);
-      min-width: 16px;
-      padding: 1px 4px;
-      border-radius: 8px;
-      background: var(--ion-color-warning);
-      color: #fff;
-      font-size: 10px;
-      font-weight: 600;
-      line-height: 12px;
-      text-align: center;
-      white-space: nowrap;
-    }
-    /* Lower than on cards, still within the header's height. */
-    .in-header .favorite-count {
-      top: 26px;
-    }
-    /* On ad cards the heart stands on the picture without a button around it, 4 px from the card's
-       corner. Its tap area grows from the 26 px heart to 44 px towards the inside of the card (the
-       card clips what would stand outside it); the heart and its count are drawn where they were. */
-    .card-display {
-      padding: 4px 4px 14px 14px;
-      margin: -4px -4px -14px -14px;
-      box-shadow: none;
-    }
-    .card-display .favorite-count {
-      top: 26px;
-      left: 27px;
-    }
-  `,
+  // Styled by the global style sheet (favorite-button.scss): every result card carries one, and a
+  // style sheet of its own would restyle the whole page as the first cards are drawn.
+  encapsulation: ViewEncapsulation.None,
 })
 export class FavoriteButton {
   private readonly store = inject(Store);

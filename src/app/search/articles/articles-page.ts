@@ -60,7 +60,7 @@ export class ArticlesPage implements OnDestroy {
   private readonly utils = inject(Utils);
   private readonly analytics = inject(Analytics);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly firstScreen = inject(FirstScreen);
+  protected readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
 
   private readonly content = viewChild(IonContent);
@@ -71,7 +71,10 @@ export class ArticlesPage implements OnDestroy {
   readonly from = inject(ActivatedRoute).snapshot.queryParamMap.get('from');
   readonly showNoAds = signal(false);
   readonly infiniteScrollStopped = signal(false);
-  /** The infinite scroll comes once the first search has answered: the first cards do not need it. */
+  /**
+   * The infinite scroll comes once the first search has answered and its cards are on screen: the
+   * first cards do not need it, and its element and style sheet would delay them.
+   */
   protected readonly firstSearchSettled = signal(false);
   protected readonly gridView = toSignal(this.globals.isUsingGridView, { requireSync: true });
   protected readonly scrollElement = signal<HTMLElement | null>(null);

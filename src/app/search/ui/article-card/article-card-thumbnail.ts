@@ -1,26 +1,19 @@
 import {
-  ChangeDetectionStrategy,
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
   DestroyRef,
   ElementRef,
   InjectionToken,
+  Signal,
   afterRenderEffect,
   computed,
   effect,
   inject,
-  input,
-  output,
   signal,
   untracked,
-  viewChild,
-  ViewEncapsulation,
 } from '@angular/core';
 import { FirstScreen } from '../../../core/first-screen';
 import { Globals } from '../../../core/globals';
 import type { PictureSliderTarget } from '../../../core/tutorials-provider';
-import { CARD_ICONS } from '../card-icons';
-import { RepostDatePipe } from '../repost-date.pipe';
+import { formatRepostDate } from '../repost-date.pipe';
 import type { AdPicture } from '../../../api/ad-records';
 
 /** Registers the picture slider's elements; loaded with the first card that needs a slider. */
@@ -36,7 +29,7 @@ function registerSwiperElements(): Promise<void> {
 }
 
 /** What the thumbnail reads of the slider element once it runs. */
-interface SwiperElement extends HTMLElement {
+export interface SwiperElement extends HTMLElement {
   initialize(): void;
   swiper?: {
     activeIndex: number;
@@ -51,87 +44,41 @@ interface SwiperElement extends HTMLElement {
 const SLIDE_SPEED = 300;
 const BACK_TO_FIRST_DELAY = 100;
 
-/** The picture part of an ad card: slider or single picture, ribbon, location line and picture count. */
-@Component({
-  selector: 'qel-article-card-thumbnail',
-  imports: [RepostDatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // Styled by the global style sheet (result-cards.scss), present before the first card.
-  encapsulation: ViewEncapsulation.None,
-  template: `
-    <div class="picture-area">
-      @if (hasSlider()) {
-        <swiper-container #slider init="false" class="picture-slider">
-          @for (slide of slides(); track $index) {
-            <swiper-slide>
-              <img
-                [src]="pictureUrl(slide.Filepath)"
-                alt=""
-                [attr.loading]="$first ? null : 'lazy'"
-                decoding="async"
-              />
-            </swiper-slide>
-          }
-        </swiper-container>
-        <div class="slider-dots" aria-hidden="true">
-          @for (dot of dots(); track $index) {
-            <span class="dot" [class.active]="$index === activeIndex()"></span>
-          }
-        </div>
-      } @else {
-        <img class="single-picture" [src]="pictureUrl(articleImage())" alt="" decoding="async" />
-      }
-      @if (articlePromoted()) {
-        <div class="promoted-ribbon">Promovat</div>
-      }
-      @if (
-        formattedArticleLocation() ||
-        (!isGrid() && articleImageCount() !== null && articleImageCount() !== undefined)
-      ) {
-        <div class="picture-shade"></div>
-      }
-      @if (formattedArticleLocation(); as place) {
-        <div class="location-line">
-          <span class="qel-icon" [style.--qel-icon]="icons.location" aria-hidden="true"></span>
-          <span class="location-text"
-            >{{ place }}
-            @if (isGrid() && articleRepostedDate()) {
-              - {{ articleRepostedDate() | repostDate: 'short' }}
-            }
-          </span>
-        </div>
-      }
-      @if (!isGrid() && articleImageCount() !== null && articleImageCount() !== undefined) {
-        <div class="picture-count">
-          <span class="qel-icon" [style.--qel-icon]="icons.camera" aria-hidden="true"></span>
-          {{ articleImageCount() }}
-        </div>
-      }
-    </div>
-  `,
-})
+/** What the card gives its picture part: the ad's facts, its slider element and where slides go. */
+export interface ThumbnailInputs {
+  articlePromoted: Signal<boolean | undefined>;
+  articleImage: Signal<string | null | undefined>;
+  articleImageCount: Signal<number | null | undefined>;
+  articleCity: Signal<string | null | undefined>;
+  articleCounty: Signal<string | null | undefined>;
+  articleGallery: Signal<AdPicture[]>;
+  articleRepostedDate: Signal<string | null | undefined>;
+  itemIndex: Signal<number>;
+  viewType: Signal<string>;
+  slider: Signal<ElementRef<SwiperElement> | undefined>;
+  thumbnailSlide: (index: number) => void;
+}
+
+/**
+ * The picture part of an ad card (slider or single picture, ribbon, location line and picture
+ * count), drawn by the card's own template: a component per part made every card cost several.
+ * Made in the card's injection context.
+ */
 export class ArticleCardThumbnail {
   private readonly globals = inject(Globals);
+  readonly articlePromoted: Signal<boolean | undefined>;
+  readonly articleImage: Signal<string | null | undefined>;
+  readonly articleImageCount: Signal<number | null | undefined>;
+  readonly articleGallery: Signal<AdPicture[]>;
+  readonly articleRepostedDate: Signal<string | null | undefined>;
+  private readonly viewType: Signal<string>;
+  private readonly slider: Signal<ElementRef<SwiperElement> | undefined>;
   private readonly loadSliderElements = inject(PICTURE_SLIDER_ELEMENTS);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly firstScreen = inject(FirstScreen);
 
-  readonly articlePromoted = input<boolean | undefined>(false);
-  readonly articleEncryptedId = input('');
-  readonly articleImage = input<string | null | undefined>('');
-  readonly articleImageCount = input<number | null | undefined>(0);
-  readonly articleCity = input<string | null | undefined>('');
-  readonly articleCounty = input<string | null | undefined>('');
-  readonly articleGallery = input<AdPicture[]>([]);
-  readonly articleRepostedDate = input<string | null | undefined>('');
-  readonly itemIndex = input(0);
-  readonly viewType = input('');
-  readonly thumbnailSlide = output<number>();
+  private readonly thumbnailSlide: (index: number) => void;
 
-  private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
-  protected readonly activeIndex = signal(0);
-  protected readonly icons = CARD_ICONS;
+  readonly activeIndex = signal(0);
   readonly sliderOptions = {
     initialSlide: 0,
     slidesPerView: 1,
@@ -140,9 +87,9 @@ export class ArticleCardThumbnail {
     observer: true,
   };
 
-  protected readonly isGrid = computed(() => this.viewType() === 'grid');
+  readonly isGrid = computed(() => this.viewType() === 'grid');
   private readonly hasManyPictures = computed(() => (this.articleImageCount() ?? 0) > 1);
-  protected readonly hasSlider = computed(() => !this.isGrid() && this.hasManyPictures());
+  readonly hasSlider = computed(() => !this.isGrid() && this.hasManyPictures());
 
   /** The main picture, and one empty slide after it so the user can swipe before the list has come. */
   private readonly firstSlides = computed<AdPicture[]>(() => {
@@ -154,25 +101,43 @@ export class ArticleCardThumbnail {
     // A failed or empty picture list keeps the pictures the card already shows.
     return gallery.length ? gallery : this.firstSlides();
   });
-  protected readonly dots = computed(() => Array.from({ length: this.articleImageCount() ?? 0 }));
+  readonly dots = computed(() => Array.from({ length: this.articleImageCount() ?? 0 }));
 
-  readonly formattedArticleLocation = computed(() => {
-    const city = this.articleCity();
-    const county = this.articleCounty();
-    if (!city || !county) {
-      return '';
-    }
-    return this.isGrid() ? city : `${city}, ${county}`;
+  readonly formattedArticleLocation: Signal<string>;
+  /** The count over the picture, 0 included, in the list view only. */
+  readonly countShown = computed(() => {
+    const count = this.articleImageCount();
+    return !this.isGrid() && count !== null && count !== undefined;
   });
+  /** The short repost date after the city, in the grid view only. */
+  readonly gridRepostDate = computed(() =>
+    this.isGrid() ? formatRepostDate(this.articleRepostedDate(), 'short') : '',
+  );
 
   private sliderReady: Promise<SwiperElement | null> = Promise.resolve(null);
   private shownAd = '';
   private alive = true;
 
-  constructor() {
+  constructor(inputs: ThumbnailInputs) {
+    this.articlePromoted = inputs.articlePromoted;
+    this.articleImage = inputs.articleImage;
+    this.articleImageCount = inputs.articleImageCount;
+    this.articleGallery = inputs.articleGallery;
+    this.articleRepostedDate = inputs.articleRepostedDate;
+    this.viewType = inputs.viewType;
+    this.slider = inputs.slider;
+    this.thumbnailSlide = inputs.thumbnailSlide;
+    this.formattedArticleLocation = computed(() => {
+      const city = inputs.articleCity();
+      const county = inputs.articleCounty();
+      if (!city || !county) {
+        return '';
+      }
+      return this.isGrid() ? city : `${city}, ${county}`;
+    });
     // Another ad in this card: back to its first picture.
     effect(() => {
-      const ad = `${this.itemIndex()}|${this.articleImage()}`;
+      const ad = `${inputs.itemIndex()}|${this.articleImage()}`;
       untracked(() => {
         if (this.shownAd && this.shownAd !== ad) {
           this.activeIndex.set(0);
@@ -188,10 +153,10 @@ export class ArticleCardThumbnail {
       this.slides();
       untracked(() => this.startSlider());
     });
-    this.destroyRef.onDestroy(() => (this.alive = false));
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
   }
 
-  protected pictureUrl(path: string | null | undefined): string {
+  pictureUrl(path: string | null | undefined): string {
     return this.globals.getArticleImageUrlOrDefault(path);
   }
 
@@ -251,6 +216,6 @@ export class ArticleCardThumbnail {
 
   private onSlideChange(element: SwiperElement): void {
     this.activeIndex.set(element.swiper?.activeIndex ?? 0);
-    this.thumbnailSlide.emit(this.activeIndex());
+    this.thumbnailSlide(this.activeIndex());
   }
 }

@@ -128,6 +128,43 @@ describe('ArticleCard', () => {
     expect((element.querySelector('.card-text') as HTMLElement).style.height).toBe('85px');
   });
 
+  it.each([
+    [
+      'a house',
+      { RegistrationYear: 0, Fuel: '', Mileage: 0, LivingSpace: 120, RoomNumber: 4 },
+      '120 m2 | 4 camere |',
+    ],
+    ['a car without mileage', { Mileage: null as unknown as number }, '2015 | Diesel |'],
+    ['rooms alone', { RegistrationYear: 0, Fuel: '', Mileage: 0, RoomNumber: 2 }, '2 camere |'],
+  ])('shows the details of %s in their order', async (_case, extra, details) => {
+    const { host, render, text, element } = setUp();
+    host.article.set(card('ad-4', extra));
+    await render();
+    expect(text('.details-line')).toBe(details);
+    expect(!!element.querySelector('.details-line sup')).toBe(details.includes('m2'));
+  });
+
+  it('shows a fallen price with its arrow and the old price struck through', async () => {
+    const { host, render, text, element } = setUp();
+    host.article.set(card('ad-5', { PriceOld: { original: 9000, eur: 9000, ron: 44800 } }));
+    await render();
+    expect(text('qel-article-price .price-line')).toBe('7800 EUR');
+    expect(element.querySelector('.price-line.going-down .price-arrow')).not.toBeNull();
+    expect(text('.old-price-line s')).toBe('9000');
+    expect(text('.old-price-line')).toBe('9000 EUR');
+    expect((element.querySelector('.card-text') as HTMLElement).style.height).toBe('100px');
+  });
+
+  it('puts the repost date at the end of the details line of an ad without a price', async () => {
+    const { host, render, element } = setUp();
+    host.article.set(card('ad-6', { Price: null }));
+    await render();
+    expect(element.querySelector('qel-article-price')).toBeNull();
+    expect(element.querySelector('.details-row qel-article-repost-date')?.textContent?.trim()).toBe(
+      '1 Martie',
+    );
+  });
+
   it('shows only the city and the short repost date on the picture in the grid view, without count or slider', async () => {
     const { host, render, text, element } = setUp();
     host.viewType.set('grid');

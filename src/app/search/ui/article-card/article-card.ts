@@ -1,6 +1,9 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  ElementRef,
   afterNextRender,
   computed,
   inject,
@@ -17,22 +20,29 @@ import { LoaderProvider } from '../../../core/loader-provider';
 import { TutorialsProvider } from '../../../core/tutorials-provider';
 import type { AdPicture } from '../../../api/ad-records';
 import type { AdListItem, ArticleCardItem } from '../../search-types';
-import { ArticleCardContent } from './article-card-content';
-import { ArticleCardThumbnail } from './article-card-thumbnail';
+import { TenantConfigProvider } from '../../../api/tenant-config-provider';
+import { ArticlePriceRecommendation } from '../../../ad/ui/article-price-recommendation';
+import { Globals } from '../../../core/globals';
+import {
+  GRID_VIEW,
+  PRICE_LINES,
+  filterCurrency,
+  priceEvaluation,
+  priceMaxWidth,
+  priceView,
+} from '../article-price';
+import { CARD_ICONS } from '../card-icons';
+import { formatRepostDate } from '../repost-date.pipe';
+import { cardDetails } from './article-card-content';
+import { ArticleCardThumbnail, SwiperElement } from './article-card-thumbnail';
 
 export type ArticleCardViewType = 'gallery' | 'grid';
 
 /** Cards that have shown the gallery hint: a card drawn again for the same ad does not count twice. */
 const hintedCards = new WeakSet<object>();
 
-/** One ad of a list: picture part, text part and the favourite heart; a tap opens the ad. */
-@Component({
-  selector: 'qel-article-card',
-  imports: [ArticleCardThumbnail, ArticleCardContent, FavoriteButton],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // Styled by the global style sheet (result-cards.scss), present before the first card.
-  encapsulation: ViewEncapsulation.None,
-  template: `
+/** Built with the price lines it shares with the price component (hence not inline). */
+const CARD_TEMPLATE = `
     <article
       class="article-card"
       [class.grid]="viewType() === 'grid'"
@@ -44,19 +54,60 @@ const hintedCards = new WeakSet<object>();
       (keydown.enter)="open()"
     >
       <div class="picture-part">
-        <qel-article-card-thumbnail
-          [articlePromoted]="article().PromotedArticle"
-          [articleEncryptedId]="article().EncryptedId"
-          [articleImage]="article().DefaultPicture"
-          [articleImageCount]="article().PictureCount"
-          [articleCity]="article().City"
-          [articleCounty]="article().County"
-          [articleGallery]="gallery()"
-          [articleRepostedDate]="article().RepostedDate"
-          [itemIndex]="itemIndex()"
-          [viewType]="viewType()"
-          (thumbnailSlide)="getArticleImages()"
-        />
+        <!-- The card's parts are drawn by its own template, under the parts' element names. -->
+        <qel-article-card-thumbnail>
+          <div class="picture-area">
+            @if (thumbnail.hasSlider()) {
+              <swiper-container #slider init="false" class="picture-slider">
+                @for (slide of thumbnail.slides(); track $index) {
+                  <swiper-slide>
+                    <img
+                      [src]="thumbnail.pictureUrl(slide.Filepath)"
+                      alt=""
+                      [attr.loading]="$first ? null : 'lazy'"
+                      decoding="async"
+                    />
+                  </swiper-slide>
+                }
+              </swiper-container>
+              <div class="slider-dots" aria-hidden="true">
+                @for (dot of thumbnail.dots(); track $index) {
+                  <span class="dot" [class.active]="$index === thumbnail.activeIndex()"></span>
+                }
+              </div>
+            } @else {
+              <img
+                class="single-picture"
+                [src]="thumbnail.pictureUrl(article().DefaultPicture)"
+                alt=""
+                decoding="async"
+              />
+            }
+            @if (article().PromotedArticle) {
+              <div class="promoted-ribbon">Promovat</div>
+            }
+            @if (thumbnail.formattedArticleLocation() || thumbnail.countShown()) {
+              <div class="picture-shade"></div>
+            }
+            @if (thumbnail.formattedArticleLocation(); as place) {
+              <div class="location-line">
+                <span class="qel-icon" [style.--qel-icon]="icons.location" aria-hidden="true"></span>
+                <span class="location-text"
+                  >{{ place }}
+                  @if (thumbnail.gridRepostDate(); as date) {
+                    - {{ date }}
+                  }
+                </span>
+              </div>
+            }
+            @if (thumbnail.countShown()) {
+              <div class="picture-count">
+                <span class="qel-icon" [style.--qel-icon]="icons.camera" aria-hidden="true"></span>
+                {{ article().PictureCount }}
+              </div>
+            }
+          </div>
+        </qel-article-card-thumbnail>
         @if (article().EncryptedId) {
           <qel-favorite-button
             class="card-favorite"
@@ -67,36 +118,90 @@ const hintedCards = new WeakSet<object>();
           />
         }
       </div>
-      <qel-article-card-content
-        [articleOnlineAvailable]="article().OnlineAvailable"
-        [articleWithDelivery]="article().ArticleWithDelivery"
-        [articleTitle]="article().Title"
-        [articleRegistrationYear]="article().RegistrationYear"
-        [articleFuel]="article().Fuel"
-        [articleMileage]="article().Mileage"
-        [articleLivingSpace]="article().LivingSpace"
-        [articleRoomNumber]="article().RoomNumber"
-        [articlePrice]="article().Price"
-        [articlePriceOld]="article().PriceOld"
-        [articlePriceType]="article().PriceType"
-        [articleCurrency]="article().Currency"
-        [articleRepostedDate]="viewType() === 'grid' ? '' : article().RepostedDate"
-        [articlePriceGoingDown]="!!cardItem().isPriceGoingDown"
-        [categoryUrl]="article().CategoryUrl"
-        [isVirtualScrollItem]="isVirtualScrollItem()"
-        [itemContentHeight]="cardItem().itemContentHeight"
-        [priceRecommendedRating]="article().PriceRecommendedRating"
-        [priceRecommendedAccuracy]="article().PriceRecommendedAccuracy"
-        [priceRecommendedAdsCount]="article().PriceRecommendedAdsCount"
-      />
+      <qel-article-card-content>
+        <div
+          class="card-text"
+          [style.height]="itemContentHeightStyle()"
+          [class.natural]="!isVirtualScrollItem()"
+        >
+          <div class="title-line">
+            @if (article().ArticleWithDelivery) {
+              <span
+                class="qel-icon title-icon"
+                [style.--qel-icon]="icons.deliveryTruck"
+                role="img"
+                aria-label="Livrare prin curier"
+              ></span>
+            }
+            @if (article().OnlineAvailable) {
+              <span
+                class="qel-icon title-icon"
+                [style.--qel-icon]="icons.laptop"
+                role="img"
+                aria-label="Disponibil online"
+              ></span>
+            }
+            {{ article().Title }}
+          </div>
+          @if (details() || (!price().set && repostDate())) {
+            <!-- Without a price the repost date stands at the end of the details line, in the same rows. -->
+            <div class="details-row">
+              <div class="details-line">
+                @if (details(); as details) {
+                  {{ details.head }}
+                  @if (details.livingSpace !== null) {
+                    {{ details.livingSpace }} m<sup>2</sup> |
+                  }
+                  {{ details.rooms }}
+                }
+              </div>
+              @if (!price().set && repostDate()) {
+                <ng-container *ngTemplateOutlet="repostDateTemplate" />
+              }
+            </div>
+          }
+          @if (price(); as price) {
+            @if (price.set) {
+              <div class="price-row">
+                <qel-article-price class="price">${PRICE_LINES}</qel-article-price>
+                @if (repostDate()) {
+                  <ng-container *ngTemplateOutlet="repostDateTemplate" />
+                }
+              </div>
+            }
+          }
+          <ng-template #repostDateTemplate>
+            <qel-article-repost-date class="repost-date">
+              <span class="timestamp padding-right">
+                {{ repostDateText() }}
+                <span class="qel-icon" [style.--qel-icon]="icons.calendar" aria-hidden="true"></span>
+              </span>
+            </qel-article-repost-date>
+          </ng-template>
+        </div>
+      </qel-article-card-content>
     </article>
-  `,
+`;
+
+/** One ad of a list: picture part, text part and the favourite heart; a tap opens the ad. */
+@Component({
+  selector: 'qel-article-card',
+  imports: [NgTemplateOutlet, FavoriteButton, ArticlePriceRecommendation],
+  // The parts' elements (thumbnail, content, price, repost date) and the picture slider's.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Styled by the global style sheet (result-cards.scss), present before the first card.
+  encapsulation: ViewEncapsulation.None,
+  template: CARD_TEMPLATE,
 })
 export class ArticleCard {
   private readonly nav = inject(NavController);
   private readonly loader = inject(LoaderProvider);
   private readonly searchClient = inject(SearchClient);
   private readonly tutorials = inject(TutorialsProvider);
+  private readonly globals = inject(Globals);
+  private readonly tenantConfig = inject(TenantConfigProvider);
+  private readonly gridView = inject(GRID_VIEW);
 
   readonly article = input.required<AdListItem>();
   readonly itemIndex = input(0);
@@ -104,7 +209,6 @@ export class ArticleCard {
   readonly isVirtualScrollItem = input(false);
   readonly confirmDelete = input(false);
 
-  private readonly thumbnail = viewChild(ArticleCardThumbnail);
   protected readonly cardItem = computed(() => this.article() as Partial<ArticleCardItem>);
 
   /** The ad's picture list, kept with the id of the ad it belongs to. */
@@ -118,6 +222,60 @@ export class ArticleCard {
     return pictures.id === this.article().EncryptedId ? pictures.list : [];
   });
   private pictureRequest: Subscription | null = null;
+
+  protected readonly icons = CARD_ICONS;
+  private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
+  protected readonly thumbnail = new ArticleCardThumbnail({
+    articlePromoted: computed(() => this.article().PromotedArticle),
+    articleImage: computed(() => this.article().DefaultPicture),
+    articleImageCount: computed(() => this.article().PictureCount),
+    articleCity: computed(() => this.article().City),
+    articleCounty: computed(() => this.article().County),
+    articleGallery: this.gallery,
+    articleRepostedDate: computed(() => this.article().RepostedDate),
+    itemIndex: this.itemIndex,
+    viewType: this.viewType,
+    slider: this.slider,
+    thumbnailSlide: () => this.getArticleImages(),
+  });
+
+  // The text part: title, details, price and repost date.
+  /** A virtual-list card is exactly as high as the list placed it. */
+  protected readonly itemContentHeightStyle = computed(() => {
+    const height = this.cardItem().itemContentHeight;
+    return this.isVirtualScrollItem() && height ? height + 'px' : null;
+  });
+  protected readonly details = computed(() => cardDetails(this.article()));
+  protected readonly price = computed(() => {
+    const ad = this.article();
+    return priceView(
+      {
+        price: ad.Price,
+        priceOld: ad.PriceOld,
+        currency: ad.Currency,
+        priceType: ad.PriceType,
+        bypassPriceCheck: this.isVirtualScrollItem(),
+        articlePriceGoingDown: !!this.cardItem().isPriceGoingDown,
+      },
+      filterCurrency(this.globals),
+      (goingDown) => priceMaxWidth(goingDown, this.gridView()),
+      priceEvaluation(
+        this.tenantConfig,
+        {
+          categoryUrl: ad.CategoryUrl,
+          rating: ad.PriceRecommendedRating,
+          ratingAccuracy: ad.PriceRecommendedAccuracy,
+          ratingAdsCount: ad.PriceRecommendedAdsCount,
+        },
+        'small',
+      ),
+    );
+  });
+  /** The repost date in the text part: the list view's; the grid view shows it on the picture. */
+  protected readonly repostDate = computed(() =>
+    this.viewType() === 'grid' ? '' : (this.article().RepostedDate ?? ''),
+  );
+  protected readonly repostDateText = computed(() => formatRepostDate(this.repostDate(), 'short'));
 
   constructor() {
     afterNextRender(() => this.reportGalleryHint());
@@ -175,7 +333,7 @@ export class ArticleCard {
     this.tutorials.updateTutorialStatus(
       'search-gallery-slider',
       true,
-      this.thumbnail()?.sliderTarget() ?? undefined,
+      this.thumbnail.sliderTarget() ?? undefined,
     );
   }
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -37,6 +38,7 @@ const RESOURCES: MicroCvResources = {
   driving_licences: list(['A', 'A'], ['B', 'B'], ['C', 'C']),
 };
 const ANSWER: MicroCvRecord = { microCv: { completionScore: 70 } };
+const STORED: MicroCvRecord = { microCv: { completionScore: 64 }, microCvExperiences: [] };
 
 function setUp() {
   const services = pageServiceFakes();
@@ -64,6 +66,7 @@ function setUp() {
     createMicroCVExperience: vi.fn(() => of(ANSWER)),
     updateMicroCVExperience: vi.fn(() => of(ANSWER)),
     deleteMicroCVExperience: vi.fn(() => of(ANSWER)),
+    getMyPrivateCV: vi.fn(() => of(STORED)),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -240,6 +243,33 @@ describe('licences and job types, saved only when the choice changed', () => {
   });
 });
 
+describe('a save of a choice answered with no CV', () => {
+  it.each([
+    ['licences', 'updateMicroCVDrivingLicence', null],
+    ['licences', 'updateMicroCVDrivingLicence', []],
+    ['job types', 'updateMicroCVDesiredJobType', {}],
+  ] as const)('of %s, answered %j, keeps the CV shown and says so', async (what, method, answer) => {
+    const { http, answerDialog, toasts } = setUp();
+    http[method].mockReturnValue(of(answer as unknown as MicroCvRecord));
+    const fixture =
+      what === 'licences'
+        ? card(MicroCvDrivingLicence, { microCv: {} })
+        : card(MicroCvDesiredJob, { microCv: {} });
+    const out: MicroCvRecord[] = [];
+    fixture.componentInstance.microCvChange.subscribe((cv) => out.push(cv));
+    const instance = fixture.componentInstance;
+    const editing =
+      instance instanceof MicroCvDrivingLicence
+        ? instance.openDriverLicencePopover()
+        : instance.editJobType();
+    await answerDialog({ role: 'confirm', data: { values: ['A', 'remote'] } });
+    await editing;
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0][1]).toBe('error');
+    expect(out).toEqual([]);
+  });
+});
+
 describe('the list cards', () => {
   const cv: MicroCvRecord = {
     microCv: {},
@@ -341,9 +371,28 @@ describe('the list cards', () => {
     expect(out).toEqual(emitted);
   });
 
+  it.each([
+    ['an answer cut short', () => throwError(() => new HttpErrorResponse({ status: 200 })), [STORED]],
+    ['a dropped connection', () => throwError(() => new HttpErrorResponse({ status: 0 })), [STORED]],
+    ['an answer with no CV', () => of(null), [STORED]],
+    ['a refusal', () => throwError(() => new HttpErrorResponse({ status: 500 })), []],
+  ])('after %s to a deletion, shows the CV as stored now', async (_, answer, emitted) => {
+    const { http, answerDialog, toasts } = setUp();
+    http.deleteMicroCVExperience.mockImplementation(answer as () => never);
+    const fixture = card(MicroCvExperience, cv);
+    const out: MicroCvRecord[] = [];
+    fixture.componentInstance.microCvChange.subscribe((record) => out.push(record));
+    const deleting = fixture.componentInstance.delete(cv.microCvExperiences![0]);
+    await answerDialog({ role: 'confirm' });
+    await deleting;
+    expect(toasts).toEqual([['N-am putut șterge experiența', 'error']]);
+    expect(http.getMyPrivateCV).toHaveBeenCalledTimes(emitted.length);
+    expect(out).toEqual(emitted);
+  });
+
   it('keeps the entry when its deletion fails', async () => {
     const { http, answerDialog, toasts } = setUp();
-    http.deleteMicroCVExperience.mockReturnValue(throwError(() => new Error('500')));
+    http.deleteMicroCVExperience.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
     const fixture = card(MicroCvExperience, cv);
     const out: MicroCvRecord[] = [];
     fixture.componentInstance.microCvChange.subscribe((record) => out.push(record));

@@ -9,6 +9,7 @@ import {
   openApp,
   settled,
 } from '../../support/harness.mjs';
+import { chooseFromList, pickDate, pickOption, tickAndSave } from '../../support/form-steps.mjs';
 import { microCvArea } from '../../stand-in/routes/micro-cv.mjs';
 import { refused, reopen, shows } from './helpers.mjs';
 
@@ -61,33 +62,6 @@ async function openTab(ctx) {
   await shows(ctx.page, 'qel-micro-cv-status .completion');
 }
 
-/** A select of an editor set to the option labelled `choice`, through its action sheet. */
-async function pick(page, scope, field, choice) {
-  await scope.locator(`qel-select[formcontrolname="${field}"] ion-select`).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('.action-sheet-button', { hasText: choice }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** A date picker of an editor answering `value`, as once the user has turned its wheels. */
-async function pickDate(page, scope, field, value) {
-  await scope.locator(`qel-datetime[formcontrolname="${field}"] button.datetime-value`).click();
-  const picker = page.locator('ion-modal.qel-datetime-modal ion-datetime');
-  await picker.waitFor();
-  await picker.evaluate((element, picked) => {
-    element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked }, bubbles: true }));
-    return element.closest('ion-modal').dismiss();
-  }, value);
-  await page.locator('ion-modal.qel-datetime-modal').waitFor({ state: 'detached' });
-}
-
-async function chooseIn(page, scope, field, name) {
-  await scope.locator(`${field} button.searchable-field`).click();
-  const list = page.locator('ion-modal.qel-selectable');
-  await list.locator('.selectable-row', { hasText: name }).first().click();
-  await list.waitFor({ state: 'detached' });
-}
-
 const input = (name) => `[formcontrolname="${name}"] input`;
 const textarea = (name) => `[formcontrolname="${name}"] textarea`;
 
@@ -133,8 +107,8 @@ const EDITOR_SECTIONS = [
     card: 'qel-micro-cv-address',
     modal: 'qel-micro-cv-address-modal',
     async fill(page, modal) {
-      await chooseIn(page, modal, 'qel-select-county', 'Iasi');
-      await chooseIn(page, modal, 'qel-select-city', 'Pascani');
+      await chooseFromList(page, modal, 'qel-select-county', 'Iasi');
+      await chooseFromList(page, modal, 'qel-select-city', 'Pascani');
     },
     picked: { 'qel-select-city button.searchable-field': 'Pascani' },
     shown: 'Pascani, Iasi',
@@ -154,8 +128,8 @@ const EDITOR_SECTIONS = [
     modal: 'qel-micro-cv-language-edit-modal',
     chosen: { language: 'engleza', level: 'mediu' },
     fill: async (page, modal) => {
-      await pick(page, modal, 'language', 'Engleză');
-      await pick(page, modal, 'level', 'Mediu');
+      await pickOption(page, modal, 'language', 'Engleză');
+      await pickOption(page, modal, 'level', 'Mediu');
     },
     shown: 'engleza - mediu',
   },
@@ -166,7 +140,7 @@ const EDITOR_SECTIONS = [
     modal: 'qel-micro-cv-language-edit-modal',
     stored: 'microCvLanguages',
     chosen: { level: 'avansat' },
-    fill: (page, modal) => pick(page, modal, 'level', 'Avansat'),
+    fill: (page, modal) => pickOption(page, modal, 'level', 'Avansat'),
     shown: 'engleza - avansat',
   },
   {
@@ -175,7 +149,7 @@ const EDITOR_SECTIONS = [
     card: 'qel-micro-cv-desired-job',
     modal: 'qel-micro-cv-desired-job-edit-modal',
     chosen: { categoryId: '4' },
-    fill: (page, modal) => pick(page, modal, 'categoryId', 'Transport / Logistică'),
+    fill: (page, modal) => pickOption(page, modal, 'categoryId', 'Transport / Logistică'),
     shown: 'Transport / Logistică',
   },
   {
@@ -185,7 +159,7 @@ const EDITOR_SECTIONS = [
     modal: 'qel-micro-cv-desired-job-edit-modal',
     stored: 'microCvDesiredJobs',
     chosen: { categoryId: '5' },
-    fill: (page, modal) => pick(page, modal, 'categoryId', 'Horeca'),
+    fill: (page, modal) => pickOption(page, modal, 'categoryId', 'Horeca'),
     shown: 'Horeca',
   },
   {
@@ -225,7 +199,7 @@ const EDITOR_SECTIONS = [
     },
     chosen: { categoryId: '4' },
     async fill(page, modal) {
-      await pick(page, modal, 'categoryId', 'Transport / Logistică');
+      await pickOption(page, modal, 'categoryId', 'Transport / Logistică');
       await pickDate(page, modal, 'experienceFromDate', '2020-03-01T10:00:00');
       await pickDate(page, modal, 'experienceToDate', '2021-01-01T10:00:00');
     },
@@ -378,11 +352,7 @@ function choiceRoad(section) {
     // A late answer may have saved the choice meanwhile: ticking again would take it back.
     if (await chosenShown(page).count()) return;
     await tab(page).locator(section.trigger).click();
-    const dialog = await alertShown(page);
-    for (const label of section.labels) {
-      await dialog.locator('.alert-checkbox', { hasText: label }).click();
-    }
-    await answerAlert(page, 'Salvează');
+    await tickAndSave(page, section.labels);
   };
   return {
     name: `cv: ${section.label}`,

@@ -207,30 +207,47 @@ describe('licences and job types, saved only when the choice changed', () => {
     expect(out).toEqual([ANSWER]);
   });
 
+  const LICENCE_FAILED = 'N-am putut modifica informatiile despre permisul de conducere';
+  const refused = () => throwError(() => new Error('500'));
+  // An answer that holds no CV would otherwise empty every card.
+  const noCv = (answer: unknown) => () => of(answer as MicroCvRecord);
   it.each([
+    ['licences', MicroCvDrivingLicence, 'updateMicroCVDrivingLicence', LICENCE_FAILED, refused],
+    ['job types', MicroCvDesiredJob, 'updateMicroCVDesiredJobType', 'Eroare modificare job dorit', refused],
     [
-      'licences',
+      'licences, answered null',
       MicroCvDrivingLicence,
       'updateMicroCVDrivingLicence',
-      'N-am putut modifica informatiile despre permisul de conducere',
+      LICENCE_FAILED,
+      noCv(null),
     ],
-    ['job types', MicroCvDesiredJob, 'updateMicroCVDesiredJobType', 'Eroare modificare job dorit'],
-  ] as const)('a failed save of %s changes nothing and says so', async (_, component, method, toast) => {
-    const { http, answerDialog, toasts } = setUp();
-    http[method].mockReturnValue(throwError(() => new Error('500')));
-    const fixture = card(component as Type<MicroCvDrivingLicence | MicroCvDesiredJob>, { microCv: {} });
-    const out: MicroCvRecord[] = [];
-    fixture.componentInstance.microCvChange.subscribe((cv) => out.push(cv));
-    const instance = fixture.componentInstance;
-    const editing =
-      instance instanceof MicroCvDrivingLicence
-        ? instance.openDriverLicencePopover()
-        : instance.editJobType();
-    await answerDialog({ role: 'confirm', data: { values: ['A', 'remote'] } });
-    await editing;
-    expect(toasts).toEqual([[toast, 'error']]);
-    expect(out).toEqual([]);
-  });
+    ['licences, answered []', MicroCvDrivingLicence, 'updateMicroCVDrivingLicence', LICENCE_FAILED, noCv([])],
+    [
+      'job types, answered {}',
+      MicroCvDesiredJob,
+      'updateMicroCVDesiredJobType',
+      'Eroare modificare job dorit',
+      noCv({}),
+    ],
+  ] as const)(
+    'a failed save of %s changes nothing and says so',
+    async (_, component, method, toast, answer) => {
+      const { http, answerDialog, toasts } = setUp();
+      http[method].mockImplementation(answer);
+      const fixture = card(component as Type<MicroCvDrivingLicence | MicroCvDesiredJob>, { microCv: {} });
+      const out: MicroCvRecord[] = [];
+      fixture.componentInstance.microCvChange.subscribe((cv) => out.push(cv));
+      const instance = fixture.componentInstance;
+      const editing =
+        instance instanceof MicroCvDrivingLicence
+          ? instance.openDriverLicencePopover()
+          : instance.editJobType();
+      await answerDialog({ role: 'confirm', data: { values: ['A', 'remote'] } });
+      await editing;
+      expect(toasts).toEqual([[toast, 'error']]);
+      expect(out).toEqual([]);
+    },
+  );
 
   it('shows the stored job types as keys joined by ", ", or "nespecificat"', () => {
     setUp();
@@ -240,33 +257,6 @@ describe('licences and job types, saved only when the choice changed', () => {
     expect(content(card(MicroCvDesiredJob, { microCv: { jobType: '' } }, false))).toBe(
       'Sunt în căutarea unui job: nespecificat',
     );
-  });
-});
-
-describe('a save of a choice answered with no CV', () => {
-  it.each([
-    ['licences', 'updateMicroCVDrivingLicence', null],
-    ['licences', 'updateMicroCVDrivingLicence', []],
-    ['job types', 'updateMicroCVDesiredJobType', {}],
-  ] as const)('of %s, answered %j, keeps the CV shown and says so', async (what, method, answer) => {
-    const { http, answerDialog, toasts } = setUp();
-    http[method].mockReturnValue(of(answer as unknown as MicroCvRecord));
-    const fixture =
-      what === 'licences'
-        ? card(MicroCvDrivingLicence, { microCv: {} })
-        : card(MicroCvDesiredJob, { microCv: {} });
-    const out: MicroCvRecord[] = [];
-    fixture.componentInstance.microCvChange.subscribe((cv) => out.push(cv));
-    const instance = fixture.componentInstance;
-    const editing =
-      instance instanceof MicroCvDrivingLicence
-        ? instance.openDriverLicencePopover()
-        : instance.editJobType();
-    await answerDialog({ role: 'confirm', data: { values: ['A', 'remote'] } });
-    await editing;
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0][1]).toBe('error');
-    expect(out).toEqual([]);
   });
 });
 

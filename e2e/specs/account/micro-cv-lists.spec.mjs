@@ -13,6 +13,7 @@ import {
   startSession,
   toastWith,
 } from '../../support/harness.mjs';
+import { pickDate, pickOption as pick, tickAndSave as choose } from '../../support/form-steps.mjs';
 
 const TAB = '/more-links/my-account/account/micro-cv';
 const tab = (page) => page.locator('qel-page-account-micro-cv');
@@ -48,25 +49,6 @@ async function offered(page, scope, field) {
   return labels;
 }
 
-async function pick(page, scope, field, choice) {
-  await scope.locator(`qel-select[formcontrolname="${field}"] ion-select`).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('.action-sheet-button', { hasText: choice }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** The picker answers `value`, as it does once the user has turned its wheels. */
-async function pickDate(page, scope, field, value) {
-  await scope.locator(`qel-datetime[formcontrolname="${field}"] button.datetime-value`).click();
-  const picker = page.locator('ion-modal.qel-datetime-modal ion-datetime');
-  await picker.waitFor();
-  await picker.evaluate((element, picked) => {
-    element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked }, bubbles: true }));
-    return element.closest('ion-modal').dismiss();
-  }, value);
-  await page.locator('ion-modal.qel-datetime-modal').waitFor({ state: 'detached' });
-}
-
 async function tick(scope, label) {
   await scope.locator('qel-checkbox', { hasText: label }).locator('ion-checkbox').click();
 }
@@ -75,13 +57,6 @@ async function save(page, selector, toast) {
   await editor(page, selector).locator('qel-submit-button ion-button').click();
   assert.equal(await toastWith(page, toast), 'success');
   await editor(page, selector).waitFor({ state: 'detached' });
-}
-
-/** The multiple-choice dialog: ticks `labels` (toggling each), then confirms. */
-async function choose(page, labels) {
-  const dialog = await alertShown(page);
-  for (const label of labels) await dialog.locator('.alert-checkbox', { hasText: label }).click();
-  await answerAlert(page, 'Salvează');
 }
 
 describe('the CV lists', () => {

@@ -13,6 +13,7 @@ import {
   toastWith,
   waitFor,
 } from '../../support/harness.mjs';
+import { chooseFromList as choose } from '../../support/form-steps.mjs';
 
 const TAB = '/more-links/my-account/account/micro-cv';
 const tab = (page) => page.locator('qel-page-account-micro-cv');
@@ -39,13 +40,6 @@ async function save(page, modal, toast) {
   await editor(page, modal).locator('qel-submit-button ion-button').click();
   assert.equal(await toastWith(page, toast), 'success');
   await page.locator('ion-modal').waitFor({ state: 'detached' });
-}
-
-async function choose(page, scope, field, name) {
-  await scope.locator(`${field} button.searchable-field`).click();
-  const list = page.locator('ion-modal.qel-selectable');
-  await list.locator('.selectable-row', { hasText: name }).first().click();
-  await list.waitFor({ state: 'detached' });
 }
 
 describe('the CV tab', () => {

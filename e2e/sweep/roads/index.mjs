@@ -1,5 +1,6 @@
 // Every road of the sweep; a new screen adds its roads here.
 import { adModalRoads, listRoads } from './ad-modals-and-lists.mjs';
+import { cvRoads } from './cv.mjs';
 import { deliveryRoads, paymentRoads, userRoads } from './delivery-and-users.mjs';
 import { filterRoads } from './filters.mjs';
 import { moreRoads } from './more.mjs';
@@ -23,4 +24,5 @@ export const roads = [
   ...moreRoads,
   ...myAdRoads,
   ...talkRoads,
+  ...cvRoads,
 ];

@@ -23,7 +23,7 @@ import { MicroCvLanguage } from './micro-cv-language';
 import { MicroCvName } from './micro-cv-name';
 import { MicroCvPhone } from './micro-cv-phone';
 import { MicroCvPicture } from './micro-cv-picture';
-import { microCvNotice } from './micro-cv-record';
+import { cvAnswer, microCvNotice } from './micro-cv-record';
 import { MicroCvStatus } from './micro-cv-status';
 
 export const CV_LOAD_FAILED = 'N-am putut încărca datele de CV';
@@ -79,7 +79,10 @@ export class AccountMicroCvPage {
     this.load?.unsubscribe();
     this.loader.presentSpinner();
     this.loadingCv.set(true);
-    this.load = forkJoin([this.http.getMicroCVResources(), this.http.getMyPrivateCV()]).subscribe({
+    this.load = forkJoin([
+      this.http.getMicroCVResources(),
+      this.http.getMyPrivateCV().pipe(cvAnswer()),
+    ]).subscribe({
       next: ([resources, cv]) => {
         this.resources.set(resources);
         this.privateCV.set(cv);

@@ -14,7 +14,7 @@ import { MicroCvCardFrame } from './micro-cv-card-frame';
 import { MicroCvEditors } from './micro-cv-editors';
 import { MicroCvEntryActions } from './micro-cv-entry-actions';
 import { MicroCvModalHeader } from './micro-cv-modal-header';
-import { KeyOption, choicesOf, keysOf, sameKeys } from './micro-cv-record';
+import { KeyOption, choicesOf, cvAnswer, keysOf, sameKeys } from './micro-cv-record';
 import { MicroCvSectionCard } from './micro-cv-section-card';
 import { MicroCvSectionModal } from './micro-cv-section-modal';
 
@@ -193,7 +193,7 @@ export class MicroCvDesiredJob extends MicroCvSectionCard {
           stored: this.profile().jobType,
           what: 'DesiredJob',
         },
-        (jobType) => firstValueFrom(this.http.updateMicroCVDesiredJobType({ jobType })),
+        (jobType) => firstValueFrom(this.http.updateMicroCVDesiredJobType({ jobType }).pipe(cvAnswer())),
       );
       if (cv) {
         void this.analytics.logEvent('qel_account_micro_cv', {
@@ -269,7 +269,8 @@ export class MicroCvDrivingLicence extends MicroCvSectionCard {
           stored: this.profile().drivingLicence,
           what: 'DrivingLicence',
         },
-        (drivingLicence) => firstValueFrom(this.http.updateMicroCVDrivingLicence(drivingLicence)),
+        (drivingLicence) =>
+          firstValueFrom(this.http.updateMicroCVDrivingLicence(drivingLicence).pipe(cvAnswer())),
       );
       if (cv) {
         void this.analytics.logEvent('qel_account_micro_cv', {

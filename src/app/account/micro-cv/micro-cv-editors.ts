@@ -1,11 +1,11 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { MicroCvRecord } from '../../api/account-records';
-import { describeError } from '../../api/app-http';
+import { AppHttp, describeError } from '../../api/app-http';
 import { Analytics } from '../../core/analytics';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils } from '../../core/utils';
-import { KeyOption, updatedCv } from './micro-cv-record';
+import { KeyOption, cvAnswer, outcomeUnknown, updatedCv } from './micro-cv-record';
 
 /** Opens a section's edit modal and gives back the CV its save answered, if any. */
 @Injectable({ providedIn: 'root' })
@@ -13,6 +13,7 @@ export class MicroCvEditors {
   private readonly overlays = inject(OverlayControllers);
   private readonly analytics = inject(Analytics);
   private readonly utils = inject(Utils);
+  private readonly http = inject(AppHttp);
   private opening = false;
   /** A dialog is up: a second tap asks nothing more. */
   private asking = false;
@@ -128,7 +129,8 @@ export class MicroCvEditors {
 
   /**
    * Deletes an entry once the user says "Da": the CV the server answered, or null when the user
-   * said "Nu" or the deletion failed (then `failure` is shown).
+   * said "Nu" or the deletion failed (then `failure` is shown). When the answer could not be read,
+   * the entry may be gone all the same: the CV is read again, so the card shows what is stored.
    */
   async deleteEntry(
     question: { header: string; subHeader?: string },
@@ -139,10 +141,20 @@ export class MicroCvEditors {
       return null;
     }
     try {
-      return await firstValueFrom(request());
+      return await firstValueFrom(request().pipe(cvAnswer()));
     } catch (error) {
       console.error('MicroCv: delete error', describeError(error));
       void this.utils.presentToastWithMessage(failure, 'error');
+      return outcomeUnknown(error) ? this.storedCv() : null;
+    }
+  }
+
+  /** The CV as stored now, read without a word to the user; null when it cannot be read either. */
+  private async storedCv(): Promise<MicroCvRecord | null> {
+    try {
+      return await firstValueFrom(this.http.getMyPrivateCV().pipe(cvAnswer()));
+    } catch (error) {
+      console.error('MicroCv: could not read the CV again', describeError(error));
       return null;
     }
   }

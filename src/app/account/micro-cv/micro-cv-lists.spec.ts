@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -37,6 +38,7 @@ const RESOURCES: MicroCvResources = {
   driving_licences: list(['A', 'A'], ['B', 'B'], ['C', 'C']),
 };
 const ANSWER: MicroCvRecord = { microCv: { completionScore: 70 } };
+const STORED: MicroCvRecord = { microCv: { completionScore: 64 }, microCvExperiences: [] };
 
 function setUp() {
   const services = pageServiceFakes();
@@ -64,6 +66,7 @@ function setUp() {
     createMicroCVExperience: vi.fn(() => of(ANSWER)),
     updateMicroCVExperience: vi.fn(() => of(ANSWER)),
     deleteMicroCVExperience: vi.fn(() => of(ANSWER)),
+    getMyPrivateCV: vi.fn(() => of(STORED)),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -204,30 +207,47 @@ describe('licences and job types, saved only when the choice changed', () => {
     expect(out).toEqual([ANSWER]);
   });
 
+  const LICENCE_FAILED = 'N-am putut modifica informatiile despre permisul de conducere';
+  const refused = () => throwError(() => new Error('500'));
+  // An answer that holds no CV would otherwise empty every card.
+  const noCv = (answer: unknown) => () => of(answer as MicroCvRecord);
   it.each([
+    ['licences', MicroCvDrivingLicence, 'updateMicroCVDrivingLicence', LICENCE_FAILED, refused],
+    ['job types', MicroCvDesiredJob, 'updateMicroCVDesiredJobType', 'Eroare modificare job dorit', refused],
     [
-      'licences',
+      'licences, answered null',
       MicroCvDrivingLicence,
       'updateMicroCVDrivingLicence',
-      'N-am putut modifica informatiile despre permisul de conducere',
+      LICENCE_FAILED,
+      noCv(null),
     ],
-    ['job types', MicroCvDesiredJob, 'updateMicroCVDesiredJobType', 'Eroare modificare job dorit'],
-  ] as const)('a failed save of %s changes nothing and says so', async (_, component, method, toast) => {
-    const { http, answerDialog, toasts } = setUp();
-    http[method].mockReturnValue(throwError(() => new Error('500')));
-    const fixture = card(component as Type<MicroCvDrivingLicence | MicroCvDesiredJob>, { microCv: {} });
-    const out: MicroCvRecord[] = [];
-    fixture.componentInstance.microCvChange.subscribe((cv) => out.push(cv));
-    const instance = fixture.componentInstance;
-    const editing =
-      instance instanceof MicroCvDrivingLicence
-        ? instance.openDriverLicencePopover()
-        : instance.editJobType();
-    await answerDialog({ role: 'confirm', data: { values: ['A', 'remote'] } });
-    await editing;
-    expect(toasts).toEqual([[toast, 'error']]);
-    expect(out).toEqual([]);
-  });
+    ['licences, answered []', MicroCvDrivingLicence, 'updateMicroCVDrivingLicence', LICENCE_FAILED, noCv([])],
+    [
+      'job types, answered {}',
+      MicroCvDesiredJob,
+      'updateMicroCVDesiredJobType',
+      'Eroare modificare job dorit',
+      noCv({}),
+    ],
+  ] as const)(
+    'a failed save of %s changes nothing and says so',
+    async (_, component, method, toast, answer) => {
+      const { http, answerDialog, toasts } = setUp();
+      http[method].mockImplementation(answer);
+      const fixture = card(component as Type<MicroCvDrivingLicence | MicroCvDesiredJob>, { microCv: {} });
+      const out: MicroCvRecord[] = [];
+      fixture.componentInstance.microCvChange.subscribe((cv) => out.push(cv));
+      const instance = fixture.componentInstance;
+      const editing =
+        instance instanceof MicroCvDrivingLicence
+          ? instance.openDriverLicencePopover()
+          : instance.editJobType();
+      await answerDialog({ role: 'confirm', data: { values: ['A', 'remote'] } });
+      await editing;
+      expect(toasts).toEqual([[toast, 'error']]);
+      expect(out).toEqual([]);
+    },
+  );
 
   it('shows the stored job types as keys joined by ", ", or "nespecificat"', () => {
     setUp();
@@ -341,9 +361,28 @@ describe('the list cards', () => {
     expect(out).toEqual(emitted);
   });
 
+  it.each([
+    ['an answer cut short', () => throwError(() => new HttpErrorResponse({ status: 200 })), [STORED]],
+    ['a dropped connection', () => throwError(() => new HttpErrorResponse({ status: 0 })), [STORED]],
+    ['an answer with no CV', () => of(null), [STORED]],
+    ['a refusal', () => throwError(() => new HttpErrorResponse({ status: 500 })), []],
+  ])('after %s to a deletion, shows the CV as stored now', async (_, answer, emitted) => {
+    const { http, answerDialog, toasts } = setUp();
+    http.deleteMicroCVExperience.mockImplementation(answer as () => never);
+    const fixture = card(MicroCvExperience, cv);
+    const out: MicroCvRecord[] = [];
+    fixture.componentInstance.microCvChange.subscribe((record) => out.push(record));
+    const deleting = fixture.componentInstance.delete(cv.microCvExperiences![0]);
+    await answerDialog({ role: 'confirm' });
+    await deleting;
+    expect(toasts).toEqual([['N-am putut șterge experiența', 'error']]);
+    expect(http.getMyPrivateCV).toHaveBeenCalledTimes(emitted.length);
+    expect(out).toEqual(emitted);
+  });
+
   it('keeps the entry when its deletion fails', async () => {
     const { http, answerDialog, toasts } = setUp();
-    http.deleteMicroCVExperience.mockReturnValue(throwError(() => new Error('500')));
+    http.deleteMicroCVExperience.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 500 })));
     const fixture = card(MicroCvExperience, cv);
     const out: MicroCvRecord[] = [];
     fixture.componentInstance.microCvChange.subscribe((record) => out.push(record));

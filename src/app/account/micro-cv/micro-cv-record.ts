@@ -1,3 +1,5 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { MonoTypeOperatorFunction, map } from 'rxjs';
 import type { MicroCvProfile, MicroCvRecord, ResourceList } from '../../api/account-records';
 
 /** The score from which a CV may be sent to a job ad. */
@@ -19,6 +21,39 @@ export function updatedCv(result: unknown): MicroCvRecord | null {
   }
   const { action, cv } = result as { action?: unknown; cv?: unknown };
   return action === MICRO_CV_UPDATE && typeof cv === 'object' && cv !== null ? (cv as MicroCvRecord) : null;
+}
+
+/** An answer that can stand for the whole CV: a record that holds the profile. */
+export function isCvRecord(value: unknown): value is MicroCvRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return false;
+  }
+  const profile = (value as MicroCvRecord).microCv;
+  return typeof profile === 'object' && profile !== null && !Array.isArray(profile);
+}
+
+/** Why an answer was not taken for the CV. */
+export const NO_CV_IN_ANSWER = new Error('the answer holds no CV');
+
+/**
+ * An answer that holds no CV fails like a refused request: shown in place of the CV, it would
+ * empty every card and tell of a save as done that nothing proves was.
+ */
+export function cvAnswer(): MonoTypeOperatorFunction<MicroCvRecord> {
+  return map((answer) => {
+    if (!isCvRecord(answer)) {
+      throw NO_CV_IN_ANSWER;
+    }
+    return answer;
+  });
+}
+
+/**
+ * The server may have done the write although the app could not read its answer: a dropped
+ * connection, an answer cut short or of another shape. A clear refusal (a 4xx or 5xx) did nothing.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return !(error instanceof HttpErrorResponse) || error.status < 400;
 }
 
 /** The single-value sections of a CV, empty when the record has none. */

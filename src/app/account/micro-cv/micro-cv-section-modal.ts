@@ -6,7 +6,7 @@ import { FormActions } from '../../controls/submit-button';
 import { Analytics } from '../../core/analytics';
 import { Utils } from '../../core/utils';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { MICRO_CV_MODAL_DISMISS, MICRO_CV_UPDATE, MicroCvModalResult } from './micro-cv-record';
+import { MICRO_CV_MODAL_DISMISS, MICRO_CV_UPDATE, MicroCvModalResult, cvAnswer } from './micro-cv-record';
 
 export interface SectionSave {
   /** The section in the analytics names: "name", "about-me" … */
@@ -30,7 +30,7 @@ export abstract class MicroCvSectionModal {
     texts: SectionSave,
   ): FormActions<MicroCvRecord> {
     return {
-      action: send,
+      action: () => send().pipe(cvAnswer()),
       success: (cv) => {
         void this.analytics.logEvent('qel_account_micro_cv', {
           qel_action: `update-${texts.section}-success`,

@@ -261,6 +261,24 @@ describe('editing a CV section', () => {
     expect(editor.phoneForm.getRawValue()).toEqual({ phone: '0733000111', showPhoneToApplyOnly: true });
   });
 
+  it.each([
+    ['nothing', null],
+    ['a list', []],
+    ['a CV without its profile', { microCvLanguages: [] }],
+  ])('stays open with what was typed when the save answers %s', (_, answer) => {
+    const { http, modal, toasts } = setUp();
+    http.updateMicroCVName.mockReturnValue(of(answer));
+    const editor = openModal(MicroCvNameEditModal, { firstName: 'Ana', lastName: 'Popescu' });
+    editor.nameForm.controls.firstName.setValue('Ioana');
+    editor.nameFormActions.action().subscribe({
+      next: (cv) => editor.nameFormActions.success(cv),
+      error: (error) => editor.nameFormActions.error(error),
+    });
+    expect(toasts).toEqual([['Eroare schimbare nume', 'error']]);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(editor.nameForm.getRawValue()).toEqual({ firstName: 'Ioana', lastName: 'Popescu' });
+  });
+
   it('closes without a save from its close button', () => {
     const { modal, http } = setUp();
     openModal(MicroCvAddressModal, { county: 'Cluj', city: 'Dej' }).dismiss();

@@ -14,7 +14,7 @@ import { MicroCvLanguage } from './micro-cv-language';
 import { MicroCvModalHeader } from './micro-cv-modal-header';
 import { MicroCvName } from './micro-cv-name';
 import { MicroCvPhone } from './micro-cv-phone';
-import { microCvTitle } from './micro-cv-record';
+import { cvAnswer, microCvTitle } from './micro-cv-record';
 
 export const CV_LOAD_ERROR = 'Eroare încăcare CV.';
 
@@ -127,7 +127,10 @@ export class MicroCvViewModal {
     this.loadingCvError.set('');
     void this.analytics.logEvent('qel_micro_cv', { qel_action: 'view', qel_cv_id: String(id ?? '') });
     this.load?.unsubscribe();
-    this.load = forkJoin([this.http.getMicroCVResources(), this.http.getPublicCV(id ?? '')]).subscribe({
+    this.load = forkJoin([
+      this.http.getMicroCVResources(),
+      this.http.getPublicCV(id ?? '').pipe(cvAnswer()),
+    ]).subscribe({
       next: ([resources, cv]) => {
         this.resources.set(resources);
         this.publicCv.set(cv);

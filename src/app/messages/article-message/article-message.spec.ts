@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -393,6 +394,34 @@ describe('ArticleMessage', () => {
       await send();
       expect(toast).toHaveBeenCalledWith('Mesajul nu s-a putut trimite', 'error');
       expect([modal.messageContent.value, dismiss.mock.calls.length]).toEqual([proposed, 0]);
+    });
+
+    it.each([
+      ['made all the same', { applicantId: 'ap-1' }, 'success', 1],
+      ['not made', {}, 'error', 0],
+    ])(
+      'an application whose answer could not be read is asked after: %s',
+      async (_, application, style, dismissed) => {
+        const { send, http, toast, dismiss } = await open(JOB);
+        http.applyToJob.mockReturnValueOnce(
+          throwError(() => new HttpErrorResponse({ status: 200, statusText: 'OK' })),
+        );
+        http.getMyJobApplication.mockReturnValueOnce(of(application));
+        await send();
+        expect(http.getMyJobApplication).toHaveBeenLastCalledWith('job-001');
+        expect(toast).toHaveBeenCalledTimes(1);
+        expect(toast.mock.calls[0][1]).toBe(style);
+        expect(dismiss).toHaveBeenCalledTimes(dismissed);
+      },
+    );
+
+    it('a refused application is not asked after', async () => {
+      const { send, http, toast } = await open(JOB);
+      http.applyToJob.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 409 })));
+      const asked = http.getMyJobApplication.mock.calls.length;
+      await send();
+      expect(http.getMyJobApplication).toHaveBeenCalledTimes(asked);
+      expect(toast).toHaveBeenCalledWith('Mesajul nu s-a putut trimite', 'error');
     });
 
     it('"Completează MicroCV" closes with an empty text and opens the CV tab for this ad', async () => {

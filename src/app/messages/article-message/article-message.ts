@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, finalize, of, switchMap } from 'rxjs';
+import { Observable, catchError, finalize, map, of, switchMap, throwError } from 'rxjs';
 import type { MicroCvRecord } from '../../api/account-records';
 import { AppHttp } from '../../api/app-http';
 import type { MessageAttachment, MessageContent } from '../../api/inbox-records';
@@ -33,7 +33,7 @@ import { Utils } from '../../core/utils';
 import { iconAsset } from '../../search/filters/icon-asset';
 import { AttachmentsProvider, PERMISSION_REQUEST_SHOWN } from '../../session/attachments-provider';
 import { OnlinePresence } from '../../session/online-presence';
-import { isTooIncompleteToApply } from '../../account/micro-cv/micro-cv-record';
+import { isTooIncompleteToApply, outcomeUnknown } from '../../account/micro-cv/micro-cv-record';
 import { applicationText } from './applicant-cv';
 
 const TAG = 'ArticleMessage';
@@ -191,7 +191,7 @@ export class ArticleMessage implements OnInit {
     const text = control.value;
     this.sending.set(true);
     if (this.jobAd() && !this.hasAppliedToJob()) {
-      this.send(this.http.applyToJob(articleId, text), {
+      this.send(this.apply(articleId, text), {
         success: () => {
           void this.analytics.logEvent('qel_c_ad_details_apply_job');
           void this.analytics.logEvent('qel_job_apply', { qel_action: 'message-sent-success' });
@@ -308,6 +308,28 @@ export class ArticleMessage implements OnInit {
     } catch (error) {
       console.error(TAG + ': Error presenting remove alert', error);
     }
+  }
+
+  /**
+   * The application, made once; when its answer could not be read it may have been made all the
+   * same: asked again, a made one counts as sent, rather than the user being told to try again
+   * only to be refused as having applied already.
+   */
+  private apply(articleId: string, text: string): Observable<unknown> {
+    return this.http.applyToJob(articleId, text).pipe(
+      catchError((error: unknown) =>
+        outcomeUnknown(error)
+          ? this.http.getMyJobApplication(articleId).pipe(
+              map((application) => {
+                if (!hasApplied(application?.applicantId)) {
+                  throw error;
+                }
+                return application;
+              }),
+            )
+          : throwError(() => error),
+      ),
+    );
   }
 
   private send(

@@ -1,0 +1,37 @@
+// Steps through the app's form fields as a user takes them, shared by the tests and the sweep.
+import { alertShown, answerAlert } from './harness.mjs';
+
+/** A select of `scope` set to the option labelled `choice`, through its action sheet. */
+export async function pickOption(page, scope, field, choice) {
+  await scope.locator(`qel-select[formcontrolname="${field}"] ion-select`).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('.action-sheet-button', { hasText: choice }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** The date picker of `scope` answers `value`, as it does once the user has turned its wheels. */
+export async function pickDate(page, scope, field, value) {
+  await scope.locator(`qel-datetime[formcontrolname="${field}"] button.datetime-value`).click();
+  const picker = page.locator('ion-modal.qel-datetime-modal ion-datetime');
+  await picker.waitFor();
+  await picker.evaluate((element, picked) => {
+    element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: picked }, bubbles: true }));
+    return element.closest('ion-modal').dismiss();
+  }, value);
+  await page.locator('ion-modal.qel-datetime-modal').waitFor({ state: 'detached' });
+}
+
+/** The row `name` chosen from the searchable list that `field` (a selector in `scope`) opens. */
+export async function chooseFromList(page, scope, field, name) {
+  await scope.locator(`${field} button.searchable-field`).click();
+  const list = page.locator('ion-modal.qel-selectable');
+  await list.locator('.selectable-row', { hasText: name }).first().click();
+  await list.waitFor({ state: 'detached' });
+}
+
+/** The multiple-choice dialog: ticks `labels` (toggling each), then confirms. */
+export async function tickAndSave(page, labels) {
+  const dialog = await alertShown(page);
+  for (const label of labels) await dialog.locator('.alert-checkbox', { hasText: label }).click();
+  await answerAlert(page, 'Salvează');
+}

@@ -21,7 +21,12 @@ import { FakeDevicePlatformService } from '../../device/platform/fake-device-pla
 import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { emptyCategoryChoice } from './category-chooser/category-choice';
-import { AD_LOAD_ERROR, ArticlePlacementPage, VISIBILITY_DELAY_MS } from './article-placement-page';
+import {
+  AD_LOAD_ERROR,
+  ArticlePlacementPage,
+  VISIBILITY_DELAY_MS,
+  reservedId,
+} from './article-placement-page';
 
 answerIconRequests();
 
@@ -258,6 +263,43 @@ describe('ArticlePlacementPage', () => {
     expect(form.invalid).toBe(true);
     expect(loader.shown).toBe(false);
   });
+
+  it.each([
+    [null, 'null'],
+    [[], 'a list'],
+    ['', 'an empty text'],
+    ['../9200', 'a path'],
+  ])('takes an id answer of %j (%s) as no id, and asks again at the next change', (answer, _kind) => {
+    const http = new FakeHttp();
+    http.newId = of(answer as unknown as string);
+    const { toasts, form } = open({ http });
+    expect(toasts).toEqual([AD_LOAD_ERROR]);
+    expect(form.controls.id.value).toBe('');
+    // The contact is the profile's all the same.
+    expect(form.controls.contactDetails.controls.email.value).toBe('ana.popescu@example.ro');
+
+    http.newId = throwError(() => new Error('down'));
+    form.controls.baseDetails.controls.title.setValue('Dacia Logan');
+    expect(http.getNewArticleId).toHaveBeenCalledTimes(2);
+    expect(form.controls.id.value).toBe('');
+
+    http.newId = of('9201');
+    form.controls.baseDetails.controls.description.setValue(validTexts.description);
+    expect(form.controls.id.value).toBe('9201');
+    expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan');
+    form.controls.baseDetails.controls.title.setValue('Dacia Logan 1.5');
+    expect(http.getNewArticleId).toHaveBeenCalledTimes(3);
+    expect(toasts).toEqual([AD_LOAD_ERROR]);
+  });
+
+  it.each([
+    ['9200', '9200'],
+    [9200, '9200'],
+    [' 9200 ', '9200'],
+    [null, ''],
+    [{}, ''],
+    ['a/b', ''],
+  ])('reads the reserved id %j as "%s"', (answer, id) => expect(reservedId(answer)).toBe(id));
 
   describe('a category change', () => {
     it("starts a new ad's price afresh and holds it to the category's minimum", () => {

@@ -7,7 +7,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { answerIconRequests } from '../../../testing/icon-requests';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { AppHttp } from '../../api/app-http';
-import type { MyArticle } from '../../api/my-ads-records';
+import type { AdDraft, AdGalleryImage, MyArticle } from '../../api/my-ads-records';
 import type { AdCategory, AdPropertyDefinition, LoadedPropertyDefinition } from '../../api/resource-records';
 import { Analytics } from '../../core/analytics';
 import { AdPlacementLayout, Globals } from '../../core/globals';
@@ -253,6 +253,34 @@ describe('ArticlePlacementPage', () => {
       'the ad to edit',
       { isEditable: 'true', articleId: '9101' },
       (http: FakeHttp) => (http.article = throwError(() => new Error('down'))),
+    ],
+    [
+      'the ad to edit, answered as null',
+      { isEditable: 'true', articleId: '9101' },
+      (http: FakeHttp) => (http.article = of({ details: null as unknown as AdDraft, gallery: [] })),
+    ],
+    [
+      'the ad to edit, answered without its id',
+      { isEditable: 'true', articleId: '9101' },
+      (http: FakeHttp) => {
+        const { id: _id, ...rest } = STORED_AD;
+        http.article = of({ details: rest as unknown as AdDraft, gallery: [] });
+      },
+    ],
+    [
+      'the pictures of the ad to edit, answered as a record',
+      { isEditable: 'true', articleId: '9101' },
+      (http: FakeHttp) =>
+        (http.article = of({ details: { ...STORED_AD }, gallery: {} as unknown as AdGalleryImage[] })),
+    ],
+    [
+      'a picture of the ad to edit, answered without its id',
+      { isEditable: 'true', articleId: '9101' },
+      (http: FakeHttp) =>
+        (http.article = of({
+          details: { ...STORED_AD },
+          gallery: [{ rank: 0, url: '/xl/ads/a.jpg' } as AdGalleryImage],
+        })),
     ],
   ])('tells when %s cannot be loaded and keeps the form unsavable', (_, query, fail) => {
     const http = new FakeHttp();

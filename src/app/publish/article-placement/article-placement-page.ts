@@ -41,7 +41,7 @@ import { SessionUser } from '../../session/session-user';
 import { PlacementBaseDetails } from './base-details/placement-base-details';
 import { PlacementContactDetails } from './contact/placement-contact-details';
 import { PlacementDeliveryOptions } from './delivery/placement-delivery-options';
-import { PlacementGalleryEditor } from './gallery/placement-gallery-editor';
+import { PlacementGalleryEditor, isStoredPicture } from './gallery/placement-gallery-editor';
 import { PlacementPaidOptions } from './paid-options/placement-paid-options';
 import { PlacementPaymentMethods } from './paid-options/placement-payment-methods';
 import { PlacementPriceOptions } from './price/placement-price-options';
@@ -68,6 +68,15 @@ import {
 } from './placement-steps';
 
 export const AD_LOAD_ERROR = 'Nu am putut încărca anunțul, încercați mai târziu';
+
+/** The stored ad asked for: a record that bears its id. */
+export function isStoredAd(answer: unknown, id: string): answer is AdDraft {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
+    return false;
+  }
+  const stored: unknown = (answer as Record<string, unknown>)['id'];
+  return id !== '' && (typeof stored === 'string' || typeof stored === 'number') && String(stored) === id;
+}
 
 /** The id the server reserved for a new ad; an empty or odd answer reserves none. */
 export function reservedId(answer: unknown): string {
@@ -216,6 +225,14 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
     const load: Observable<unknown> = editing
       ? this.http.getMyArticle(this.articleId).pipe(
           tap(({ details, gallery }) => {
+            // Another record, or none, filled in would show an empty or foreign ad to be saved over this one.
+            if (
+              !isStoredAd(details, this.articleId) ||
+              !Array.isArray(gallery) ||
+              !gallery.every(isStoredPicture)
+            ) {
+              throw new Error('not the ad asked for');
+            }
             this.loadedArticle = details;
             this.loadedGallery = gallery;
           }),

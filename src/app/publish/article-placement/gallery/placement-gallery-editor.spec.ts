@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { answerIconRequests } from '../../../../testing/icon-requests';
@@ -288,6 +289,19 @@ describe('PlacementGalleryEditor', () => {
     expect(http.deleteImage).toHaveBeenCalledTimes(fails ? 1 : 0);
     expect(ids()).toEqual([1, 2]);
     expect(toasts).toEqual(fails ? [[DELETE_FAILED, 'error']] : []);
+  });
+
+  it('takes a deletion and a move whose 200 answer cannot be read as done', async () => {
+    const { http, editor, ids, toasts } = setUp({ gallery: pictures(3) });
+    const unreadable = () =>
+      throwError(() => new HttpErrorResponse({ status: 200, statusText: 'OK', error: 'cut short' }));
+    http.changeImageOrder.mockReturnValueOnce(unreadable());
+    await editor.reorderItems({ detail: { from: 0, to: 2, complete: vi.fn() } } as never);
+    expect(ids()).toEqual([2, 3, 1]);
+    http.deleteImage.mockReturnValueOnce(unreadable());
+    await editor.deleteImage(3, 1);
+    expect(ids()).toEqual([2, 1]);
+    expect(toasts).toEqual([]);
   });
 
   it.each([

@@ -263,8 +263,9 @@ describe('ArticlePlacementPage', () => {
       'the ad to edit, answered without its id',
       { isEditable: 'true', articleId: '9101' },
       (http: FakeHttp) => {
-        const { id: _id, ...rest } = STORED_AD;
-        http.article = of({ details: rest as unknown as AdDraft, gallery: [] });
+        const details: Partial<typeof STORED_AD> = { ...STORED_AD };
+        delete details.id;
+        http.article = of({ details: details as unknown as AdDraft, gallery: [] });
       },
     ],
     [

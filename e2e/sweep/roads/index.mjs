@@ -4,6 +4,7 @@ import { deliveryRoads, paymentRoads, userRoads } from './delivery-and-users.mjs
 import { filterRoads } from './filters.mjs';
 import { moreRoads } from './more.mjs';
 import { messageRoads } from './messages.mjs';
+import { publishRoads } from './publish.mjs';
 import { favouriteRoads, searchRoads } from './search-and-ads.mjs';
 import { sessionRoads } from './session.mjs';
 
@@ -19,4 +20,5 @@ export const roads = [
   ...userRoads,
   ...paymentRoads,
   ...moreRoads,
+  ...publishRoads,
 ];

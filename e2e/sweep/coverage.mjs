@@ -10,15 +10,6 @@ export const EXEMPT = [/^GET media /, /^GET maps /, /^(GET|POST) outside /];
 export const PENDING = [
   // Screens built beside the sweep, their roads still to be written: the publish steps, SMS credits,
   // the conversation page, the CV and job applications.
-  'GET main MyArticles/NewId',
-  'GET main MyArticles/:id/LoadPictures',
-  'GET main MyArticles/:id',
-  'GET main Resources/Categories/SubCategories',
-  'POST main Resources/Categories/Recommended',
-  'GET main Resources/Categories/:id',
-  'GET main Resources/AdProperties',
-  'GET main Resources/MostUsedAdPropertyValues',
-  'GET main Resources/AdPropertyValues',
   'GET main Payment/SmsPaymentDetails',
   'POST main Payment/ActivateSmsCode',
   // Screens that landed beside the sweep: the account, my ads, publishing, credits, help, the CV.
@@ -34,16 +25,6 @@ export const PENDING = [
   'DELETE main account/AndroidDeviceRegistration',
   'POST main account/IOSDeviceRegistration',
   'DELETE main account/IOSDeviceRegistration',
-  'POST main MyArticles/UploadPictureMultipart',
-  'POST main MyArticles/FotoRotateToLeft/:id',
-  'POST main MyArticles/FotoRotateToRight/:id',
-  'DELETE main MyArticles/DeletePicture/:id',
-  'POST main MyArticles/MovePicture/:id',
-  'POST main MyArticles/PriceRecommendation/auto',
-  'POST main MyArticles/PlaceAd',
-  'PUT main MyArticles',
-  'GET main Resources/MostUsedAdChildPropertyValues',
-  'GET main Resources/AdChildPropertyValues',
   'GET main Payment/ActivationProductForArticle',
   'GET main Payment/PromoteProductsForNewArticle',
   'GET main Payment/RechargePlusProductsForArticle',
@@ -55,6 +36,9 @@ export const PENDING = [
   'GET main Credit/Invoice',
   'GET main Packages',
   'GET main Packages/MyPackages',
+  // Not asked in the vehicles build, which neither recommends categories nor evaluates prices.
+  'POST main Resources/Categories/Recommended',
+  'POST main MyArticles/PriceRecommendation/auto',
   // On the screens here, their roads still to be written.
   'POST main account/ForgotPassword',
   'DELETE main account/OnlinePresence',

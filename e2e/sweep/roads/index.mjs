@@ -6,6 +6,7 @@ import { filterRoads } from './filters.mjs';
 import { moreRoads } from './more.mjs';
 import { messageRoads } from './messages.mjs';
 import { myAdRoads } from './my-ads.mjs';
+import { publishRoads } from './publish.mjs';
 import { favouriteRoads, searchRoads } from './search-and-ads.mjs';
 import { sessionRoads } from './session.mjs';
 import { talkRoads } from './talk.mjs';
@@ -25,4 +26,5 @@ export const roads = [
   ...myAdRoads,
   ...talkRoads,
   ...cvRoads,
+  ...publishRoads,
 ];

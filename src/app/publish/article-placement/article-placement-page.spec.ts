@@ -7,7 +7,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { answerIconRequests } from '../../../testing/icon-requests';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { AppHttp } from '../../api/app-http';
-import type { MyArticle } from '../../api/my-ads-records';
+import type { AdDraft, AdGalleryImage, MyArticle } from '../../api/my-ads-records';
 import type { AdCategory, AdPropertyDefinition, LoadedPropertyDefinition } from '../../api/resource-records';
 import { Analytics } from '../../core/analytics';
 import { AdPlacementLayout, Globals } from '../../core/globals';
@@ -21,7 +21,12 @@ import { FakeDevicePlatformService } from '../../device/platform/fake-device-pla
 import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { emptyCategoryChoice } from './category-chooser/category-choice';
-import { AD_LOAD_ERROR, ArticlePlacementPage, VISIBILITY_DELAY_MS } from './article-placement-page';
+import {
+  AD_LOAD_ERROR,
+  ArticlePlacementPage,
+  VISIBILITY_DELAY_MS,
+  reservedId,
+} from './article-placement-page';
 
 answerIconRequests();
 
@@ -249,6 +254,35 @@ describe('ArticlePlacementPage', () => {
       { isEditable: 'true', articleId: '9101' },
       (http: FakeHttp) => (http.article = throwError(() => new Error('down'))),
     ],
+    [
+      'the ad to edit, answered as null',
+      { isEditable: 'true', articleId: '9101' },
+      (http: FakeHttp) => (http.article = of({ details: null as unknown as AdDraft, gallery: [] })),
+    ],
+    [
+      'the ad to edit, answered without its id',
+      { isEditable: 'true', articleId: '9101' },
+      (http: FakeHttp) => {
+        const details: Partial<typeof STORED_AD> = { ...STORED_AD };
+        delete details.id;
+        http.article = of({ details: details as unknown as AdDraft, gallery: [] });
+      },
+    ],
+    [
+      'the pictures of the ad to edit, answered as a record',
+      { isEditable: 'true', articleId: '9101' },
+      (http: FakeHttp) =>
+        (http.article = of({ details: { ...STORED_AD }, gallery: {} as unknown as AdGalleryImage[] })),
+    ],
+    [
+      'a picture of the ad to edit, answered without its id',
+      { isEditable: 'true', articleId: '9101' },
+      (http: FakeHttp) =>
+        (http.article = of({
+          details: { ...STORED_AD },
+          gallery: [{ rank: 0, url: '/xl/ads/a.jpg' } as AdGalleryImage],
+        })),
+    ],
   ])('tells when %s cannot be loaded and keeps the form unsavable', (_, query, fail) => {
     const http = new FakeHttp();
     fail(http);
@@ -258,6 +292,43 @@ describe('ArticlePlacementPage', () => {
     expect(form.invalid).toBe(true);
     expect(loader.shown).toBe(false);
   });
+
+  it.each([
+    [null, 'null'],
+    [[], 'a list'],
+    ['', 'an empty text'],
+    ['../9200', 'a path'],
+  ])('takes an id answer of %j (%s) as no id, and asks again at the next change', (answer, _kind) => {
+    const http = new FakeHttp();
+    http.newId = of(answer as unknown as string);
+    const { toasts, form } = open({ http });
+    expect(toasts).toEqual([AD_LOAD_ERROR]);
+    expect(form.controls.id.value).toBe('');
+    // The contact is the profile's all the same.
+    expect(form.controls.contactDetails.controls.email.value).toBe('ana.popescu@example.ro');
+
+    http.newId = throwError(() => new Error('down'));
+    form.controls.baseDetails.controls.title.setValue('Dacia Logan');
+    expect(http.getNewArticleId).toHaveBeenCalledTimes(2);
+    expect(form.controls.id.value).toBe('');
+
+    http.newId = of('9201');
+    form.controls.baseDetails.controls.description.setValue(validTexts.description);
+    expect(form.controls.id.value).toBe('9201');
+    expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan');
+    form.controls.baseDetails.controls.title.setValue('Dacia Logan 1.5');
+    expect(http.getNewArticleId).toHaveBeenCalledTimes(3);
+    expect(toasts).toEqual([AD_LOAD_ERROR]);
+  });
+
+  it.each([
+    ['9200', '9200'],
+    [9200, '9200'],
+    [' 9200 ', '9200'],
+    [null, ''],
+    [{}, ''],
+    ['a/b', ''],
+  ])('reads the reserved id %j as "%s"', (answer, id) => expect(reservedId(answer)).toBe(id));
 
   describe('a category change', () => {
     it("starts a new ad's price afresh and holds it to the category's minimum", () => {

@@ -18,10 +18,14 @@ import {
   Observable,
   Subscription,
   debounceTime,
+  catchError,
   distinctUntilChanged,
+  exhaustMap,
   filter,
   map,
+  of,
   switchMap,
+  take,
   tap,
 } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
@@ -37,7 +41,7 @@ import { SessionUser } from '../../session/session-user';
 import { PlacementBaseDetails } from './base-details/placement-base-details';
 import { PlacementContactDetails } from './contact/placement-contact-details';
 import { PlacementDeliveryOptions } from './delivery/placement-delivery-options';
-import { PlacementGalleryEditor } from './gallery/placement-gallery-editor';
+import { PlacementGalleryEditor, isStoredPicture } from './gallery/placement-gallery-editor';
 import { PlacementPaidOptions } from './paid-options/placement-paid-options';
 import { PlacementPaymentMethods } from './paid-options/placement-payment-methods';
 import { PlacementPriceOptions } from './price/placement-price-options';
@@ -64,6 +68,21 @@ import {
 } from './placement-steps';
 
 export const AD_LOAD_ERROR = 'Nu am putut încărca anunțul, încercați mai târziu';
+
+/** The stored ad asked for: a record that bears its id. */
+export function isStoredAd(answer: unknown, id: string): answer is AdDraft {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
+    return false;
+  }
+  const stored: unknown = (answer as Record<string, unknown>)['id'];
+  return id !== '' && (typeof stored === 'string' || typeof stored === 'number') && String(stored) === id;
+}
+
+/** The id the server reserved for a new ad; an empty or odd answer reserves none. */
+export function reservedId(answer: unknown): string {
+  const id = typeof answer === 'number' ? String(answer) : typeof answer === 'string' ? answer.trim() : '';
+  return /^[\w-]+$/.test(id) ? id : '';
+}
 /** How long the step recomputation waits for the working state to settle. */
 export const VISIBILITY_DELAY_MS = 300;
 /** The slide animation; the step bar follows once the slide has arrived. */
@@ -206,11 +225,27 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
     const load: Observable<unknown> = editing
       ? this.http.getMyArticle(this.articleId).pipe(
           tap(({ details, gallery }) => {
+            // Another record, or none, filled in would show an empty or foreign ad to be saved over this one.
+            if (
+              !isStoredAd(details, this.articleId) ||
+              !Array.isArray(gallery) ||
+              !gallery.every(isStoredPicture)
+            ) {
+              throw new Error('not the ad asked for');
+            }
             this.loadedArticle = details;
             this.loadedGallery = gallery;
           }),
         )
-      : this.http.getNewArticleId().pipe(tap((id) => (this.newArticleId = String(id ?? ''))));
+      : this.http.getNewArticleId().pipe(
+          map(reservedId),
+          tap((id) => {
+            if (!id) {
+              throw new Error('no id reserved');
+            }
+            this.newArticleId = id;
+          }),
+        );
     const done = () => {
       this.loading = null;
       this.loader.dismissSpinner();
@@ -230,6 +265,11 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
         );
         done();
         void this.utils.presentToastWithMessage(AD_LOAD_ERROR, 'error');
+        if (!editing) {
+          // The new ad is written all the same: the profile fills its contact, the id comes later.
+          this.updateForm();
+          this.reserveIdLater();
+        }
       },
     });
     // The slides need no set-up of their own; touch never moves them.
@@ -270,6 +310,32 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
         city: this.session.getCity(),
         fingerprint: () => this.fingerprint.generateSerialized(),
       },
+    );
+  }
+
+  /**
+   * Asks again for a new ad's id at the user's next change of the form, quietly and one request at
+   * a time, until one comes: what is typed meanwhile stays, and the ad can then be saved.
+   */
+  private reserveIdLater(): void {
+    const form = this.newArticle;
+    this.subscriptions.add(
+      form.valueChanges
+        .pipe(
+          filter(() => !form.controls.id.value),
+          exhaustMap(() =>
+            this.http.getNewArticleId().pipe(
+              map(reservedId),
+              catchError(() => of('')),
+            ),
+          ),
+          filter((id) => id !== ''),
+          take(1),
+        )
+        .subscribe((id) => {
+          this.newArticleId = id;
+          form.controls.id.setValue(id);
+        }),
     );
   }
 

@@ -189,10 +189,14 @@ describe('PlacementBaseDetails', () => {
     expect(events).toEqual([['qel_modal_category_chooser', { qel_action: 'modal-open-error' }]]);
   });
 
-  it('keeps the previous category when the chosen one cannot be fetched', async () => {
+  it.each([
+    ['fetched', () => throwError(() => new Error('down'))],
+    ['read from a null answer', () => of(null as unknown as AdCategory)],
+    ['read from a list', () => of([] as unknown as AdCategory)],
+  ])('keeps the previous category when the chosen one cannot be %s', async (_, answer) => {
     const { form, choose, http, toasts } = render();
     await choose(choice(31));
-    http.categories[34] = throwError(() => new Error('down'));
+    http.categories[34] = answer();
     await choose(choice(34));
     expect(toasts).toEqual(['Eroare incarcare categorie']);
     expect(state(form).category.value.id).toBe(31);
@@ -285,6 +289,7 @@ describe('PlacementBaseDetails', () => {
 
     it.each([
       ['category', (http: FakeHttp) => (http.categories[31] = throwError(() => new Error('down')))],
+      ['category record', (http: FakeHttp) => (http.categories[31] = of(null as unknown as AdCategory))],
       ['definitions', (http: FakeHttp) => (http.definitions[31] = throwError(() => new Error('down')))],
     ])('keeps the ad unsavable and its values when its %s do not load', (_, fail) => {
       const http = new FakeHttp();

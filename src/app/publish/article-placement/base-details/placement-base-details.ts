@@ -34,7 +34,7 @@ import { LoaderProvider } from '../../../core/loader-provider';
 import { OverlayControllers } from '../../../core/overlay-controllers';
 import { SharedModals } from '../../../core/shared-modals';
 import { Utils } from '../../../core/utils';
-import { CategoryChoice, isCategoryChoice } from '../category-chooser/category-choice';
+import { CategoryChoice, isCategoryChoice, requireCategory } from '../category-chooser/category-choice';
 import {
   NewArticleForm,
   PlacementCategory,
@@ -126,6 +126,7 @@ export class PlacementBaseDetails implements OnInit {
             distinctUntilChanged(),
             switchMap((id) =>
               this.http.getCategoryById(id).pipe(
+                map(requireCategory),
                 catchError(() => this.categoryFailed()),
                 switchMap((category) => {
                   form.controls._state.controls.category.setValue(category);
@@ -240,6 +241,7 @@ export class PlacementBaseDetails implements OnInit {
     }
     const categoryId = Number(choice.currentCategory);
     return this.http.getCategoryById(categoryId).pipe(
+      map(requireCategory),
       catchError(() => {
         void this.utils.presentToastWithMessage(CATEGORY_LOAD_ERROR, 'error');
         return EMPTY;

@@ -32,3 +32,18 @@ export function emptyCategoryChoice(): CategoryChoice {
 export function isCategoryChoice(data: unknown): data is CategoryChoice {
   return !!data && typeof data === 'object' && Number((data as CategoryChoice).currentCategory) > 0;
 }
+
+/** A category record as the server sends it: a record with an id above 0. */
+export function isCategoryRecord(value: unknown): value is AdCategory {
+  return (
+    !!value && typeof value === 'object' && !Array.isArray(value) && Number((value as AdCategory).id) > 0
+  );
+}
+
+/** The category record of an answer; any other answer fails as a failed request does. */
+export function requireCategory(value: unknown): AdCategory {
+  if (!isCategoryRecord(value)) {
+    throw new Error('not a category record');
+  }
+  return value;
+}

@@ -190,9 +190,13 @@ describe('CategoryChooserModal', () => {
   it.each([
     ['the base category', 'base', 'Eroare incarcare categorie'],
     ['the first level', 'level', 'Nu am putut incarca categoriile'],
+    ['the base category, as null', 'base-null', 'Eroare incarcare categorie'],
+    ['the base category, as a record without an id', 'base-no-id', 'Eroare incarcare categorie'],
   ])('tells when %s does not load', (_, failing, message) => {
     const http = new FakeCategories();
     if (failing === 'base') http.base = throwError(() => new Error('down'));
+    else if (failing === 'base-null') http.base = of(null as unknown as AdCategory);
+    else if (failing === 'base-no-id') http.base = of({ name: 'Auto moto' } as AdCategory);
     else http.levels[3] = throwError(() => new Error('down'));
     const { toasts } = open({ http });
     expect(toasts).toEqual([message]);

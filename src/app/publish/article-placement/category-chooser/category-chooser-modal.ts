@@ -20,7 +20,7 @@ import { Globals } from '../../../core/globals';
 import { LoaderProvider } from '../../../core/loader-provider';
 import { Utils } from '../../../core/utils';
 import { categoryIconAsset } from '../../../search/filters/icon-asset';
-import { CategoryChoice, emptyCategoryChoice } from './category-choice';
+import { CategoryChoice, emptyCategoryChoice, requireCategory } from './category-choice';
 
 const NO_ICON: CategoryIcon = { icon: '', color: '' };
 
@@ -102,10 +102,13 @@ export class CategoryChooserModal implements OnInit {
         ),
       )
       .subscribe(({ list }) => this.appendLevel(list));
-    const base = this.http.getCategoryById(this.globals.baseCategoryId).subscribe({
-      next: (category) => this.startFrom(category),
-      error: () => void this.utils.presentToastWithMessage('Eroare incarcare categorie', 'error'),
-    });
+    const base = this.http
+      .getCategoryById(this.globals.baseCategoryId)
+      .pipe(map(requireCategory))
+      .subscribe({
+        next: (category) => this.startFrom(category),
+        error: () => void this.utils.presentToastWithMessage('Eroare incarcare categorie', 'error'),
+      });
     this.destroyRef.onDestroy(() => {
       levels.unsubscribe();
       base.unsubscribe();

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { answerIconRequests } from '../../../../testing/icon-requests';
@@ -16,9 +17,13 @@ import {
 } from '../new-article-form';
 import {
   CAMERA_PERMISSION_TOAST,
+  DELETE_FAILED,
   GALLERY_PERMISSION_TOAST,
   GALLERY_PROBLEM_TOAST,
+  MOVE_FAILED,
   PlacementGalleryEditor,
+  ROTATE_FAILED,
+  UPLOAD_ERROR,
   UPLOAD_FAILED,
   isLocalFile,
   moved,
@@ -275,7 +280,7 @@ describe('PlacementGalleryEditor', () => {
     ['answering "Nu"', 'cancel', false],
     ['a failed deletion', 'confirm', true],
   ])('keeps the picture after %s', async (_case, role, fails) => {
-    const { http, editor, ids, answerAlert } = setUp({ gallery: pictures(2) });
+    const { http, editor, ids, answerAlert, toasts } = setUp({ gallery: pictures(2) });
     answerAlert(role);
     if (fails) {
       http.deleteImage.mockReturnValueOnce(throwError(() => new Error('500')));
@@ -283,13 +288,27 @@ describe('PlacementGalleryEditor', () => {
     await editor.deleteImage(1, 0);
     expect(http.deleteImage).toHaveBeenCalledTimes(fails ? 1 : 0);
     expect(ids()).toEqual([1, 2]);
+    expect(toasts).toEqual(fails ? [[DELETE_FAILED, 'error']] : []);
+  });
+
+  it('takes a deletion and a move whose 200 answer cannot be read as done', async () => {
+    const { http, editor, ids, toasts } = setUp({ gallery: pictures(3) });
+    const unreadable = () =>
+      throwError(() => new HttpErrorResponse({ status: 200, statusText: 'OK', error: 'cut short' }));
+    http.changeImageOrder.mockReturnValueOnce(unreadable());
+    await editor.reorderItems({ detail: { from: 0, to: 2, complete: vi.fn() } } as never);
+    expect(ids()).toEqual([2, 3, 1]);
+    http.deleteImage.mockReturnValueOnce(unreadable());
+    await editor.deleteImage(3, 1);
+    expect(ids()).toEqual([2, 1]);
+    expect(toasts).toEqual([]);
   });
 
   it.each([
     ['accepted', false, [2, 3, 1]],
     ['refused', true, [1, 2, 3]],
   ])('moves a dropped picture only once the server has %s the new rank', async (_case, fails, order) => {
-    const { http, editor, ids } = setUp({ gallery: pictures(3) });
+    const { http, editor, ids, toasts } = setUp({ gallery: pictures(3) });
     if (fails) {
       http.changeImageOrder.mockReturnValueOnce(throwError(() => new Error('500')));
     }
@@ -298,6 +317,36 @@ describe('PlacementGalleryEditor', () => {
     expect(http.changeImageOrder).toHaveBeenCalledWith(1, 2);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(ids()).toEqual(order);
+    expect(toasts).toEqual(fails ? [[MOVE_FAILED, 'error']] : []);
+  });
+
+  it.each([
+    ['a refusal', () => throwError(() => new Error('500'))],
+    ['a null answer', () => of(null as unknown as AdGalleryImage)],
+    ['an answer without an address', () => of({ id: 2 } as AdGalleryImage)],
+  ])('keeps the picture as it was and says so after %s to a turn', (_case, answer) => {
+    const { http, editor, form, toasts } = setUp({ gallery: pictures(2) });
+    const before = form.controls.gallery.value;
+    http.rotateImageRight.mockReturnValueOnce(answer());
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    editor.rotateImage(2, 'right');
+    expect(form.controls.gallery.value).toEqual(before);
+    expect(toasts).toEqual([[ROTATE_FAILED, 'error']]);
+    logged.mockRestore();
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a picture without an address', { id: 5, rank: 0 }],
+    ['a picture without an id', { rank: 0, url: 'https://media.test/p5.jpg' }],
+  ])('takes an upload answered with %s as failed', async (_case, answer) => {
+    const { http, editor, form, toasts } = setUp({ gallery: pictures(1) });
+    const upload = editor.uploadAttachment('blob:http://localhost/a').catch((reason: unknown) => reason);
+    http.answer(0, answer as unknown as AdGalleryImage);
+    expect(await upload).toBe(UPLOAD_ERROR);
+    expect(form.controls.gallery.value).toHaveLength(1);
+    expect(toasts).toEqual([[UPLOAD_FAILED, 'error']]);
   });
 
   it('turns a picture and shows it at its new address; a failed turn changes nothing', () => {

@@ -11,7 +11,8 @@ import {
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import type { ReorderEndCustomEvent } from '@ionic/core/components';
-import { Observable, distinctUntilChanged, filter, firstValueFrom } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, catchError, distinctUntilChanged, filter, firstValueFrom, of, throwError } from 'rxjs';
 import { AppHttp } from '../../../api/app-http';
 import type { AdGalleryImage } from '../../../api/my-ads-records';
 import { Globals } from '../../../core/globals';
@@ -25,6 +26,9 @@ export const UPLOAD_FAILED = 'Adaugarea pozei a esuat!';
 export const CAMERA_PERMISSION_TOAST = 'Nu se pot atașa poze cu camera fără permisiune';
 export const GALLERY_PERMISSION_TOAST = 'Nu se pot atașa poze din galerie fără acces la galeria de poze';
 export const GALLERY_PROBLEM_TOAST = 'Probleme cu galeria. Reincearca!';
+export const ROTATE_FAILED = 'Nu am putut roti poza, încercați din nou';
+export const DELETE_FAILED = 'Nu am putut șterge poza, încercați din nou';
+export const MOVE_FAILED = 'Nu am putut muta poza, încercați din nou';
 export const UPLOAD_SUCCESS = 'upload-article-image-success';
 export const UPLOAD_ERROR = 'upload-article-image-error';
 /** The camera's JPEG quality for an ad's picture. */
@@ -35,6 +39,27 @@ export type RotateDirection = 'left' | 'right';
 /** A picked picture the app can read back to upload: a file on the phone, a blob: address in a browser. */
 export function isLocalFile(location: unknown): location is string {
   return typeof location === 'string' && (location.includes('file') || location.startsWith('blob:'));
+}
+
+/** A stored picture as the server answers it: its id and an address to show it from. */
+export function isStoredPicture(value: unknown): value is AdGalleryImage {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    return false;
+  }
+  const { id, url } = value as Partial<AdGalleryImage>;
+  return (
+    (typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id))) &&
+    typeof url === 'string' &&
+    url !== ''
+  );
+}
+
+/**
+ * A deletion or move whose answer cannot be read was taken all the same when the server said 200:
+ * only success or failure is read, and a change shown as refused would be refused again on a retry.
+ */
+function takenAnyway(error: unknown): Observable<null> {
+  return error instanceof HttpErrorResponse && error.status === 200 ? of(null) : throwError(() => error);
 }
 
 /** The list with one element moved from one index to another. */
@@ -187,10 +212,14 @@ export class PlacementGalleryEditor implements OnInit {
   /** Uploads one picture under the ad's id and appends the stored picture to the list. */
   async uploadAttachment(location: string): Promise<typeof UPLOAD_SUCCESS> {
     const form = this.parentForm();
-    let stored: AdGalleryImage;
+    let stored: unknown;
     try {
       stored = await firstValueFrom(this.http.uploadArticleImage(location, form.controls.id.value));
     } catch {
+      stored = null;
+    }
+    // An answer that names no stored picture is a failed upload: nothing could be shown or changed.
+    if (!isStoredPicture(stored)) {
       void this.utils.presentToastWithMessage(UPLOAD_FAILED, 'error');
       throw UPLOAD_ERROR;
     }
@@ -203,15 +232,26 @@ export class PlacementGalleryEditor implements OnInit {
     const turn = (this.rotations.get(id) ?? 0) + 1;
     this.rotations.set(id, turn);
     const request = direction === 'left' ? this.http.rotateImageLeft(id) : this.http.rotateImageRight(id);
+    const failed = (error: unknown) => {
+      console.error('PlacementGalleryEditor: Error rotating image', error);
+      if (this.rotations.get(id) === turn) {
+        void this.utils.presentToastWithMessage(ROTATE_FAILED, 'error');
+      }
+    };
     request.subscribe({
       next: (picture) => {
+        const url: unknown = (picture as Partial<AdGalleryImage> | null)?.url;
+        if (typeof url !== 'string' || url === '') {
+          failed(picture);
+          return;
+        }
         const list = this.current();
         if (this.rotations.get(id) !== turn || !list.some((image) => image.id === id)) {
           return;
         }
-        this.write(list.map((image) => (image.id === id ? { ...image, url: picture.url } : image)));
+        this.write(list.map((image) => (image.id === id ? { ...image, url } : image)));
       },
-      error: (error: unknown) => console.error('PlacementGalleryEditor: Error rotating image', error),
+      error: failed,
     });
   }
 
@@ -235,10 +275,13 @@ export class PlacementGalleryEditor implements OnInit {
       if (role !== 'confirm') {
         return;
       }
-      await firstValueFrom(this.http.deleteImage(id), { defaultValue: undefined });
+      await firstValueFrom(this.http.deleteImage(id).pipe(catchError(takenAnyway)), {
+        defaultValue: undefined,
+      });
       this.write(this.current().filter((image) => image.id !== id));
     } catch (error) {
       console.error('PlacementGalleryEditor: Error deleting image', error);
+      void this.utils.presentToastWithMessage(DELETE_FAILED, 'error');
     } finally {
       this.deleting.delete(id);
     }
@@ -254,9 +297,12 @@ export class PlacementGalleryEditor implements OnInit {
       return;
     }
     try {
-      await firstValueFrom(this.http.changeImageOrder(picture.id, to), { defaultValue: undefined });
+      await firstValueFrom(this.http.changeImageOrder(picture.id, to).pipe(catchError(takenAnyway)), {
+        defaultValue: undefined,
+      });
     } catch (error) {
       console.error('PlacementGalleryEditor: Error moving image', error);
+      void this.utils.presentToastWithMessage(MOVE_FAILED, 'error');
       complete(false);
       return;
     }

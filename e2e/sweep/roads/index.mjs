@@ -1,5 +1,6 @@
 // Every road of the sweep; a new screen adds its roads here.
 import { adModalRoads, listRoads } from './ad-modals-and-lists.mjs';
+import { creditRoads } from './credits.mjs';
 import { deliveryRoads, paymentRoads, userRoads } from './delivery-and-users.mjs';
 import { filterRoads } from './filters.mjs';
 import { moreRoads } from './more.mjs';
@@ -19,4 +20,5 @@ export const roads = [
   ...userRoads,
   ...paymentRoads,
   ...moreRoads,
+  ...creditRoads,
 ];

@@ -1,6 +1,7 @@
 // Every road of the sweep; a new screen adds its roads here.
 import { adModalRoads, listRoads } from './ad-modals-and-lists.mjs';
 import { cvRoads } from './cv.mjs';
+import { creditRoads } from './credits.mjs';
 import { deliveryRoads, paymentRoads, userRoads } from './delivery-and-users.mjs';
 import { filterRoads } from './filters.mjs';
 import { moreRoads } from './more.mjs';
@@ -27,4 +28,5 @@ export const roads = [
   ...talkRoads,
   ...cvRoads,
   ...publishRoads,
+  ...creditRoads,
 ];

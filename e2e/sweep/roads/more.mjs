@@ -42,7 +42,7 @@ async function newAddress(ctx) {
   for (const [selector, value] of Object.entries(ADDRESS_TYPED)) await page.locator(selector).fill(value);
 }
 
-async function choose(page, field, name) {
+export async function choose(page, field, name) {
   await page.locator(`${cardModal} ${field} button.searchable-field`).click();
   const list = page.locator('ion-modal.qel-selectable');
   await list.locator('.selectable-row', { hasText: name }).first().click();

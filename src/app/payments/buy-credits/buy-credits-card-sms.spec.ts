@@ -262,6 +262,20 @@ describe('BuyCreditsCardSms', () => {
     expect([events, toasts, navigations]).toEqual([[], [], []]);
   });
 
+  it.each<PaymentReading>(['cancelled', 'error'])(
+    'a card payment ended "%s" lets "Încarcă" open it again while its toast still shows',
+    async (reading) => {
+      const { click, fixture, modals } = await setUp();
+      click('.pack', 0);
+      modals.cardReading = reading;
+      TestBed.inject(Utils).presentToastWithMessage = () => new Promise<void>(() => undefined);
+      const page = fixture.componentInstance;
+      await page.requestPayment(PACKS[0]);
+      await page.requestPayment(PACKS[0]);
+      expect(modals.opened).toEqual(['card 22', 'card 22']);
+    },
+  );
+
   it('a second tap on "Încarcă" while the payment is open opens no other', async () => {
     const { click, fixture, modals } = await setUp();
     click('.pack', 0);

@@ -146,9 +146,10 @@ export class BuyCreditsCardSms implements OnInit, OnDestroy {
     if (reading === 'success') {
       await this.openSuccess('card', 'Contul a fost reincarcat cu succes!');
     } else if (reading === 'error') {
-      await this.utils.presentToastWithMessage('Ne pare rău, plata nu s-a finalizat cu succes', 'danger');
+      void this.utils.presentToastWithMessage('Ne pare rău, plata nu s-a finalizat cu succes', 'danger');
     } else {
-      await this.utils.presentToastWithMessage('Plata nu s-a finalizat', 'info');
+      // Not waited for: the next tap on "Încarcă" may open the payment again at once.
+      void this.utils.presentToastWithMessage('Plata nu s-a finalizat', 'info');
     }
   }
 
@@ -164,7 +165,8 @@ export class BuyCreditsCardSms implements OnInit, OnDestroy {
     if (ended.reading === 'success') {
       await this.openSuccess('sms', 'Contul a fost reîncărcat cu succes!');
     } else if (ended.reading === 'cancelled') {
-      await this.utils.presentToastWithMessage('Plata nu s-a finalizat', 'info');
+      // Not waited for: the next tap on "Încarcă" may open the payment again at once.
+      void this.utils.presentToastWithMessage('Plata nu s-a finalizat', 'info');
     }
     // A refused code: the SMS modal has told the user already.
   }

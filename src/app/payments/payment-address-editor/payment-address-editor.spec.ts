@@ -53,7 +53,7 @@ async function setUp(
 ) {
   const http = {
     getSavedAddresses: vi.fn(typeof lists === 'function' ? lists : () => of(structuredClone(lists))),
-    createPaymentAddress: vi.fn(calls.create ?? (() => of(null))),
+    createPaymentAddress: vi.fn(calls.create ?? ((body: PaymentAddress) => of({ ...body, id: 900 }))),
     editSavedAddress: vi.fn(calls.edit ?? ((body: PaymentAddress) => of(body))),
     deleteSavedAddress: vi.fn(calls.remove ?? (() => of({ success: true }))),
     getCounties: () =>
@@ -292,6 +292,34 @@ describe('billing address editor', () => {
     ]);
   });
 
+  it.each([
+    ['nothing', null],
+    ['a list', []],
+  ])('a save answered with %s is not taken as saved: each panel keeps what was typed', async (_, answer) => {
+    const { editor, toasts, render, element, http } = await setUp(undefined, {
+      create: () => of(answer),
+      edit: () => of(answer),
+    });
+    editor.addNewAddress();
+    editor.addNewAddressForm.controls.contactName.setValue('Maria Ionescu');
+    editor.saveNewAddress();
+    await render();
+    expect(element.querySelector('.panel h3')?.textContent).toBe('Adaugă adresă nouă');
+    expect(editor.addNewAddressForm.controls.contactName.value).toBe('Maria Ionescu');
+    editor.closeForm('add');
+    editor.toggleEditAddress();
+    editor.editAddressForm.controls.address.setValue('Str. Nouă 9');
+    editor.updateAddress();
+    await render();
+    expect(element.querySelector('.panel h3')?.textContent).toBe('Editare adresă');
+    expect(editor.editAddressForm.controls.address.value).toBe('Str. Nouă 9');
+    expect(toasts).toEqual([
+      ['Eroare salvare adresă', 'error'],
+      ['Eroare salvare adresă', 'error'],
+    ]);
+    expect(http.getSavedAddresses).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed reload after a save keeps the add panel with what was typed', async () => {
     let loads = 0;
     const { editor, toasts, render, element } = await setUp(() =>
@@ -423,6 +451,13 @@ describe('billing address editor', () => {
       ['Ana Popescu'],
       [['Adresa nu s-a putut șterge, încercați mai târziu', 'error']],
     ],
+    [
+      'a delete answered with nothing',
+      'Da',
+      () => of(null),
+      ['Ana Popescu'],
+      [['Adresa nu s-a putut șterge, încercați mai târziu', 'error']],
+    ],
   ])('after %s the list stays as it was', async (_, answer, remove, names, shownToasts) => {
     const { alerts, http, tap, render, toasts, entries } = await setUp(undefined, remove ? { remove } : {});
     await tap('.action.delete');
@@ -431,6 +466,27 @@ describe('billing address editor', () => {
     expect(http.deleteSavedAddress).toHaveBeenCalledTimes(answer === 'Da' ? 1 : 0);
     expect(entries().map((line) => line.split('Adresa:')[0].replace('Nume:', '').trim())).toEqual(names);
     expect(toasts).toEqual(shownToasts);
+  });
+
+  it('a delete whose answer cannot be read looks again: an address the server deleted leaves the list', async () => {
+    let loads = 0;
+    const { alerts, tap, render, entries, emitted } = await setUp(
+      () =>
+        of(
+          ++loads === 1
+            ? { addresses: [HOME, SECOND_HOME], companyAddresses: [] }
+            : { addresses: [SECOND_HOME], companyAddresses: [] },
+        ),
+      { remove: () => throwError(() => new Error('cut short')) },
+    );
+    await tap('.action.delete');
+    alerts.shown[0].tap('Da');
+    await render();
+    expect(loads).toBe(2);
+    expect(entries().map((line) => line.split('Adresa:')[0].replace('Nume:', '').trim())).toEqual([
+      'Ion Pop',
+    ]);
+    expect(emitted.at(-1)).toBe(305);
   });
 
   it.each([

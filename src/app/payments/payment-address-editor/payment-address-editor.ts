@@ -60,6 +60,17 @@ function requireAddressList(answer: unknown): PaymentAddressList {
 }
 
 /**
+ * A save's or a deletion's answer: a record. Anything else tells nothing of what the server did, so
+ * it is not taken as done: the form keeps what was typed and the list what it showed.
+ */
+function requireRecord<T>(answer: T): T {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new Error('PaymentAddressEditor: the answer is no record');
+  }
+  return answer;
+}
+
+/**
  * The signed-in user's billing addresses, personal and company ones, kept on the server: the user
  * checks one (its id goes to the host), adds, edits and deletes them. One save or delete runs at a
  * time; every request shows the app's loader until its outcome has been shown.
@@ -207,6 +218,7 @@ export class PaymentAddressEditor implements OnInit {
     this.checked.set(null);
     this.runSave(
       this.http.createPaymentAddress(body).pipe(
+        map(requireRecord),
         tap({ error: () => this.saveFailed(this.addNewAddressForm, 'add-address-form-error') }),
         switchMap(() => this.reloadAfterSave(true)),
       ),
@@ -230,6 +242,7 @@ export class PaymentAddressEditor implements OnInit {
     let kind: AddressTab = 'personal';
     this.runSave(
       this.http.editSavedAddress(body).pipe(
+        map(requireRecord),
         tap({
           next: (saved) => {
             kind = saved?.company === true || !!saved?.companyName ? 'company' : 'personal';
@@ -277,7 +290,7 @@ export class PaymentAddressEditor implements OnInit {
       return;
     }
     this.runSave(
-      this.http.deleteSavedAddress(entry.id),
+      this.http.deleteSavedAddress(entry.id).pipe(map(requireRecord)),
       () => {
         this.savedAddresses.update((list) => {
           const key = tab === 'company' ? 'companyAddresses' : 'addresses';
@@ -285,9 +298,25 @@ export class PaymentAddressEditor implements OnInit {
         });
         this.checkAddress(this.activeTab(), 0);
       },
-      () =>
-        void this.utils.presentToastWithMessage('Adresa nu s-a putut șterge, încercați mai târziu', 'error'),
+      () => {
+        void this.utils.presentToastWithMessage('Adresa nu s-a putut șterge, încercați mai târziu', 'error');
+        this.reloadAfterFailedDelete(entry);
+      },
     );
+  }
+
+  /** The server may have deleted the address all the same, its answer lost: the list shows what it holds. */
+  private reloadAfterFailedDelete(entry: PaymentAddress): void {
+    this.run(this.load(false), {
+      next: () => {
+        const lists = this.savedAddresses();
+        if (![...lists.addresses, ...lists.companyAddresses].some((kept) => kept.id === entry.id)) {
+          this.checkAddress(this.activeTab(), 0);
+        }
+      },
+      error: (error: unknown) =>
+        console.error('PaymentAddressEditor: reload after a failed delete', describeError(error)),
+    });
   }
 
   protected isChecked(index: number): boolean {

@@ -159,6 +159,20 @@ describe('SMS payment', () => {
   });
 
   it.each([
+    ['nothing', null],
+    ['a list', []],
+  ])('says so when the details come back as %s, and shows no operators', async (_, body) => {
+    const { modal, http, render, element, toasts } = await setUp();
+    modal.ionViewDidEnter();
+    http.expectOne((request) => request.url === DETAILS).flush(body);
+    await render();
+    expect(element.querySelectorAll('button.tile').length).toBe(0);
+    expect(toasts).toEqual([
+      ['Nu am putut încărca detaliile plății prin SMS, încercați mai târziu', 'error'],
+    ]);
+  });
+
+  it.each([
     [
       'neither an operator nor a code',
       false,
@@ -269,6 +283,39 @@ describe('SMS payment', () => {
     expect(element.querySelector('ion-input')!.value).toBe('1234');
     activate();
     http.expectOne((request) => request.url === ACTIVATE);
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a list', []],
+  ])(
+    'an activation answered with %s is not taken as paid: the code stays for another try',
+    async (_, body) => {
+      const { load, tapTile, type, activate, http, dismissed, toasts, modal } = await setUp();
+      await load();
+      await tapTile(0);
+      await type('1234');
+      activate();
+      http.expectOne((request) => request.url === ACTIVATE).flush(body);
+      await Promise.resolve();
+      expect(dismissed).toEqual([]);
+      expect(toasts).toEqual([['Nu am putut verifica codul, încercați din nou', 'error']]);
+      expect(modal.code()).toBe('1234');
+      activate();
+      http.expectOne((request) => request.url === ACTIVATE);
+    },
+  );
+
+  it('an activation answered "success: false" is a refusal, not a payment', async () => {
+    const { load, tapTile, type, activate, http, dismissed, toasts } = await setUp();
+    await load();
+    await tapTile(0);
+    await type('1234');
+    activate();
+    http.expectOne((request) => request.url === ACTIVATE).flush({ success: false });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dismissed).toEqual([{ closeStatus: 'sms-payment-error', articleStatus: null }]);
+    expect(toasts).toEqual([['Cod invalid sau expirat', 'error']]);
   });
 
   it('its close control closes with "sms-payment-cancel"', async () => {

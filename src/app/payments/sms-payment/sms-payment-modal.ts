@@ -43,6 +43,7 @@ const OPERATOR_LOGOS: Readonly<Record<string, string>> = {
 
 export const CODE_REFUSED_MESSAGE = 'Cod invalid sau expirat';
 export const CODE_UNCHECKED_MESSAGE = 'Nu am putut verifica codul, încercați din nou';
+export const DETAILS_FAILED_MESSAGE = 'Nu am putut încărca detaliile plății prin SMS, încercați mai târziu';
 
 /** The product's title, with its bonus credits when it carries any. */
 export function smsPaymentTitle(details: Pick<SmsPaymentDetails, 'productName' | 'bonus'>): string {
@@ -51,10 +52,18 @@ export function smsPaymentTitle(details: Pick<SmsPaymentDetails, 'productName' |
   return Number(bonus) > 0 ? `${name} + bonus ${bonus} credite` : name;
 }
 
-/** No answer came back (offline, or the connection dropped): nothing was decided about the code. */
+/**
+ * No answer came back (offline, or the connection dropped), or one that could not be read: nothing
+ * is known about the code, which is neither taken as paid nor as refused.
+ */
 function unanswered(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status === 0;
+  return (
+    error instanceof HttpErrorResponse && (error.status === 0 || (error.status >= 200 && error.status < 300))
+  );
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The kit's element alone; its Angular binding is a form value accessor, which this field does not need.
 defineInput();
@@ -105,13 +114,23 @@ export class SmsPaymentModal {
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (details) => {
+          if (!isRecord(details)) {
+            this.detailsFailed(details);
+            return;
+          }
           this.title.set(smsPaymentTitle(details));
           this.price.set(details.productPriceWithVAT ?? '');
           const entries = Array.isArray(details.details) ? details.details : [];
           this.operators.set(entries.map((entry) => ({ ...entry, checked: false })));
         },
-        error: (error: unknown) => console.error('SmsPayment: Error', describeError(error)),
+        error: (error: unknown) => this.detailsFailed(describeError(error)),
       });
+  }
+
+  /** Closing and opening the modal again asks for the details anew. */
+  private detailsFailed(reason: unknown): void {
+    console.error('SmsPayment: Error', reason);
+    void this.utils.presentToastWithMessage(DETAILS_FAILED_MESSAGE, 'error');
   }
 
   /** Ticks the operator at `index` and no other. */
@@ -142,8 +161,18 @@ export class SmsPaymentModal {
       .activateSmsCode(code, this.productId(), this.adId())
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
+        next: (answer: unknown) => {
           this.sending.set(false);
+          if (!isRecord(answer)) {
+            // An answer that says nothing is no proof of payment: the code stays for another try.
+            console.error('SmsPayment: unreadable activation answer', answer);
+            void this.utils.presentToastWithMessage(CODE_UNCHECKED_MESSAGE, 'error');
+            return;
+          }
+          if (answer['success'] === false) {
+            this.refused();
+            return;
+          }
           void this.dismiss('sms-payment-success', smsArticleStatus(answer));
         },
         error: (error: unknown) => {
@@ -154,11 +183,15 @@ export class SmsPaymentModal {
             void this.utils.presentToastWithMessage(CODE_UNCHECKED_MESSAGE, 'error');
             return;
           }
-          void this.dismiss('sms-payment-error').finally(
-            () => void this.utils.presentToastWithMessage(CODE_REFUSED_MESSAGE, 'error'),
-          );
+          this.refused();
         },
       });
+  }
+
+  private refused(): void {
+    void this.dismiss('sms-payment-error').finally(
+      () => void this.utils.presentToastWithMessage(CODE_REFUSED_MESSAGE, 'error'),
+    );
   }
 
   dismiss(closeStatus: SmsCloseStatus, articleStatus: number | null = null): Promise<boolean> {

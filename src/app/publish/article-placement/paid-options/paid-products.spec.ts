@@ -4,6 +4,7 @@ import {
   editPlaceholder,
   formatRechargeProductName,
   formattedFrequencyText,
+  isReadableProduct,
   priceLine,
   productSelectionSideEffects,
   promoHeader,
@@ -20,6 +21,18 @@ describe('the paid products', () => {
     [{}, 'Euro', 'GRATUIT', ''],
   ] as const)('prices %j in %s as "%s%s"', (prices, unit, text, shownUnit) => {
     expect(priceLine(product(prices), unit)).toEqual({ text, unit: shownUnit });
+  });
+
+  it.each([
+    [product({ productId: 11, priceCredit: 10 }), true],
+    [{ productId: 30, productName: 'Activare anunț' }, true],
+    [null, false],
+    [[], false],
+    ['Activare anunț', false],
+    [product({ productId: 'n/a' as unknown as number }), false],
+    [product({ productId: 11, priceCard: 'n/a' as unknown as number }), false],
+  ])('reads %j as an offered product: %s', (answer, readable) => {
+    expect(isReadableProduct(answer)).toBe(readable);
   });
 
   it.each([

@@ -8,6 +8,22 @@ export const RECHARGE_PLUS_FAILED = 'Nu s-au putut incărca produsele Recharge P
 /** The activation shown while an existing ad is edited: nothing to pay. */
 export const EDIT_PRODUCT_NAME = 'Modificare anunț';
 
+/**
+ * A product the list may offer: a record with a number for its id and for each price it states. A
+ * price that is no number cannot be told from none, and a priced product must never read free.
+ */
+export function isReadableProduct(value: unknown): value is PaymentProduct {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return false;
+  }
+  const product = value as Record<string, unknown>;
+  const prices = [product['priceCredit'], product['priceCard'], product['priceSms']];
+  return (
+    typeof product['productId'] === 'number' &&
+    prices.every((price) => price === undefined || price === null || typeof price === 'number')
+  );
+}
+
 /** Any of the three prices above 0. */
 export function hasPrice(product: Pick<PaymentProduct, 'priceCredit' | 'priceCard' | 'priceSms'>): boolean {
   return product.priceCredit > 0 || product.priceCard > 0 || product.priceSms > 0;

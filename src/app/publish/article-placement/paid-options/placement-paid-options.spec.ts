@@ -9,7 +9,7 @@ import { DevicePlatformService } from '../../../device/platform/device-platform-
 import { FakeDevicePlatformService } from '../../../device/platform/fake-device-platform-service';
 import { SessionUser } from '../../../session/session-user';
 import { NewArticleForm, buildNewArticleForm, placeholderCategory } from '../new-article-form';
-import { ACTIVATION_FAILED } from './paid-products';
+import { ACTIVATION_FAILED, PROMOTIONS_FAILED } from './paid-products';
 import { PlacementPaidOptions } from './placement-paid-options';
 import { PlacementPaymentMethods } from './placement-payment-methods';
 
@@ -26,11 +26,12 @@ function setUp({
   editing = false,
   categoryUrl = 'anunturi/auto-moto/autoturisme',
   activation = of(ACTIVATION) as Observable<PaymentProduct>,
+  promotions = of([PROMOTION]) as Observable<PaymentProduct[]>,
 } = {}) {
   const activations: Subject<PaymentProduct>[] = [];
   const http = {
     getActivationProductForArticle: vi.fn(() => activation),
-    getPromoProductsForNewArticle: vi.fn(() => of([PROMOTION])),
+    getPromoProductsForNewArticle: vi.fn(() => promotions),
     getRechargePlusProductsForArticle: vi.fn(() => of([RECHARGE])),
     getRepostFrequenciesForRechargePlusProduct: vi.fn(() =>
       of([
@@ -154,6 +155,36 @@ describe('PlacementPaidOptions', () => {
     expect(form.controls.paidOptions.getRawValue()).toMatchObject({ productId: 0, paymentMethod: '' });
     expect(form.controls.freeActivation.value).toBe(true);
     expect(items().some((item) => item.classList.contains('selected'))).toBe(false);
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a list', []],
+    ['texts for its numbers', { ...ACTIVATION, productId: 'n/a', priceCredit: 'n/a' }],
+  ])('takes an activation answered with %s as not loaded: said so, and nothing chosen', async (_, answer) => {
+    const { items, form, toasts } = setUp({ activation: of(answer as unknown as PaymentProduct) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await vi.waitFor(() => expect(toasts).toContainEqual([ACTIVATION_FAILED, 'error']));
+    expect(form.controls.paidOptions.getRawValue()).toMatchObject({ productId: 0, paymentMethod: '' });
+    expect(items().some((item) => item.classList.contains('selected'))).toBe(false);
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it('leaves out a promotion whose price is a text, says so, and offers the rest', async () => {
+    const unreadable = {
+      ...PROMOTION,
+      productId: 12,
+      productName: 'Promovare 30 zile',
+      priceCard: 'n/a',
+    } as unknown as PaymentProduct;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { items, toasts } = setUp({ promotions: of([unreadable, PROMOTION]) });
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    expect(toasts).toContainEqual([PROMOTIONS_FAILED, 'error']);
+    expect(items().map((item) => item.querySelector('.name')?.textContent)).not.toContain(
+      unreadable.productName,
+    );
     vi.mocked(console.error).mockRestore();
   });
 });

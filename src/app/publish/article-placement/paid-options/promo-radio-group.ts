@@ -23,6 +23,7 @@ import {
   editPlaceholder,
   formatRechargeProductName,
   hasPrice,
+  isReadableProduct,
   priceLine,
   promoHeader,
 } from './paid-products';
@@ -129,7 +130,12 @@ export class PromoRadioGroup extends FormFieldControl<number> {
     const { categoryId, county, email, phone } = key;
     const loads: Observable<Loaded>[] = [
       this.http.getActivationProductForArticle(categoryId, county, email, phone).pipe(
-        map((product): Loaded => ({ kind: 'activation', product })),
+        map((product: unknown): Loaded => {
+          if (!isReadableProduct(product)) {
+            throw new Error('an unreadable activation product');
+          }
+          return { kind: 'activation', product };
+        }),
         catchError((error: unknown) => {
           console.error('PromoRadioGroup: Error loading activation product', error);
           void this.utils.presentToastWithMessage(ACTIVATION_FAILED, 'error');
@@ -184,7 +190,19 @@ export class PromoRadioGroup extends FormFieldControl<number> {
 
   private more(request: Observable<PaymentProduct[]>, message: string, what: string): Observable<Loaded> {
     return request.pipe(
-      map((products): Loaded => ({ kind: 'more', products: Array.isArray(products) ? products : [] })),
+      map((answer: unknown): Loaded => {
+        const list: unknown[] = Array.isArray(answer) ? answer : [];
+        const products = list.filter(isReadableProduct);
+        if (products.length < list.length) {
+          // What cannot be read is not offered; the rest of the list still is.
+          console.error(
+            `PromoRadioGroup: unreadable ${what} products left out`,
+            list.length - products.length,
+          );
+          void this.utils.presentToastWithMessage(message, 'error');
+        }
+        return { kind: 'more', products };
+      }),
       catchError((error: unknown) => {
         console.error(`PromoRadioGroup: Error loading ${what} products`, error);
         void this.utils.presentToastWithMessage(message, 'error');

@@ -1,4 +1,5 @@
 // Every road of the sweep; a new screen adds its roads here.
+import { accountRoads } from './account.mjs';
 import { adModalRoads, listRoads } from './ad-modals-and-lists.mjs';
 import { deliveryRoads, paymentRoads, userRoads } from './delivery-and-users.mjs';
 import { filterRoads } from './filters.mjs';
@@ -19,4 +20,5 @@ export const roads = [
   ...userRoads,
   ...paymentRoads,
   ...moreRoads,
+  ...accountRoads,
 ];

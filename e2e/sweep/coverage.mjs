@@ -4,31 +4,15 @@
 export const EXEMPT = [/^GET media /, /^GET maps /, /^(GET|POST) outside /];
 
 /**
- * Endpoints without a road: those still to be given one, and those this build never calls (each
- * with its reason). An entry leaves this list when its road comes; the coverage check fails on an
- * entry that has one.
+ * Endpoints without a road, each with the reason no road can reach it here. An entry leaves this
+ * list when its road comes; the coverage check fails on an entry that has one.
  */
 export const PENDING = [
-  // The account's screens, their roads still to be written.
-  'PUT main account/Profile',
-  'POST main account/UploadAvatar',
-  'DELETE main account/DeleteAvatar',
-  'POST main account/changeEmail',
-  'GET main account/Notification',
-  'PUT main account/Notification',
-  'POST main account/ChangePassword',
-  'DELETE main account',
+  // These four run only on a phone: the browser build has no push service, so no platform to register.
   'POST main account/AndroidDeviceRegistration',
   'DELETE main account/AndroidDeviceRegistration',
   'POST main account/IOSDeviceRegistration',
   'DELETE main account/IOSDeviceRegistration',
-  'POST main account/ForgotPassword',
-  'DELETE main account/OnlinePresence',
-  'POST main account/SendPhoneConfirmationCode',
-  'POST main account/ConfirmPhone',
-  'GET main Resources/CheckCountyExist',
-  'GET external reverse',
-  'GET external search',
   // Asked only for the matrimonial categories, which this marketplace has none of.
   'GET main Payment/GetAutomaticRepostFrequenciesFortRechargePlusProduct',
   // Not asked in the vehicles build, which neither recommends categories nor evaluates prices.

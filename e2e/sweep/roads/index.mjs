@@ -1,4 +1,5 @@
 // Every road of the sweep; a new screen adds its roads here.
+import { accountRoads } from './account.mjs';
 import { adModalRoads, listRoads } from './ad-modals-and-lists.mjs';
 import { cvRoads } from './cv.mjs';
 import { creditRoads } from './credits.mjs';
@@ -29,4 +30,5 @@ export const roads = [
   ...cvRoads,
   ...publishRoads,
   ...creditRoads,
+  ...accountRoads,
 ];

@@ -112,6 +112,23 @@ describe('ApiError from a failed answer', () => {
     expect([error.getMessage(), error.getCode()]).toEqual([message, code]);
   });
 
+  it.each([
+    ['a refusal with a code', { code: 'InvalidPassword', error: 'Parola greșită' }, 400, true],
+    ['a refusal in plain text', 'Parola nu este corectă', 400, true],
+    ['an empty refusal', '', 401, false],
+    ['a refusal with no body', null, 401, false],
+    ['a failing server in plain text', 'Internal Server Error', 500, false],
+    ['a failing server with a code', { code: 'Crash', error: 'NullReferenceException' }, 500, false],
+    ['no answer at all', null, 0, false],
+  ])('%s: words for the user or not', (_case, body, status, userText) => {
+    expect(ApiError.fromResponse(failure(body, status)).userText).toBe(userText);
+  });
+
+  it('a failure that is not an HTTP answer, nor one built by hand, is no text for the user', () => {
+    expect(ApiError.fromResponse(new Error('Malformed answer')).userText).toBe(false);
+    expect(new ApiError('Parola greșită', 'InvalidPassword').userText).toBe(true);
+  });
+
   it('takes the message of a failure that is not an HTTP answer', () => {
     expect(ApiError.fromResponse(new Error('Malformed answer: expected a record')).getMessage()).toBe(
       'Malformed answer: expected a record',

@@ -22,9 +22,14 @@ export const DEFAULT_API_ERROR_TEXT = 'Eroare procesare';
 
 /** An error answer reduced to its code and message. */
 export class ApiError {
+  /**
+   * `userText`: the message is the server's word to the user, from the body of a refused request,
+   * and not the transport's own text about a failure (an address, a status line, a parse error).
+   */
   constructor(
     readonly message: string,
     readonly code?: string,
+    readonly userText = true,
   ) {}
 
   getMessage(): string {
@@ -38,17 +43,19 @@ export class ApiError {
   /** Built from a failed request: the body's `code` and `error`, a text body, else the failure's own message. */
   static fromResponse(response: HttpErrorResponse | unknown): ApiError {
     if (!(response instanceof HttpErrorResponse)) {
-      return new ApiError(response instanceof Error ? response.message : String(response));
+      return new ApiError(response instanceof Error ? response.message : String(response), undefined, false);
     }
+    // Only a refused request speaks to the user; a failing server's body is its own business.
+    const refused = response.status >= 400 && response.status < 500;
     // Calls read as text (the sign-ins) receive a JSON error body as its text.
     const body: unknown = readJsonText(response.error);
     if (isRecord(body) && body['code'] && body['error']) {
-      return new ApiError(String(body['error']), String(body['code']));
+      return new ApiError(String(body['error']), String(body['code']), refused);
     }
     if (typeof body === 'string') {
-      return new ApiError(body);
+      return new ApiError(body, undefined, refused && body !== '');
     }
-    return new ApiError(response.message);
+    return new ApiError(response.message, undefined, false);
   }
 }
 

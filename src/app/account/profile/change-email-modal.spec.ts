@@ -75,6 +75,25 @@ describe('ChangeEmailModal', () => {
       'Cerere refuzată',
     ],
     ['a failure without any text', new ApiError(''), 'Eroare procesare'],
+    [
+      'no technical text when the server failed',
+      ApiError.fromResponse(
+        new HttpErrorResponse({ status: 500, url: 'https://api.test/account/changeEmail' }),
+      ),
+      'Eroare procesare',
+    ],
+    [
+      'no technical text for a refusal without words',
+      ApiError.fromResponse(
+        new HttpErrorResponse({ status: 401, url: 'https://api.test/account/changeEmail' }),
+      ),
+      'Eroare procesare',
+    ],
+    [
+      'no technical text when the connection dropped',
+      ApiError.fromResponse(new HttpErrorResponse({ status: 0 })),
+      'Eroare procesare',
+    ],
   ])('a refusal shows %s and stays open with what was typed', (_name, error, message) => {
     const t = setUp(() => throwError(() => error));
     t.modal.changeEmailForm.setValue({ email: 'ana@nou.ro', password: 'gresita-1' });

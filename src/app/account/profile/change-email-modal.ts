@@ -20,9 +20,9 @@ import { Utils } from '../../core/utils';
 export const CHANGE_EMAIL_SENT =
   'Cererea de schimbare e-mail a fost trimsă cu succes. Confirmă noua adresa de e-mail înainte de folosire.';
 
-/** The server's own words for a refused change; the server's text is shown as plain text. */
+/** The server's own words for a refused change, shown as plain text; else the general message. */
 function refusalText(error: unknown): string {
-  const message = error instanceof ApiError ? error.getMessage() : '';
+  const message = error instanceof ApiError && error.userText ? error.getMessage() : '';
   return message || DEFAULT_API_ERROR_TEXT;
 }
 

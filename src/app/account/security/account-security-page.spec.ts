@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, tap, throwError } from 'rxjs';
@@ -203,6 +204,16 @@ describe('AccountSecurityPage', () => {
       expect(t.storage.data.get('token')).toBe('jwt');
       expect(t.toasts).toEqual([['Eroare ștergere cont', 'error']]);
       expect(t.events).toEqual([['qel_account', { qel_action: 'account-delete-error' }]]);
+    });
+
+    it('takes a yes whose body could not be read as the deletion it is', async () => {
+      const t = setUp();
+      const unreadable = new HttpErrorResponse({ status: 200, error: { text: '{"succ' } });
+      t.http.deleteAccount.mockReturnValue(throwError(() => unreadable));
+      await t.deleteFor('altele');
+      expect(t.order).toEqual(['unregister push', 'logout', 'clear storage', 'root /articles']);
+      expect(t.push.registerAgain).not.toHaveBeenCalled();
+      expect(t.toasts).toEqual([['Contul a fost sters cu succes', 'success']]);
     });
 
     it.each([

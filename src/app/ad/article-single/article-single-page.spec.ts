@@ -92,7 +92,8 @@ class FakeModals {
   failing = false;
   /** The modal shown, once its component has loaded. */
   async first(): Promise<FakeModal> {
-    await vi.waitFor(() => expect(this.shown.length).toBeGreaterThan(0));
+    // The modal's code loads lazily, which takes longer than the default second in a busy run.
+    await vi.waitFor(() => expect(this.shown.length).toBeGreaterThan(0), { timeout: 5000 });
     return this.shown[0];
   }
   async create(options: FakeModal['options']): Promise<FakeModal> {

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { AppHttp } from '../../api/app-http';
 import { Analytics } from '../../core/analytics';
@@ -21,7 +21,7 @@ import { INVALID_FORM_MESSAGE, LoginPage } from './login-page';
 interface AlertButton {
   text: string;
   role?: string;
-  handler?: (data: { userEmail?: string }) => boolean;
+  handler?: (data: { userEmail?: string }) => boolean | Promise<boolean>;
 }
 interface AlertOptions {
   header: string;
@@ -370,20 +370,38 @@ describe('LoginPage', () => {
 
     it('stays open and sends nothing without an address', async () => {
       const rendered = await openAlert();
-      expect(resetButton(rendered).handler!({ userEmail: '' })).toBe(false);
+      expect(await resetButton(rendered).handler!({ userEmail: '' })).toBe(false);
       expect(rendered.http.resetPassword).not.toHaveBeenCalled();
     });
 
-    it.each<[string, Observable<string>, string, string]>([
-      ['success', of('trimis'), 'E-mailul de resetare a fost trimis cu succes', 'success'],
-      ['failure', throwError(() => httpError(400, '')), 'E-mailul de resetare nu s-a putut trimite', 'error'],
-    ])('sends the address as typed and tells the %s', async (_, answer, message, style) => {
+    it.each<[string, Observable<string>, string, string, boolean]>([
+      ['success', of('trimis'), 'E-mailul de resetare a fost trimis cu succes', 'success', true],
+      [
+        'failure',
+        throwError(() => httpError(400, '')),
+        'E-mailul de resetare nu s-a putut trimite',
+        'error',
+        false,
+      ],
+    ])('sends the address as typed and tells the %s', async (_, answer, message, style, closes) => {
       const rendered = await openAlert();
       rendered.http.resetAnswer = answer;
-      expect(resetButton(rendered).handler!({ userEmail: ' Ana@Example.ro ' })).toBe(true);
-      await flush();
+      // Refused, the question stays open with the address typed, to be sent again.
+      expect(await resetButton(rendered).handler!({ userEmail: ' Ana@Example.ro ' })).toBe(closes);
       expect(rendered.http.resetPassword).toHaveBeenCalledWith(' Ana@Example.ro ');
       expect(rendered.toast).toHaveBeenCalledWith(message, style);
+    });
+
+    it('sends once while the first request runs', async () => {
+      const rendered = await openAlert();
+      const answer = new Subject<string>();
+      rendered.http.resetAnswer = answer;
+      const first = resetButton(rendered).handler!({ userEmail: 'ana@example.ro' });
+      expect(await resetButton(rendered).handler!({ userEmail: 'ana@example.ro' })).toBe(false);
+      answer.next('trimis');
+      answer.complete();
+      expect(await first).toBe(true);
+      expect(rendered.http.resetPassword).toHaveBeenCalledTimes(1);
     });
   });
 

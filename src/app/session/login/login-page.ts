@@ -72,6 +72,7 @@ export class LoginPage {
 
   /** A sign-in of this page is under way: a second Enter or tap must not start another. */
   private signingIn = false;
+  private resettingPassword = false;
 
   constructor() {
     this.loginForm.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((value) => {
@@ -123,13 +124,19 @@ export class LoginPage {
           { text: 'Închide', role: 'cancel' },
           {
             text: 'Resetează parola',
-            handler: (data: { userEmail?: string } | undefined) => {
+            // The question stays open, with the address as typed, until the e-mail went out; a
+            // second tap while one request runs sends nothing more.
+            handler: async (data: { userEmail?: string } | undefined) => {
               const email = data?.userEmail ?? '';
-              if (!email) {
+              if (!email || this.resettingPassword) {
                 return false;
               }
-              void this.resetPassword(email);
-              return true;
+              this.resettingPassword = true;
+              try {
+                return await this.resetPassword(email);
+              } finally {
+                this.resettingPassword = false;
+              }
             },
           },
         ],
@@ -225,13 +232,15 @@ export class LoginPage {
     void this.analytics.logEvent('qel_saved_search', { qel_action: 'saved-search-success' });
   }
 
-  private async resetPassword(email: string): Promise<void> {
+  /** Whether the reset e-mail went out; a failure is told here. */
+  private async resetPassword(email: string): Promise<boolean> {
     try {
       await firstValueFrom(this.http.resetPassword(email));
     } catch {
       void this.utils.presentToastWithMessage('E-mailul de resetare nu s-a putut trimite', 'error');
-      return;
+      return false;
     }
     void this.utils.presentToastWithMessage('E-mailul de resetare a fost trimis cu succes', 'success');
+    return true;
   }
 }

@@ -16,12 +16,12 @@ import {
   toastShown,
   waitFor,
 } from '../../support/harness.mjs';
+import { conversationRow as row, swipeConversation as swipe } from '../../support/inbox-steps.mjs';
 
 const ANA_HUB = 'kolvanta|u-ana-7f3a';
 
 const tabBadge = (page) =>
   page.evaluate(() => document.querySelector('[data-tab="messages"] .tab-badge')?.textContent.trim() ?? null);
-const row = (page, id) => page.locator(`qel-conversation-item[data-id="${id}"]`);
 const inboxLists = async (session) =>
   (await requests(session, { path: 'Inbox/ListInboxes' })).map((record) => record.query);
 const drawnRows = (page) =>
@@ -42,24 +42,6 @@ async function openInbox(session, { tutorials = false } = {}) {
   await row(page, '31').waitFor();
   await settled(page);
   return page;
-}
-
-/** Swipes a row toward its start until its buttons show, as a finger does. */
-async function swipe(page, id) {
-  const box = await row(page, id).boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 40 - step * 30, y);
-  await page.mouse.up();
-  await page.waitForFunction(
-    (id) =>
-      document
-        .querySelector(`qel-conversation-item[data-id="${id}"] ion-item-sliding`)
-        ?.classList.contains('item-sliding-active-options-end'),
-    id,
-  );
-  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'));
 }
 
 const lockOf = (page, id) =>

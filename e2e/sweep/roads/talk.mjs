@@ -11,6 +11,7 @@ import {
   waitFor,
 } from '../../support/harness.mjs';
 import { refused, reopen, shows, typedLost } from './helpers.mjs';
+import { conversationRow as row, swipeConversation as swipe } from '../../support/inbox-steps.mjs';
 
 const CONVERSATION = '/messages/conversation?conversationId=12';
 const INBOX = '/messages';
@@ -45,27 +46,6 @@ async function attachPdf(page) {
 }
 
 // The inbox's row options
-
-const row = (page, id) => page.locator(`qel-conversation-item[data-id="${id}"]`);
-
-/** Swipes a row toward its start until its buttons show, as a finger does. */
-async function swipe(page, id) {
-  await row(page, id).scrollIntoViewIfNeeded();
-  const box = await row(page, id).boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 40 - step * 30, y);
-  await page.mouse.up();
-  await page.waitForFunction(
-    (id) =>
-      document
-        .querySelector(`qel-conversation-item[data-id="${id}"] ion-item-sliding`)
-        ?.classList.contains('item-sliding-active-options-end'),
-    id,
-  );
-  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'));
-}
 
 /** The row's buttons revealed, its option tapped and the question answered "Da". */
 async function rowOption(page, id, option) {

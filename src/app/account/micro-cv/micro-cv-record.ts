@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { MonoTypeOperatorFunction, map } from 'rxjs';
 import type { MicroCvProfile, MicroCvRecord, ResourceList } from '../../api/account-records';
+import { isRecord } from '../../api/answer-checks';
 
 /** The score from which a CV may be sent to a job ad. */
 export const APPLY_SCORE = 60;
@@ -25,11 +26,11 @@ export function updatedCv(result: unknown): MicroCvRecord | null {
 
 /** An answer that can stand for the whole CV: a record that holds the profile. */
 export function isCvRecord(value: unknown): value is MicroCvRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isRecord(value)) {
     return false;
   }
   const profile = (value as MicroCvRecord).microCv;
-  return typeof profile === 'object' && profile !== null && !Array.isArray(profile);
+  return isRecord(profile);
 }
 
 /** Why an answer was not taken for the CV. */

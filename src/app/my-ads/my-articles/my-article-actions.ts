@@ -1,6 +1,7 @@
 import type { MyAd, RepostOptions } from '../../api/my-ads-records';
 import type { ShareOptions } from '../../device/share/share-service';
 import { shortenString } from '../../core/utils';
+import { isRecord } from '../../api/answer-checks';
 
 export type MyAdAction = 'edit' | 'activate' | 'repost' | 'promote' | 'deactivate' | 'delete';
 
@@ -90,7 +91,7 @@ export function readRepostChoice(result: unknown): 'free' | number | null {
 
 /** Repost options the modal can pay for: a record naming both products by their whole-number ids. */
 export function isRepostOptions(answer: unknown): answer is RepostOptions {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+  if (!isRecord(answer)) {
     return false;
   }
   const options = answer as Partial<RepostOptions>;

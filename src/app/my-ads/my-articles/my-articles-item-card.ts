@@ -40,6 +40,7 @@ import {
 } from './my-article-actions';
 import { PUBLISH_PAGE } from './my-articles-list-header';
 import type { ArticleListUpdate } from './my-articles-list';
+import { isRecord } from '../../api/answer-checks';
 
 const TAG = 'MyArticlesItemCard';
 export const PROMOTE_PAGE = '/more-links/my-account/my-articles/promote-article';
@@ -199,7 +200,7 @@ export class MyArticlesItemCard {
     try {
       const product: unknown = await firstValueFrom(this.http.getActivationProductForArticleById(id));
       // An answer that names no product is no reason to send the user to a payment.
-      if (typeof product !== 'object' || product === null || Array.isArray(product)) {
+      if (!isRecord(product)) {
         throw new Error('the activation product is not a record');
       }
       free = isFreeActivation(product);

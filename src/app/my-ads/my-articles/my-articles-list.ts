@@ -1,5 +1,6 @@
 import type { MyAd, MyAdsCounters, MyArticleDetail } from '../../api/my-ads-records';
 import { MY_ADS_TABS, MyAdsTab } from '../my-ads-tab';
+import { isRecord } from '../../api/answer-checks';
 
 export const MY_ADS_PAGE_SIZE = 20;
 
@@ -70,9 +71,7 @@ export function readCounters(counters: unknown): MyAdsCounters {
 
 /** The ads of an answer page: records only, so one malformed entry cannot break the list. */
 export function readAds(articles: unknown): MyAd[] {
-  return Array.isArray(articles)
-    ? articles.filter((ad): ad is MyAd => typeof ad === 'object' && ad !== null && !Array.isArray(ad))
-    : [];
+  return Array.isArray(articles) ? articles.filter((ad): ad is MyAd => isRecord(ad)) : [];
 }
 
 /** Where an event takes an ad away from: the tab it leaves, or none when the page keeps it. */

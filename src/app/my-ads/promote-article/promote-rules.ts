@@ -1,4 +1,5 @@
 import type { PaymentProduct, PromoteOptions } from '../../api/payment-records';
+import { isRecord } from '../../api/answer-checks';
 
 export type PromoteMethod = '' | 'credit' | 'card' | 'sms';
 
@@ -26,8 +27,8 @@ export function packagesOf(
   activateAd: boolean,
 ): PaymentProduct[] {
   // An entry that is not a record can be neither shown nor paid for.
-  const products = (Array.isArray(options?.products) ? options.products : []).filter(
-    (product) => typeof product === 'object' && product !== null && !Array.isArray(product),
+  const products = (Array.isArray(options?.products) ? options.products : []).filter((product) =>
+    isRecord(product),
   );
   return activateAd ? products.slice(0, 1) : products.filter((product) => product.productType === 'promote');
 }

@@ -31,6 +31,7 @@ import {
   editFormValue,
   newAddressForm,
 } from './payment-address-form';
+import { isRecord } from '../../api/answer-checks';
 
 export type AddressTab = 'personal' | 'company';
 
@@ -64,7 +65,7 @@ function requireAddressList(answer: unknown): PaymentAddressList {
  * it is not taken as done: the form keeps what was typed and the list what it showed.
  */
 function requireRecord<T>(answer: T): T {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+  if (!isRecord(answer)) {
     throw new Error('PaymentAddressEditor: the answer is no record');
   }
   return answer;

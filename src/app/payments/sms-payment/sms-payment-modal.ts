@@ -28,6 +28,7 @@ import type {
 } from '../../api/payment-records';
 import { Utils } from '../../core/utils';
 import { smsArticleStatus } from '../payment-rules';
+import { isRecord } from '../../api/answer-checks';
 
 /** An operator of the answer, with the tick the user gives one of them. */
 export interface SmsOperatorEntry extends SmsOperatorDetails {
@@ -61,9 +62,6 @@ function unanswered(error: unknown): boolean {
     error instanceof HttpErrorResponse && (error.status === 0 || (error.status >= 200 && error.status < 300))
   );
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The kit's element alone; its Angular binding is a form value accessor, which this field does not need.
 defineInput();

@@ -66,12 +66,13 @@ import {
   stepVisibility,
   withVisibility,
 } from './placement-steps';
+import { isRecord } from '../../api/answer-checks';
 
 export const AD_LOAD_ERROR = 'Nu am putut încărca anunțul, încercați mai târziu';
 
 /** The stored ad asked for: a record that bears its id. */
 export function isStoredAd(answer: unknown, id: string): answer is AdDraft {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
+  if (!isRecord(answer)) {
     return false;
   }
   const stored: unknown = (answer as Record<string, unknown>)['id'];

@@ -1,4 +1,5 @@
 import type { AdCategory } from '../../../api/resource-records';
+import { isRecord } from '../../../api/answer-checks';
 
 /** The category chooser's working record, and its result once a category without children is tapped. */
 export interface CategoryChoice {
@@ -35,9 +36,7 @@ export function isCategoryChoice(data: unknown): data is CategoryChoice {
 
 /** A category record as the server sends it: a record with an id above 0. */
 export function isCategoryRecord(value: unknown): value is AdCategory {
-  return (
-    !!value && typeof value === 'object' && !Array.isArray(value) && Number((value as AdCategory).id) > 0
-  );
+  return isRecord(value) && Number((value as AdCategory).id) > 0;
 }
 
 /** The category record of an answer; any other answer fails as a failed request does. */

@@ -21,6 +21,7 @@ import { OverlayControllers } from '../../../core/overlay-controllers';
 import { Utils } from '../../../core/utils';
 import { AttachmentsProvider, PERMISSION_REQUEST_SHOWN } from '../../../session/attachments-provider';
 import { NewArticleForm, PlacementCategory, ValidationOptions, validationOptions } from '../new-article-form';
+import { isRecord } from '../../../api/answer-checks';
 
 export const UPLOAD_FAILED = 'Adaugarea pozei a esuat!';
 export const CAMERA_PERMISSION_TOAST = 'Nu se pot atașa poze cu camera fără permisiune';
@@ -43,7 +44,7 @@ export function isLocalFile(location: unknown): location is string {
 
 /** A stored picture as the server answers it: its id and an address to show it from. */
 export function isStoredPicture(value: unknown): value is AdGalleryImage {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isRecord(value)) {
     return false;
   }
   const { id, url } = value as Partial<AdGalleryImage>;

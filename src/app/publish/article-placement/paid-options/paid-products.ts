@@ -1,5 +1,6 @@
 import type { PaymentMethod, PaymentProduct, ProductType } from '../../../api/payment-records';
 import type { NewArticleForm } from '../new-article-form';
+import { isRecord } from '../../../api/answer-checks';
 
 export const ACTIVATION_FAILED = 'Nu s-a putut încărca produsul de activare';
 export const PROMOTIONS_FAILED = 'Pachetele promoționale momentan nu sunt disponibile';
@@ -13,7 +14,7 @@ export const EDIT_PRODUCT_NAME = 'Modificare anunț';
  * price that is no number cannot be told from none, and a priced product must never read free.
  */
 export function isReadableProduct(value: unknown): value is PaymentProduct {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isRecord(value)) {
     return false;
   }
   const product = value as Record<string, unknown>;

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
+import { LoadFailed } from '../../controls/load-failed';
 import { articlesCountText, articlesTypeForCountText } from './my-articles-list';
 
 export const PUBLISH_PAGE = '/more-links/my-account/publish-article';
@@ -14,15 +15,12 @@ export const LOAD_FAILED = 'N-am putut încărca anunțurile';
  */
 @Component({
   selector: 'qel-my-articles-list-header',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 class="section-title">{{ sectionTitle() }}</h2>
     @if (failed() && sectionContentLength() === 0 && !loading()) {
-      <div class="load-failed" role="alert">
-        <p>{{ loadFailedText }}</p>
-        <ion-button class="retry" fill="outline" size="small" (click)="retry.emit()">Reîncearcă</ion-button>
-      </div>
+      <qel-load-failed [text]="loadFailedText" (retry)="retry.emit()" />
     } @else if (sectionContentLength() === 0 && !loading()) {
       <p class="count-line empty" role="status">
         Momentan <strong>nu aveți nici un anunț</strong> {{ typeWord() }}
@@ -51,8 +49,7 @@ export const LOAD_FAILED = 'N-am putut încărca anunțurile';
       font-size: 18px;
       font-weight: 600;
     }
-    .count-line,
-    .load-failed p {
+    .count-line {
       margin: 0 0 8px;
       font-size: 15px;
       color: var(--ion-color-medium-shade);

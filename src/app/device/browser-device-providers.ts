@@ -1,4 +1,5 @@
-import { Provider } from '@angular/core';
+import { Injector, Provider, inject, runInInjectionContext } from '@angular/core';
+import { EMPTY, from, switchMap } from 'rxjs';
 import { AnalyticsService } from './analytics/analytics-service';
 import { AndroidPermissionsService } from './android-permissions/android-permissions-service';
 import { BrowserAndroidPermissionsService } from './android-permissions/browser-android-permissions-service';
@@ -46,8 +47,111 @@ import { StatusBarService } from './status-bar/status-bar-service';
 import { BrowserSystemBrowserService } from './system-browser/browser-system-browser-service';
 import { SystemBrowserService } from './system-browser/system-browser-service';
 import { NoSqliteStorageDriver, SqliteStorageDriver } from './storage/sqlite-storage-driver';
+import { DeviceInformation, DeviceInformationService } from './device-information/device-information-service';
+import {
+  INVALID_BROWSER_ADDRESS,
+  InAppBrowserService,
+  InAppBrowserWindow,
+  isBrowserAddress,
+} from './in-app-browser/in-app-browser-service';
+import { PhoneLinksService } from './phone-links/phone-links-service';
+import { ShareOptions, ShareService } from './share/share-service';
 
-/** The device services as a browser (and the phone's web view without plugins) offers them. */
+/**
+ * The implementation a port is bound to, loaded with its port's first use rather than with the
+ * first screen: only the pages that use the port pay for its code (the user-agent parser's
+ * tables, above all). A load that failed (offline) is tried again at the next use.
+ */
+function loadedOnUse<T>(load: () => Promise<new () => T>): () => Promise<T> {
+  const injector = inject(Injector);
+  let loaded: Promise<T> | undefined;
+  return () =>
+    (loaded ??= load().then(
+      (Implementation) => runInInjectionContext(injector, () => new Implementation()),
+      (error: unknown) => {
+        loaded = undefined;
+        throw error;
+      },
+    ));
+}
+
+class DeviceInformationOnUse extends DeviceInformationService {
+  private readonly implementation = loadedOnUse(() =>
+    import('./device-information/browser-device-information-service').then(
+      (module) => module.BrowserDeviceInformationService,
+    ),
+  );
+
+  async read(): Promise<DeviceInformation> {
+    return (await this.implementation()).read();
+  }
+}
+
+class ShareOnUse extends ShareService {
+  private readonly implementation = loadedOnUse(() =>
+    import('./share/browser-share-service').then((module) => module.BrowserShareService),
+  );
+
+  async share(options: ShareOptions): Promise<void> {
+    const sharing = await this.implementation().catch(() => {
+      throw new Error('share-failed');
+    });
+    return sharing.share(options);
+  }
+}
+
+class PhoneLinksOnUse extends PhoneLinksService {
+  private readonly implementation = loadedOnUse(() =>
+    import('./phone-links/browser-phone-links-service').then((module) => module.BrowserPhoneLinksService),
+  );
+
+  async call(phone: string): Promise<void> {
+    return (await this.implementation()).call(phone);
+  }
+
+  async sendSms(phone: string): Promise<void> {
+    return (await this.implementation()).sendSms(phone);
+  }
+}
+
+/**
+ * The window opens once its implementation has loaded; its events begin then, before the page in
+ * it can have loaded, so none is missed. A window closed before that never opens.
+ */
+class InAppBrowserOnUse extends InAppBrowserService {
+  private readonly implementation = loadedOnUse(() =>
+    import('./in-app-browser/browser-in-app-browser-service').then(
+      (module) => module.BrowserInAppBrowserService,
+    ),
+  );
+
+  open(url: string, target: string, options: string): InAppBrowserWindow {
+    if (!isBrowserAddress(url)) {
+      throw new Error(INVALID_BROWSER_ADDRESS);
+    }
+    let closed = false;
+    const opened = this.implementation().then((browser) =>
+      closed ? null : browser.open(url, target, options),
+    );
+    // A window that could not open says so through its events, to whoever listens.
+    opened.catch(() => undefined);
+    return {
+      events: from(opened).pipe(switchMap((window) => window?.events ?? EMPTY)),
+      close: () => {
+        closed = true;
+        void opened.then(
+          (window) => window?.close(),
+          () => undefined,
+        );
+      },
+    };
+  }
+}
+
+/**
+ * The device services as a browser (and the phone's web view without plugins) offers them: every
+ * port is bound here, and nowhere else, so a phone build swaps this one file.
+ */
 export function provideBrowserDevice(): Provider[] {
   return [
     { provide: DevicePlatformService, useClass: BrowserDevicePlatformService },
@@ -74,5 +178,9 @@ export function provideBrowserDevice(): Provider[] {
     { provide: AppRatingService, useClass: BrowserAppRatingService },
     { provide: InAppPurchaseService, useClass: BrowserInAppPurchaseService },
     { provide: HapticsService, useClass: BrowserHapticsService },
+    { provide: DeviceInformationService, useClass: DeviceInformationOnUse },
+    { provide: ShareService, useClass: ShareOnUse },
+    { provide: PhoneLinksService, useClass: PhoneLinksOnUse },
+    { provide: InAppBrowserService, useClass: InAppBrowserOnUse },
   ];
 }

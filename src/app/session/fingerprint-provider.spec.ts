@@ -66,9 +66,9 @@ describe('FingerprintProvider', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it('builds the record in the order the server reads, the version cut to major and minor', () => {
+  it('builds the record in the order the server reads, the version cut to major and minor', async () => {
     const { provider } = setUp();
-    const fingerprint = provider.generate()!;
+    const fingerprint = (await provider.generate())!;
     expect(Object.keys(fingerprint)).toEqual([
       'OS',
       'OSVersion',
@@ -98,20 +98,20 @@ describe('FingerprintProvider', () => {
       SystemFonts: 'SystemFonts: ',
       FingerPrint: 1234567890,
     });
-    expect(JSON.parse(provider.generateSerialized()!)).toEqual(fingerprint);
-    expect(provider.generateSerialized()!.startsWith('{"OS":"Android","OSVersion":"14",')).toBe(true);
+    expect(JSON.parse((await provider.generateSerialized())!)).toEqual(fingerprint);
+    expect((await provider.generateSerialized())!.startsWith('{"OS":"Android","OSVersion":"14",')).toBe(true);
   });
 
-  it('says "unknown" for an empty browser version', () => {
+  it('says "unknown" for an empty browser version', async () => {
     const { provider, device } = setUp();
     device.information.browserVersion = '';
-    expect(provider.generate()!.BrowserVersion).toBe('unknown');
+    expect((await provider.generate())!.BrowserVersion).toBe('unknown');
   });
 
-  it('names the fonts that change the layout, in list order, and stops measuring a font at its first difference', () => {
+  it('names the fonts that change the layout, in list order, and stops measuring a font at its first difference', async () => {
     const layouts = installFonts({ Verdana: { width: 400 }, Arial: { height: 84 }, Tahoma: {} });
     const { provider } = setUp();
-    expect(provider.generate()!.SystemFonts).toBe('SystemFonts: Arial Verdana');
+    expect((await provider.generate())!.SystemFonts).toBe('SystemFonts: Arial Verdana');
     expect(layouts.filter((family) => family.startsWith('Verdana,'))).toEqual([
       'Verdana,monospace',
       'Verdana,sans-serif',
@@ -127,7 +127,7 @@ describe('FingerprintProvider', () => {
     expect(document.body.querySelector('span')).toBeNull();
   });
 
-  it('draws the test text on a fresh canvas and takes it as a PNG', () => {
+  it('draws the test text on a fresh canvas and takes it as a PNG', async () => {
     const drawing: unknown[] = [];
     const context = {
       set font(value: string) {
@@ -155,7 +155,7 @@ describe('FingerprintProvider', () => {
       .spyOn(HTMLCanvasElement.prototype, 'toDataURL')
       .mockReturnValue('data:image/png;base64,SGVsbG8=');
     const { provider } = setUp();
-    expect(provider.generate()!.Canvas).toBe('data:image/png;base64,SGVsbG8=');
+    expect((await provider.generate())!.Canvas).toBe('data:image/png;base64,SGVsbG8=');
     expect(size).toEqual([300, 150]);
     expect(drawing).toEqual([
       ['font', '18pt Arial'],
@@ -167,18 +167,18 @@ describe('FingerprintProvider', () => {
     expect(toDataURL).toHaveBeenCalledWith('image/png');
   });
 
-  it('gives nothing, and nothing to send, when the device cannot be read', () => {
+  it('gives nothing, and nothing to send, when the device cannot be read', async () => {
     const { provider, device } = setUp();
     device.failure = new Error('parser failed');
-    expect(provider.generate()).toBeUndefined();
-    expect(provider.generateSerialized()).toBeUndefined();
+    expect(await provider.generate()).toBeUndefined();
+    expect(await provider.generateSerialized()).toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('Could not retrieve browser fingerprint', device.failure);
   });
 
-  it('keeps nothing between calls', () => {
+  it('keeps nothing between calls', async () => {
     const { provider, device } = setUp();
-    expect(provider.generate()!.OS).toBe('Android');
+    expect((await provider.generate())!.OS).toBe('Android');
     device.information.osName = 'iOS';
-    expect(provider.generate()!.OS).toBe('iOS');
+    expect((await provider.generate())!.OS).toBe('iOS');
   });
 });

@@ -73,12 +73,12 @@ export class FingerprintProvider {
   private readonly device = inject(DeviceInformationService);
 
   /** The record, or nothing when the device cannot be described. */
-  generate(): BrowserFingerprint | undefined {
+  async generate(): Promise<BrowserFingerprint | undefined> {
     try {
       const canvas = this.testDrawing();
       const detector = new FontDetector(this.document);
       const fonts = FINGERPRINT_FONTS.filter((font) => detector.detect(font));
-      const device = this.device.read();
+      const device = await this.device.read();
       const screen = this.document.defaultView!.screen;
       return {
         OS: device.osName,
@@ -101,8 +101,8 @@ export class FingerprintProvider {
   }
 
   /** The record as JSON text, or nothing when there is no record. */
-  generateSerialized(): string | undefined {
-    const fingerprint = this.generate();
+  async generateSerialized(): Promise<string | undefined> {
+    const fingerprint = await this.generate();
     return fingerprint ? JSON.stringify(fingerprint) : undefined;
   }
 

@@ -99,7 +99,7 @@ interface Options {
   ads?: Observable<SelectOption[]>;
   lastOrder?: Observable<unknown>;
   phoneConfirmed?: () => Observable<unknown>;
-  fingerprint?: () => string;
+  fingerprint?: () => Promise<string>;
 }
 
 function setUp(options: Options = {}) {
@@ -161,7 +161,7 @@ function setUp(options: Options = {}) {
       },
       {
         provide: FingerprintProvider,
-        useValue: { generateSerialized: options.fingerprint ?? (() => FINGERPRINT) },
+        useValue: { generateSerialized: options.fingerprint ?? (async () => FINGERPRINT) },
       },
       { provide: CourierConfig, useValue: { getFreeDeliveries: () => options.freeDeliveries ?? 0 } },
     ],
@@ -548,9 +548,10 @@ describe('DeliveryPage', () => {
     });
 
     it('places the order once, asks for a rating and opens the orders in progress', async () => {
-      const { page, http, orderAnswers, toasts, nav, store } = await pricedOrder();
+      const { page, http, orderAnswers, toasts, nav, store, quiet } = await pricedOrder();
       page.trimiteComanda();
       page.trimiteComanda();
+      await quiet(0);
       expect(http.createDelivery).toHaveBeenCalledTimes(1);
       expect(page.waitingForConfirmation()).toBe(true);
       const order = http.createDelivery.mock.calls[0][0];
@@ -590,9 +591,9 @@ describe('DeliveryPage', () => {
         ORDER_NOT_SENT,
       ],
     ])('%s and keeps the form as filled', async (_name, answer, message) => {
-      const { page, orderAnswers, toasts, nav, controls, render, element } = await pricedOrder();
+      const { page, orderAnswers, toasts, nav, controls, render, element, quiet } = await pricedOrder();
       page.trimiteComanda();
-      render();
+      await quiet(0);
       expect(element.querySelector('.send-order ion-spinner')).not.toBeNull();
       answer(orderAnswers[0]);
       render();
@@ -626,6 +627,7 @@ describe('DeliveryPage', () => {
       await setup.quiet();
       await settle(setup);
       setup.page.trimiteComanda();
+      await setup.quiet(0);
       expect(setup.toasts).toEqual([[NO_PRICE_YET, 'error']]);
       expect(setup.http.createDelivery).not.toHaveBeenCalled();
       expect(setup.priceBodies()).toHaveLength(priceRequests);
@@ -633,10 +635,11 @@ describe('DeliveryPage', () => {
 
     it('sends an order priced as filled even when the device record reads differently now', async () => {
       let reading = 0;
-      const { page, http } = await pricedOrder({
-        fingerprint: () => JSON.stringify({ OS: 'Android', reading: ++reading }),
+      const { page, http, quiet } = await pricedOrder({
+        fingerprint: async () => JSON.stringify({ OS: 'Android', reading: ++reading }),
       });
       page.trimiteComanda();
+      await quiet(0);
       expect(http.createDelivery).toHaveBeenCalledTimes(1);
     });
 

@@ -25,12 +25,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import {
+  Observable,
   Subject,
   Subscription,
   catchError,
   combineLatest,
   debounceTime,
   distinctUntilChanged,
+  from,
   map,
   of,
   startWith,
@@ -224,7 +226,8 @@ export class DeliveryPage {
     this.priceRequests
       .pipe(
         switchMap((body) =>
-          this.http.calculatePrice(body).pipe(
+          this.withDeviceRecord(body).pipe(
+            switchMap((sent) => this.http.calculatePrice(sent)),
             take(1),
             map((answer): PriceOutcome => ({ body, prices: offeredPrices(answer) })),
             catchError((error: unknown) => of<PriceOutcome>({ body, error })),
@@ -351,13 +354,17 @@ export class DeliveryPage {
       price,
       insured: this.insured(values),
       printAwb: this.showPrintAwbOption() && values.print_awb,
-      browserFingerPrint: this.fingerprintText(),
+      browserFingerPrint: '',
     });
-    console.log(TAG + ': create new delivery payload', orderForLog(order));
     // Not released with the page: an order the server may already have taken is seen through.
-    this.http
-      .createDelivery(order)
-      .pipe(take(1))
+    this.withDeviceRecord(order)
+      .pipe(
+        switchMap((sent) => {
+          console.log(TAG + ': create new delivery payload', orderForLog(sent));
+          return this.http.createDelivery(sent);
+        }),
+        take(1),
+      )
       .subscribe({
         next: (answer) => this.orderAnswered(answer),
         error: (error: unknown) => {
@@ -524,8 +531,9 @@ export class DeliveryPage {
     return this.showInsuranceOption() && values.asigurare_colet;
   }
 
+  /** The price request of the form; the device record goes in as the request leaves. */
   private priceBody(values: AwbFormValue): DeliveryPriceRequest {
-    return priceRequestBody(values, this.insured(values), this.fingerprintText());
+    return priceRequestBody(values, this.insured(values), '');
   }
 
   /**
@@ -540,8 +548,11 @@ export class DeliveryPage {
     );
   }
 
-  private fingerprintText(): string {
-    return this.fingerprint.generateSerialized() ?? '';
+  /** The request with the device record, read afresh for each request. */
+  private withDeviceRecord<T extends { browserFingerPrint: string }>(request: T): Observable<T> {
+    return from(this.fingerprint.generateSerialized()).pipe(
+      map((record) => ({ ...request, browserFingerPrint: record ?? '' })),
+    );
   }
 
   /** The ad named by the address when the user has it, else the only ad; none otherwise. */

@@ -16,7 +16,7 @@ function hash32(text: string): number {
 export class BrowserDeviceInformationService implements DeviceInformationService {
   private readonly window = inject(DOCUMENT).defaultView!;
 
-  read(): DeviceInformation {
+  async read(): Promise<DeviceInformation> {
     const { navigator, screen } = this.window;
     const result = new UAParser(navigator.userAgent).getResult();
     const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';

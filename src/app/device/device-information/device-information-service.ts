@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { BrowserDeviceInformationService } from './browser-device-information-service';
-
 /** What the device-information library tells about the device and its web view. */
 export interface DeviceInformation {
   osName: string;
@@ -16,12 +13,8 @@ export interface DeviceInformation {
   fingerprint: number;
 }
 
-/**
- * Provided where it is first asked for rather than with the other device services: only the pages
- * that send a fingerprint load it, so its parsing tables stay out of the first screen's files.
- */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserDeviceInformationService() })
+/** The device and its web view, as a device-information library reads them. */
 export abstract class DeviceInformationService {
-  /** Throws when the device cannot be read. */
-  abstract read(): DeviceInformation;
+  /** Rejects when the device cannot be read. */
+  abstract read(): Promise<DeviceInformation>;
 }

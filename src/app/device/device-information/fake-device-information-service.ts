@@ -15,7 +15,7 @@ export class FakeDeviceInformationService extends DeviceInformationService {
   };
   failure: Error | null = null;
 
-  read(): DeviceInformation {
+  async read(): Promise<DeviceInformation> {
     if (this.failure) {
       throw this.failure;
     }

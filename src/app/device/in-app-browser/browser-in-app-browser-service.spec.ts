@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import type { InAppBrowserEvent } from './in-app-browser-service';
-import { InAppBrowserService } from './in-app-browser-service';
+import { BrowserInAppBrowserService } from './browser-in-app-browser-service';
 import { FakeInAppBrowserService } from './fake-in-app-browser-service';
 
 const PAGE = 'data:text/html;base64,PGh0bWw+PC9odG1sPg==';
 
 describe('in-app browser in a web page', () => {
-  const browser = () => TestBed.inject(InAppBrowserService);
+  const browser = () => TestBed.runInInjectionContext(() => new BrowserInAppBrowserService());
   afterEach(() => document.querySelectorAll('.qel-in-app-browser').forEach((layer) => layer.remove()));
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://pay', '/relative', ''])(

@@ -1,6 +1,4 @@
-import { Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { BrowserInAppBrowserService } from './browser-in-app-browser-service';
 
 /** What a browser window over the app reports, one event at a time. */
 export type InAppBrowserEvent =
@@ -21,11 +19,7 @@ export interface InAppBrowserWindow {
 /** Reason with which an address the browser may not open is refused. */
 export const INVALID_BROWSER_ADDRESS = 'invalid-address';
 
-/**
- * A browser window over the app, for outside pages the app follows (the card gateway). Provided
- * where it is first asked for: only the card payment opens one, so it stays out of the first screen.
- */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserInAppBrowserService() })
+/** A browser window over the app, for outside pages the app follows (the card gateway). */
 export abstract class InAppBrowserService {
   /**
    * Opens `url` (a web page or a "data:" document) with the window `target` and the options text of

@@ -1,6 +1,3 @@
-import { Injectable } from '@angular/core';
-import { BrowserShareService } from './browser-share-service';
-
 /** What the system share sheet is given. */
 export interface ShareOptions {
   /** The text shared. */
@@ -18,11 +15,7 @@ export interface ShareOptions {
 /** Reasons a share rejects with. */
 export type ShareFailure = 'share-unavailable' | 'share-cancelled' | 'share-failed';
 
-/**
- * Provided where it is first asked for rather than with the other device services: only the
- * screens that share load it.
- */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserShareService() })
+/** The system share sheet. */
 export abstract class ShareService {
   /** Opens the system share sheet; rejects with a `ShareFailure` word. */
   abstract share(options: ShareOptions): Promise<void>;

@@ -22,6 +22,8 @@ import {
   distinctUntilChanged,
   exhaustMap,
   filter,
+  forkJoin,
+  from,
   map,
   of,
   switchMap,
@@ -122,6 +124,8 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
   private readonly http = inject(AppHttp);
   private readonly session = inject(SessionUser);
   private readonly fingerprint = inject(FingerprintProvider);
+  /** The device record read as the page opened, for a new ad's form. */
+  private deviceRecord: string | undefined;
   private readonly globals = inject(Globals);
   private readonly analytics = inject(Analytics);
   private readonly loader = inject(LoaderProvider);
@@ -252,17 +256,24 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
       this.loader.dismissSpinner();
     };
     this.loader.presentSpinner();
-    this.loading = load.subscribe({
-      next: () => {
-        this.updateForm();
-        done();
-      },
-      error: (error: unknown) => {
+    // The device record is read beside the ad: the form is filled once both are in.
+    const loaded = load.pipe(
+      map((): { error?: unknown } => ({})),
+      catchError((error: unknown) => of({ error })),
+    );
+    this.loading = forkJoin([loaded, from(this.fingerprint.generateSerialized())]).subscribe(
+      ([outcome, deviceRecord]) => {
+        this.deviceRecord = deviceRecord;
+        if (!('error' in outcome)) {
+          this.updateForm();
+          done();
+          return;
+        }
         console.error(
           editing
             ? 'ArticlePlacement: Error fetching my article details'
             : 'ArticlePlacement: Error fetching new article id',
-          error,
+          outcome.error,
         );
         done();
         void this.utils.presentToastWithMessage(AD_LOAD_ERROR, 'error');
@@ -272,7 +283,7 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
           this.reserveIdLater();
         }
       },
-    });
+    );
     // The slides need no set-up of their own; touch never moves them.
     this.sliderReady.set(true);
   }
@@ -309,7 +320,7 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
         phone: this.session.getPhoneNumber(),
         county: this.session.getCounty(),
         city: this.session.getCity(),
-        fingerprint: () => this.fingerprint.generateSerialized(),
+        fingerprint: () => this.deviceRecord,
       },
     );
   }

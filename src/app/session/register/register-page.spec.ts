@@ -39,7 +39,9 @@ async function render() {
     register: vi.fn((_registration: RegistrationRecord) => http.answer),
     parseApiError,
   };
-  const fingerprint = { generateSerialized: vi.fn((): string | undefined => '{"OS":"Android"}') };
+  const fingerprint = {
+    generateSerialized: vi.fn(async (): Promise<string | undefined> => '{"OS":"Android"}'),
+  };
   const toast = vi.fn((_message: string, _style: string) => Promise.resolve());
   const analytics = {
     setCurrentScreen: vi.fn(() => Promise.resolve()),
@@ -192,7 +194,7 @@ describe('RegisterPage', () => {
 
   it('leaves the fingerprint out when the device cannot be described', async () => {
     const rendered = await render();
-    rendered.fingerprint.generateSerialized.mockReturnValue(undefined);
+    rendered.fingerprint.generateSerialized.mockResolvedValue(undefined);
     rendered.fill('ion@example.ro', 'parola1', 'parola1');
     await rendered.submit();
     expect(Object.keys(rendered.http.register.mock.calls[0][0])).toEqual([

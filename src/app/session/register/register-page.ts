@@ -133,7 +133,7 @@ export class RegisterPage {
     this.registeringUser.set(true);
     this.validationErrors.set(noValidationErrors());
     const { userEmail, userPassword, userConfirmPassword } = form.getRawValue();
-    const browserFingerPrint = this.fingerprint.generateSerialized();
+    const browserFingerPrint = await this.fingerprint.generateSerialized();
     const registration: RegistrationRecord = {
       email: userEmail,
       password: userPassword,

@@ -8,6 +8,32 @@ function* nodes(value) {
   for (const member of Object.values(value)) yield* nodes(member);
 }
 
+/** The member at the dotted `path` of `record`, as [the record holding it, its key], or null. */
+function memberAt(record, path) {
+  const keys = path.split('.');
+  let holder = record;
+  for (const key of keys.slice(0, -1)) {
+    holder = holder?.[key];
+    if (!holder || typeof holder !== 'object' || Array.isArray(holder)) return null;
+  }
+  const last = keys.at(-1);
+  return holder && typeof holder === 'object' && !Array.isArray(holder) && last in holder
+    ? [holder, last]
+    : null;
+}
+
+/** Thrown when an answer has not the shape a bending needs: the case would test nothing. */
+class Unbendable extends Error {}
+
+/** The answer's record, whose `member` is bent by `bend` once `holds` says it is what it should be. */
+function bendMember(body, member, holds, bend, what) {
+  const answer = JSON.parse(body);
+  const found = Array.isArray(answer) ? null : memberAt(answer, member ?? '');
+  if (!found || !holds(found[0][found[1]])) throw new Unbendable(`the answer has no ${what} "${member}"`);
+  found[0][found[1]] = bend(found[0][found[1]]);
+  return JSON.stringify(answer);
+}
+
 const MUTATIONS = {
   /** The answer stops halfway, as when a connection is cut while it is being read. */
   'cut-short': (body) => body.slice(0, Math.max(1, Math.floor(body.length / 2))),
@@ -26,16 +52,41 @@ const MUTATIONS = {
     }
     return JSON.stringify(answer);
   },
+  /** The record's list (its member `member`) is null. */
+  'list-null': (body, member) => bendMember(body, member, Array.isArray, () => null, 'list'),
+  /** The record's count (its member `member`) is a word instead of a number. */
+  'count-as-text': (body, member) =>
+    bendMember(
+      body,
+      member,
+      (value) => typeof value === 'number',
+      () => COUNT_TEXT,
+      'count',
+    ),
+  /** A list answer comes as a record holding it. */
+  'record-for-list': (body) => {
+    const answer = JSON.parse(body);
+    if (!Array.isArray(answer)) throw new Unbendable('the answer is no list');
+    return JSON.stringify({ items: answer });
+  },
 };
 
-/** The answer `response` bent by `kind`; answers that are not JSON are only cut short. */
-export function mutateAnswer(response, kind) {
+/** The text a count is bent into; it must never reach the screen. */
+export const COUNT_TEXT = 'many';
+
+/**
+ * The answer `response` bent by `kind` (at its member `member`, for the kinds that bend one);
+ * answers that are not JSON are only cut short. An answer that has not the shape the kind bends
+ * comes back unbent, with `unbent` saying why.
+ */
+export function mutateAnswer(response, kind, member) {
   const mutate = MUTATIONS[kind];
   if (!mutate) throw new Error(`unknown answer mutation "${kind}"`);
   if (response.status >= 300) return response;
   try {
-    return { ...response, body: mutate(String(response.body)), type: 'application/json' };
-  } catch {
+    return { ...response, body: mutate(String(response.body), member), type: 'application/json' };
+  } catch (error) {
+    if (error instanceof Unbendable) return { ...response, unbent: error.message };
     return kind === 'cut-short'
       ? { ...response, body: MUTATIONS['cut-short'](String(response.body)) }
       : response;

@@ -115,9 +115,11 @@ export async function startStandIn({
       }
       if (passes && failure.lateMs) await new Promise((done) => setTimeout(done, failure.lateMs));
       let response = await handleApi(target, req, url, rawBody, record);
-      if (passes && failure.mutate) response = mutateAnswer(response, failure.mutate);
+      if (passes && failure.mutate) response = mutateAnswer(response, failure.mutate, failure.member);
       if (control.hostile) response = hostileAnswer(response);
       record.status = response.status;
+      // A bending that found no member to bend is told to the test, which would otherwise test nothing.
+      if (response.unbent) record.unbent = response.unbent;
       send(res, response);
     } catch (error) {
       send(res, json(500, { error: String(error?.stack ?? error) }));

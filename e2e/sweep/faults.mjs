@@ -28,10 +28,37 @@ export const FAULTS = [
   { kind: '10 s late', rule: { lateMs: LATE_MS } },
   { kind: 'cut-short JSON', rule: { mutate: 'cut-short' } },
   { kind: 'null', rule: { status: 200, raw: 'null' } },
-  { kind: '[] for a record', rule: { status: 200, raw: '[]' } },
+  // An empty list is a true answer of a call that answers a list.
+  { kind: '[] for a record', rule: { status: 200, raw: '[]' }, notFor: 'list' },
   { kind: 'string for number', rule: { mutate: 'string-for-number' } },
   { kind: 'missing member', rule: { mutate: 'missing-member' } },
+  // Answers of lists that cannot be read, for the calls a road declares among its `reads`: those
+  // that answer a list, and those that answer a record holding one (its member `list`, and `count`,
+  // its count, where it has one).
+  { kind: '{} for a list record', rule: { status: 200, raw: '{}' }, for: 'record' },
+  { kind: 'list as null', rule: { mutate: 'list-null' }, for: 'record', member: 'list' },
+  { kind: 'count as text', rule: { mutate: 'count-as-text' }, for: 'counted record', member: 'count' },
+  { kind: 'record for a list', rule: { mutate: 'record-for-list' }, for: 'list' },
 ];
+
+/** What a declared read answers: 'list', 'record' (holding a list) or nothing declared. */
+const answerOf = (read) => (read?.answer === 'list' ? 'list' : read?.list ? 'record' : null);
+
+/** Whether `fault` applies to a call of a road signed in or not, whose answer is declared as `read`. */
+function applies(fault, read, signedIn) {
+  const answer = answerOf(read);
+  if (fault.signedInOnly && !signedIn) return false;
+  if (fault.notFor && fault.notFor === answer) return false;
+  if (fault.for === 'counted record') return answer === 'record' && !!read.count;
+  return !fault.for || fault.for === answer;
+}
+
+/** The kinds of faults for a call whose answer the road declares as `read` (if it does). */
+export const faultsFor = (read, { signedIn }) => FAULTS.filter((fault) => applies(fault, read, signedIn));
+
+/** The stand-in's rule of `fault` for a call whose answer is declared as `read`. */
+export const ruleFor = (fault, read) =>
+  fault.member ? { ...fault.rule, member: read[fault.member] } : fault.rule;
 
 /** Text that must never reach the screen: the browser's, the framework's or the server's own words. */
 export const TECHNICAL_TEXT = [

@@ -5,10 +5,12 @@ import assert from 'node:assert/strict';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import { control, openApp, settled, startSession, takeFindings, waitFor } from '../support/harness.mjs';
-import { HOSTILE_MARK } from '../stand-in/faults.mjs';
-import { FAULTS, LATE_MS, TECHNICAL_TEXT } from './faults.mjs';
+import { COUNT_TEXT, HOSTILE_MARK } from '../stand-in/faults.mjs';
+import { FAULTS, LATE_MS, TECHNICAL_TEXT, faultsFor, ruleFor } from './faults.mjs';
+import { countsOff, loadAgain, shownCount, textShown } from './claims.mjs';
 import { EXEMPT, PENDING } from './coverage.mjs';
 import { ARTIFACTS, shardFile, writeTable } from './table.mjs';
+import { refused } from './roads/helpers.mjs';
 
 /** "POST search Articles/POST" → its parts. */
 export function parseCall(call) {
@@ -76,44 +78,60 @@ export async function hostileEffects(page) {
 }
 
 /** The fault kinds that apply to a call of a road. */
-function kindsFor(road) {
-  return FAULTS.filter(
-    (fault) => (!fault.signedInOnly || road.user) && !(road.notFor ?? []).includes(fault.kind),
+function kindsFor(road, call) {
+  return faultsFor(road.reads?.[call], { signedIn: !!road.user }).filter(
+    (fault) => !(road.notFor ?? []).includes(fault.kind),
   );
 }
 
 /**
  * The (road, call, fault) cases to run: every one, or one fault per call with the kinds rotating
- * over the calls (from `offset`) so that a short run still covers every kind.
+ * over the calls (from `offset`) so that a short run still covers every kind. Each call gives each
+ * of its kinds an equal share of its one case, and takes the kind furthest behind its share so
+ * far: the kinds only some calls take (the unreadable lists) come round as often as the others.
  */
 export function sweepCases(roads, { all, offset = 0 }) {
   const cases = [];
-  let index = offset;
+  const owed = new Map(FAULTS.map((fault) => [fault.kind, 0]));
+  // Ties go to the kind next in the table's order from `offset`.
+  const order = (fault) => (FAULTS.indexOf(fault) - offset + FAULTS.length * 1000) % FAULTS.length;
   for (const road of roads) {
     for (const call of road.calls) {
-      const kinds = kindsFor(road);
+      const kinds = kindsFor(road, call);
       if (all) {
         for (const fault of kinds) cases.push({ road, call, fault });
-      } else {
-        cases.push({ road, call, fault: kinds[index % kinds.length] });
-        index += 1;
+        continue;
       }
+      for (const fault of kinds) owed.set(fault.kind, owed.get(fault.kind) + 1 / kinds.length);
+      const fault = kinds.reduce((best, next) => {
+        const ahead = owed.get(next.kind) - owed.get(best.kind);
+        return ahead > 1e-9 || (Math.abs(ahead) <= 1e-9 && order(next) < order(best)) ? next : best;
+      });
+      owed.set(fault.kind, owed.get(fault.kind) - 1);
+      cases.push({ road, call, fault });
     }
   }
   return cases;
 }
 
+/** The stand-in's records of the requests of `call` so far. */
+function requestsOf(session, call) {
+  const { method, api, path } = parseCall(call);
+  return session.stand
+    .state()
+    .requests.filter(
+      (record) => record.method === method && record.api === api && session.stand.routeOf(record) === path,
+    );
+}
+
 /** Waits until the stand-in has answered (or dropped) a request of `call`; gives whether it came. */
 async function callAnswered(session, call, timeout) {
-  const { method, api, path } = parseCall(call);
-  const matches = () =>
-    session.stand
-      .state()
-      .requests.filter(
-        (record) => record.method === method && record.api === api && session.stand.routeOf(record) === path,
-      );
   try {
-    await waitFor(() => matches().some((record) => 'status' in record), `${call} answered`, timeout);
+    await waitFor(
+      () => requestsOf(session, call).some((record) => 'status' in record),
+      `${call} answered`,
+      timeout,
+    );
     return true;
   } catch {
     return false;
@@ -141,12 +159,39 @@ async function openRoad(session, road) {
   return page;
 }
 
+/** Findings of the page's checks that the road does not expect, first one as a reason. */
+async function unexpectedFinding(page, road) {
+  const findings = (await takeFindings(page)).filter(
+    (finding) => !(road.reported ?? []).some((pattern) => pattern.test(finding)),
+  );
+  return findings.length ? findings[0].split('\n')[0].slice(0, 200) : null;
+}
+
+/**
+ * What the screen claims after a failed read of `read` (the road's declaration of the call's
+ * answer): not its empty-state text, what it showed before still shown, and no bent count as text.
+ */
+async function falseClaim(ctx, read) {
+  const { page } = ctx;
+  if (read.empty && (await textShown(page, read.empty)))
+    return `a failed read claims no data: "${read.empty}"`;
+  if (ctx.shownBefore && (await shownCount(page, read.content)) < ctx.shownBefore)
+    return 'a failed read took away what the screen showed before';
+  if (ctx.fault === 'count as text' && (await textShown(page, COUNT_TEXT)))
+    return `a count that is no number reached the screen: "${COUNT_TEXT}"`;
+  return null;
+}
+
 /** Runs one case; gives null when the screen held, else the reason. */
 async function runCase(session, { road, call, fault }) {
   await control(session, 'reset');
   const { method, api, path } = parseCall(call);
-  await control(session, 'fail', { method, api, route: path, times: 1000, ...fault.rule });
-  const ctx = { session, call, fault: fault.kind };
+  const read = road.reads?.[call];
+  const arm = () =>
+    control(session, 'fail', { method, api, route: path, times: 1000, ...ruleFor(fault, read) });
+  const ctx = { session, road, call, fault: fault.kind };
+  // A road that reads again what the screen shows (`before`) opens it whole, then fails the call.
+  if (!road.before) await arm();
   let page;
   try {
     page = await openRoad(session, road);
@@ -155,31 +200,49 @@ async function runCase(session, { road, call, fault }) {
   }
   ctx.page = page;
   try {
+    if (road.before) {
+      await road.before(ctx);
+      ctx.shownBefore = await shownCount(page, read.content);
+      await arm();
+    }
     await road.act?.(ctx);
     const late = fault.rule.lateMs ? LATE_MS + 2000 : 0;
     if (!(await callAnswered(session, call, 8000 + late))) return `the road did not make the call`;
+    const unbent = requestsOf(session, call).find((record) => record.unbent)?.unbent;
+    if (unbent) return `the fault did not apply: ${unbent}`;
     // Room for the screen to react: a toast, an alert, an undone change.
     await page.waitForTimeout(700);
-    const findings = (await takeFindings(page)).filter(
-      (finding) => !(road.reported ?? []).some((pattern) => pattern.test(finding)),
-    );
-    if (findings.length) return findings[0].split('\n')[0].slice(0, 200);
+    const finding = await unexpectedFinding(page, road);
+    if (finding) return finding;
     const shown = await technicalText(page);
     if (shown) return `technical text on screen: "${shown}"`;
+    const claimed = read && (await falseClaim(ctx, read));
+    if (claimed) return claimed;
     const lost = await road.kept?.(ctx);
     if (lost) return lost;
+    // Refused, the change did not happen: the counts it would have changed stay the server's.
+    const stale = refused(ctx) && road.counts && (await countsOff(ctx, road.counts, { visiting: false }));
+    if (stale) return stale;
     await control(session, 'heal');
-    await (road.retry ?? road.act)?.(ctx);
+    // A screen whose main content failed to load is loaded again by its own control.
+    if (read?.content) {
+      try {
+        await loadAgain(ctx, read.content);
+      } catch (error) {
+        return error.message;
+      }
+    } else {
+      await (road.retry ?? road.act)?.(ctx);
+    }
     try {
       await road.ok(ctx);
     } catch (error) {
       return `the screen did not work again: ${String(error.message).split('\n')[0].slice(0, 200)}`;
     }
-    const later = (await takeFindings(page)).filter(
-      (finding) => !(road.reported ?? []).some((pattern) => pattern.test(finding)),
-    );
-    if (later.length) return later[0].split('\n')[0].slice(0, 200);
-    return null;
+    const later = await unexpectedFinding(page, road);
+    if (later) return later;
+    // The change made, each count it changes shows the server's new number, where it shows.
+    return road.counts ? await countsOff(ctx, road.counts, { visiting: true }) : null;
   } catch (error) {
     return `the road broke: ${String(error.message).split('\n')[0].slice(0, 200)}`;
   } finally {
@@ -223,6 +286,9 @@ export function defineSweep(
 
     // The checks over every road run once, in the first shard.
     const whole = !shard || shard.index === 0;
+    // SWEEP_ROADS (a pattern of road names) runs the cases of some roads only, while mending one,
+    // and walks only their screens with hostile texts.
+    const only = process.env.SWEEP_ROADS ? new RegExp(process.env.SWEEP_ROADS) : null;
 
     it('has a road for every endpoint of the stand-in the app calls', { skip: !whole }, async () => {
       const swept = new Set(roads.flatMap((road) => road.calls));
@@ -236,6 +302,25 @@ export function defineSweep(
       assert.deepEqual(stale, [], 'pending endpoints that are swept already or no longer exist');
       const unknown = [...swept].filter((call) => !endpoints.includes(call));
       assert.deepEqual(unknown, [], 'swept calls that are no endpoint');
+      // A declared read belongs to its road's calls; a road that reads again has the content it keeps.
+      const strays = roads.flatMap((road) =>
+        Object.keys(road.reads ?? {})
+          .filter((call) => !road.calls.includes(call))
+          .map((call) => `${road.name}: ${call}`),
+      );
+      assert.deepEqual(strays, [], 'reads declared for calls the road does not fail');
+      const blind = roads.filter(
+        (road) => road.before && !road.calls.every((call) => road.reads?.[call]?.content),
+      );
+      assert.deepEqual(
+        blind.map((road) => road.name),
+        [],
+        'roads that read again without naming their content',
+      );
+      // Every way of failing is taken by some case of the whole sweep.
+      const taken = new Set(sweepCases(roads, { all: true }).map((item) => item.fault.kind));
+      const untaken = FAULTS.map((fault) => fault.kind).filter((kind) => !taken.has(kind));
+      assert.deepEqual(untaken, [], 'fault kinds no road takes');
     });
 
     it(
@@ -244,15 +329,20 @@ export function defineSweep(
       async () => {
         let seen = 0;
         // A short run looks at each screen once; the whole sweep walks every road.
-        const screens = new Map(roads.map((road) => [`${road.path} ${road.user}`, road]));
-        const walked = all ? roads : [...screens.values()];
+        const chosen = roads.filter((road) => !only || only.test(road.name));
+        const screens = new Map(chosen.map((road) => [`${road.path} ${road.user}`, road]));
+        const walked = all ? chosen : [...screens.values()];
         for (const road of walked.filter((road) => road.hostile !== false)) {
           await control(session, 'reset');
           await control(session, 'hostile', { on: true });
           const page = await openRoad(session, road);
           try {
             // The road may not reach its end with every text bent; what matters is what ran on the way.
-            await road.act?.({ session, page, call: null, fault: 'hostile' }).catch(() => undefined);
+            const ctx = { session, road, page, call: null, fault: 'hostile' };
+            await (async () => {
+              await road.before?.(ctx);
+              await road.act?.(ctx);
+            })().catch(() => undefined);
             await page.waitForTimeout(500);
             const effects = await hostileEffects(page);
             assert.deepEqual(effects, [], `hostile texts on the road "${road.name}"`);
@@ -262,12 +352,10 @@ export function defineSweep(
           }
         }
         // The texts reached the screens, shown as text: the check above looked at something.
-        assert.ok(seen >= walked.length / 3, `hostile texts shown on ${seen} roads`);
+        if (!only) assert.ok(seen >= walked.length / 3, `hostile texts shown on ${seen} roads`);
       },
     );
 
-    // SWEEP_ROADS (a pattern of road names) runs the cases of some roads only, while mending one.
-    const only = process.env.SWEEP_ROADS ? new RegExp(process.env.SWEEP_ROADS) : null;
     const chosen = sweepCases(roads, { all, offset }).filter((item) => !only || only.test(item.road.name));
     for (const item of chosen.filter((_, index) => !shard || index % shard.count === shard.index)) {
       it(`${item.road.name}: ${item.call} — ${item.fault.kind}`, { timeout: 120_000 }, async () => {

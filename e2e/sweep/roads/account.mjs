@@ -272,7 +272,7 @@ export const accountRoads = [
     path: SETTINGS,
     user: 'ana',
     calls: ['GET main account/Notification'],
-    retry: (ctx) => reopen(ctx, SETTINGS),
+    reads: { 'GET main account/Notification': { content: `${settings} qel-toggle` } },
     ok: ({ page }) => shows(page, `${settings} qel-toggle`),
   },
   {
@@ -418,6 +418,7 @@ export const accountRoads = [
     path: '/articles',
     open: openMapPick,
     calls: ['GET external search'],
+    reads: { 'GET external search': { answer: 'list', empty: 'Nu am găsit rezultate' } },
     async act({ page }) {
       await page.locator(STREET).click();
       await page.locator(STREET).fill('memo');

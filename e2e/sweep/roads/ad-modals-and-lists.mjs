@@ -1,10 +1,26 @@
 // Roads of the ad page's modals (statistics, phone, report), the saved searches and the
 // notifications' other changes.
+import { COUNTS } from './counts.mjs';
 import { refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const AD = '/articles/article?articleId=ad-001';
 const SAVED = '/more-links/my-account/saved-searches';
 const NOTIFICATIONS = '/more-links/my-account/notifications';
+const notification = (id) => `qel-notification-item-card[data-id="${id}"]`;
+
+/** Removes the unread notification 503, when it is still listed. */
+async function removeUnread({ page }) {
+  if (!(await page.locator(notification(503)).count())) return;
+  await page.locator(`${notification(503)} .remove`).click();
+  await page.locator('ion-alert button', { hasText: 'Da' }).click();
+}
+
+/** Marks the read notification 506 unread, when it still shows read. */
+async function markUnread({ page }) {
+  if (await page.locator(`${notification(506)} .notification-card.unread`).count()) return;
+  await page.locator(`${notification(506)} .bell`).click();
+}
+
 const savedCard = (index) => `qel-page-saved-searches .saved-search >> nth=${index} >> `;
 const REPORT = 'ion-modal qel-report-ad-modal';
 const REPORT_TYPED = {
@@ -29,6 +45,7 @@ export const adModalRoads = [
     name: 'ad statistics',
     path: AD,
     calls: ['GET main Statistics/StatisticsForArticle'],
+    reads: { 'GET main Statistics/StatisticsForArticle': { list: 'viewHits', count: 'viewCount' } },
     act: tapOnAd('qel-page-article-single button.views'),
     retry: again('qel-page-article-single button.views'),
     ok: ({ page }) => shows(page, 'qel-statistics-modal canvas'),
@@ -67,7 +84,13 @@ export const listRoads = [
     path: SAVED,
     user: 'ana',
     calls: ['GET main SearchAgents'],
-    retry: (ctx) => reopen(ctx, SAVED),
+    reads: {
+      'GET main SearchAgents': {
+        list: 'items',
+        empty: 'Momentan nu aveți nici o căutare salvată',
+        content: 'qel-page-saved-searches .saved-search',
+      },
+    },
     ok: ({ page }) => shows(page, 'qel-page-saved-searches .saved-search'),
   },
   {
@@ -139,29 +162,42 @@ export const listRoads = [
     path: NOTIFICATIONS,
     user: 'ana',
     calls: ['DELETE main notification/DeleteNotifications'],
-    async act({ page }) {
-      await shows(page, 'qel-notification-item-card[data-id="503"]');
-      await page.locator('qel-notification-item-card[data-id="503"] .remove').click();
-      await page.locator('ion-alert button', { hasText: 'Da' }).click();
+    counts: [COUNTS.unreadNotifications, COUNTS.menuNotifications],
+    async act(ctx) {
+      await shows(ctx.page, notification(503));
+      await removeUnread(ctx);
     },
     async kept(ctx) {
-      if (refused(ctx) && !(await ctx.page.locator('qel-notification-item-card[data-id="503"]').count()))
+      if (refused(ctx) && !(await ctx.page.locator(notification(503)).count()))
         return 'the notification went although its removal was refused';
       return null;
     },
-    retry: (ctx) => reopen(ctx, NOTIFICATIONS),
-    ok: ({ page }) => shows(page, 'qel-notification-item-card'),
+    // Again on the same screen: a new start would ask for the counts afresh. A notification the
+    // server had deleted already (its answer came bent) goes once the page is opened again.
+    async retry(ctx) {
+      await removeUnread(ctx);
+      const stays = await ctx.page
+        .locator(notification(503))
+        .waitFor({ state: 'detached', timeout: 3000 })
+        .then(
+          () => false,
+          () => true,
+        );
+      if (stays) await reopen(ctx, NOTIFICATIONS);
+    },
+    ok: ({ page }) => page.locator(notification(503)).waitFor({ state: 'detached', timeout: 6000 }),
   },
   {
     name: 'notifications, unread mark',
     path: NOTIFICATIONS,
     user: 'ana',
     calls: ['POST main notification/MarkUnread'],
-    async act({ page }) {
-      await shows(page, 'qel-notification-item-card[data-id="506"]');
-      await page.locator('qel-notification-item-card[data-id="506"] .bell').click();
+    counts: [COUNTS.unreadNotifications, COUNTS.menuNotifications],
+    async act(ctx) {
+      await shows(ctx.page, notification(506));
+      await markUnread(ctx);
     },
-    retry: (ctx) => reopen(ctx, NOTIFICATIONS),
-    ok: ({ page }) => shows(page, 'qel-notification-item-card'),
+    retry: markUnread,
+    ok: ({ page }) => shows(page, `${notification(506)} .notification-card.unread`),
   },
 ];

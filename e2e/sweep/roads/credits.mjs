@@ -18,8 +18,8 @@ const placement = 'qel-page-article-placement';
 const products = `${placement} qel-promo-radio-group`;
 const CODE_FIELD = `${smsModal} ion-input.code input`;
 
-/** The answers of a list: an empty one is a true answer, of a list left empty. */
-const LIST = ['[] for a record'];
+/** A list answer: an empty one is a true answer, of a list left empty. */
+const LIST = { answer: 'list' };
 
 /**
  * A second tap while the first request is on its way (an answer 10 s late) sends nothing; a tap after
@@ -118,12 +118,12 @@ async function writeAdAgain(ctx) {
   await writeAd(ctx);
 }
 /** A road of the products a new ad is offered once its category is chosen, by the one `call`. */
-const newAdRoad = (what, call, shownText, notFor = []) => ({
+const newAdRoad = (what, call, shownText, read) => ({
   name: `credits: new ad, ${what}`,
   path: PUBLISH,
   user: 'ana',
   calls: [call],
-  notFor,
+  ...(read && { reads: { [call]: read } }),
   act: writeAd,
   kept: ({ page }) => typedLost(page, AD_TYPED),
   retry: writeAdAgain,
@@ -136,7 +136,13 @@ export const creditRoads = [
     path: CREDITS,
     user: 'ana',
     calls: ['GET main Credit/Transactions'],
-    retry: (ctx) => reopen(ctx, CREDITS),
+    reads: {
+      'GET main Credit/Transactions': {
+        list: 'itemsPerDay',
+        empty: 'Nu aveți nici o tranzacție',
+        content: `${credits} button.transaction`,
+      },
+    },
     ok: ({ page }) => shows(page, `${credits} button.transaction`),
   },
   {
@@ -144,11 +150,14 @@ export const creditRoads = [
     path: CREDITS,
     user: 'ana',
     calls: ['GET main Credit/Invoices'],
-    act: openInvoices,
-    async retry(ctx) {
-      await reopen(ctx, CREDITS);
-      await openInvoices(ctx);
+    reads: {
+      'GET main Credit/Invoices': {
+        list: 'items',
+        empty: 'Nu aveți nici o factură',
+        content: `${credits} button.invoice`,
+      },
     },
+    act: openInvoices,
     ok: ({ page }) => shows(page, `${credits} button.invoice`),
   },
   {
@@ -182,8 +191,7 @@ export const creditRoads = [
     path: BUY_CREDITS,
     user: 'ana',
     calls: ['GET main Credit/RechargeProducts'],
-    notFor: LIST,
-    retry: (ctx) => reopen(ctx, BUY_CREDITS),
+    reads: { 'GET main Credit/RechargeProducts': { ...LIST, content: `${buy} button.pack` } },
     ok: ({ page }) => shows(page, `${buy} button.pack`),
   },
   {
@@ -191,7 +199,7 @@ export const creditRoads = [
     path: SUBSCRIPTIONS,
     user: 'ana',
     calls: ['GET main Packages'],
-    notFor: LIST,
+    reads: { 'GET main Packages': LIST },
     act: choosePackages,
     retry: ({ page }) => page.locator(`${subscriptions} button.category`, { hasText: 'IMOBILIARE' }).click(),
     ok: ({ page }) => shows(page, `${subscriptions} .package-header:has-text("IMOBILIARE")`),
@@ -201,7 +209,7 @@ export const creditRoads = [
     path: `${SUBSCRIPTIONS}?tab=my-subscriptions`,
     user: 'ana',
     calls: ['GET main Packages/MyPackages'],
-    notFor: LIST,
+    reads: { 'GET main Packages/MyPackages': LIST },
     retry: (ctx) => reopen(ctx, `${SUBSCRIPTIONS}?tab=my-subscriptions`),
     ok: ({ page }) => shows(page, `${subscriptions} .heading:has-text("Abonamentele mele")`),
   },
@@ -210,6 +218,7 @@ export const creditRoads = [
     path: BUY_CREDITS,
     user: 'ana',
     calls: ['GET main Payment/SmsPaymentDetails'],
+    reads: { 'GET main Payment/SmsPaymentDetails': { list: 'details' } },
     act: (ctx) => openPack(ctx, 'sms'),
     async retry(ctx) {
       await ctx.page.locator(`${smsModal} ion-button.close`).click();

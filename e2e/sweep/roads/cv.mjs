@@ -399,6 +399,13 @@ export const cvRoads = [
     path: TAB,
     user: 'ana',
     calls: ['GET main microcv/Resources', 'GET main microcv/Private'],
+    reads: {
+      'GET main microcv/Private': {
+        list: 'microCvLanguages',
+        count: 'microCvViewHitsCount',
+        content: 'qel-page-account-micro-cv qel-micro-cv-status .completion',
+      },
+    },
     retry: (ctx) => reopen(ctx, TAB),
     ok: ({ page }) => shows(page, 'qel-micro-cv-status .completion'),
   },
@@ -407,6 +414,7 @@ export const cvRoads = [
     path: TAB,
     user: 'ana',
     calls: ['GET main microcv/Public'],
+    reads: { 'GET main microcv/Public': { list: 'microCvLanguages' } },
     async act(ctx) {
       await openTab(ctx);
       await tab(ctx.page).locator('ion-button.view-cv').click();

@@ -1,6 +1,8 @@
 // Roads of the courier order and the orders, the followed users and a seller's public profile,
 // and the outcome page of a payment.
-import { refused, reopen, shows } from './helpers.mjs';
+import { followedBy } from '../../stand-in/routes/follow-users.mjs';
+import { control, openApp, settled } from '../../support/harness.mjs';
+import { pullToRefresh, refused, reopen, shows } from './helpers.mjs';
 
 const ORDERS = '/delivery/list?tab=inprogress';
 const FOLLOWED = '/more-links/my-account/followed-users';
@@ -8,6 +10,23 @@ const PROFILE = '/user-profile?userId=u-mihai-91bc';
 const AD = '/articles/article?articleId=ad-001';
 const followButton = 'qel-page-article-single .seller-text qel-follow-user ion-button';
 const orderCard = 'qel-page-delivery-listings .order-card';
+const LIST = { answer: 'list' };
+
+/** Ana's followed users, with the seller Mihai among them. */
+async function openFollowed(session) {
+  const state = session.stand.state();
+  followedBy(state, state.userByKey('ana')).add('u-mihai-91bc');
+  const { token } = await control(session, 'token', { user: 'ana' });
+  const page = await openApp(session, FOLLOWED, { token });
+  await settled(page);
+  return page;
+}
+
+const FOLLOWED_USERS = {
+  answer: 'list',
+  empty: 'Momentan nu aveți nici un utilizator urmărit',
+  content: 'qel-page-followed-users .followed-row',
+};
 
 export const deliveryRoads = [
   {
@@ -25,6 +44,14 @@ export const deliveryRoads = [
       'GET main Delivery/Streets',
       'GET main Delivery/StreetPostalCodes',
     ],
+    reads: {
+      'GET main Delivery/Counties': LIST,
+      'GET main Delivery/AvailableDeliverDates': LIST,
+      'GET main Delivery/ArticlesForCurier': { list: 'articles' },
+      'GET main Delivery/Locations': LIST,
+      'GET main Delivery/Streets': LIST,
+      'GET main Delivery/StreetPostalCodes': LIST,
+    },
     retry: (ctx) => reopen(ctx, '/delivery/create'),
     ok: ({ page }) => shows(page, 'qel-page-delivery form .send-order'),
   },
@@ -33,7 +60,14 @@ export const deliveryRoads = [
     path: ORDERS,
     user: 'ana',
     calls: ['GET main Delivery/DeliveryList'],
-    retry: (ctx) => reopen(ctx, ORDERS),
+    reads: {
+      'GET main Delivery/DeliveryList': {
+        list: 'items',
+        count: 'paging.totalCount',
+        empty: 'Momentan nu aveți nici o comandă',
+        content: orderCard,
+      },
+    },
     ok: ({ page }) => shows(page, orderCard),
   },
   {
@@ -60,17 +94,35 @@ export const userRoads = [
     name: 'followed users',
     path: FOLLOWED,
     user: 'ana',
+    open: openFollowed,
     calls: ['GET main FollowUsers/FollowedUsers'],
-    retry: (ctx) => reopen(ctx, FOLLOWED),
-    ok: ({ page }) =>
-      shows(page, 'qel-page-followed-users .followed-row, qel-page-followed-users .no-followed'),
+    reads: { 'GET main FollowUsers/FollowedUsers': FOLLOWED_USERS },
+    ok: ({ page }) => shows(page, FOLLOWED_USERS.content),
+  },
+  {
+    name: 'followed users, pulled to refresh',
+    path: FOLLOWED,
+    user: 'ana',
+    open: openFollowed,
+    calls: ['GET main FollowUsers/FollowedUsers'],
+    reads: { 'GET main FollowUsers/FollowedUsers': FOLLOWED_USERS },
+    before: ({ page }) => shows(page, FOLLOWED_USERS.content),
+    act: pullToRefresh,
+    ok: ({ page }) => shows(page, FOLLOWED_USERS.content),
   },
   {
     name: 'public profile',
     path: PROFILE,
     user: 'ana',
     calls: ['GET search UserAds/Get'],
-    retry: (ctx) => reopen(ctx, PROFILE),
+    reads: {
+      'GET search UserAds/Get': {
+        list: 'UserAds',
+        count: 'FoundResults',
+        empty: 'Anunturi (0)',
+        content: 'qel-page-user-profile qel-article-card',
+      },
+    },
     ok: ({ page }) => shows(page, 'qel-page-user-profile qel-article-card'),
   },
   {

@@ -1,11 +1,18 @@
 // Roads of the inbox, the notifications and the first message to a seller.
 import { INBOX_HINT_SEEN } from '../../support/harness.mjs';
-import { refused, reopen, shows, typedLost } from './helpers.mjs';
+import { pullToRefresh, refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const NOTIFICATIONS = '/more-links/my-account/notifications';
 const unreadCard = 'qel-notification-item-card[data-id="501"] .notification-card.unread';
 const MESSAGE_FIELD = 'ion-modal qel-article-message qel-textarea textarea';
 const MESSAGE = 'Bună ziua, mai este de vânzare?';
+
+const INBOX = {
+  list: 'items',
+  count: 'totalItems',
+  empty: 'Momentan nu aveți nici un mesaj!',
+  content: 'qel-conversation-item',
+};
 
 export const messageRoads = [
   {
@@ -14,15 +21,34 @@ export const messageRoads = [
     user: 'ana',
     openOptions: { storage: { tutorials: INBOX_HINT_SEEN } },
     calls: ['GET main Inbox/ListInboxes', 'GET main account/OnlinePresenceQuery'],
+    reads: { 'GET main Inbox/ListInboxes': INBOX },
     retry: (ctx) => reopen(ctx, '/messages'),
     ok: ({ page }) => shows(page, 'qel-conversation-item'),
+  },
+  {
+    name: 'inbox, pulled to refresh',
+    path: '/messages',
+    user: 'ana',
+    openOptions: { storage: { tutorials: INBOX_HINT_SEEN } },
+    calls: ['GET main Inbox/ListInboxes'],
+    reads: { 'GET main Inbox/ListInboxes': INBOX },
+    before: ({ page }) => shows(page, INBOX.content),
+    act: pullToRefresh,
+    ok: ({ page }) => shows(page, INBOX.content),
   },
   {
     name: 'notifications',
     path: NOTIFICATIONS,
     user: 'ana',
     calls: ['GET main notification/List'],
-    retry: (ctx) => reopen(ctx, NOTIFICATIONS),
+    reads: {
+      'GET main notification/List': {
+        list: 'items',
+        count: 'totalUnread',
+        empty: 'Momentan nu aveți nici o notificare',
+        content: 'qel-notification-item-card',
+      },
+    },
     ok: ({ page }) => shows(page, 'qel-notification-item-card'),
   },
   {

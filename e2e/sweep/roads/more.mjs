@@ -58,8 +58,7 @@ export const moreRoads = [
     path: BUY_CREDITS,
     user: 'ana',
     calls: ['GET main Resources/Counties'],
-    // The answer is a list: an empty one is a true answer, of a list left empty.
-    notFor: ['[] for a record'],
+    reads: { 'GET main Resources/Counties': { answer: 'list', empty: 'Nu am găsit județul căutat' } },
     async act(ctx) {
       await newAddress(ctx);
       await ctx.page.locator(`${cardModal} qel-select-county button.searchable-field`).click();
@@ -80,8 +79,7 @@ export const moreRoads = [
     path: BUY_CREDITS,
     user: 'ana',
     calls: ['GET main Resources/Cities'],
-    // The answer is a list: an empty one is a true answer, of a list left empty.
-    notFor: ['[] for a record'],
+    reads: { 'GET main Resources/Cities': { answer: 'list', empty: 'Nu am găsit localitatea căutată' } },
     async act(ctx) {
       await newAddress(ctx);
       await choose(ctx.page, 'qel-select-county', 'Bucuresti');
@@ -102,6 +100,12 @@ export const moreRoads = [
     name: 'keyword search',
     path: '/articles',
     calls: ['GET search AutoComplete/SolrAutoComplete'],
+    reads: {
+      'GET search AutoComplete/SolrAutoComplete': {
+        answer: 'list',
+        empty: 'Nu am găsit anunțuri, încearcă un alt cuvânt',
+      },
+    },
     async act({ page }) {
       await openSearch(page);
       await page
@@ -174,11 +178,14 @@ export const moreRoads = [
     path: BUY_CREDITS,
     user: 'ana',
     calls: ['GET main Payment/CardPaymentAddresses'],
-    act: openCardPayment,
-    async retry(ctx) {
-      await reopen(ctx, BUY_CREDITS);
-      await openCardPayment(ctx);
+    reads: {
+      'GET main Payment/CardPaymentAddresses': {
+        list: 'addresses',
+        empty: 'Nu aveți adrese salvate',
+        content: `${cardModal} .address`,
+      },
     },
+    act: openCardPayment,
     ok: ({ page }) => shows(page, `${cardModal} .address`),
   },
 ];

@@ -50,7 +50,14 @@ function listRoad(tab, call, first) {
     path,
     user: 'ana',
     calls: [call],
-    retry: (ctx) => reopen(ctx, path),
+    reads: {
+      [call]: {
+        list: 'articles',
+        count: 'pagination.totalCount',
+        empty: 'Momentan nu aveți nici un anunț',
+        content: card(first),
+      },
+    },
     ok: ({ page }) => shows(page, card(first)),
   };
 }
@@ -195,7 +202,12 @@ export const myAdRoads = [
     path: PROMOTE,
     user: 'ana',
     calls: ['GET main Payment/PromoteOptionsForArticle'],
-    retry: (ctx) => reopen(ctx, PROMOTE),
+    reads: {
+      'GET main Payment/PromoteOptionsForArticle': {
+        list: 'products',
+        content: `${promote} .products ion-radio`,
+      },
+    },
     ok: ({ page }) => shows(page, `${promote} .products ion-radio`),
   },
   {
@@ -228,6 +240,7 @@ export const myAdRoads = [
       'GET main AutomaticReposts/RepostOptionsForArticle',
       'GET main AutomaticReposts/GetAutomaticRepostFrequencies',
     ],
+    reads: { 'GET main AutomaticReposts/GetAutomaticRepostFrequencies': { answer: 'list' } },
     act: openRepost,
     async retry(ctx) {
       await reopen(ctx, MY_ADS);
@@ -247,7 +260,14 @@ export const myAdRoads = [
     path: AUTO,
     user: 'ana',
     calls: ['GET main AutomaticReposts'],
-    retry: (ctx) => reopen(ctx, AUTO),
+    reads: {
+      'GET main AutomaticReposts': {
+        list: 'items',
+        count: 'pagingInfo.totalCount',
+        empty: 'nici un anunț cu repostare automată',
+        content: repostCard(301),
+      },
+    },
     ok: ({ page }) => shows(page, repostCard(301)),
   },
   {

@@ -13,6 +13,8 @@ const DESCRIPTION = `${FORM} qel-placement-base-details qel-textarea textarea`;
 const CHOOSER = 'ion-modal qel-dunvel-recommendations';
 const PUBLISH_BUTTON = `${FORM} qel-placement-publish-button ion-button`;
 const rows = `${FORM} qel-placement-gallery-editor .picture-row`;
+/** A list answer: an empty one is a true answer (a level without children, a property without values). */
+const LIST = { answer: 'list' };
 
 const TYPED = {
   [TITLE]: 'Autoturisme: Dacia Logan de vânzare',
@@ -179,6 +181,7 @@ export const publishRoads = [
     path: EDIT,
     user: 'ana',
     calls: ['GET main MyArticles/:id', 'GET main MyArticles/:id/LoadPictures'],
+    reads: { 'GET main MyArticles/:id/LoadPictures': LIST },
     act: ({ page }) => formShown(page),
     retry: (ctx) => reopen(ctx, EDIT),
     async ok({ page }) {
@@ -199,6 +202,7 @@ export const publishRoads = [
     calls: ['GET main Resources/Categories/SubCategories', 'GET main Resources/Categories/:id'],
     // The levels are lists: an empty one is a true answer, of a level without children.
     notFor: ['[] for a record'],
+    reads: { 'GET main Resources/Categories/SubCategories': LIST },
     async act({ page }) {
       await type(page, TYPED);
       await openChooser(page);
@@ -219,7 +223,11 @@ export const publishRoads = [
       'GET main Resources/MostUsedAdPropertyValues',
       'GET main Resources/AdPropertyValues',
     ],
-    notFor: ['[] for a record'],
+    reads: {
+      'GET main Resources/AdProperties': LIST,
+      'GET main Resources/MostUsedAdPropertyValues': LIST,
+      'GET main Resources/AdPropertyValues': LIST,
+    },
     async act({ page }) {
       await type(page, TYPED);
       await chooseCategory(page, 'Autoturisme');
@@ -239,7 +247,10 @@ export const publishRoads = [
     path: PUBLISH,
     user: 'ana',
     calls: ['GET main Resources/MostUsedAdChildPropertyValues', 'GET main Resources/AdChildPropertyValues'],
-    notFor: ['[] for a record'],
+    reads: {
+      'GET main Resources/MostUsedAdChildPropertyValues': LIST,
+      'GET main Resources/AdChildPropertyValues': LIST,
+    },
     async act({ page }) {
       await type(page, TYPED);
       await chooseCategory(page, 'Autoturisme');

@@ -1,16 +1,35 @@
 // Roads of the results, the ad page and its modals, and the favourites.
+import { COUNTS } from './counts.mjs';
 import { pullToRefresh, refused, reopen, shows } from './helpers.mjs';
 
 const AD = '/articles/article?articleId=ad-001';
 const heart = (page) => page.locator('qel-article-card').first().locator('qel-favorite-button button');
 const isFavourite = (page) => heart(page).evaluate((button) => button.classList.contains('is-favorite'));
 
+/** The results: a record of the cards and their count; none found, the page says so. */
+const RESULTS = {
+  list: 'Results',
+  count: 'FoundResults',
+  empty: 'N-am găsit rezultate pentru filtrele active',
+  content: 'qel-page-articles qel-article-card',
+};
+
 export const searchRoads = [
   {
     name: 'results',
     path: '/articles',
     calls: ['POST search Articles/POST', 'GET search Article/Get'],
+    reads: { 'POST search Articles/POST': RESULTS },
     retry: pullToRefresh,
+    ok: ({ page }) => shows(page, 'qel-article-card'),
+  },
+  {
+    name: 'results, pulled to refresh',
+    path: '/articles',
+    calls: ['POST search Articles/POST'],
+    reads: { 'POST search Articles/POST': RESULTS },
+    before: ({ page }) => shows(page, RESULTS.content),
+    act: pullToRefresh,
     ok: ({ page }) => shows(page, 'qel-article-card'),
   },
   {
@@ -24,6 +43,7 @@ export const searchRoads = [
       'GET main Inbox/InboxStats',
       'POST main account/OnlinePresence',
     ],
+    reads: { 'GET main Favorites/Ids': { answer: 'list' } },
     // A failed credits refresh at start goes to the error reporter on purpose.
     reported: [/user-credits-refresh/],
     retry: (ctx) => reopen(ctx, '/messages'),
@@ -34,6 +54,7 @@ export const searchRoads = [
     path: '/articles',
     user: 'ana',
     calls: ['POST main Favorites'],
+    counts: [COUNTS.favourites],
     async act({ page }) {
       await shows(page, 'qel-article-card');
       if (!(await isFavourite(page))) await heart(page).click();
@@ -86,6 +107,7 @@ function removal(name, call, remove, lost) {
     path: '/articles',
     user: 'ana',
     calls: [call],
+    counts: [COUNTS.favourites],
     async act(ctx) {
       await toFavourites(ctx);
       await remove(ctx);
@@ -113,8 +135,14 @@ export const favouriteRoads = [
     path: '/articles',
     user: 'ana',
     calls: ['POST search FavoriteAds/Post'],
+    reads: {
+      'POST search FavoriteAds/Post': {
+        list: 'Results',
+        empty: 'Momentan nu aveți nici un anunț favorit',
+        content: favouritesCards,
+      },
+    },
     act: toFavourites,
-    retry: (ctx) => reopen(ctx, '/favorite-articles'),
     ok: ({ page }) => shows(page, favouritesCards),
   },
   removal(

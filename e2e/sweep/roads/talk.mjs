@@ -10,6 +10,7 @@ import {
   toastShown,
   waitFor,
 } from '../../support/harness.mjs';
+import { COUNTS } from './counts.mjs';
 import { refused, reopen, shows, typedLost } from './helpers.mjs';
 import { conversationRow as row, swipeConversation as swipe } from '../../support/inbox-steps.mjs';
 
@@ -203,7 +204,9 @@ export const talkRoads = [
     path: CONVERSATION,
     user: 'ana',
     calls: ['GET main Inbox/InboxDetail'],
-    retry: (ctx) => reopen(ctx, CONVERSATION),
+    reads: {
+      'GET main Inbox/InboxDetail': { list: 'items', content: 'qel-conversation-container .list-entry' },
+    },
     ok: entryShown,
   },
   {
@@ -267,6 +270,7 @@ export const talkRoads = [
     user: 'ana',
     openOptions: INBOX_OPTIONS,
     calls: ['POST main Inbox/ReadAllInbox'],
+    counts: [COUNTS.unreadMessages],
     async act({ page }) {
       await shows(page, '.mark-all-read');
       await page.locator('.mark-all-read').click();
@@ -276,10 +280,9 @@ export const talkRoads = [
         return 'the conversations show as read although the mark was refused';
       return null;
     },
-    async retry(ctx) {
-      await reopen(ctx, INBOX);
-      await shows(ctx.page, 'qel-conversation-item');
-      if (await ctx.page.locator('.mark-all-read').count()) await ctx.page.locator('.mark-all-read').click();
+    // Again on the same screen: a new start would ask for the count afresh.
+    async retry({ page }) {
+      if (await page.locator('.mark-all-read').count()) await page.locator('.mark-all-read').click();
     },
     ok: ({ page }) => page.locator('.inbox-actions').waitFor({ state: 'detached', timeout: 6000 }),
   },
@@ -347,23 +350,33 @@ export const talkRoads = [
     user: 'ana',
     openOptions: INBOX_OPTIONS,
     calls: ['DELETE main Inbox/DeleteInbox'],
-    act: ({ page }) => rowOption(page, '47', 'delete-option'),
+    // The conversation with 3 of Ana's 4 unread messages.
+    counts: [COUNTS.unreadMessages],
+    act: ({ page }) => rowOption(page, '12', 'delete-option'),
     async kept(ctx) {
-      if (refused(ctx) && !(await row(ctx.page, '47').count()))
+      if (refused(ctx) && !(await row(ctx.page, '12').count()))
         return 'the conversation left the inbox although its deletion was refused';
       return null;
     },
+    // Again on the same screen: a new start would ask for the count afresh. A conversation the
+    // server had deleted already (its answer came bent) goes once the inbox is opened again.
     async retry(ctx) {
-      await reopen(ctx, INBOX);
-      if (await row(ctx.page, '47').count()) await rowOption(ctx.page, '47', 'delete-option');
+      if (await row(ctx.page, '12').count()) await rowOption(ctx.page, '12', 'delete-option');
+      const stays = await row(ctx.page, '12')
+        .waitFor({ state: 'detached', timeout: 3000 })
+        .then(
+          () => false,
+          () => true,
+        );
+      if (stays) await reopen(ctx, INBOX);
     },
-    ok: ({ page }) => row(page, '47').waitFor({ state: 'detached', timeout: 6000 }),
+    ok: ({ page }) => row(page, '12').waitFor({ state: 'detached', timeout: 6000 }),
   },
   {
     name: 'talk: help page',
     path: TERMS,
     calls: ['GET main Resources/Help'],
-    retry: (ctx) => reopen(ctx, TERMS),
+    reads: { 'GET main Resources/Help': { content: 'qel-page-terms-and-conditions qel-server-html h3' } },
     ok: ({ page }) => shows(page, 'qel-page-terms-and-conditions qel-server-html h3'),
   },
   {
@@ -440,7 +453,7 @@ export const talkRoads = [
     user: 'ana',
     calls: ['POST main Delivery/CalculatePrice'],
     // The answer is a list of offers: an empty one is a true answer, of no courier offer.
-    notFor: ['[] for a record'],
+    reads: { 'POST main Delivery/CalculatePrice': { answer: 'list' } },
     act: ({ page }) => fillOrder(page),
     kept: ({ page }) => typedLost(page, ORDER_TYPED),
     async retry({ page }) {

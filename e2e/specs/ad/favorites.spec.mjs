@@ -139,6 +139,45 @@ describe('favourites', () => {
     await page.context().close();
   });
 
+  it('takes a heart answered with what cannot be read as refused: the heart and the badge stay as the server has them', async () => {
+    const { token } = await control(session, 'token', { user: 'ana' });
+    const page = await openResults(session, { token });
+    await control(session, 'fail', {
+      method: 'POST',
+      api: 'main',
+      path: '^Favorites$',
+      status: 200,
+      raw: 'null',
+    });
+    await heart(page, 0).click();
+    await toastText(page, 'Anunțul nu a putut fi adaugat la favorite');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('qel-article-card .heart-icon')?.getAttribute('data-icon') === 'heart-outline',
+    );
+    assert.equal(await badge(page).count(), 0);
+    await page.context().close();
+  });
+
+  it('says a failed load of the favourites failed, not that there are none, and loads them from "Reîncearcă"', async () => {
+    const { token } = await control(session, 'token', { user: 'ana' });
+    const page = await openResults(session, { token });
+    await favour(page, 0);
+    await control(session, 'fail', { method: 'POST', api: 'search', path: 'FavoriteAds', times: 5 });
+    await openFavoritesTab(page);
+    const failed = page.locator('qel-page-favorite-articles qel-load-failed');
+    await failed.waitFor();
+    assert.equal((await failed.locator('p').textContent()).trim(), 'N-am putut încărca anunțurile favorite');
+    assert.equal(await page.locator('.favorites-empty, .favorites-count').count(), 0);
+    await shoot(page, 'favorites-load-failed');
+    await control(session, 'heal');
+    await failed.locator('ion-button.retry').click();
+    await page.locator('qel-page-favorite-articles qel-article-card').waitFor();
+    assert.equal(await page.locator('.favorites-count').textContent(), 'Aveți un anunț favorit');
+    assert.equal(await failed.count(), 0);
+    await page.context().close();
+  });
+
   it('deletes every account favourite from the tab after "Șterge toate" and "Da"', async () => {
     const { token } = await control(session, 'token', { user: 'ana' });
     const page = await openResults(session, { token });

@@ -21,6 +21,7 @@ import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
 import { OverlayControllers } from '../../core/overlay-controllers';
+import { LoadFailed } from '../../controls/load-failed';
 import { VirtualList } from '../../search/articles/virtual-list';
 import { buildCard } from '../../search/result-cards';
 import type { ArticleCardItem } from '../../search/search-types';
@@ -39,6 +40,8 @@ interface Completable {
 }
 
 /** More pages are to be asked for until the pages asked for cover more than every favourite. */
+export const LOAD_FAILED_TEXT = 'N-am putut încărca anunțurile favorite';
+
 export function isListComplete(page: number, pageSize: number, totalItems: number): boolean {
   return page * pageSize > totalItems;
 }
@@ -60,6 +63,7 @@ export function favoritesCountText(totalItems: number): string {
     CustomHeaderContent,
     VirtualList,
     ArticleCard,
+    LoadFailed,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './favorite-articles-page.html',
@@ -78,6 +82,9 @@ export class FavoriteArticlesPage {
 
   protected readonly totalItems = computed(() => this.list().totalItems);
   protected readonly loading = computed(() => this.list().loading);
+  /** The load failed with no ad to show: neither a count nor "none" would be true. */
+  protected readonly loadFailed = computed(() => this.list().failed && !this.list().data.length);
+  protected readonly loadFailedText = LOAD_FAILED_TEXT;
   readonly listComplete = computed(() => {
     const { page, pageSize, totalItems } = this.list();
     return isListComplete(page, pageSize, totalItems);
@@ -117,6 +124,11 @@ export class FavoriteArticlesPage {
   }
 
   ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** The list from its first page. */
+  load(): void {
     this.store.dispatch(ResetFavoritesList({ payload: {} }));
     this.store.dispatch(GetFavorites({ payload: this.side() }));
     this.infiniteScrollStopped.set(false);

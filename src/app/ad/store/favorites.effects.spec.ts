@@ -83,10 +83,10 @@ function setUp(
   );
   const http = {
     getFavoritesIds: vi.fn(() => of(options.accountIds ?? [])),
-    saveFavorite: vi.fn((_id: string): Observable<unknown> => of(null)),
-    removeFavorite: vi.fn((_id: string): Observable<unknown> => of(null)),
+    saveFavorite: vi.fn((_id: string): Observable<unknown> => of({})),
+    removeFavorite: vi.fn((_id: string): Observable<unknown> => of({})),
     saveFavorites: vi.fn((_ids: string[]): Observable<unknown> => of(null)),
-    removeAllFavorites: vi.fn((): Observable<unknown> => of(null)),
+    removeAllFavorites: vi.fn((): Observable<unknown> => of({})),
   };
   const search = { retrieveFavoritesByIds: vi.fn(options.search ?? liveAds()) };
   const toasts: [string, string][] = [];
@@ -272,9 +272,25 @@ describe('FavoritesEffects', () => {
       await flush();
       expect(post.calls.map((entry) => entry.args[0])).toEqual(['a', 'b']);
       expect(http.removeFavorite).not.toHaveBeenCalled();
-      post.answer(0, null);
+      post.answer(0, {});
       await flush();
       expect(http.removeFavorite).toHaveBeenCalledWith('a');
+    });
+
+    // The server answers these with a record: anything else cannot be read, and the change is undone.
+    it.each([
+      ['an add', null, AddFavorite(account('a')), 'saveFavorite' as const, false],
+      ['an add', [], AddFavorite(account('a')), 'saveFavorite' as const, false],
+      ['a removal', null, RemoveFavorite(account('a')), 'removeFavorite' as const, true],
+      ['a removal', 'ok', RemoveFavorite(account('a')), 'removeFavorite' as const, true],
+    ])('undoes %s answered %j', async (_, answer, action, call, kept) => {
+      const { dispatch, http, signIn, state } = setUp();
+      signIn();
+      dispatch(GetFavoritesSuccess({ payload: loaded(kept ? ['a'] : [], true) }));
+      http[call].mockReturnValue(of(answer));
+      dispatch(action);
+      await flush();
+      expect(!!state().authenticatedFavorites['a']).toBe(kept);
     });
   });
 
@@ -558,10 +574,13 @@ describe('FavoritesEffects', () => {
       expect(state().authenticatedFavorites).toEqual({});
     });
 
-    it('keeps the favourites when deleting fails', async () => {
+    it.each([
+      ['fails', throwError(() => new Error('down'))],
+      ['answers what cannot be read', of(null)],
+    ])('keeps the favourites when deleting %s', async (_, answer) => {
       const { dispatch, http, state, toasts, types } = setUp();
       dispatch(GetFavoritesSuccess({ payload: loaded(['z'], true, [ad('z')]) }));
-      http.removeAllFavorites.mockReturnValue(throwError(() => new Error('down')));
+      http.removeAllFavorites.mockReturnValue(answer);
       dispatch(DeleteAllFavorites({ payload: { userIsAuthenticated: true } }));
       await flush();
       expect(types().at(-1)).toBe('[Favorites] Remove All Favorites Error');

@@ -17,6 +17,7 @@ import {
   takeUntil,
   tap,
 } from 'rxjs';
+import { requireRecord } from '../../api/answer-checks';
 import { AppHttp } from '../../api/app-http';
 import { FavoritesByIdsRequest, SearchClient } from '../../api/search-client';
 import { Analytics } from '../../core/analytics';
@@ -219,6 +220,7 @@ export class FavoritesEffects {
       ofType(RemoveFavoriteBackend),
       mergeMap(({ payload }) =>
         this.inAccountOrder(payload, () => this.http.removeFavorite(payload.articleEncryptedId)).pipe(
+          map(requireRecord),
           map(() => FavoriteBackendCallCompleted({ payload: {} })),
           catchError(() => of(RemoveFavoriteError({ payload }))),
         ),
@@ -271,6 +273,7 @@ export class FavoritesEffects {
       ofType(AddFavoriteBackend),
       mergeMap(({ payload }) =>
         this.inAccountOrder(payload, () => this.http.saveFavorite(payload.articleEncryptedId)).pipe(
+          map(requireRecord),
           map(() => FavoriteBackendCallCompleted({ payload: {} })),
           catchError(() => of(AddFavoriteError({ payload }))),
         ),
@@ -364,8 +367,11 @@ export class FavoritesEffects {
   readonly deleteAllFavorites$ = createEffect(() =>
     this.actions$.pipe(
       ofType(DeleteAllFavorites),
-      exhaustMap(({ payload }) =>
-        (payload.userIsAuthenticated ? this.http.removeAllFavorites() : this.writeDeviceList(() => [])).pipe(
+      exhaustMap(({ payload }) => {
+        const deleted: Observable<unknown> = payload.userIsAuthenticated
+          ? this.http.removeAllFavorites().pipe(map(requireRecord))
+          : this.writeDeviceList(() => []);
+        return deleted.pipe(
           map(() => {
             void this.utils.presentToastWithMessage(DELETE_ALL_DONE_MESSAGE, 'success');
             return DeleteAllFavoritesSuccess({ payload });
@@ -374,8 +380,8 @@ export class FavoritesEffects {
             void this.utils.presentToastWithMessage(DELETE_ALL_FAILED_MESSAGE, 'error');
             return of(DeleteAllFavoritesError({ payload }));
           }),
-        ),
-      ),
+        );
+      }),
     ),
   );
 

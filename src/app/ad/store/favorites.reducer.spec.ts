@@ -38,6 +38,7 @@ const BEFORE: FavoritesState = {
     pageSize: 20,
     totalItems: 3,
     data: [ad('a'), ad('b')],
+    failed: false,
     loading: true,
     nextPage: 'replace',
   },
@@ -89,7 +90,12 @@ describe('favoritesReducer', () => {
         ...list({ totalItems: 2, data: [ad('c')], loading: false }),
       },
     ],
-    ['a load that fails', GetFavoritesError({ payload: new Error('down') }), list({ loading: false })],
+    // Not known is not empty: the page says the load failed, not that there are none.
+    [
+      'a load that fails',
+      GetFavoritesError({ payload: new Error('down') }),
+      list({ loading: false, failed: true }),
+    ],
     [
       'a refresh that answers',
       RefreshFavoritesSuccess(result(['z', 'y'], ['y', 'z'], true)),
@@ -160,6 +166,7 @@ describe('favourites selectors', () => {
       page: 1,
       pageSize: 20,
       loading: true,
+      failed: false,
     });
   });
 });

@@ -25,6 +25,8 @@ export interface FavoritesListState {
   totalItems: number;
   data: AdListItem[];
   loading: boolean;
+  /** The last load failed: the list is not known, which is not the same as empty. */
+  failed: boolean;
   /**
    * How the next loaded page goes into `data`: behind it after the page asked for one (a reset
    * empties `data` first), in its place after a load the page did not ask for (start-up, login,
@@ -52,6 +54,7 @@ export const initialFavoritesState: FavoritesState = {
     totalItems: 0,
     data: [],
     loading: false,
+    failed: false,
     nextPage: 'replace',
   },
 };
@@ -73,7 +76,14 @@ function loaded(state: FavoritesState, result: FavoritesResult, data: AdListItem
   return {
     ...state,
     [sideOf(result.userIsAuthenticated)]: idMap(result.favoriteIds),
-    list: { ...state.list, totalItems: result.totalItems, data, loading: false, nextPage: 'replace' },
+    list: {
+      ...state.list,
+      totalItems: result.totalItems,
+      data,
+      loading: false,
+      failed: false,
+      nextPage: 'replace',
+    },
   };
 }
 
@@ -113,7 +123,8 @@ export const favoritesReducer = createReducer(
         : payload.paginatedFavorites,
     ),
   ),
-  on(GetFavoritesError, RefreshFavoritesCancel, RefreshFavoritesError, (state): FavoritesState =>
+  on(GetFavoritesError, (state): FavoritesState => withList(state, { loading: false, failed: true })),
+  on(RefreshFavoritesCancel, RefreshFavoritesError, (state): FavoritesState =>
     withList(state, { loading: false }),
   ),
   on(RefreshFavoritesSuccess, (state, { payload }): FavoritesState =>
@@ -151,4 +162,5 @@ export const selectFavoritesList = createSelector(selectList, (list) => ({
   page: list.page,
   pageSize: list.pageSize,
   loading: list.loading,
+  failed: list.failed,
 }));

@@ -49,6 +49,27 @@ describe('the automatic reposts page', () => {
     await shoot(page, 'auto-repost-list');
   });
 
+  it('a list answered without its list says it could not be loaded, and "Reîncearcă" loads it', async () => {
+    await control(session, 'fail', {
+      method: 'GET',
+      api: 'main',
+      path: '^AutomaticReposts$',
+      status: 200,
+      raw: '{"items":null}',
+      times: 5,
+    });
+    const { page } = await openSignedIn(session, PAGE);
+    const failed = autoReposts(page).locator('qel-load-failed');
+    await failed.waitFor();
+    assert.equal(oneLine(await failed.locator('p').innerText()), 'N-am putut încărca repostările automate');
+    assert.equal(await autoReposts(page).locator('.count-line').count(), 0);
+    await shoot(page, 'auto-repost-load-failed');
+    await control(session, 'heal');
+    await failed.locator('ion-button.retry').click();
+    await card(page, 301).waitFor();
+    assert.equal(await countLine(page), 'Aveți 3 anunțuri cu repostare automată');
+  });
+
   it('a changed frequency is saved and shown', async () => {
     const page = await openPage(session);
     await card(page, 302).locator('.frequency-action').click();

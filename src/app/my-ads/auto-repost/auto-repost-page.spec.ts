@@ -209,12 +209,27 @@ describe('the automatic reposts page', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a failed first load says so, under the empty-list text', async () => {
-    const { calls, toasts, settle, text } = setUp();
-    calls.pages[0].error(new Error('500'));
+  // Not known is not empty: the list is not claimed empty, and "Reîncearcă" asks for it again.
+  it.each<[string, (pages: Subject<AutomaticRepostList>) => void]>([
+    ['that failed', (pages) => pages.error(new Error('500'))],
+    ['answered null', (pages) => pages.next(null as never)],
+    ['answered {}', (pages) => pages.next({} as never)],
+    ['answered without its list', (pages) => pages.next({ items: null, pagingInfo: {} } as never)],
+    ['answered with a list in place of the record', (pages) => pages.next([repost(1)] as never)],
+    ['answered with entries without their ids', (pages) => pages.next(list([repost('n/a' as never)], 1, 1))],
+  ])('a first load %s says it failed, and "Reîncearcă" loads the list', async (_case, fail) => {
+    const { calls, toasts, settle, text, element, reply, ids } = setUp();
+    fail(calls.pages[0]);
     await settle();
     expect(toasts).toEqual([['N-am putut încarcă articolele cu repostare automată', 'error']]);
-    expect(text()).toContain('Momentan nu aveți');
+    expect(text()).not.toContain('Momentan nu aveți');
+    expect(element.querySelector('qel-load-failed')!.textContent).toContain(
+      'N-am putut încărca repostările automate',
+    );
+    (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
+    await reply(1, list([repost(1)], 1, 1));
+    expect(ids()).toEqual([1]);
+    expect(element.querySelector('qel-load-failed')).toBeNull();
   });
 
   it('an answer of an earlier entry is dropped', async () => {

@@ -3,11 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { Subscription, firstValueFrom, take } from 'rxjs';
+import { Subscription, firstValueFrom, map, take } from 'rxjs';
+import { MalformedAnswerError, isRecord, requireListMember } from '../../api/answer-checks';
 import { AppHttp } from '../../api/app-http';
 import type { AutomaticRepost, AutomaticRepostList } from '../../api/my-ads-records';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
+import { LoadFailed } from '../../controls/load-failed';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
 import { OverlayControllers } from '../../core/overlay-controllers';
@@ -27,6 +29,22 @@ export const AUTO_REPOST_PAGE_SIZE = 20;
 export const FIRST_LOAD_FAILED = 'N-am putut încarcă articolele cu repostare automată';
 export const PAGE_LOAD_FAILED = 'N-am putut încărca articolele cu repostare automată';
 export const ALL_SHOWN = 'Am afișat toate anunțurile cu repostare automată';
+export const LIST_LOAD_FAILED = 'N-am putut încărca repostările automate';
+
+/**
+ * A page of the list: a record holding its list, whose entries are known by their ids. Anything
+ * else cannot be read, and fails the load; so does a page of entries none of which can be read.
+ */
+export function readRepostList(answer: unknown): AutomaticRepostList {
+  const items = requireListMember<unknown>(answer, 'items');
+  const readable = items.filter(
+    (item): item is AutomaticRepost => isRecord(item) && typeof item['id'] === 'number',
+  );
+  if (items.length && !readable.length) {
+    throw new MalformedAnswerError('entries with their ids');
+  }
+  return { ...(answer as AutomaticRepostList), items: readable };
+}
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -48,7 +66,7 @@ export interface AutoRepostView {
  */
 @Component({
   selector: 'qel-page-auto-repost',
-  imports: [IonHeader, IonContent, IonIcon, IonInfiniteScroll, CustomHeaderContent],
+  imports: [IonHeader, IonContent, IonIcon, IonInfiniteScroll, CustomHeaderContent, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './auto-repost-page.html',
   styleUrl: './auto-repost-page.scss',
@@ -64,6 +82,9 @@ export class AutoRepostPage implements OnDestroy {
   readonly automaticReposts = signal<AutoRepostView[]>([]);
   readonly finishedList = signal(false);
   readonly isLoading = signal(false);
+  /** The first page failed: the list is not known, which is not the same as empty. */
+  readonly loadFailed = signal(false);
+  protected readonly loadFailedText = LIST_LOAD_FAILED;
   /** The entries whose activation or deactivation is on its way: a further tap sends nothing. */
   readonly switching = signal<ReadonlySet<number>>(new Set());
   page = 1;
@@ -77,6 +98,11 @@ export class AutoRepostPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     void this.analytics.setCurrentScreen('qel_page_automatic_reposts');
+    this.loadFirstPage();
+  }
+
+  /** The list from its first page; a failure says so in place of the list. */
+  loadFirstPage(): void {
     // An answer still on its way belongs to the list being restarted.
     this.request?.unsubscribe();
     void this.heldScroll?.complete();
@@ -84,8 +110,10 @@ export class AutoRepostPage implements OnDestroy {
     this.finishedList.set(false);
     this.page = 1;
     this.automaticReposts.set([]);
+    this.loadFailed.set(false);
     void this.loadPage().then((loaded) => {
       if (loaded === false) {
+        this.loadFailed.set(true);
         void this.utils.presentToastWithMessage(FIRST_LOAD_FAILED, 'error');
       }
     });
@@ -260,7 +288,7 @@ export class AutoRepostPage implements OnDestroy {
       let loaded: boolean | null = null;
       this.request = this.http
         .getAutomaticReposts(page, this.pageSize)
-        .pipe(take(1))
+        .pipe(take(1), map(readRepostList))
         .subscribe({
           next: (answer) => {
             this.pageLoaded(page, answer);
@@ -279,8 +307,8 @@ export class AutoRepostPage implements OnDestroy {
     });
   }
 
-  private pageLoaded(page: number, answer: AutomaticRepostList | null): void {
-    const paging = answer?.pagingInfo;
+  private pageLoaded(page: number, answer: AutomaticRepostList): void {
+    const paging = answer.pagingInfo;
     const current = Number(paging?.currentPage ?? page);
     const total = Number(paging?.totalPages);
     // An empty list has no pages, and deletions can leave fewer than already shown: the end is
@@ -288,7 +316,7 @@ export class AutoRepostPage implements OnDestroy {
     if (!Number.isFinite(total) || current >= total) {
       this.finishedList.set(true);
     }
-    const items = Array.isArray(answer?.items) ? answer.items : [];
+    const items = answer.items;
     this.automaticReposts.update((list) => {
       const known = new Set(list.map((entry) => entry.repost.id));
       return [...list, ...items.filter((item) => item && !known.has(item.id)).map((item) => this.view(item))];

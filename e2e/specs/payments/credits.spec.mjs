@@ -192,11 +192,19 @@ describe('credits page', () => {
     await page.context().close();
   });
 
-  it('a first page that fails leaves the empty text and a toast; mihai has neither transactions nor invoices', async () => {
+  it('a first page that fails says so with "Reîncearcă", never "none"; mihai has neither transactions nor invoices', async () => {
     await control(session, 'fail', { path: '^Credit/Transactions$', status: 500 });
     const { page } = await openSignedIn(session, CREDITS);
     assert.equal(await toastWith(page, 'Nu am putut încărca tranzacțiile'), 'error');
-    assert.equal(await credits(page).locator('.empty').innerText(), 'Nu aveți nici o tranzacție');
+    const failed = credits(page).locator('qel-load-failed');
+    await failed.waitFor();
+    assert.equal(await failed.locator('p').innerText(), 'N-am putut încărca tranzacțiile');
+    assert.equal(await credits(page).locator('.empty').count(), 0);
+    await transitionsDone(page);
+    await shoot(page, 'credits-load-failed');
+    await failed.locator('ion-button.retry').click();
+    await rows(page).first().waitFor();
+    assert.equal(await failed.count(), 0);
     await page.context().close();
 
     const { page: mihai } = await openSignedIn(session, CREDITS, { user: 'mihai' });

@@ -196,6 +196,52 @@ describe('credits page', () => {
     expect(texts('ion-infinite-scroll')).toHaveLength(0);
   });
 
+  // Not known is not empty: a first page that failed, or came as what cannot be read, is told as
+  // such in place of the list, and "Reîncearcă" asks for it again.
+  it.each([
+    ['transactions', 'that failed', throwError(() => new Error('down')), 'N-am putut încărca tranzacțiile'],
+    ['transactions', 'answered {}', of({}), 'N-am putut încărca tranzacțiile'],
+    [
+      'transactions',
+      'without its list',
+      of({ pagingInfo: {}, itemsPerDay: null }),
+      'N-am putut încărca tranzacțiile',
+    ],
+    ['invoices', 'that failed', throwError(() => new Error('down')), 'N-am putut încărca facturile'],
+    ['invoices', 'answered null', of(null), 'N-am putut încărca facturile'],
+    ['invoices', 'with a list for the record', of([invoice({})]), 'N-am putut încărca facturile'],
+  ] as const)(
+    'a first page of %s %s says it failed, and "Reîncearcă" loads it',
+    (tab, _case, failure, text) => {
+      let failing = true;
+      const { page, render, texts, http } = setUp({
+        transactions: (n) =>
+          failing ? (failure as never) : of(transactionsPage(n, 1, [[transaction(n, '2026-12-27')]])),
+        invoices: (n) =>
+          failing
+            ? (failure as never)
+            : of({ pagingInfo: { currentPage: n, totalPages: 1 }, items: [invoice({})] }),
+      });
+      page.toggleTab(tab);
+      render();
+      expect(texts('.empty')).toEqual([]);
+      expect(texts('qel-load-failed p')).toEqual([text]);
+      failing = false;
+      (document.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
+      render();
+      expect(texts('qel-load-failed')).toEqual([]);
+      expect(texts(tab === 'transactions' ? '.transaction' : '.invoice')).toHaveLength(1);
+      expect(tab === 'transactions' ? http.getTransactions : http.getInvoices).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('says nothing of an empty list while its first page is on its way', () => {
+    const { page, render, texts } = setUp({ transactions: () => new Subject<TransactionList>() });
+    page.ionViewDidEnter();
+    render();
+    expect(texts('.empty')).toEqual([]);
+  });
+
   it('filters go out only with "Aplică", and a tab switch keeps them', () => {
     const { page, http } = setUp();
     page.ionViewDidEnter();

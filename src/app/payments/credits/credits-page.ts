@@ -20,13 +20,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, map } from 'rxjs';
+import { requireListMember } from '../../api/answer-checks';
 import { AppHttp, describeError } from '../../api/app-http';
 import type { DownloadXhrConfiguration } from '../../api/download-xhr-configuration';
 import type { CreditTransaction, Invoice, InvoiceList, TransactionList } from '../../api/payment-records';
 import { Analytics } from '../../core/analytics';
 import { DocumentDownloads } from '../../core/document-downloads';
 import { Globals } from '../../core/globals';
+import { LoadFailed } from '../../controls/load-failed';
 import { AppLogoComponent } from '../../core/header/app-logo';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
@@ -69,6 +71,8 @@ interface ListPaging {
   firstLoading: boolean;
   /** A next page failed: scrolling fetches nothing until the next first page. */
   scrollOff: boolean;
+  /** The first page failed: the list is not known, which is not the same as empty. */
+  firstFailed: boolean;
 }
 
 const FRESH_PAGING = (total: number): ListPaging => ({
@@ -77,7 +81,25 @@ const FRESH_PAGING = (total: number): ListPaging => ({
   finished: false,
   firstLoading: false,
   scrollOff: false,
+  firstFailed: false,
 });
+
+/** The member of each list's page that holds its list. */
+const LIST_MEMBER: Record<CreditsTab, string> = { transactions: 'itemsPerDay', invoices: 'items' };
+
+/** A page of a list: a record holding its list. Anything else cannot be read, and fails the load. */
+export function readCreditsPage<T extends TransactionList | InvoiceList>(
+  tab: CreditsTab,
+  answer: unknown,
+): T {
+  requireListMember(answer, LIST_MEMBER[tab]);
+  return answer as T;
+}
+
+const LOAD_FAILED_TEXT: Record<CreditsTab, string> = {
+  transactions: 'N-am putut încărca tranzacțiile',
+  invoices: 'N-am putut încărca facturile',
+};
 
 const TEXTS: Record<CreditsTab, { first: string; next: string }> = {
   transactions: { first: 'Nu am putut încărca tranzacțiile', next: 'N-am putut încărca tranzacțiile' },
@@ -108,6 +130,7 @@ defineSelect();
     CustomHeaderContent,
     AppLogoComponent,
     CreditsDateField,
+    LoadFailed,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -151,6 +174,13 @@ export class CreditsPage implements OnDestroy {
     return !paging.firstLoading && !paging.finished && paging.next <= paging.total;
   });
   protected readonly infiniteScrollOff = computed(() => this.paging()[this.activeTab()].scrollOff);
+  /** What each empty list says: that it failed, that it is still coming, or that it has none. */
+  protected readonly emptyState = computed(() => {
+    const state = (tab: CreditsTab) =>
+      this.paging()[tab].firstFailed ? 'failed' : this.paging()[tab].firstLoading ? 'loading' : 'none';
+    return { transactions: state('transactions'), invoices: state('invoices') };
+  });
+  protected readonly loadFailedText = LOAD_FAILED_TEXT;
 
   private readonly requests: Record<CreditsTab, Subscription | null> = { transactions: null, invoices: null };
   private readonly downloading = new Set<string>();
@@ -305,8 +335,9 @@ export class CreditsPage implements OnDestroy {
       .catch((error: unknown) => console.error(TAG + ': Error pushing page', error));
   }
 
-  private loadFirstPage(tab: CreditsTab): void {
-    this.setPaging(tab, { firstLoading: true });
+  /** The list's first page; a failure says so in place of the list, with the way to ask again. */
+  loadFirstPage(tab: CreditsTab): void {
+    this.setPaging(tab, { firstLoading: true, firstFailed: false });
     this.loader.presentSpinner();
     const ended = () => {
       this.setPaging(tab, { firstLoading: false });
@@ -316,6 +347,7 @@ export class CreditsPage implements OnDestroy {
       done: ended,
       failed: () => {
         void this.utils.presentToastWithMessage(TEXTS[tab].first, 'error');
+        this.setPaging(tab, { firstFailed: true });
         ended();
       },
     });
@@ -335,7 +367,7 @@ export class CreditsPage implements OnDestroy {
             filterDay(this.transactionsDateTo()),
           )
         : this.http.getInvoices(page, CREDITS_PAGE_SIZE);
-    this.requests[tab] = request.subscribe({
+    this.requests[tab] = request.pipe(map((answer) => readCreditsPage(tab, answer))).subscribe({
       next: (answer) => {
         this.pageArrived(tab, page, answer);
         outcome.done();
@@ -347,16 +379,16 @@ export class CreditsPage implements OnDestroy {
     });
   }
 
-  private pageArrived(tab: CreditsTab, page: number, answer: TransactionList | InvoiceList | null): void {
-    const total = Number(answer?.pagingInfo?.totalPages) || 0;
-    const current = Number(answer?.pagingInfo?.currentPage) || page;
+  private pageArrived(tab: CreditsTab, page: number, answer: TransactionList | InvoiceList): void {
+    const total = Number(answer.pagingInfo?.totalPages) || 0;
+    const current = Number(answer.pagingInfo?.currentPage) || page;
     if (tab === 'transactions') {
       this.transactions.update((groups) =>
-        mergeGroups('groupDate', groups, dayGroups(answer as TransactionList | null)),
+        mergeGroups('groupDate', groups, dayGroups(answer as TransactionList)),
       );
     } else {
-      const items = (answer as InvoiceList | null)?.items;
-      this.invoices.update((invoices) => [...invoices, ...(Array.isArray(items) ? items : [])]);
+      const items = (answer as InvoiceList).items;
+      this.invoices.update((invoices) => [...invoices, ...items]);
     }
     // A count the server got wrong ends the list rather than asking for pages past its end.
     this.setPaging(tab, { total, finished: current >= total, next: page + 1 });

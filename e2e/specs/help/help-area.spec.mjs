@@ -96,12 +96,16 @@ describe('help area', () => {
     const page = await openApp(session, HELP + '/terms-and-conditions');
     await settled(page);
     await terms(page).locator('.load-error').waitFor();
-    assert.equal(flat(await terms(page).locator('.load-error').textContent()), TERMS_ERROR);
+    assert.equal(flat(await terms(page).locator('.load-error p').textContent()), TERMS_ERROR);
     assert.equal(
       flat(await terms(page).locator('h2').first().textContent()),
       'Termeni și condiții de utilizare',
     );
     await shoot(page, 'help-terms-failed');
+    // "Reîncearcă" loads it on the spot; so does entering the page again.
+    await terms(page).locator('.load-error ion-button.retry').click();
+    await terms(page).locator('qel-server-html h3').waitFor();
+    assert.equal(await terms(page).locator('.load-error').count(), 0);
 
     await back(page, 'qel-page-terms-and-conditions');
     await openTile(page, 'Termeni și condiții', 'qel-page-terms-and-conditions');
@@ -126,7 +130,9 @@ describe('help area', () => {
       [
         ['termeni-si-conditii', 500],
         ['termeni-si-conditii', 200],
+        ['termeni-si-conditii', 200],
       ],
+      'failed, then asked again by "Reîncearcă" and by the new entry',
     );
     await shoot(page, 'help-terms');
     await page.context().close();

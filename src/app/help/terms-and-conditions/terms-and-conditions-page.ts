@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { LoadFailed } from '../../controls/load-failed';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { ServerHtml } from '../ui/server-html';
 import { ServerHtmlDocument, ServerHtmlPage } from '../ui/server-html-page';
@@ -16,7 +17,7 @@ export const TERMS_AND_CONDITIONS: ServerHtmlDocument = {
 /** The terms and conditions of use, as the server publishes them. */
 @Component({
   selector: 'qel-page-terms-and-conditions',
-  imports: [IonHeader, IonContent, CustomHeaderContent, ServerHtml],
+  imports: [IonHeader, IonContent, CustomHeaderContent, ServerHtml, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../ui/server-html-page.html',
   styleUrl: '../ui/help-page.scss',

@@ -136,10 +136,23 @@ describe('ServerHtmlPage', () => {
     const { element, text, enter, answer } = await render();
     await enter();
     await answer(0, resource);
-    expect(text('.load-error')).toBe('Eroare la încărcarea paginii de termeni și condiții');
+    expect(text('.load-error p')).toBe('Eroare la încărcarea paginii de termeni și condiții');
     expect(element.querySelector('qel-server-html')).toBeNull();
-    expect(logged).toHaveBeenCalledTimes(1);
-    expect(logged.mock.calls[0][0]).toBe('TermsAndConditions: error loading content from api');
+    const lines = (logged.mock.calls as unknown[][]).map(([line]) => String(line));
+    expect(lines.filter((line) => line.startsWith('TermsAndConditions'))).toEqual([
+      'TermsAndConditions: error loading content from api',
+    ]);
+  });
+
+  it('asks again on "Reîncearcă" after a failed load, and shows the document', async () => {
+    const { element, text, http, enter, answer } = await render();
+    await enter();
+    await answer(0, new Error('offline'));
+    (element.querySelector('.load-error ion-button.retry') as HTMLElement).click();
+    expect(http.getHtmlResource).toHaveBeenCalledTimes(2);
+    await answer(1, { body: '<p>Termenii</p>' });
+    expect(text('qel-server-html')).toBe('Termenii');
+    expect(element.querySelector('.load-error')).toBeNull();
   });
 
   it('asks again at each entry, showing the earlier document until the new answer', async () => {
@@ -147,7 +160,7 @@ describe('ServerHtmlPage', () => {
     await enter();
     await answer(0, new Error('offline'));
     await enter();
-    expect(text('.load-error')).toBe('Eroare la încărcarea paginii de termeni și condiții');
+    expect(text('.load-error p')).toBe('Eroare la încărcarea paginii de termeni și condiții');
     await answer(1, { body: '<p>Prima versiune</p>' });
     expect(text('qel-server-html')).toBe('Prima versiune');
 

@@ -45,6 +45,11 @@ export abstract class ServerHtmlPage {
     this.entries.next();
   }
 
+  /** The document asked for again, after a load that failed. */
+  reload(): void {
+    this.entries.next();
+  }
+
   private load(): Observable<ServerHtmlBody> {
     const { slug, logTag } = this.document;
     return this.appHttp.getHtmlResource(slug).pipe(

@@ -368,6 +368,18 @@ describe('the ad page modals on a phone', () => {
       await modal.locator('.no-results').waitFor();
       assert.equal(await modal.locator('.no-results').textContent(), 'Nu am găsit rezultate');
       await shoot(page, 'ad-map-pick-no-results');
+      // A search that fails is no "none found": it says so, and the next text searches again.
+      await control(session, 'fail', { api: 'external', path: '^search$', status: 503 });
+      await modal.locator('.search-input').fill('Strada Horea');
+      await modal.locator('.no-results.search-failed').waitFor();
+      assert.equal(
+        await modal.locator('.no-results').textContent(),
+        'Nu am putut căuta strada, încercați din nou',
+      );
+      await shoot(page, 'ad-map-pick-search-failed');
+      await modal.locator('.search-input').fill('Lalelelor');
+      await modal.locator('.suggestion').first().waitFor();
+      assert.equal(await modal.locator('.no-results').count(), 0);
       await page.context().close();
     });
 

@@ -290,6 +290,22 @@ describe('MapViewModal', () => {
     expect(element.querySelector('.searching')).toBeNull();
   });
 
+  it('a first street search that fails says so, never "Nu am găsit rezultate", until typing finds streets', async () => {
+    const { type, settle, answer, suggestions, element, openList } = await open(NEAR_CLUJ);
+    await openList();
+    await type('memo');
+    await settle(250);
+    await answer(0, new Error('offline'));
+    expect(element.querySelector('.no-results')?.textContent).toBe(
+      'Nu am putut căuta strada, încercați din nou',
+    );
+    await type('memor');
+    await settle(250);
+    await answer(1, [MEMO]);
+    expect(suggestions()).toEqual(['Strada Memorandumului, Centru, Cluj-Napoca']);
+    expect(element.querySelector('.no-results')).toBeNull();
+  });
+
   it('only the newest text\u2019s answer is shown', async () => {
     const { type, settle, searches, suggestions, openList } = await open(NEAR_CLUJ);
     await openList();

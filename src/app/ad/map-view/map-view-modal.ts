@@ -43,6 +43,8 @@ defineSpinner();
 /** Typing waits this long before the search, so a word is searched once, not letter by letter. */
 export const SEARCH_DEBOUNCE_MS = 250;
 const MIN_SEARCH_LENGTH = 3;
+/** What the list says when the street search failed; typing again searches again. */
+export const SEARCH_FAILED = 'Nu am putut căuta strada, încercați din nou';
 
 type SearchOutcome =
   { kind: 'cleared' } | { kind: 'found'; places: PlaceSearchResult[] } | { kind: 'failed' };
@@ -74,7 +76,9 @@ type SearchOutcome =
                   <b>{{ place.parts.first }}</b>{{ place.parts.rest ? ', ' + place.parts.rest : '' }}
                 </button>
               } @empty {
-                @if (searchText() && !searching()) {
+                @if (searchFailed()) {
+                  <div class="no-results search-failed" role="alert">{{ searchFailedText }}</div>
+                } @else if (searchText() && !searching()) {
                   <div class="no-results">Nu am găsit rezultate</div>
                 }
               }
@@ -242,6 +246,9 @@ export class MapViewModal {
   private readonly current = signal<MapPosition>(ROMANIA_CENTRE);
   protected readonly searchText = signal('');
   protected readonly searching = signal(false);
+  /** The last search failed: what it would have found is not known, which is not "nothing". */
+  protected readonly searchFailed = signal(false);
+  protected readonly searchFailedText = SEARCH_FAILED;
   protected readonly listOpen = signal(false);
   private readonly found = signal<PlaceSearchResult[]>([]);
   protected readonly suggestions = computed(() =>
@@ -261,6 +268,7 @@ export class MapViewModal {
       )
       .subscribe((outcome) => {
         this.searching.set(false);
+        this.searchFailed.set(outcome.kind === 'failed');
         if (outcome.kind === 'cleared') {
           this.found.set([]);
         } else if (outcome.kind === 'found') {

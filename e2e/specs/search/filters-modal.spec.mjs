@@ -10,6 +10,7 @@ import {
   settled,
   shoot,
   startSession,
+  toastShown,
   toastStyle,
 } from '../../support/harness.mjs';
 
@@ -66,6 +67,29 @@ async function choose(page, label, option) {
 }
 
 const showResults = (page) => page.locator('qel-filters .show-results');
+
+/**
+ * Whether the one toast of this message on screen stands clear of the modal's action bar, once it
+ * has come in; fails when a second toast of the message stays on screen.
+ */
+async function toastClearOfBar(page, message) {
+  const clear = await page.waitForFunction(
+    (message) => {
+      if (document.getAnimations().some((animation) => animation.playState === 'running')) return null;
+      const shown = [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')].filter(
+        (toast) => toast.message === message,
+      );
+      if (shown.length !== 1) return null;
+      const bar = document.querySelector('qel-filters ion-footer').getBoundingClientRect();
+      const toast = shown[0].shadowRoot.querySelector('.toast-wrapper').getBoundingClientRect();
+      return { clear: toast.bottom <= bar.top };
+    },
+    message,
+    { timeout: 1500 },
+  );
+  return (await clear.jsonValue()).clear;
+}
+
 const badges = (page) => page.locator('qel-page-articles qel-applied-filters .badge-text').allTextContents();
 
 describe('the filters modal', () => {
@@ -128,6 +152,42 @@ describe('the filters modal', () => {
     assert.deepEqual(unticked.DynamicParameters, { fuel: 'diesel' });
     assert.ok(!('damagedcar' in unticked.DynamicParameters));
     await shoot(page, 'filters-facets');
+    await page.context().close();
+  });
+
+  it('takes an unreadable count for a failed search; toasts stay clear of the action bar, once each', async () => {
+    const page = await openFilters(session);
+    const shownCount = await showResults(page).innerText();
+    assert.match(shownCount, /^Vezi \d+ anunțuri$/);
+    await control(session, 'fail', {
+      path: '^Articles/POST$',
+      status: 200,
+      raw: '{"FoundResults":"many","Results":null}',
+    });
+    await page.locator('qel-filters ion-checkbox[name="only-pictures"]').click();
+    await toastShown(page, 'Nu am putut încărca rezultatele');
+    assert.equal(await toastClearOfBar(page, 'Nu am putut încărca rezultatele'), true);
+    assert.equal(await showResults(page).innerText(), shownCount);
+    await shoot(page, 'filters-failed-count-toast');
+
+    // A refused range, twice: one toast, above the bar.
+    await page.locator('qel-filters .dynamic-input[data-key="min-max-price"]').click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    await alert.getByPlaceholder('De la').fill('010');
+    const refusal = 'Minimul este un număr invalid care începe cu zero 010';
+    await alert.getByRole('button', { name: 'Confirmă' }).click();
+    await toastShown(page, refusal);
+    await alert.getByRole('button', { name: 'Confirmă' }).click();
+    await page.waitForFunction(
+      (message) =>
+        [...document.querySelectorAll('ion-toast')].filter((t) => t.message === message).length === 2,
+      refusal,
+    );
+    await alert.getByRole('button', { name: 'Închide' }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(await toastClearOfBar(page, refusal), true);
+    await shoot(page, 'filters-refusal-toast');
     await page.context().close();
   });
 

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   API_HEADERS,
   answeredAfter,
+  consoleErrors,
   control,
   openApp,
   requests,
@@ -134,6 +135,8 @@ describe('the filters modal', () => {
     assert.ok(shown.includes('Pret max: 5000'), shown.join(', '));
     assert.ok(shown.includes('Numai cu poză'), shown.join(', '));
     await shoot(page, 'results-with-filters');
+    // A visitor has no search history to show: that is no fault to log.
+    assert.deepEqual(await consoleErrors(page), []);
     await page.context().close();
   });
 

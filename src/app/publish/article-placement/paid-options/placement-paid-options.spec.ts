@@ -85,7 +85,7 @@ describe('PlacementPaidOptions', () => {
     );
     expect(items().map((item) => item.classList.contains('selected'))).toEqual([true, false, false]);
     expect(items()[0].textContent).toContain('GRATUIT');
-    expect(items()[1].textContent).toContain('de la 10 Euro');
+    expect(items()[1].textContent).toContain('de la 10 credite');
     expect(items()[2].textContent).toContain('Recharge 20 (până la 0 de repostări automate)');
     expect(element.querySelector('.card-title')?.textContent).toBe(
       'Activează anunțul sau încarcă-ți contul și publică anunțul gratuit',

@@ -18,6 +18,7 @@ import { Utils } from '../../../core/utils';
 import { DevicePlatformService } from '../../../device/platform/device-platform-service';
 import {
   ACTIVATION_FAILED,
+  CreditUnit,
   PROMOTIONS_FAILED,
   RECHARGE_PLUS_FAILED,
   editPlaceholder,
@@ -95,8 +96,8 @@ export class PromoRadioGroup extends FormFieldControl<number> {
 
   readonly products = signal<PaymentProduct[]>([]);
   protected readonly header = computed(() => promoHeader(this.products(), this.isEditable()));
-  private readonly creditUnit =
-    this.globals.tenant === 'fenvik' && this.platform.isIos() ? 'Credite' : 'Euro';
+  private readonly creditUnit: CreditUnit =
+    this.globals.tenant === 'fenvik' && this.platform.isIos() ? 'Credite' : 'credite';
 
   private readonly loadKey = computed(() => ({
     categoryId: this.categoryId(),

@@ -235,6 +235,13 @@ describe('publishing an ad: saving it', () => {
     assert.equal((await requests(session, { path: 'MyArticles/PlaceAd' })).length, 0);
     await shoot(form, 'publish-credit-short');
 
+    // Leaving the packs unbought leads back to the form as it was; then a pack is bought.
+    await methods.locator('.badge', { hasText: 'Încarcă credite' }).click();
+    await form.waitForURL('**/buy-credits');
+    await settled(form);
+    await form.locator('qel-buy-credits qel-back-button ion-button').click();
+    await form.waitForURL((url) => url.pathname.endsWith('/publish-article'));
+    await settled(form);
     await methods.locator('.badge', { hasText: 'Încarcă credite' }).click();
     await form.waitForURL('**/buy-credits');
     const buy = form.locator('qel-buy-credits');

@@ -322,12 +322,12 @@ describe('MessagesEffects: offers and the send queue', () => {
   const sent = (t: ReturnType<typeof setUpMessagesEffects>) =>
     t.http.sendConversationMessage.mock.calls.map(([, , , content]) => content);
 
-  it('refuses an offer not above 0 with the dialog kept open, and sends 12.5 with the currency', async () => {
+  it('refuses an offer that is not a plain amount above 0 with the dialog kept open, and sends 12.5 with the currency', async () => {
     const t = opened();
     const kept: unknown[] = [];
     t.alerts.answer = async (alert) => {
       const send = alert.buttons.find((button) => button.text === 'Trimite oferta')!;
-      for (const offer of ['', '0', '-3', 'abc']) {
+      for (const offer of ['', '0', '-3', 'abc', '1e3', '1.2.3']) {
         kept.push(send.handler!({ offer }));
       }
       send.handler!({ offer: '12.5' });
@@ -345,9 +345,9 @@ describe('MessagesEffects: offers and the send queue', () => {
       ['Închide', 'cancel'],
       ['Trimite oferta', undefined],
     ]);
-    expect(kept).toEqual([false, false, false, false]);
+    expect(kept).toEqual(Array(6).fill(false));
     expect(t.toasts.shown).toEqual(
-      Array(4).fill({ message: 'Câmpul de ofertă nu poate fi gol', style: 'danger' }),
+      Array(6).fill({ message: 'Câmpul de ofertă nu poate fi gol', style: 'danger' }),
     );
     expect(sent(t)).toEqual([{ attachments: null, messageContent: '12.5 EUR', messageType: 'offer' }]);
   });

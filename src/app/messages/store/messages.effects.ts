@@ -101,7 +101,7 @@ import {
   UpdateUnreadMessageCountSignalRError,
 } from './messages.actions';
 import { selectConversationState, selectMessagesState } from './messages.reducer';
-import { offerFlags } from './offer-rule';
+import { isPlainOfferAmount, offerFlags } from './offer-rule';
 import { queuedMessage } from './queued-message';
 import { readUnreadCount } from './unread-count';
 
@@ -767,7 +767,10 @@ export class MessagesEffects {
     return (await alert.onDidDismiss()).role === 'confirm';
   }
 
-  /** The offer as typed, or null when the dialog was closed; an offer not above 0 keeps it open. */
+  /**
+   * The offer as typed, or null when the dialog was closed; an amount that is not a plain number
+   * above 0 keeps it open.
+   */
   private async askOffer(currency: string): Promise<string | null> {
     let offer: string | null = null;
     try {
@@ -782,7 +785,7 @@ export class MessagesEffects {
             text: 'Trimite oferta',
             handler: (values: { offer?: unknown } | undefined) => {
               const typed = String(values?.offer ?? '').trim();
-              if (!typed || !(Number(typed) > 0)) {
+              if (!isPlainOfferAmount(typed)) {
                 void this.utils.presentToastWithMessage(EMPTY_OFFER, 'danger');
                 return false;
               }

@@ -162,7 +162,7 @@ describe('MessagesEffects: delete, block and unblock', () => {
       'Utilizatorul nu s-a putut debloca',
     ],
   ] as const)(
-    '%s: asks, calls on "Da" only, and after a failure calls again',
+    '%s: asks, calls on "Da" only, after a failure calls again, and asks for the unread count after it',
     async (_, dialog, call, header, subHeader, args, success, failure) => {
       const t = setUpMessagesEffects();
       t.alerts.answer = async () => ({ role: 'cancel' });
@@ -192,6 +192,10 @@ describe('MessagesEffects: delete, block and unblock', () => {
         { message: failure, style: 'error' },
         { message: success, style: 'success' },
       ]);
+      // Only the change that went through can change the unread count: it is asked again after it.
+      const types = t.types();
+      expect(types.filter((type) => type === T.UpdateUnreadMessageCountApi)).toHaveLength(1);
+      expect(types.at(-1)).toBe(T.UpdateUnreadMessageCount);
     },
   );
 

@@ -218,7 +218,7 @@ export class MessagesEffects {
     ),
   );
 
-  // Delete, block and unblock
+  // Delete, block and unblock: each can change the unread count, which is asked again after it.
 
   readonly deleteConversationDialog$ = createEffect(() =>
     this.actions$.pipe(
@@ -236,7 +236,10 @@ export class MessagesEffects {
       ofType(ConversationDelete),
       mergeMap(({ payload }) =>
         this.http.deleteConversation(payload).pipe(
-          map(() => ConversationDeleteSuccess({ payload })),
+          mergeMap(() => [
+            ConversationDeleteSuccess({ payload }),
+            UpdateUnreadMessageCountApi({ payload: {} }),
+          ]),
           catchError((error: unknown) => of(ConversationDeleteError({ payload: error }))),
         ),
       ),
@@ -278,7 +281,10 @@ export class MessagesEffects {
       ofType(ConversationBlock),
       mergeMap(({ payload }) =>
         this.http.blockUser(payload, this.session.getEmail()).pipe(
-          map(() => ConversationBlockSuccess({ payload })),
+          mergeMap(() => [
+            ConversationBlockSuccess({ payload }),
+            UpdateUnreadMessageCountApi({ payload: {} }),
+          ]),
           catchError((error: unknown) => of(ConversationBlockError({ payload: error }))),
         ),
       ),
@@ -322,7 +328,10 @@ export class MessagesEffects {
       ofType(ConversationUnblock),
       mergeMap(({ payload }) =>
         this.http.unblockUser(payload, this.session.getEmail()).pipe(
-          map(() => ConversationUnblockSuccess({ payload })),
+          mergeMap(() => [
+            ConversationUnblockSuccess({ payload }),
+            UpdateUnreadMessageCountApi({ payload: {} }),
+          ]),
           catchError((error: unknown) => of(ConversationUnblockError({ payload: error }))),
         ),
       ),

@@ -424,13 +424,15 @@ describe('MessagesEffects: offers and the send queue', () => {
     expect(t.state().conversation.data!.items.map((message) => message.id)).toEqual(['s1', 's2']);
   });
 
-  it('sends nothing without a loaded conversation, and the next message goes normally', () => {
+  it('tells the user a message found no conversation to go to, and the next message goes normally', async () => {
     const t = setUpMessagesEffects();
     t.dispatch(
       ConversationSendMessage({ payload: { attachments: null, messageContent: 'x', messageType: 'text' } }),
     );
+    await flush();
     expect(t.types()).toContain(T.ConversationSendMessageFailure);
     expect(t.http.sendConversationMessage).not.toHaveBeenCalled();
+    expect(t.toasts.shown).toEqual([{ message: 'Mesajul nu s-a putut trimite', style: 'error' }]);
     t.http.getConversation.mockReturnValue(of(detail('12')));
     t.dispatch(ConversationLoad({ payload: '12' }));
     t.dispatch(

@@ -501,6 +501,18 @@ export class MessagesEffects {
     ),
   );
 
+  /** A message that had no conversation to go to is not sent: the user is told so. */
+  readonly conversationSendMessageFailure$ = createEffect(
+    () =>
+      this.toast(
+        this.actions$.pipe(ofType(ConversationSendMessageFailure)),
+        'Mesajul nu s-a putut trimite',
+        'error',
+        'could not send the message',
+      ),
+    { dispatch: false },
+  );
+
   /** A resend while the message is on its way sends nothing: its spinner shows until the answer. */
   readonly conversationSendMessageRetry$ = createEffect(() =>
     this.actions$.pipe(

@@ -2,8 +2,15 @@
 export function registerMedia({ media }) {
   media('GET', ':size/:folder/:file', ({ params }) => picture(params.file));
   media('GET', ':bucket/:size/:folder/:file', ({ params }) => picture(params.file));
-  media('GET', ':bucket/:size/:file', ({ params }) => picture(params.file));
+  media('GET', ':bucket/:size/:file', ({ params }) =>
+    params.size === 'avatars' && MISSING_AVATARS.includes(params.file)
+      ? { status: 404, body: 'Not Found', type: 'text/plain' }
+      : picture(params.file),
+  );
 }
+
+/** Avatars a seeded user names but the storage has lost, so the app's default picture stands in. */
+export const MISSING_AVATARS = ['cristian.png'];
 
 function picture(name) {
   // An uploaded picture turned by the publish form ends in its angle ("picture-95000-90.svg").

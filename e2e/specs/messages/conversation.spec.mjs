@@ -143,12 +143,13 @@ describe('the conversation page', () => {
     await failed.waitFor();
     assert.match(await failed.innerText(), /Conversația nu s-a putut încărca/);
     await type(page, 'Mai este de vânzare?');
+    await settled(page);
+    await shoot(page, 'conversation-load-failed');
     await pressSend(page);
     await toastShown(page, 'Mesajul nu se poate trimite până nu se încarcă conversația');
     await page.waitForTimeout(300);
     assert.equal(await page.locator('.message-field').inputValue(), 'Mai este de vânzare?');
     assert.equal((await sends(session)).length, 0);
-    await shoot(page, 'conversation-load-failed');
 
     await failed.locator('ion-button', { hasText: 'Reîncearcă' }).click();
     await page.locator('qel-conversation-container .list-entry').first().waitFor();

@@ -13,6 +13,7 @@ import {
   shoot,
   startSession,
   toastShown,
+  waitFor,
 } from '../../support/harness.mjs';
 
 const NOTIFICATIONS = '/more-links/my-account/notifications';
@@ -43,15 +44,14 @@ async function scrollToEnd(page, count) {
 
 /** Keeps scrolling to the end, as a reader does, until `count` cards are listed. */
 async function scrollUntil(page, count) {
-  await page.waitForFunction(
-    async (count) => {
+  await waitFor(async () => {
+    await page.evaluate(async () => {
       const element = await document.querySelector('.notifications-content').getScrollElement();
       element.scrollTop = element.scrollHeight;
-      return document.querySelectorAll('qel-notification-item-card').length === count;
-    },
-    count,
-    { polling: 200 },
-  );
+    });
+    await page.waitForTimeout(150);
+    return (await cardCount(page)) === count;
+  }, `${count} notifications listed`);
 }
 
 describe('the notifications page', () => {

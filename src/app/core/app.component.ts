@@ -24,6 +24,7 @@ import { AppStartSuccess, AuthLoginSuccess } from '../session/store/auth.actions
 import { ErrorReporter } from './error-reporting/error-reporter';
 import { DevicePlatform, Globals } from './globals';
 import { LoaderProvider } from './loader-provider';
+import { focusHeaderAfterPageChange } from './navigation/page-focus';
 import { KeyValueStorage } from './storage/key-value-storage';
 import { RootEffectsReady } from './store/lazy-root-effects';
 import {
@@ -83,6 +84,7 @@ export class AppComponent {
     document.title = this.globals.appName;
     document.body.classList.add('tenant-' + this.globals.tenant);
     this.recordNavigationHistory();
+    this.destroyRef.onDestroy(focusHeaderAfterPageChange(document));
     this.initialized = this.initializeApp();
   }
 

@@ -17,6 +17,7 @@ describe('focusHeaderAfterPageChange', () => {
   beforeEach(() => (stop = focusHeaderAfterPageChange(document)));
   afterEach(() => {
     stop();
+    (document.activeElement as HTMLElement | null)?.blur();
     document.body.innerHTML = '';
   });
 
@@ -38,7 +39,11 @@ describe('focusHeaderAfterPageChange', () => {
         <nav><button data-name="tab"></button></nav>
       </ion-app>
       <ion-modal><button data-name="modal-button"></button></ion-modal>`);
+    // Focused while its page was shown; the kit hides the page left as the change ends.
+    const left = document.querySelector('[data-name="old-header"]')!.parentElement!;
+    left.classList.remove('ion-page-hidden');
     if (start) document.querySelector<HTMLElement>(`[data-name="${start}"]`)!.focus();
+    left.classList.add('ion-page-hidden');
     await pageChanged(outlet);
     expect(focusedName()).toBe(expected);
     expect(document.querySelector('[data-name="new-header"]')!.getAttribute('tabindex')).toBe(
@@ -61,7 +66,10 @@ describe('focusHeaderAfterPageChange', () => {
     document.querySelector<HTMLElement>('[data-name="area-tab"]')!.focus();
     await pageChanged(inner);
     expect(focusedName()).toBe('area-tab');
+    const left = document.querySelector('[data-name="left-control"]')!.parentElement!;
+    left.classList.remove('ion-page-hidden');
     document.querySelector<HTMLElement>('[data-name="left-control"]')!.focus();
+    left.classList.add('ion-page-hidden');
     await pageChanged(inner);
     expect(focusedName()).toBe('area-header');
   });

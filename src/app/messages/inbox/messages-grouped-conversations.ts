@@ -13,11 +13,11 @@ import type { ConversationGroup } from '../../api/inbox-records';
 import { cssUrl } from '../../controls/avatar';
 import { Globals } from '../../core/globals';
 import { VirtualList } from '../../search/articles/virtual-list';
+import { MISSING_AD_TITLE } from '../ui/missing-ad';
 import { ConversationItem } from './conversation-item';
 import { InboxEntry, inboxEntries, inboxEntryHeight, isGroupOpen } from './inbox-entries';
 
 const TAG = 'MessagesGroupedConversations';
-export const MISSING_AD_TITLE = 'Anunț inexistent';
 /** How long folding and unfolding take. */
 const UNFOLD_MS = 200;
 

@@ -24,7 +24,6 @@ import { AppStartSuccess, AuthLoginSuccess } from '../session/store/auth.actions
 import { ErrorReporter } from './error-reporting/error-reporter';
 import { DevicePlatform, Globals } from './globals';
 import { LoaderProvider } from './loader-provider';
-import { focusHeaderAfterPageChange } from './navigation/page-focus';
 import { KeyValueStorage } from './storage/key-value-storage';
 import { RootEffectsReady } from './store/lazy-root-effects';
 import {
@@ -84,8 +83,24 @@ export class AppComponent {
     document.title = this.globals.appName;
     document.body.classList.add('tenant-' + this.globals.tenant);
     this.recordNavigationHistory();
-    this.destroyRef.onDestroy(focusHeaderAfterPageChange(document));
+    this.focusHeadersAfterPageChanges();
     this.initialized = this.initializeApp();
+  }
+
+  /** From the module of the start's later services, which loads beside the first screen. */
+  private focusHeadersAfterPageChanges(): void {
+    let stop: (() => void) | null = null;
+    let destroyed = false;
+    this.destroyRef.onDestroy(() => {
+      destroyed = true;
+      stop?.();
+    });
+    this.startUpServices.then(
+      (module) => {
+        if (!destroyed) stop = module.focusHeaderAfterPageChange(document);
+      },
+      () => undefined,
+    );
   }
 
   async initializeApp(): Promise<void> {

@@ -1,6 +1,9 @@
 import { focusHeaderAfterPageChange } from './page-focus';
 
-/** An outlet as the kit leaves it after a page change: the page left hidden, the new one shown. */
+/**
+ * An outlet as the kit leaves it after a page change: the page left hidden, the new one shown. An
+ * overlay element only where a case needs one: the kit keeps the focus inside any overlay it finds.
+ */
 function outletWith(markup: string): HTMLElement {
   document.body.innerHTML = markup;
   return document.querySelector('ion-router-outlet')!;
@@ -38,7 +41,7 @@ describe('focusHeaderAfterPageChange', () => {
         </ion-router-outlet>
         <nav><button data-name="tab"></button></nav>
       </ion-app>
-      <ion-modal><button data-name="modal-button"></button></ion-modal>`);
+      ${start === 'modal-button' ? '<ion-modal><button data-name="modal-button"></button></ion-modal>' : ''}`);
     // Focused while its page was shown; the kit hides the page left as the change ends.
     const left = document.querySelector('[data-name="old-header"]')!.parentElement!;
     left.classList.remove('ion-page-hidden');

@@ -164,9 +164,28 @@ describe('the courier address lookups', () => {
       expect(controls.county.touched).toBe(true);
     });
 
-    it('a failed load leaves the list empty for good', () => {
-      const { county } = setUp(throwError(() => new Error('offline')));
+    it.each([
+      ['fails', throwError(() => new Error('offline'))],
+      ['answers no list', of(null)],
+    ])('a first load that %s is asked again when the list is opened, once it answers', async (_, first) => {
+      const { county, http, modals } = setUp(first);
       expect(county().countyList()).toEqual([]);
+      http.getDeliveryCounties.mockReturnValue(of(COUNTIES));
+      const opening = county().openList();
+      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      expect(http.getDeliveryCounties).toHaveBeenCalledTimes(2);
+      expect(modals[0].options.componentProps).toMatchObject({ items: COUNTIES });
+      modals[0].answer(undefined, 'cancel');
+      await opening;
+      const again = county().openList();
+      await vi.waitFor(() => expect(modals).toHaveLength(2));
+      expect(http.getDeliveryCounties).toHaveBeenCalledTimes(2);
+      modals[1].answer(undefined, 'cancel');
+      await again;
+    });
+
+    it('a failed load is logged', () => {
+      setUp(throwError(() => new Error('offline')));
       expect(console.error).toHaveBeenCalledWith('DeliverySelectCounty: Could not load county list');
     });
 

@@ -119,7 +119,7 @@ describe('the inbox grouped by ad', () => {
     const header = page.locator('.group-header[data-article="ad-013"]');
     await header.locator('.ad-title').click();
     await row(page, '31').waitFor({ state: 'detached' });
-    assert.equal(await header.getAttribute('aria-expanded'), 'false');
+    assert.equal(await header.locator('.group-toggle').getAttribute('aria-expanded'), 'false');
     await page.waitForTimeout(300);
     await shoot(page, 'inbox-folded');
     await header.locator('.ad-title').click();

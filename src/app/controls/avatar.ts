@@ -63,7 +63,7 @@ const PENCIL = 'url("/svg/pencil.svg")';
         }
       </span>
       @if (action(); as edit) {
-        <button type="button" class="edit-button" aria-label="Schimbă poza" (click)="edit()">
+        <button type="button" class="edit-button qel-tap-area" aria-label="Schimbă poza" (click)="edit()">
           <span class="qel-icon" [style.--qel-icon]="pencilIcon" aria-hidden="true"></span>
         </button>
       }
@@ -159,13 +159,6 @@ const PENCIL = 'url("/svg/pencil.svg")';
     }
     .avatar-probe {
       display: none;
-    }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
     }
   `,
 })

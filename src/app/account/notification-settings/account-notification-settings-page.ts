@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { Subscription } from 'rxjs';
 import type { NotificationSettings } from '../../api/account-records';
 import { AppHttp } from '../../api/app-http';
@@ -21,7 +20,7 @@ export const SETTINGS_LOAD_FAILED = 'N-am putut încărca pagina de notificări'
 /** Which e-mails and push notifications the marketplace sends: seven switches saved as a whole. */
 @Component({
   selector: 'qel-page-account-notification-settings',
-  imports: [IonContent, IonList, ReactiveFormsModule, ToggleComponent, SubmitButtonComponent, LoadFailed],
+  imports: [IonContent, ReactiveFormsModule, ToggleComponent, SubmitButtonComponent, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-notification-settings-page.html',
   styleUrl: './account-notification-settings-page.scss',

@@ -203,6 +203,11 @@ export class SessionUser {
     return this.authenticationState.isAuthenticated;
   }
 
+  /** A profile was loaded for the session (cleared with it). */
+  hasProfile(): boolean {
+    return this.profile !== undefined;
+  }
+
   getEmail(): string {
     return this.profileText('email');
   }

@@ -371,10 +371,16 @@ export class PlacementContactDetails implements OnInit {
       this.reference.city = '';
     }
     this.writePlace(() => {
-      contact.county.setValue(name ?? '');
       if (name === null) {
+        contact.county.setValue('');
         contact.city.setValue('');
+        return;
       }
+      // The same county under its listed name: its city is written with it, so the locality field
+      // keeps it while that county's localities come, as a place filled in as a whole.
+      const city = contact.city.value;
+      contact.city.setValue(city);
+      contact.county.setValue(name);
     });
   }
 

@@ -17,8 +17,11 @@ const SHARED = {
   chooserTitle: 'Trimite',
 };
 
-/** Lets the implementations loaded at their first use arrive. */
-const loaded = () => new Promise((done) => setTimeout(done, 50));
+/** Once the in-app browser's implementation has loaded, lets the bindings that wait for it go on. */
+async function loaded(): Promise<void> {
+  await import('./in-app-browser/browser-in-app-browser-service');
+  for (let turn = 0; turn < 3; turn++) await new Promise((done) => setTimeout(done));
+}
 
 describe('the browser device bindings', () => {
   beforeEach(() =>

@@ -6,7 +6,10 @@ import { SEARCHABLE_FIELD_TEMPLATE } from '../../controls/searchable-select-fiel
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
 import { DeliveryLookupField, lookupRows } from './delivery-lookup-field';
 
-/** The county of a courier address, from the courier's own list, loaded once. */
+/**
+ * The county of a courier address, from the courier's own list, loaded once; a list that could
+ * not be had is asked for again when the field is opened, as the app's other county lists are.
+ */
 @Component({
   selector: 'qel-delivery-select-county',
   imports: [ValidationErrorsComponent],
@@ -34,13 +37,38 @@ export class DeliverySelectCounty extends DeliveryLookupField {
     return this.countyList();
   }
 
+  /** Set when the list could not be had: the next opening asks for it again. */
+  private loadFailed = false;
+
   protected override controlReady(): void {
-    this.http
-      .getDeliveryCounties()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (counties) => this.countyList.set(lookupRows(counties)),
-        error: () => console.error('DeliverySelectCounty: Could not load county list'),
-      });
+    void this.loadCounties();
+  }
+
+  override async openList(): Promise<void> {
+    if (this.loadFailed) {
+      await this.loadCounties();
+    }
+    return super.openList();
+  }
+
+  /** Settles once answered or failed; an answer that is no list counts as failed. */
+  private loadCounties(): Promise<void> {
+    return new Promise((done) =>
+      this.http
+        .getDeliveryCounties()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (counties) => {
+            this.loadFailed = !Array.isArray(counties);
+            this.countyList.set(lookupRows(counties));
+          },
+          error: () => {
+            this.loadFailed = true;
+            console.error('DeliverySelectCounty: Could not load county list');
+            done();
+          },
+          complete: done,
+        }),
+    );
   }
 }

@@ -22,6 +22,7 @@ import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { BlockedStatus, ConversationSummary } from '../../api/inbox-records';
 import { AvatarComponent } from '../../controls/avatar';
+import { InnerButtonLabel } from '../../controls/inner-button-label';
 import { TutorialsProvider } from '../../core/tutorials-provider';
 import { formatDateForChat } from '../../core/utils';
 import {
@@ -55,7 +56,16 @@ export function readBlockingStatus(answer: BlockedStatus | null | undefined): bo
  */
 @Component({
   selector: 'qel-conversation-item',
-  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, IonBadge, AvatarComponent],
+  imports: [
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonBadge,
+    AvatarComponent,
+    InnerButtonLabel,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-id]': 'conversation().id' },
   template: `
@@ -85,7 +95,7 @@ export function readBlockingStatus(answer: BlockedStatus | null | undefined): bo
         <ion-item-option
           class="block-option"
           color="medium"
-          [attr.aria-label]="isBlocked() ? 'Deblochează utilizatorul' : 'Blochează utilizatorul'"
+          [qelInnerButtonLabel]="isBlocked() ? 'Deblochează utilizatorul' : 'Blochează utilizatorul'"
           (click)="toggleBlock()"
         >
           <ion-icon
@@ -97,7 +107,7 @@ export function readBlockingStatus(answer: BlockedStatus | null | undefined): bo
         <ion-item-option
           class="delete-option"
           color="danger"
-          aria-label="Șterge conversația"
+          qelInnerButtonLabel="Șterge conversația"
           (click)="remove()"
         >
           <ion-icon slot="icon-only" src="/svg/trash.svg" aria-hidden="true" />

@@ -48,15 +48,6 @@ export function requireMember(answer: unknown, key: string): unknown {
   return record[key];
 }
 
-/** The list at member `key` of a record answer: a page of a list that cannot be read is a failed load. */
-export function requireListMember<T>(answer: unknown, key: string): T[] {
-  const list = requireMember(answer, key);
-  if (!Array.isArray(list)) {
-    throw new MalformedAnswerError(`a record with a list "${key}"`);
-  }
-  return list as T[];
-}
-
 /**
  * A failure that is only the unreadable body of a success answer: the server did what was asked,
  * which matters for a change whose answer carries nothing the app reads.

@@ -1,4 +1,4 @@
-import { ClassProvider } from '@angular/core';
+import { ClassProvider, FactoryProvider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTestConfiguration } from '../../testing/test-settings';
 import { provideBrowserDevice } from './browser-device-providers';
@@ -32,13 +32,13 @@ describe('the browser device bindings', () => {
     document.querySelectorAll('.qel-in-app-browser').forEach((layer) => layer.remove());
   });
 
-  it('bind every port once, each to a class of its own', () => {
-    const bindings = provideBrowserDevice() as ClassProvider[];
-    const ports = bindings.map((binding) => binding.provide);
+  it('bind every port once', () => {
+    const ports = (provideBrowserDevice() as (ClassProvider | FactoryProvider)[]).map(
+      (binding) => binding.provide,
+    );
     expect(new Set(ports).size).toBe(ports.length);
-    for (const { provide, useClass } of bindings) {
-      expect(useClass).not.toBe(provide);
-      expect(TestBed.inject(provide)).toBeInstanceOf(useClass);
+    for (const port of ports) {
+      expect(TestBed.inject(port)).toBeTruthy();
     }
   });
 

@@ -47,7 +47,7 @@ import { StatusBarService } from './status-bar/status-bar-service';
 import { BrowserSystemBrowserService } from './system-browser/browser-system-browser-service';
 import { SystemBrowserService } from './system-browser/system-browser-service';
 import { NoSqliteStorageDriver, SqliteStorageDriver } from './storage/sqlite-storage-driver';
-import { DeviceInformation, DeviceInformationService } from './device-information/device-information-service';
+import { DeviceInformationService } from './device-information/device-information-service';
 import {
   INVALID_BROWSER_ADDRESS,
   InAppBrowserService,
@@ -55,7 +55,7 @@ import {
   isBrowserAddress,
 } from './in-app-browser/in-app-browser-service';
 import { PhoneLinksService } from './phone-links/phone-links-service';
-import { ShareOptions, ShareService } from './share/share-service';
+import { ShareService } from './share/share-service';
 
 /**
  * The implementation a port is bound to, loaded with its port's first use rather than with the
@@ -75,43 +75,23 @@ function loadedOnUse<T>(load: () => Promise<new () => T>): () => Promise<T> {
     ));
 }
 
-class DeviceInformationOnUse extends DeviceInformationService {
-  private readonly implementation = loadedOnUse(() =>
-    import('./device-information/browser-device-information-service').then(
-      (module) => module.BrowserDeviceInformationService,
-    ),
-  );
+/** The methods of a port whose every method answers a promise. */
+type Calls<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
 
-  async read(): Promise<DeviceInformation> {
-    return (await this.implementation()).read();
-  }
-}
-
-class ShareOnUse extends ShareService {
-  private readonly implementation = loadedOnUse(() =>
-    import('./share/browser-share-service').then((module) => module.BrowserShareService),
-  );
-
-  async share(options: ShareOptions): Promise<void> {
-    const sharing = await this.implementation().catch(() => {
-      throw new Error('share-failed');
-    });
-    return sharing.share(options);
-  }
-}
-
-class PhoneLinksOnUse extends PhoneLinksService {
-  private readonly implementation = loadedOnUse(() =>
-    import('./phone-links/browser-phone-links-service').then((module) => module.BrowserPhoneLinksService),
-  );
-
-  async call(phone: string): Promise<void> {
-    return (await this.implementation()).call(phone);
-  }
-
-  async sendSms(phone: string): Promise<void> {
-    return (await this.implementation()).sendSms(phone);
-  }
+/**
+ * A port whose methods all answer promises, bound to an implementation loaded with the first call
+ * of one of them.
+ */
+function onFirstCall<T>(load: () => Promise<new () => T>, methods: Calls<T>[]): () => T {
+  return () => {
+    const implementation = loadedOnUse(load);
+    const calls = methods.map((method) => [
+      method,
+      async (...args: never[]) =>
+        ((await implementation())[method] as (...args: never[]) => Promise<unknown>)(...args),
+    ]);
+    return Object.fromEntries(calls) as T;
+  };
 }
 
 /**
@@ -178,9 +158,33 @@ export function provideBrowserDevice(): Provider[] {
     { provide: AppRatingService, useClass: BrowserAppRatingService },
     { provide: InAppPurchaseService, useClass: BrowserInAppPurchaseService },
     { provide: HapticsService, useClass: BrowserHapticsService },
-    { provide: DeviceInformationService, useClass: DeviceInformationOnUse },
-    { provide: ShareService, useClass: ShareOnUse },
-    { provide: PhoneLinksService, useClass: PhoneLinksOnUse },
+    {
+      provide: DeviceInformationService,
+      useFactory: onFirstCall<DeviceInformationService>(
+        () =>
+          import('./device-information/browser-device-information-service').then(
+            (module) => module.BrowserDeviceInformationService,
+          ),
+        ['read'],
+      ),
+    },
+    {
+      provide: ShareService,
+      useFactory: onFirstCall<ShareService>(
+        () => import('./share/browser-share-service').then((module) => module.BrowserShareService),
+        ['share'],
+      ),
+    },
+    {
+      provide: PhoneLinksService,
+      useFactory: onFirstCall<PhoneLinksService>(
+        () =>
+          import('./phone-links/browser-phone-links-service').then(
+            (module) => module.BrowserPhoneLinksService,
+          ),
+        ['call', 'sendSms'],
+      ),
+    },
     { provide: InAppBrowserService, useClass: InAppBrowserOnUse },
   ];
 }

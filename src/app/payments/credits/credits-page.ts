@@ -21,7 +21,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { Observable, Subscription, map } from 'rxjs';
-import { requireListMember } from '../../api/answer-checks';
+import { requireList, requireMember } from '../../api/answer-checks';
 import { AppHttp, describeError } from '../../api/app-http';
 import type { DownloadXhrConfiguration } from '../../api/download-xhr-configuration';
 import type { CreditTransaction, Invoice, InvoiceList, TransactionList } from '../../api/payment-records';
@@ -92,7 +92,7 @@ export function readCreditsPage<T extends TransactionList | InvoiceList>(
   tab: CreditsTab,
   answer: unknown,
 ): T {
-  requireListMember(answer, LIST_MEMBER[tab]);
+  requireList(requireMember(answer, LIST_MEMBER[tab]));
   return answer as T;
 }
 

@@ -124,40 +124,27 @@ describe('favourites', () => {
     await page.context().close();
   });
 
-  it('empties the heart again when the account refuses the add', async () => {
-    const { token } = await control(session, 'token', { user: 'ana' });
-    const page = await openResults(session, { token });
-    await control(session, 'fail', { method: 'POST', api: 'main', path: '^Favorites$', status: 500 });
-    await heart(page, 0).click();
-    await toastText(page, 'Anunțul nu a putut fi adaugat la favorite');
-    await page.waitForFunction(
-      () =>
-        document.querySelector('qel-article-card .heart-icon')?.getAttribute('data-icon') === 'heart-outline',
-    );
-    assert.equal(await badge(page).count(), 0);
-    await shoot(page, 'favorites-add-refused');
-    await page.context().close();
-  });
-
-  it('takes a heart answered with what cannot be read as refused: the heart and the badge stay as the server has them', async () => {
-    const { token } = await control(session, 'token', { user: 'ana' });
-    const page = await openResults(session, { token });
-    await control(session, 'fail', {
-      method: 'POST',
-      api: 'main',
-      path: '^Favorites$',
-      status: 200,
-      raw: 'null',
+  // Refused, or answered with what cannot be read: the heart and the badge stay as the server has them.
+  for (const [answer, rule] of [
+    ['refuses the add', { status: 500 }],
+    ['answers the add with null', { status: 200, raw: 'null' }],
+  ]) {
+    it(`empties the heart again when the account ${answer}`, async () => {
+      const { token } = await control(session, 'token', { user: 'ana' });
+      const page = await openResults(session, { token });
+      await control(session, 'fail', { method: 'POST', api: 'main', path: '^Favorites$', ...rule });
+      await heart(page, 0).click();
+      await toastText(page, 'Anunțul nu a putut fi adaugat la favorite');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('qel-article-card .heart-icon')?.getAttribute('data-icon') ===
+          'heart-outline',
+      );
+      assert.equal(await badge(page).count(), 0);
+      if (rule.status === 500) await shoot(page, 'favorites-add-refused');
+      await page.context().close();
     });
-    await heart(page, 0).click();
-    await toastText(page, 'Anunțul nu a putut fi adaugat la favorite');
-    await page.waitForFunction(
-      () =>
-        document.querySelector('qel-article-card .heart-icon')?.getAttribute('data-icon') === 'heart-outline',
-    );
-    assert.equal(await badge(page).count(), 0);
-    await page.context().close();
-  });
+  }
 
   it('says a failed load of the favourites failed, not that there are none, and loads them from "Reîncearcă"', async () => {
     const { token } = await control(session, 'token', { user: 'ana' });

@@ -2,7 +2,7 @@
 // and the outcome page of a payment.
 import { followedBy } from '../../stand-in/routes/follow-users.mjs';
 import { control, openApp, settled } from '../../support/harness.mjs';
-import { pullToRefresh, refused, reopen, shows } from './helpers.mjs';
+import { pulledToRefresh, refused, reopen, shows } from './helpers.mjs';
 
 const ORDERS = '/delivery/list?tab=inprogress';
 const FOLLOWED = '/more-links/my-account/followed-users';
@@ -89,27 +89,19 @@ export const deliveryRoads = [
   },
 ];
 
+const followedUsers = {
+  name: 'followed users',
+  path: FOLLOWED,
+  user: 'ana',
+  open: openFollowed,
+  calls: ['GET main FollowUsers/FollowedUsers'],
+  reads: { 'GET main FollowUsers/FollowedUsers': FOLLOWED_USERS },
+  ok: ({ page }) => shows(page, FOLLOWED_USERS.content),
+};
+
 export const userRoads = [
-  {
-    name: 'followed users',
-    path: FOLLOWED,
-    user: 'ana',
-    open: openFollowed,
-    calls: ['GET main FollowUsers/FollowedUsers'],
-    reads: { 'GET main FollowUsers/FollowedUsers': FOLLOWED_USERS },
-    ok: ({ page }) => shows(page, FOLLOWED_USERS.content),
-  },
-  {
-    name: 'followed users, pulled to refresh',
-    path: FOLLOWED,
-    user: 'ana',
-    open: openFollowed,
-    calls: ['GET main FollowUsers/FollowedUsers'],
-    reads: { 'GET main FollowUsers/FollowedUsers': FOLLOWED_USERS },
-    before: ({ page }) => shows(page, FOLLOWED_USERS.content),
-    act: pullToRefresh,
-    ok: ({ page }) => shows(page, FOLLOWED_USERS.content),
-  },
+  followedUsers,
+  pulledToRefresh(followedUsers, 'GET main FollowUsers/FollowedUsers'),
   {
     name: 'public profile',
     path: PROFILE,

@@ -23,6 +23,22 @@ export async function pullToRefresh(ctx) {
     .evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
 }
 
+/**
+ * The road's screen loaded whole, then pulled to refresh with its read of `call` failed: what it
+ * showed must stay.
+ */
+export function pulledToRefresh(road, call) {
+  const read = road.reads[call];
+  return {
+    ...road,
+    name: `${road.name}, pulled to refresh`,
+    calls: [call],
+    reads: { [call]: read },
+    before: ({ page }) => shows(page, read.content),
+    act: pullToRefresh,
+  };
+}
+
 /** The values of the named fields that no longer hold what was typed; null when all do. */
 export async function typedLost(page, typed) {
   for (const [selector, value] of Object.entries(typed)) {

@@ -1,6 +1,6 @@
 // Roads of the inbox, the notifications and the first message to a seller.
 import { INBOX_HINT_SEEN } from '../../support/harness.mjs';
-import { pullToRefresh, refused, reopen, shows, typedLost } from './helpers.mjs';
+import { pulledToRefresh, refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const NOTIFICATIONS = '/more-links/my-account/notifications';
 const unreadCard = 'qel-notification-item-card[data-id="501"] .notification-card.unread';
@@ -14,28 +14,20 @@ const INBOX = {
   content: 'qel-conversation-item',
 };
 
+const inbox = {
+  name: 'inbox',
+  path: '/messages',
+  user: 'ana',
+  openOptions: { storage: { tutorials: INBOX_HINT_SEEN } },
+  calls: ['GET main Inbox/ListInboxes', 'GET main account/OnlinePresenceQuery'],
+  reads: { 'GET main Inbox/ListInboxes': INBOX },
+  retry: (ctx) => reopen(ctx, '/messages'),
+  ok: ({ page }) => shows(page, 'qel-conversation-item'),
+};
+
 export const messageRoads = [
-  {
-    name: 'inbox',
-    path: '/messages',
-    user: 'ana',
-    openOptions: { storage: { tutorials: INBOX_HINT_SEEN } },
-    calls: ['GET main Inbox/ListInboxes', 'GET main account/OnlinePresenceQuery'],
-    reads: { 'GET main Inbox/ListInboxes': INBOX },
-    retry: (ctx) => reopen(ctx, '/messages'),
-    ok: ({ page }) => shows(page, 'qel-conversation-item'),
-  },
-  {
-    name: 'inbox, pulled to refresh',
-    path: '/messages',
-    user: 'ana',
-    openOptions: { storage: { tutorials: INBOX_HINT_SEEN } },
-    calls: ['GET main Inbox/ListInboxes'],
-    reads: { 'GET main Inbox/ListInboxes': INBOX },
-    before: ({ page }) => shows(page, INBOX.content),
-    act: pullToRefresh,
-    ok: ({ page }) => shows(page, INBOX.content),
-  },
+  inbox,
+  pulledToRefresh(inbox, 'GET main Inbox/ListInboxes'),
   {
     name: 'notifications',
     path: NOTIFICATIONS,

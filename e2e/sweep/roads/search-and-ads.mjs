@@ -1,6 +1,6 @@
 // Roads of the results, the ad page and its modals, and the favourites.
 import { COUNTS } from './counts.mjs';
-import { pullToRefresh, refused, reopen, shows } from './helpers.mjs';
+import { pullToRefresh, pulledToRefresh, refused, reopen, shows } from './helpers.mjs';
 
 const AD = '/articles/article?articleId=ad-001';
 const heart = (page) => page.locator('qel-article-card').first().locator('qel-favorite-button button');
@@ -14,24 +14,18 @@ const RESULTS = {
   content: 'qel-page-articles qel-article-card',
 };
 
+const results = {
+  name: 'results',
+  path: '/articles',
+  calls: ['POST search Articles/POST', 'GET search Article/Get'],
+  reads: { 'POST search Articles/POST': RESULTS },
+  retry: pullToRefresh,
+  ok: ({ page }) => shows(page, 'qel-article-card'),
+};
+
 export const searchRoads = [
-  {
-    name: 'results',
-    path: '/articles',
-    calls: ['POST search Articles/POST', 'GET search Article/Get'],
-    reads: { 'POST search Articles/POST': RESULTS },
-    retry: pullToRefresh,
-    ok: ({ page }) => shows(page, 'qel-article-card'),
-  },
-  {
-    name: 'results, pulled to refresh',
-    path: '/articles',
-    calls: ['POST search Articles/POST'],
-    reads: { 'POST search Articles/POST': RESULTS },
-    before: ({ page }) => shows(page, RESULTS.content),
-    act: pullToRefresh,
-    ok: ({ page }) => shows(page, 'qel-article-card'),
-  },
+  results,
+  pulledToRefresh(results, 'POST search Articles/POST'),
   {
     name: 'results, signed in',
     path: '/articles',

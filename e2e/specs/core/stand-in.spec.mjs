@@ -62,6 +62,31 @@ describe('stand-in API checks and controls', () => {
     assert.equal((await call('/search/api/Article/Get?encryptedId=ad-001')).status, 200);
   });
 
+  // The fault sweep's unreadable answers of lists; a bending that finds nothing to bend is told,
+  // for a case that would otherwise test nothing.
+  for (const [mutate, member, check] of [
+    ['list-null', 'ArticlePictureList', (ad) => assert.equal(ad.ArticlePictureList, null)],
+    ['count-as-text', 'Article.PictureCount', (ad) => assert.equal(ad.Article.PictureCount, 'many')],
+    ['list-null', 'Article.PictureCount', null],
+    ['count-as-text', 'NoSuchCount', null],
+    ['record-for-list', undefined, null],
+  ]) {
+    it(`bends an answer by ${mutate} of ${member ?? 'the answer'}, or says it could not`, async () => {
+      await control('fail', { path: '^Article/Get$', mutate, member });
+      const response = await call('/search/api/Article/Get?encryptedId=ad-001');
+      assert.equal(response.status, 200);
+      const ad = await response.json();
+      const [recorded] = await fetch(`${stand.origin}/__control/requests`).then((r) => r.json());
+      if (check) {
+        check(ad);
+        assert.equal(recorded.unbent, undefined);
+      } else {
+        assert.ok(ad.Article, 'the answer comes unbent');
+        assert.match(recorded.unbent, /the answer (has no|is no)/);
+      }
+    });
+  }
+
   it('refuses unknown query keys and bodies of the wrong shape', async () => {
     assert.equal((await call('/search/api/Article/Get?encryptedId=a&x=1')).status, 400);
     const response = await call('/search/api/Articles/POST', {

@@ -3,6 +3,7 @@
 // typed the ad's texts first: they must outlive the fault. (The vehicles build neither recommends
 // categories nor evaluates prices.)
 import { answerAlert, modalShown } from '../../support/harness.mjs';
+import { LATE_MS } from '../faults.mjs';
 import { refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const PUBLISH = '/more-links/my-account/publish-article';
@@ -22,10 +23,12 @@ const TYPED = {
 };
 const EDITED = { [TITLE]: 'Dacia Logan 1.5 dCi, ca nouă' };
 
-/** The form shown, with nothing left loading. */
+/** The form shown, with nothing left loading: an answer that comes late keeps it loading that long. */
 async function formShown(page) {
   await shows(page, TITLE);
-  await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
+  await page.waitForFunction(() => !document.querySelector('.main-app-loading'), null, {
+    timeout: LATE_MS + 5000,
+  });
 }
 
 /** Types the fields, once the form is there. */

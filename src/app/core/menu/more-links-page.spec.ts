@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -42,7 +42,14 @@ const SUPPORT_ROWS = ['Ajutor', 'Întrebări frecvente', 'Contactează-ne'];
 
 class FakeSession {
   signedIn = true;
-  userCredits = 10;
+  /** A signal behind the balance, as in the session, so the menu follows its changes. */
+  private readonly balance = signal(10);
+  get userCredits(): number {
+    return this.balance();
+  }
+  set userCredits(credits: number) {
+    this.balance.set(credits);
+  }
   readonly loadingProfile = new BehaviorSubject(false);
   credits: Observable<number> = of(42.5);
   /** As the session does, the answer becomes the balance it keeps. */

@@ -78,7 +78,8 @@ export class MoreLinksPage {
   readonly commonPages = signal<MenuGroups>({});
   readonly activeSubmenu = signal('');
   readonly notificationsCount = signal('0');
-  protected readonly credits = signal(0);
+  /** The session's balance as it stands, which every refresh of it updates. */
+  protected readonly credits = computed(() => this.session.userCredits);
   protected readonly groups = computed(() =>
     Object.entries(this.commonPages()).map(([key, group]) => ({ key, ...group })),
   );
@@ -121,11 +122,9 @@ export class MoreLinksPage {
     if (!signedIn) {
       return;
     }
-    this.credits.set(this.session.userCredits);
     this.creditsRefresh?.unsubscribe();
     this.creditsRefresh = this.session.refreshCredits().subscribe({
-      next: (credits) => this.credits.set(credits),
-      // The balance shown stays as it was.
+      // The session keeps the new balance; a failed refresh leaves the one shown.
       error: () => undefined,
     });
     this.getNotificationsCount();

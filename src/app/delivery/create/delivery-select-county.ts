@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryLookupItem } from '../../api/delivery-records';
+import { ListAskedAgain } from '../../controls/list-asked-again';
 import { SEARCHABLE_FIELD_TEMPLATE } from '../../controls/searchable-select-field';
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
 import { DeliveryLookupField, lookupRows } from './delivery-lookup-field';
@@ -23,7 +23,6 @@ import { DeliveryLookupField, lookupRows } from './delivery-lookup-field';
 })
 export class DeliverySelectCounty extends DeliveryLookupField {
   private readonly http = inject(AppHttp);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly defaultLabel = 'Județ';
   protected readonly list = {
@@ -31,44 +30,26 @@ export class DeliverySelectCounty extends DeliveryLookupField {
     notFoundText: 'Nu am găsit județul căutat',
     virtualScroll: false,
   };
-  readonly countyList = signal<DeliveryLookupItem[]>([]);
+  private readonly counties = new ListAskedAgain<DeliveryLookupItem>(
+    {
+      load: () => this.http.getDeliveryCounties(),
+      rows: (answer) => (Array.isArray(answer) ? lookupRows<DeliveryLookupItem>(answer) : null),
+      failed: () => console.error('DeliverySelectCounty: Could not load county list'),
+    },
+    inject(DestroyRef),
+  );
+  readonly countyList = this.counties.rows;
 
   protected choices(): readonly DeliveryLookupItem[] {
     return this.countyList();
   }
 
-  /** Set when the list could not be had: the next opening asks for it again. */
-  private loadFailed = false;
-
   protected override controlReady(): void {
-    void this.loadCounties();
+    void this.counties.load();
   }
 
   override async openList(): Promise<void> {
-    if (this.loadFailed) {
-      await this.loadCounties();
-    }
+    await this.counties.beforeOpening();
     return super.openList();
-  }
-
-  /** Settles once answered or failed; an answer that is no list counts as failed. */
-  private loadCounties(): Promise<void> {
-    return new Promise((done) =>
-      this.http
-        .getDeliveryCounties()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (counties) => {
-            this.loadFailed = !Array.isArray(counties);
-            this.countyList.set(lookupRows(counties));
-          },
-          error: () => {
-            this.loadFailed = true;
-            console.error('DeliverySelectCounty: Could not load county list');
-            done();
-          },
-          complete: done,
-        }),
-    );
   }
 }

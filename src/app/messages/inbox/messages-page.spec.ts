@@ -133,6 +133,18 @@ describe('MessagesPage', () => {
     expect(text('.inbox-actions')).toBeNull();
   });
 
+  it('says a failed load failed, not that there are no messages, and "Reîncearcă" loads the first page', async () => {
+    const { setState, text, element, dispatch } = await setUp();
+    await setState({ data: [], loading: false, loadFailed: true });
+    expect(text('.no-messages')).toBeNull();
+    expect(text('qel-load-failed p')).toBe('Nu am putut încărca conversațiile');
+    (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
+    expect(dispatch).toHaveBeenCalledWith(ConversationsLoad({ payload: {} }));
+    await setState({ data: [group], totalItems: 1, loadFailed: true });
+    expect(element.querySelector('qel-load-failed')).toBeNull();
+    expect(element.querySelector('qel-grouped-conversations')).not.toBeNull();
+  });
+
   it('shows the groups and, while messages are unread, the bar that marks them all read', async () => {
     const { setState, text, element, dispatch } = await setUp();
     await setState({ data: [group], totalItems: 1 }, 3);

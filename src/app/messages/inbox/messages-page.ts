@@ -17,6 +17,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
+import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { loaderWhile } from '../../core/loader-while';
@@ -28,9 +29,11 @@ import {
   ConversationsMarkAllAsReadError,
   ConversationsMarkAllAsReadSuccess,
 } from '../store/messages.actions';
-import { selectInbox, selectUnreadMessageCount } from '../store/messages.reducer';
+import { selectInbox, selectInboxLoadFailed, selectUnreadMessageCount } from '../store/messages.reducer';
 import { isInboxComplete } from './inbox-entries';
 import { MessagesGroupedConversations } from './messages-grouped-conversations';
+
+export const INBOX_LOAD_FAILED = 'Nu am putut încărca conversațiile';
 
 /** How long the pull-to-refresh spinner stays, whatever the answer. */
 export const REFRESH_SPINNER_MS = 1000;
@@ -53,6 +56,7 @@ interface Completable {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     CustomHeaderContent,
+    LoadFailed,
     MessagesGroupedConversations,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,10 +78,12 @@ export class MessagesPage implements OnDestroy {
     return isInboxComplete(page, pageSize, totalItems);
   });
   protected readonly hasGroups = computed(() => !!this.groupedConversations()?.length);
-  /** Only a loaded inbox can be empty: before the first answer there is no list. */
+  protected readonly loadFailed = this.store.selectSignal(selectInboxLoadFailed);
+  protected readonly loadFailedText = INBOX_LOAD_FAILED;
+  /** Only a loaded inbox can be empty: before the first answer, or after a failed one, nothing says so. */
   protected readonly isEmpty = computed(() => {
     const data = this.groupedConversations();
-    return Array.isArray(data) && data.length === 0 && !this.loading();
+    return Array.isArray(data) && data.length === 0 && !this.loading() && !this.loadFailed();
   });
   protected readonly scrollElement = signal<HTMLElement | null>(null);
 
@@ -112,9 +118,14 @@ export class MessagesPage implements OnDestroy {
     clearTimeout(this.refresherTimer);
   }
 
+  /** The first page again, after a failed load. */
+  reload(): void {
+    this.store.dispatch(ConversationsLoad({ payload: {} }));
+  }
+
   /** The first page again; the spinner goes after a second whatever the answer. */
   doRefresh(event: Event): void {
-    this.store.dispatch(ConversationsLoad({ payload: {} }));
+    this.reload();
     const refresher = event.target as unknown as Completable;
     clearTimeout(this.refresherTimer);
     this.refresherTimer = setTimeout(() => void refresher.complete(), REFRESH_SPINNER_MS);

@@ -81,6 +81,47 @@ describe('MessagesEffects: the inbox', () => {
     expect(t.state().inbox.data!.map((group) => group.articleId)).toEqual(['ad-new']);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list for the record', []],
+    ['a record without its list', {}],
+    ['its list as null', { items: null, totalItems: 3 }],
+    ['no total', { items: page('1').items }],
+    ['its total as text', { items: page('1').items, totalItems: 'many' }],
+    ['a list of no groups', { items: ['x', null], totalItems: 2 }],
+  ])('takes an inbox page answered with %s as a failed load, keeping the groups shown', async (_, answer) => {
+    const t = setUpMessagesEffects();
+    t.http.getInbox.mockReturnValue(of(page('1')));
+    t.dispatch(ConversationsLoad({ payload: {} }));
+    t.http.getInbox.mockReturnValue(of(answer));
+    t.dispatch(ConversationsLoad({ payload: {} }));
+    t.dispatch(ConversationsRefresh({ payload: {} }));
+    t.dispatch(ConversationsLoadNextPage({ payload: {} }));
+    await flush();
+    const types = t.types();
+    expect(types).toEqual(
+      expect.arrayContaining([
+        T.ConversationsLoadError,
+        T.ConversationsRefreshError,
+        T.ConversationsLoadNextPageError,
+      ]),
+    );
+    expect(types.filter((type) => type === T.ConversationsLoadSuccess)).toHaveLength(1);
+    expect(t.state().inbox).toEqual(
+      expect.objectContaining({ page: 1, totalItems: 60, loading: false, loadFailed: true }),
+    );
+    expect(t.state().inbox.data!.map((group) => group.articleId)).toEqual(['ad-1']);
+    expect(t.toasts.shown).toEqual([{ message: 'Nu am putut încărca conversațiile', style: 'error' }]);
+  });
+
+  it('reads a total written as a number in text, and leaves out entries that are no groups', () => {
+    const t = setUpMessagesEffects();
+    t.http.getInbox.mockReturnValue(of({ items: [null, ...page('1').items], totalItems: '21' }));
+    t.dispatch(ConversationsLoad({ payload: {} }));
+    expect(t.state().inbox).toEqual(expect.objectContaining({ totalItems: 21, loadFailed: false }));
+    expect(t.state().inbox.data!.map((group) => group.articleId)).toEqual(['ad-1']);
+  });
+
   it('refreshes every loaded page in one request, and asks for the next page after the last one', () => {
     const t = setUpMessagesEffects();
     t.http.getInbox.mockReturnValue(of(page('1')));

@@ -44,6 +44,7 @@ import {
 } from '../hub/hub-registry.actions';
 import { chatMessageFromHub, parseHubMessage } from './hub-message';
 import { isConversationShown, isInboxShown } from './inbox-address';
+import { readInboxList } from './inbox-list';
 import {
   ConversationBlock,
   ConversationBlockDialog,
@@ -161,6 +162,7 @@ export class MessagesEffects {
       withLatestFrom(this.inbox$),
       switchMap(([, inbox]) =>
         this.http.getInbox(1, inbox.pageSize).pipe(
+          map(readInboxList),
           mergeMap((answer) => [
             ConversationsLoadSuccess({ payload: answer }),
             UpdateUnreadMessageCountApi({ payload: {} }),
@@ -179,6 +181,7 @@ export class MessagesEffects {
       withLatestFrom(this.inbox$),
       switchMap(([, inbox]) =>
         this.http.getInbox(1, Math.max(1, inbox.page) * inbox.pageSize).pipe(
+          map(readInboxList),
           map((answer) => ConversationsRefreshSuccess({ payload: answer })),
           catchError((error: unknown) => of(ConversationsRefreshError({ payload: error }))),
           takeUntil(
@@ -210,6 +213,7 @@ export class MessagesEffects {
           return EMPTY;
         }
         return this.http.getInbox(inbox.page + 1, inbox.pageSize).pipe(
+          map(readInboxList),
           map((answer) => ConversationsLoadNextPageSucces({ payload: answer })),
           catchError((error: unknown) => of(ConversationsLoadNextPageError({ payload: error }))),
           takeUntil(merge(this.reset$, this.actions$.pipe(ofType(ConversationsLoad)))),

@@ -25,6 +25,7 @@ import {
   ConversationsLoadNextPageSucces,
   ConversationsLoadSuccess,
   ConversationsMarkAllAsReadSuccess,
+  ConversationsRefreshError,
   ConversationsRefreshSuccess,
   MessagesReset,
   UpdateUnreadMessageCount,
@@ -36,6 +37,7 @@ import {
   selectConversation,
   selectConversationLoadFailed,
   selectInbox,
+  selectInboxLoadFailed,
   selectUnreadMessageBadge,
 } from './messages.reducer';
 
@@ -173,13 +175,23 @@ describe('messagesReducer: the inbox', () => {
     expect(state.inbox.data![0].isOpen).toBe(true);
   });
 
-  it.each([
-    ['no answer', null],
-    ['a list instead of a record', []],
-    ['groups not in a list', { items: 'x', totalItems: 'y' }],
-  ])('reads %s as an empty page', (_, answer) => {
-    const state = reduce(initialMessagesState, ConversationsLoadSuccess({ payload: answer as never }));
-    expect(state.inbox).toEqual(expect.objectContaining({ data: [], totalItems: 0 }));
+  it('tells a failed load of an inbox that shows nothing until a load or refresh succeeds', () => {
+    const failed = reduce(
+      initialMessagesState,
+      ConversationsLoad({ payload: {} }),
+      ConversationsLoadError({ payload: 'offline' }),
+    );
+    const told = (state: MessagesState) => selectInboxLoadFailed.projector(state.inbox);
+    expect(told(failed)).toBe(true);
+    expect(told(reduce(failed, ConversationsLoad({ payload: {} })))).toBe(false);
+    expect(told(reduce(failed, ConversationsLoadSuccess({ payload: { items: [], totalItems: 0 } })))).toBe(
+      false,
+    );
+    const emptied = reduce(failed, ConversationsRefreshSuccess({ payload: { items: [], totalItems: 0 } }));
+    expect(told(emptied)).toBe(false);
+    expect(told(reduce(emptied, ConversationsRefreshError({ payload: 'offline' })))).toBe(true);
+    // Groups shown stay shown; the failure is then only the toast's.
+    expect(told(reduce(loaded, ConversationsLoadError({ payload: 'offline' })))).toBe(false);
   });
 });
 

@@ -25,11 +25,11 @@ import {
   ConversationsLoadNextPageSucces,
   ConversationsLoadSuccess,
   ConversationsMarkAllAsReadSuccess,
+  ConversationsRefreshError,
   ConversationsRefreshSuccess,
   MessagesReset,
   UpdateUnreadMessageCount,
 } from './messages.actions';
-import { readInboxList } from './inbox-list';
 
 export interface InboxState {
   /** The last page loaded, from 1. */
@@ -41,6 +41,8 @@ export interface InboxState {
   data: ConversationGroup[] | null;
   /** A first-page load is under way. */
   loading: boolean;
+  /** The last load of the first page, or refresh, failed: the page says so rather than "none". */
+  loadFailed: boolean;
 }
 
 /** This device's unsent messages of a conversation being loaded again, for its fresh copy. */
@@ -83,7 +85,7 @@ const initialConversationState: ConversationState = {
 };
 
 export const initialMessagesState: MessagesState = {
-  inbox: { page: 1, pageSize: INBOX_PAGE_SIZE, totalItems: 0, data: null, loading: false },
+  inbox: { page: 1, pageSize: INBOX_PAGE_SIZE, totalItems: 0, data: null, loading: false, loadFailed: false },
   conversation: initialConversationState,
   unreadMessageCount: 0,
 };
@@ -190,33 +192,44 @@ function withConversation(
 export const messagesReducer = createReducer(
   initialMessagesState,
   on(ConversationsLoad, (state): MessagesState => ({ ...state, inbox: { ...state.inbox, loading: true } })),
-  on(ConversationsLoadSuccess, (state, { payload }): MessagesState => {
-    const { groups, total } = readInboxList(payload);
-    return { ...state, inbox: { ...state.inbox, data: groups, totalItems: total, page: 1, loading: false } };
-  }),
+  on(ConversationsLoadSuccess, (state, { payload }): MessagesState => ({
+    ...state,
+    inbox: {
+      ...state.inbox,
+      data: payload.items,
+      totalItems: payload.totalItems,
+      page: 1,
+      loading: false,
+      loadFailed: false,
+    },
+  })),
+  // The groups shown stay: a failed load only says so.
   on(ConversationsLoadError, (state): MessagesState => ({
     ...state,
-    inbox: { ...state.inbox, loading: false },
+    inbox: { ...state.inbox, loading: false, loadFailed: true },
   })),
-  on(ConversationsRefreshSuccess, (state, { payload }): MessagesState => {
-    const { groups, total } = readInboxList(payload);
-    return {
-      ...state,
-      inbox: { ...state.inbox, data: keepOpenFlags(state.inbox.data, groups), totalItems: total },
-    };
-  }),
-  on(ConversationsLoadNextPageSucces, (state, { payload }): MessagesState => {
-    const { groups, total } = readInboxList(payload);
-    return {
-      ...state,
-      inbox: {
-        ...state.inbox,
-        data: appendGroups(state.inbox.data ?? [], groups),
-        page: state.inbox.page + 1,
-        totalItems: total,
-      },
-    };
-  }),
+  on(ConversationsRefreshSuccess, (state, { payload }): MessagesState => ({
+    ...state,
+    inbox: {
+      ...state.inbox,
+      data: keepOpenFlags(state.inbox.data, payload.items),
+      totalItems: payload.totalItems,
+      loadFailed: false,
+    },
+  })),
+  on(ConversationsRefreshError, (state): MessagesState => ({
+    ...state,
+    inbox: { ...state.inbox, loadFailed: true },
+  })),
+  on(ConversationsLoadNextPageSucces, (state, { payload }): MessagesState => ({
+    ...state,
+    inbox: {
+      ...state.inbox,
+      data: appendGroups(state.inbox.data ?? [], payload.items),
+      page: state.inbox.page + 1,
+      totalItems: payload.totalItems,
+    },
+  })),
   on(ConversationDeleteSuccess, (state, { payload }): MessagesState => {
     const listed = (state.inbox.data ?? []).some((group) =>
       group.items?.some((row) => sameId(row.id, payload)),
@@ -370,6 +383,11 @@ export const selectConversation = createSelector(
     shouldShowPrice,
     showTimestampIdx,
   }),
+);
+/** The inbox could not be loaded and shows no conversation: told as such, with a way to load it again. */
+export const selectInboxLoadFailed = createSelector(
+  selectInboxState,
+  (inbox) => inbox.loadFailed && !inbox.loading && !inbox.data?.length,
 );
 /** The conversation could not be loaded: told as such, with a way to load it again. */
 export const selectConversationLoadFailed = createSelector(

@@ -1,4 +1,10 @@
-import { MalformedAnswerError, isRecord, requireList, requireMember, requireNumber } from '../../api/answer-checks';
+import {
+  MalformedAnswerError,
+  isRecord,
+  requireList,
+  requireMember,
+  requireNumber,
+} from '../../api/answer-checks';
 import type { ConversationGroup, InboxList } from '../../api/inbox-records';
 
 /**

@@ -1,10 +1,11 @@
+import { MalformedAnswerError } from '../../api/answer-checks';
 import type { AppNotification } from '../../api/inbox-records';
 import {
   NotificationsListUpdate,
   appendNotifications,
   applyNotificationsUpdate,
   nextPageToAsk,
-  readNotifications,
+  readNotificationsPage,
   unreadLine,
 } from './notifications-list';
 
@@ -49,8 +50,38 @@ describe('the notifications list', () => {
     expect(list.map((item) => item.id)).toEqual([1, 2, 3]);
   });
 
-  it.each([[null], [{}], ['x']])('reads no notifications from %j', (items) => {
-    expect(readNotifications(items)).toEqual([]);
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list for the record', []],
+    ['a record without its list', {}],
+    ['its list as null', { items: null, paging: { totalCount: 1 }, totalUnread: 0 }],
+    ['its list as text', { items: 'x', paging: { totalCount: 1 }, totalUnread: 0 }],
+    ['no paging', { items: [], totalUnread: 0 }],
+    ['a total as text', { items: [], paging: { totalCount: 'many' }, totalUnread: 0 }],
+    ['an unread count as text', { items: [], paging: { totalCount: 0 }, totalUnread: 'many' }],
+    ['no unread count', { items: [], paging: { totalCount: 0 } }],
+    ['a negative total', { items: [], paging: { totalCount: -1 }, totalUnread: 0 }],
+    [
+      'entries none of which is a notification',
+      { items: [1, null], paging: { totalCount: 2 }, totalUnread: 0 },
+    ],
+  ])('cannot read a page answered with %s', (_, answer) => {
+    expect(() => readNotificationsPage(answer)).toThrow(MalformedAnswerError);
+  });
+
+  it('reads a page, its counts written as numbers or numbers in text, without entries that are no records', () => {
+    expect(
+      readNotificationsPage({
+        items: [notification(1), null, 'x'],
+        paging: { totalCount: '12' },
+        totalUnread: 3,
+      }),
+    ).toEqual({ items: [notification(1)], totalCount: 12, totalUnread: 3 });
+    expect(readNotificationsPage({ items: [], paging: { totalCount: 0 }, totalUnread: 0 })).toEqual({
+      items: [],
+      totalCount: 0,
+      totalUnread: 0,
+    });
   });
 
   it.each([

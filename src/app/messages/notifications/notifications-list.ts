@@ -1,3 +1,10 @@
+import {
+  MalformedAnswerError,
+  isRecord,
+  requireList,
+  requireMember,
+  requireNumber,
+} from '../../api/answer-checks';
 import type { AppNotification } from '../../api/inbox-records';
 
 export type NotificationsListUpdateType = 'notification-read' | 'notification-unread' | 'notification-remove';
@@ -49,11 +56,36 @@ export function applyNotificationsUpdate(
   );
 }
 
-/** The notifications of a list answer; anything that is not a record is left out. */
-export function readNotifications(items: unknown): AppNotification[] {
-  return Array.isArray(items)
-    ? items.filter((item): item is AppNotification => !!item && typeof item === 'object')
-    : [];
+/** What the page keeps of a page of the list. */
+export interface NotificationsPageRead {
+  items: AppNotification[];
+  totalCount: number;
+  totalUnread: number;
+}
+
+const countOf = (value: unknown, what: string): number => {
+  const count = requireNumber(value);
+  if (count < 0) {
+    throw new MalformedAnswerError(what);
+  }
+  return count;
+};
+
+/**
+ * A page of the list: a record holding its notifications, the total and the unread count. Anything
+ * else cannot be read and fails the load, so that it is never taken for "no notifications", nor
+ * its counts for 0. Entries that are not records are left out; a page none of whose entries is a
+ * record cannot be read either.
+ */
+export function readNotificationsPage(answer: unknown): NotificationsPageRead {
+  const listed = requireList<unknown>(requireMember(answer, 'items'));
+  const totalCount = countOf(requireMember(requireMember(answer, 'paging'), 'totalCount'), 'a total');
+  const totalUnread = countOf(requireMember(answer, 'totalUnread'), 'an unread count');
+  const items = listed.filter((item): item is AppNotification => isRecord(item));
+  if (listed.length && !items.length) {
+    throw new MalformedAnswerError('notifications');
+  }
+  return { items, totalCount, totalUnread };
 }
 
 /** A next page after the list shown, without the notifications shown already. */

@@ -175,6 +175,48 @@ describe('NotificationsPage', () => {
     log.mockRestore();
   });
 
+  it.each<[string, Observable<unknown>]>([
+    ['fails', throwError(() => new Error('500'))],
+    ['is null', of(null)],
+    ['is a list', of([])],
+    ['has no list', of({})],
+    ['has its list as null', of({ items: null, paging: { totalCount: 3 }, totalUnread: 1 })],
+    ['has its counts as text', of({ items: [], paging: { totalCount: 'n/a' }, totalUnread: 'n/a' })],
+  ])(
+    'says a first page that %s could not be loaded, keeps the list shown, and "Reîncearcă" loads it',
+    async (_, failure) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let fail = true;
+      const pages = server(25, 5);
+      const { enter, text, cards, element, pagesAsked, render } = await setUp((asked, size) =>
+        fail ? (failure as Observable<NotificationList>) : pages(asked, size),
+      );
+      enter();
+      expect([text('qel-load-failed p'), text('.no-notifications'), text('.unread-line')]).toEqual([
+        'Nu am putut încărca notificările',
+        null,
+        null,
+      ]);
+      fail = false;
+      (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
+      render();
+      expect([text('qel-load-failed'), cards().length, text('.unread-line')]).toEqual([
+        null,
+        10,
+        'Aveți 5 notificări necitite',
+      ]);
+      fail = true;
+      enter();
+      expect([text('qel-load-failed p'), cards().length, text('.no-notifications')]).toEqual([
+        'Nu am putut încărca notificările',
+        10,
+        null,
+      ]);
+      expect(pagesAsked()).toEqual([1, 1, 1]);
+      log.mockRestore();
+    },
+  );
+
   it('drops the answer of a load started before the latest entry', async () => {
     const answers: Subject<NotificationList>[] = [];
     const { enter, scroll, ids } = await setUp(() => {

@@ -3,24 +3,27 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { Subscription, take } from 'rxjs';
+import { Subscription, map, take } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
-import type { AppNotification, NotificationList } from '../../api/inbox-records';
+import type { AppNotification } from '../../api/inbox-records';
+import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
 import { NotificationItemCard } from './notification-item-card';
 import {
   NotificationsListUpdate,
+  NotificationsPageRead,
   appendNotifications,
   applyNotificationsUpdate,
   nextPageToAsk,
-  readNotifications,
+  readNotificationsPage,
   unreadLine,
 } from './notifications-list';
 
 const TAG = 'NotificationsPage';
 export const NOTIFICATIONS_PAGE_SIZE = 10;
+export const NOTIFICATIONS_LOAD_FAILED = 'Nu am putut încărca notificările';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -38,6 +41,7 @@ interface Completable {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     CustomHeaderContent,
+    LoadFailed,
     NotificationItemCard,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,9 +64,13 @@ export class NotificationsPage implements OnDestroy {
   /** A load has succeeded: before that, a total of 0 says nothing about the user's notifications. */
   readonly loaded = signal(false);
   readonly infiniteScrollOff = signal(false);
+  /** The last load of the first page failed: the list shown, if any, is kept, and the page says so. */
+  readonly firstPageFailed = signal(false);
 
+  protected readonly loadFailedText = NOTIFICATIONS_LOAD_FAILED;
+  protected readonly showLoadFailed = computed(() => this.firstPageFailed() && !this.loading());
   protected readonly showNoNotifications = computed(
-    () => this.loaded() && !this.loading() && this.totalItems() === 0,
+    () => this.loaded() && !this.loading() && !this.firstPageFailed() && this.totalItems() === 0,
   );
   protected readonly shownUnreadLine = computed(() =>
     this.loaded() && this.loading() === false ? unreadLine(this.totalItems(), this.totalUnreadItems()) : null,
@@ -74,6 +82,11 @@ export class NotificationsPage implements OnDestroy {
   private removedSinceLoad = 0;
 
   ionViewWillEnter(): void {
+    this.loadFirstPage();
+  }
+
+  /** The list from its first page, with the scroll on again. */
+  loadFirstPage(): void {
     this.infiniteScrollOff.set(false);
     this.load(false);
   }
@@ -121,7 +134,7 @@ export class NotificationsPage implements OnDestroy {
     this.loader.presentSpinner();
     this.request = this.http
       .listNotifications(page, this.pageSize)
-      .pipe(take(1))
+      .pipe(take(1), map(readNotificationsPage))
       .subscribe({
         next: (answer) => {
           this.removedSinceLoad = nextPage ? this.removedSinceLoad - removedBefore : 0;
@@ -129,23 +142,29 @@ export class NotificationsPage implements OnDestroy {
           this.loadEnded();
         },
         error: (error: unknown) => {
+          // The list and its page stay: a next page is asked again by the next scroll.
           console.error(TAG + ': could not load page ' + page, error);
+          if (!nextPage) {
+            this.firstPageFailed.set(true);
+          }
           this.loadEnded();
         },
       });
   }
 
-  private pageLoaded(answer: NotificationList | null, page: number, nextPage: boolean): void {
-    const items = readNotifications(answer?.items);
+  private pageLoaded(answer: NotificationsPageRead, page: number, nextPage: boolean): void {
+    const { items, totalCount: total } = answer;
     const list = appendNotifications(nextPage ? this.notifications() : [], items);
-    const total = Number(answer?.paging?.totalCount) || 0;
     this.notifications.set(list);
     this.page.set(page);
     this.totalItems.set(total);
-    this.totalUnreadItems.set(Number(answer?.totalUnread) || 0);
+    this.totalUnreadItems.set(answer.totalUnread);
     // An empty page ends the list too: deletes elsewhere may leave fewer than the total said.
     this.listComplete.set(list.length >= total || items.length === 0);
     this.loaded.set(true);
+    if (!nextPage) {
+      this.firstPageFailed.set(false);
+    }
   }
 
   private loadEnded(): void {

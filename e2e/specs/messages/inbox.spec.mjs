@@ -114,6 +114,33 @@ describe('the inbox grouped by ad', () => {
     await page.context().close();
   });
 
+  it('takes an inbox answered with what cannot be read as a failed load: "Reîncearcă" when nothing shows, the conversations kept on a pull', async () => {
+    const unreadable = (raw) =>
+      control(session, 'fail', { method: 'GET', path: '^Inbox/ListInboxes$', status: 200, raw });
+    await unreadable('{"items":null,"totalItems":30}');
+    const { page } = await openSignedIn(session, '/messages', { storage: { tutorials: INBOX_HINT_SEEN } });
+    const failed = page.locator('qel-page-messages qel-load-failed');
+    await failed.waitFor();
+    assert.equal((await failed.locator('p').innerText()).trim(), 'Nu am putut încărca conversațiile');
+    assert.equal(await page.locator('.no-messages').count(), 0, 'no claim of an empty inbox');
+    await shoot(page, 'inbox-load-failed');
+    await failed.locator('ion-button.retry').click();
+    await row(page, '31').waitFor();
+    await settled(page);
+    assert.equal(await failed.count(), 0);
+
+    const rows = (await drawnRows(page)).length;
+    await unreadable('{}');
+    await page
+      .locator('qel-page-messages ion-refresher')
+      .evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
+    await toastShown(page, 'Nu am putut încărca conversațiile');
+    assert.equal((await drawnRows(page)).length, rows, 'the conversations stay');
+    assert.equal(await page.locator('.no-messages').count(), 0);
+    assert.equal(await failed.count(), 0);
+    await page.context().close();
+  });
+
   it('folds a group and opens its ad from "Vezi anunțul"', async () => {
     const page = await openInbox(session);
     const header = page.locator('.group-header[data-article="ad-013"]');

@@ -85,6 +85,39 @@ describe('the notifications page', () => {
     await page.context().close();
   });
 
+  it('says a list that failed or cannot be read could not be loaded, never "none", and loads it from "Reîncearcă"', async () => {
+    await control(session, 'fail', { method: 'GET', path: '^notification/List$', status: 500, times: 1 });
+    const { page } = await openSignedIn(session, NOTIFICATIONS);
+    const failed = page.locator('qel-page-notifications qel-load-failed');
+    await failed.waitFor();
+    assert.equal((await failed.locator('p').innerText()).trim(), 'Nu am putut încărca notificările');
+    assert.equal(await page.locator('.no-notifications').count(), 0);
+    assert.equal(await page.locator('.unread-line').count(), 0);
+    await shoot(page, 'notifications-load-failed');
+    // An answer that cannot be read is a failure too, not an empty list.
+    await control(session, 'fail', {
+      method: 'GET',
+      path: '^notification/List$',
+      status: 200,
+      raw: '{"items":[],"paging":{"totalCount":"n/a"},"totalUnread":"n/a"}',
+      times: 1,
+    });
+    await failed.locator('ion-button.retry').click();
+    await waitFor(
+      async () => (await requests(session, { path: 'notification/List' }))[1]?.status === 200,
+      'the list asked again',
+    );
+    await page.waitForFunction(() => !document.body.classList.contains('main-app-loading'));
+    await failed.waitFor();
+    assert.equal(await page.locator('.no-notifications').count(), 0);
+    assert.equal(await page.locator('.unread-line').count(), 0);
+    await failed.locator('ion-button.retry').click();
+    await card(page, 501).waitFor();
+    assert.equal(await unreadLine(page), 'Aveți 5 notificări necitite');
+    assert.equal(await failed.count(), 0);
+    await page.context().close();
+  });
+
   it('marks an unread notification read once and opens the screen it names once', async () => {
     const page = await openNotifications(session);
     await control(session, 'delay', { ms: 300 });

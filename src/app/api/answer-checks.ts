@@ -55,3 +55,29 @@ export function requireMember(answer: unknown, key: string): unknown {
 export function isUnreadableSuccess(error: unknown): boolean {
   return error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300;
 }
+
+/** A count: a number or a decimal text, not below 0. */
+export function requireCount(answer: unknown): number {
+  const count = requireNumber(answer);
+  if (count < 0) {
+    throw new MalformedAnswerError('a count');
+  }
+  return count;
+}
+
+/**
+ * The list a record answer holds at `key`, without the entries `isEntry` cannot read. A list none
+ * of whose entries can be read cannot be read either.
+ */
+export function requireEntries<T>(
+  answer: unknown,
+  key: string,
+  isEntry: (entry: unknown) => entry is T,
+): T[] {
+  const listed = requireList<unknown>(requireMember(answer, key));
+  const entries = listed.filter(isEntry);
+  if (listed.length && !entries.length) {
+    throw new MalformedAnswerError(`readable entries in "${key}"`);
+  }
+  return entries;
+}

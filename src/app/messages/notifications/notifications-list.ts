@@ -1,10 +1,4 @@
-import {
-  MalformedAnswerError,
-  isRecord,
-  requireList,
-  requireMember,
-  requireNumber,
-} from '../../api/answer-checks';
+import { isRecord, requireCount, requireEntries, requireMember } from '../../api/answer-checks';
 import type { AppNotification } from '../../api/inbox-records';
 
 export type NotificationsListUpdateType = 'notification-read' | 'notification-unread' | 'notification-remove';
@@ -63,29 +57,17 @@ export interface NotificationsPageRead {
   totalUnread: number;
 }
 
-const countOf = (value: unknown, what: string): number => {
-  const count = requireNumber(value);
-  if (count < 0) {
-    throw new MalformedAnswerError(what);
-  }
-  return count;
-};
-
 /**
  * A page of the list: a record holding its notifications, the total and the unread count. Anything
  * else cannot be read and fails the load, so that it is never taken for "no notifications", nor
- * its counts for 0. Entries that are not records are left out; a page none of whose entries is a
- * record cannot be read either.
+ * its counts for 0. Entries that are not records are left out.
  */
 export function readNotificationsPage(answer: unknown): NotificationsPageRead {
-  const listed = requireList<unknown>(requireMember(answer, 'items'));
-  const totalCount = countOf(requireMember(requireMember(answer, 'paging'), 'totalCount'), 'a total');
-  const totalUnread = countOf(requireMember(answer, 'totalUnread'), 'an unread count');
-  const items = listed.filter((item): item is AppNotification => isRecord(item));
-  if (listed.length && !items.length) {
-    throw new MalformedAnswerError('notifications');
-  }
-  return { items, totalCount, totalUnread };
+  return {
+    items: requireEntries(answer, 'items', (item): item is AppNotification => isRecord(item)),
+    totalCount: requireCount(requireMember(requireMember(answer, 'paging'), 'totalCount')),
+    totalUnread: requireCount(requireMember(answer, 'totalUnread')),
+  };
 }
 
 /** A next page after the list shown, without the notifications shown already. */

@@ -95,7 +95,7 @@ describe('the shared form widgets', () => {
   });
 
   it('a county list on its way says it is loading, then lists; one that failed says so and loads again', async () => {
-    await control(session, 'fail', { path: '^Resources/Counties$', status: 200, lateMs: 1500 });
+    await control(session, 'fail', { path: '^Resources/Counties$', status: 200, lateMs: 3000 });
     let page = await openForm(session);
     let counties = await openList(page, 'qel-select-county');
     await counties.locator('.list-loading ion-spinner').waitFor();

@@ -97,7 +97,9 @@ describe('AutosuggestSearchList', () => {
       await search.autosuggest('dac').catch(() => undefined);
       await show();
       expect(element.querySelector('.no-suggestions')).toBeNull();
-      expect(element.querySelector('qel-load-failed p')?.textContent?.trim()).toBe(SUGGESTIONS_FAILED_MESSAGE);
+      expect(element.querySelector('qel-load-failed p')?.textContent?.trim()).toBe(
+        SUGGESTIONS_FAILED_MESSAGE,
+      );
       (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
       await vi.waitFor(() => expect(search.autosuggestResults).toHaveLength(1));
       await show();

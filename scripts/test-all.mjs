@@ -53,21 +53,25 @@ if (buildStatus !== 0) {
 } else {
   const specs = listSpecs('e2e/specs').filter((spec) => spec !== SWEEP_SPEC);
   const tap = join(results, 'e2e.tap');
-  run(process.execPath, [
-    '--test',
-    '--test-concurrency=1',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${tap}`,
-    ...specs,
-  ]);
+  run(process.execPath, [...nodeTests(tap), ...specs]);
   countTap(tap);
   await runSweepShards();
 }
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
+
+/** Node's test runner, one file after the other, reporting to the screen and to the TAP file `tap`. */
+function nodeTests(tap) {
+  return [
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+  ];
+}
 
 /** Adds the totals of a TAP report; a report missing or without totals counts as one failure. */
 function countTap(tap) {
@@ -87,19 +91,10 @@ async function runSweepShards() {
       rmSync(shardFile(index), { force: true });
       const tap = join(results, `sweep-${index}.tap`);
       let log = '';
-      const child = spawn(
-        process.execPath,
-        [
-          '--test',
-          '--test-concurrency=1',
-          '--test-reporter=spec',
-          '--test-reporter-destination=stdout',
-          '--test-reporter=tap',
-          `--test-reporter-destination=${tap}`,
-          SWEEP_SPEC,
-        ],
-        { env: { ...env, SWEEP_SHARD: `${index}/${sweepJobs}` }, stdio: ['ignore', 'pipe', 'pipe'] },
-      );
+      const child = spawn(process.execPath, [...nodeTests(tap), SWEEP_SPEC], {
+        env: { ...env, SWEEP_SHARD: `${index}/${sweepJobs}` },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
       child.stdout.on('data', (chunk) => (log += chunk));
       child.stderr.on('data', (chunk) => (log += chunk));
       child.on('close', () => {

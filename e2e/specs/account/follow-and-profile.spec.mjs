@@ -109,6 +109,38 @@ describe('following users and their public profile', () => {
     await page.context().close();
   });
 
+  it('a profile answer without a readable list or count fails the load, never "Anunturi (0)"', async () => {
+    const unreadable = [
+      { status: 200, raw: '{}' },
+      { mutate: 'list-null', member: 'UserAds' },
+      { mutate: 'count-as-text', member: 'FoundResults' },
+      { mutate: 'string-for-number' },
+    ];
+    const path = '/user-profile?userId=' + ANA;
+    let page;
+    for (const rule of unreadable) {
+      await control(session, 'fail', { api: 'search', path: '^UserAds/Get$', times: 1, ...rule });
+      if (page) await page.goto(session.origin + path);
+      else ({ page } = await openSignedIn(session, path, { user: 'mihai' }));
+      const failed = profilePage(page).locator('qel-load-failed');
+      await failed.waitFor();
+      assert.equal(
+        await profilePage(page).locator('.ads-heading, .user-card').count(),
+        0,
+        rule.raw ?? rule.mutate,
+      );
+      if (rule.mutate === 'list-null') {
+        await settled(page);
+        await shoot(page, 'user-profile-unreadable');
+      }
+      await failed.locator('ion-button.retry').click();
+      await cards(page).first().waitFor();
+      assert.equal(oneLine(await profilePage(page).locator('.ads-heading').innerText()), 'Anunturi (11)');
+    }
+    assert.deepEqual(page.errors ?? [], []);
+    await page.context().close();
+  });
+
   it('a profile lists ten ads, then the eleventh as the list is scrolled, and stops asking', async () => {
     const page = await openProfile(session, ANA, { user: 'mihai' });
     const card = profilePage(page).locator('.user-card');

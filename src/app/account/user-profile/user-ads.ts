@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
 import type { SellerProfile } from '../../api/ad-records';
+import { isRecord, requireCount, requireEntries, requireMember } from '../../api/answer-checks';
 import { resultPictureUrl } from '../../search/result-cards';
 import type { AdListItem } from '../../search/search-types';
 
@@ -74,6 +75,25 @@ export function sellerProfileCopy(profile: Record<string, unknown> | null | unde
     copy[field] = profile[field];
   }
   return copy as unknown as SellerProfile;
+}
+
+/** A page of a seller's ads as the page reads it. */
+export interface UserAdsPage {
+  ads: AdListItem[];
+  foundResults: number;
+  profile: Record<string, unknown> | null;
+}
+
+/**
+ * A page of a seller's ads: a record holding the ads and their count. Without a readable list and
+ * count the answer fails the load, so that it is never taken for a seller without ads; ads that are
+ * not records are left out. The profile is optional: the ads stand without it.
+ */
+export function readUserAdsPage(answer: unknown): UserAdsPage {
+  const ads = requireEntries(answer, 'UserAds', (ad): ad is AdListItem => isRecord(ad));
+  const foundResults = requireCount(requireMember(answer, 'FoundResults'));
+  const profile = (answer as Record<string, unknown>)['UserProfile'];
+  return { ads, foundResults, profile: isRecord(profile) ? profile : null };
 }
 
 /** How many pages of ten the seller's ads fill. */

@@ -193,6 +193,55 @@ describe('UserProfilePage', () => {
   });
 
   it.each([
+    ['{}', {}],
+    ['its list as null', { UserAds: null, FoundResults: 11 }],
+    ['no list', { FoundResults: 11 }],
+    ['its count as text', { UserAds: [ad(1)], FoundResults: 'many' }],
+    ['its numbers as text', { UserAds: [{ ...ad(1), Price: 'n/a' }], FoundResults: 'n/a' }],
+  ])(
+    'an answer with %s fails the load: no "Anunturi (0)", and "Reîncearcă" loads it',
+    async (_case, answer) => {
+      const { enter, search, text, element, settle } = await setUp();
+      search.getUserArticles.mockReturnValueOnce(of(answer as unknown as UserAdsResponse));
+      await enter();
+      expect([text('qel-load-failed p'), text('.ads-heading'), text('.user-card')]).toEqual([
+        'Nu am putut incarca profilul utilizatorului',
+        null,
+        null,
+      ]);
+      element.querySelector('qel-load-failed ion-button')?.dispatchEvent(new Event('click'));
+      await settle();
+      expect([text('qel-load-failed p'), text('.ads-heading')]).toEqual([null, 'Anunturi (11)']);
+    },
+  );
+
+  it('a failed reload of the same user keeps the card and the ads shown; another user starts blank', async () => {
+    const { page, enter, search, text, toast } = await setUp();
+    await enter();
+    search.getUserArticles.mockReturnValueOnce(of({} as UserAdsResponse));
+    await enter();
+    expect([
+      text('qel-load-failed p'),
+      text('.user-name'),
+      text('.ads-heading'),
+      page.userAds().length,
+    ]).toEqual(['Nu am putut incarca profilul utilizatorului', 'Mihai Ionescu', 'Anunturi (11)', 10]);
+    expect(toast).toHaveBeenLastCalledWith('Nu am putut incarca profilul utilizatorului', 'error');
+    const route = TestBed.inject(ActivatedRoute);
+    (route.snapshot as { queryParamMap: unknown }).queryParamMap = convertToParamMap({
+      userId: 'u-ana-7f3a',
+    });
+    search.getUserArticles.mockReturnValueOnce(throwError(() => new Error('offline')));
+    await enter();
+    expect([
+      text('qel-load-failed p'),
+      text('.user-card'),
+      text('.ads-heading'),
+      page.userAds().length,
+    ]).toEqual(['Nu am putut incarca profilul utilizatorului', null, null, 0]);
+  });
+
+  it.each([
     ['signed out', false, of(true), false, 0],
     ['a failed check', true, throwError(() => new Error('500')), false, 1],
   ])('%s offers "Urmărește"', async (_case, signedIn, answer, following, checks) => {

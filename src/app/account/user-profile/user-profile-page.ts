@@ -9,7 +9,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { Subscription, map, of, switchMap } from 'rxjs';
 import type { SellerProfile } from '../../api/ad-records';
 import { AppHttp } from '../../api/app-http';
-import { requireRecord } from '../../api/answer-checks';
 import { SearchClient } from '../../api/search-client';
 import { AvatarComponent } from '../../controls/avatar';
 import { LoadFailed } from '../../controls/load-failed';
@@ -19,13 +18,21 @@ import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
 import { Utils } from '../../core/utils';
 import { iconAsset } from '../../search/filters/icon-asset';
-import type { AdListItem, UserAdsResponse } from '../../search/search-types';
+import type { AdListItem } from '../../search/search-types';
 import { ArticleCard } from '../../search/ui/article-card/article-card';
 import { OnlinePresence } from '../../session/online-presence';
 import { SessionUser } from '../../session/session-user';
 import { followCheck } from '../ui/follow-check';
 import { FollowUser } from '../ui/follow-user';
-import { USER_ADS_PAGE_SIZE, profileDay, sellerProfileCopy, userAdCard, userAdsPageCount } from './user-ads';
+import {
+  USER_ADS_PAGE_SIZE,
+  type UserAdsPage,
+  profileDay,
+  readUserAdsPage,
+  sellerProfileCopy,
+  userAdCard,
+  userAdsPageCount,
+} from './user-ads';
 
 const TAG = 'UserProfile';
 export const PROFILE_LOAD_FAILED = 'Nu am putut incarca profilul utilizatorului';
@@ -72,7 +79,7 @@ export class UserProfilePage implements OnDestroy {
   readonly userAdsCount = signal<number | null>(null);
   readonly isFollowingUser = signal<boolean | null>(null);
   readonly scrollOff = signal(false);
-  /** The first page failed: the page says so, and nothing of the user is shown until a retry. */
+  /** The first page failed: the page says so, keeping what it showed of the same user before. */
   readonly loadFailed = signal(false);
   protected readonly loadFailedText = PROFILE_LOAD_FAILED;
 
@@ -108,16 +115,21 @@ export class UserProfilePage implements OnDestroy {
     this.followRequest?.unsubscribe();
     this.loader.presentSpinner();
     const userId = this.route.snapshot.queryParamMap.get('userId') ?? '';
+    // Another user's profile starts blank; the same user's stays until its new first page is in,
+    // so that a failed reload takes nothing away.
+    if (userId !== this.paramUserId()) {
+      this.adsPage.set(1);
+      this.userAds.set([]);
+      this.userProfile.set(null);
+      this.userAdsCount.set(null);
+    }
     this.paramUserId.set(userId);
-    this.adsPage.set(1);
-    this.userAds.set([]);
-    this.userProfile.set(null);
-    this.userAdsCount.set(null);
     this.scrollOff.set(false);
     this.loadFailed.set(false);
     this.isFollowingUser.set(null);
     this.checkFollowing(userId, entry);
     this.loadPage(
+      1,
       () => this.loader.dismissSpinner(),
       (error) => {
         console.error(TAG + ': Error loading the profile', error);
@@ -144,6 +156,7 @@ export class UserProfilePage implements OnDestroy {
       return;
     }
     this.loadPage(
+      this.adsPage(),
       () => void scroll.complete(),
       (error) => {
         console.error(TAG + ': Error loading more ads', error);
@@ -159,19 +172,19 @@ export class UserProfilePage implements OnDestroy {
     );
   }
 
-  /** Asks for `adsPage`; once the last page is in, or there is none, the scroll stops. */
-  private loadPage(done: () => void, failed: (error: unknown) => void): void {
-    const page = this.adsPage();
+  /**
+   * Asks for `page`; the first replaces what is shown, a next one adds to it. Once the last page is
+   * in, or there is none, the scroll stops.
+   */
+  private loadPage(page: number, done: () => void, failed: (error: unknown) => void): void {
     this.pageRequest = this.search
       .getUserArticles(this.paramUserId(), '', true, page, USER_ADS_PAGE_SIZE)
-      // An answer that is no record tells nothing of the user: it is a failed page, not "no ads".
-      .pipe(map(requireRecord))
+      // An answer without its ads and their count tells nothing of the user: a failed page, not "no ads".
+      .pipe(map(readUserAdsPage))
       .subscribe({
         next: (answer) => {
-          this.pageLoaded(answer);
-          if (page >= userAdsPageCount(answer?.FoundResults)) {
-            this.scrollOff.set(true);
-          }
+          this.pageLoaded(page, answer);
+          this.scrollOff.set(page >= userAdsPageCount(answer.foundResults));
           this.adsPage.set(page + 1);
           done();
         },
@@ -179,11 +192,11 @@ export class UserProfilePage implements OnDestroy {
       });
   }
 
-  private pageLoaded(answer: UserAdsResponse): void {
+  private pageLoaded(page: number, answer: UserAdsPage): void {
     const media = this.globals.mediaStorageUrl;
-    this.userAdsCount.set(Number(answer?.FoundResults) || 0);
-    this.userProfile.set(sellerProfileCopy(answer?.UserProfile));
-    const ads = Array.isArray(answer?.UserAds) ? answer.UserAds : [];
-    this.userAds.update((list) => [...list, ...ads.map((ad) => userAdCard(ad, media))]);
+    const cards = answer.ads.map((ad) => userAdCard(ad, media));
+    this.userAdsCount.set(answer.foundResults);
+    this.userProfile.set(sellerProfileCopy(answer.profile));
+    this.userAds.update((list) => (page === 1 ? cards : [...list, ...cards]));
   }
 }

@@ -236,7 +236,7 @@ describe('my ads page, pages of a tab', () => {
       ),
     ],
   ])('a first page answered with %s says it failed, and "Reîncearcă" loads it', async (_case, bent) => {
-    const { text, settle, element, calls, reply, toasts, cardIds } = setUp({ tab: 'waiting' });
+    const { text, settle, element, reply, toasts, cardIds } = setUp({ tab: 'waiting' });
     reply(0, bent as MyArticlesList);
     await settle();
     expect(text()).not.toContain('nu aveți nici un anunț');

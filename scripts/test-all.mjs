@@ -1,10 +1,18 @@
 #!/usr/bin/env node
 // Runs every unit test and every browser test, then prints one line: "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium.mjs';
+import { shardFile, writeTable } from '../e2e/sweep/table.mjs';
 import { BUILD_ENV } from './build-env.mjs';
+
+// The sweep's share runs in shards, each with its own stand-in and browser: one after the other
+// they were the longest part of the run. SWEEP_JOBS=<n> sets how many.
+const SWEEP_SPEC = join('e2e', 'specs', 'sweep', 'fault-sweep.spec.mjs');
+const sweepJobs =
+  Number(process.env.SWEEP_JOBS) || Math.max(2, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 const env = { ...process.env, ...BUILD_ENV, CI: 'true' };
 const results = 'test-results';
@@ -43,26 +51,67 @@ if (buildStatus !== 0) {
   console.error('the app did not build for the browser tests');
   failed += 1;
 } else {
-  const specs = listSpecs('e2e/specs');
+  const specs = listSpecs('e2e/specs').filter((spec) => spec !== SWEEP_SPEC);
   const tap = join(results, 'e2e.tap');
-  run(process.execPath, [
+  run(process.execPath, [...nodeTests(tap), ...specs]);
+  countTap(tap);
+  await runSweepShards();
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
+
+/** Node's test runner, one file after the other, reporting to the screen and to the TAP file `tap`. */
+function nodeTests(tap) {
+  return [
     '--test',
     '--test-concurrency=1',
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${tap}`,
-    ...specs,
-  ]);
+  ];
+}
+
+/** Adds the totals of a TAP report; a report missing or without totals counts as one failure. */
+function countTap(tap) {
   const output = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
   const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
   passed += count('pass');
   failed += count('fail') + count('cancelled');
-  if (!output) failed += 1;
+  if (!/^# pass \d+$/m.test(output)) failed += 1;
 }
 
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed ? 1 : 0);
+/** The sweep's rotating share in parallel shards, each printing its log once it is done; one table. */
+async function runSweepShards() {
+  const started = Date.now();
+  console.log(`fault sweep share: ${sweepJobs} shards`);
+  const shard = (index) =>
+    new Promise((resolve) => {
+      rmSync(shardFile(index), { force: true });
+      const tap = join(results, `sweep-${index}.tap`);
+      let log = '';
+      const child = spawn(process.execPath, [...nodeTests(tap), SWEEP_SPEC], {
+        env: { ...env, SWEEP_SHARD: `${index}/${sweepJobs}` },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      child.stdout.on('data', (chunk) => (log += chunk));
+      child.stderr.on('data', (chunk) => (log += chunk));
+      child.on('close', () => {
+        process.stdout.write(`--- fault sweep shard ${index + 1} of ${sweepJobs}\n${log}`);
+        resolve(tap);
+      });
+    });
+  const taps = await Promise.all(Array.from({ length: sweepJobs }, (_, index) => shard(index)));
+  taps.forEach(countTap);
+  const cases = [];
+  for (let index = 0; index < sweepJobs; index += 1) {
+    if (existsSync(shardFile(index))) cases.push(...JSON.parse(readFileSync(shardFile(index), 'utf8')));
+  }
+  const offset = Number(process.env.SWEEP_OFFSET ?? 0);
+  await writeTable(cases, `one fault per call, from ${offset}`);
+  console.log(`fault sweep share: ${cases.length} cases in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
 
 function listSpecs(dir) {
   return readdirSync(dir)

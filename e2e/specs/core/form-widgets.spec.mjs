@@ -83,13 +83,39 @@ describe('the shared form widgets', () => {
     await city.locator('.field-label', { hasText: 'Localitate' }).waitFor();
     assert.equal(await city.locator('.field-value').innerText(), 'Alege o valoare');
     const failed = await openList(page, 'qel-select-city');
-    assert.equal(await failed.locator('.not-found').innerText(), 'Nu am găsit localitatea căutată');
+    const told = failed.locator('qel-load-failed');
+    await told.waitFor();
+    assert.equal(await told.locator('p').innerText(), 'N-am putut încărca localitățile');
+    assert.equal(await failed.locator('.not-found').count(), 0);
     assert.equal(await failed.locator('.selectable-row').count(), 0);
-    await failed.getByRole('button', { name: 'Închide' }).click();
-    await failed.waitFor({ state: 'detached' });
-    const iasi = await openList(page, 'qel-select-city');
-    await iasi.locator('.selectable-row', { hasText: 'Pascani' }).waitFor();
-    assert.deepEqual(await iasi.locator('.selectable-row').allInnerTexts(), ['Iasi', 'Pascani']);
+    await told.locator('ion-button.retry').click();
+    await failed.locator('.selectable-row', { hasText: 'Pascani' }).waitFor();
+    assert.deepEqual(await failed.locator('.selectable-row').allInnerTexts(), ['Iasi', 'Pascani']);
+    await page.context().close();
+  });
+
+  it('a county list on its way says it is loading, then lists; one that failed says so and loads again', async () => {
+    await control(session, 'fail', { path: '^Resources/Counties$', status: 200, lateMs: 3000 });
+    let page = await openForm(session);
+    let counties = await openList(page, 'qel-select-county');
+    await counties.locator('.list-loading ion-spinner').waitFor();
+    assert.equal(await counties.locator('.not-found').count(), 0);
+    await counties.locator('.selectable-row', { hasText: 'Bucuresti' }).waitFor();
+    assert.equal(await counties.locator('.list-loading').count(), 0);
+    await page.context().close();
+
+    // Failed as the form opened, and again as the list opens.
+    await control(session, 'fail', { path: '^Resources/Counties$', times: 2 });
+    page = await openForm(session);
+    counties = await openList(page, 'qel-select-county');
+    const told = counties.locator('qel-load-failed');
+    await told.waitFor();
+    assert.equal(await told.locator('p').innerText(), 'N-am putut încărca județele');
+    assert.equal(await counties.locator('.not-found').count(), 0);
+    await shoot(page, 'controls-county-list-failed');
+    await told.locator('ion-button.retry').click();
+    await counties.locator('.selectable-row', { hasText: 'Bucuresti' }).waitFor();
+    assert.equal(await told.count(), 0);
     await page.context().close();
   });
 

@@ -83,6 +83,22 @@ describe('keyword search', () => {
     await page.context().close();
   });
 
+  it('says a failed suggestion search failed, not that nothing was found, and asks again', async () => {
+    await control(session, 'fail', { method: 'GET', path: '^AutoComplete/', status: 500 });
+    const page = await openResults(session);
+    const modal = await openSearch(page);
+    await box(modal).pressSequentially('dac', { delay: 40 });
+    const failed = modal.locator('qel-load-failed');
+    await failed.waitFor();
+    assert.equal((await failed.locator('p').innerText()).trim(), 'Căutarea nu a reușit, încearcă din nou');
+    assert.equal(await modal.locator('.no-suggestions').count(), 0);
+    await shoot(page, 'autosuggest-failed');
+    await failed.locator('ion-button.retry').click();
+    await modal.locator('.suggestion-row', { hasText: /^dacia logan$/ }).waitFor();
+    assert.equal(await failed.count(), 0);
+    await page.context().close();
+  });
+
   it('keeps the searches of a signed-in user and clears them on request', async () => {
     const page = await openResults(session);
     assert.equal(

@@ -175,6 +175,21 @@ describe('saved searches', () => {
     await page.context().close();
   });
 
+  it('says a failed load failed, not that there is none, and loads the list from "Reîncearcă"', async () => {
+    await control(session, 'fail', { method: 'GET', path: '^SearchAgents$', status: 500 });
+    const { page } = await openSignedIn(session, PAGE);
+    const failed = page.locator('qel-page-saved-searches qel-load-failed');
+    await failed.waitFor();
+    assert.equal(clean(await failed.locator('p').textContent()), 'N-am putut încărca căutările salvate');
+    assert.equal(await page.locator('.saved-searches-empty').count(), 0);
+    await shoot(page, 'saved-searches-load-failed');
+    await failed.locator('ion-button.retry').click();
+    await card(page, 1).waitFor();
+    assert.equal(await failed.count(), 0);
+    assert.equal(await countLine(page), 'Aveți 2 căutări salvate');
+    await page.context().close();
+  });
+
   it('sends a signed-out visitor to the login page', async () => {
     const page = await openApp(session, PAGE);
     await page.waitForURL('**/login');

@@ -1,5 +1,6 @@
 import { Signal, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
+import type { ListLoadState } from './list-asked-again';
 import {
   EMPTY,
   Observable,
@@ -7,9 +8,9 @@ import {
   catchError,
   distinctUntilChanged,
   filter,
-  firstValueFrom,
   map,
   switchMap,
+  take,
   tap,
 } from 'rxjs';
 
@@ -40,6 +41,9 @@ class UnreadableLocalities extends Error {}
 export class CountyLocalities<T> {
   private readonly rowsState = signal<T[]>([]);
   readonly list: Signal<T[]> = this.rowsState.asReadonly();
+  /** Of the county chosen last; with no county chosen, its empty list is all there is. */
+  private readonly loadState = signal<ListLoadState>('ready');
+  readonly state: Signal<ListLoadState> = this.loadState.asReadonly();
 
   private latestCounty: string | null = null;
   private failedCounty: string | null = null;
@@ -83,20 +87,36 @@ export class CountyLocalities<T> {
 
   /** Before the list opens: the localities of the county chosen, if they could not be had. */
   async beforeOpening(control: AbstractControl): Promise<void> {
+    await this.askAgainIfFailed(control);
+  }
+
+  /** As `beforeOpening`, for a list that shows its loading as it opens, which need not await it. */
+  askAgainIfFailed(control: AbstractControl): Promise<void> {
     const county = this.failedCounty;
     if (county === null) {
-      return;
+      return Promise.resolve();
     }
-    const rows = await firstValueFrom(this.localitiesOf(county), { defaultValue: null });
-    if (rows && this.latestCounty === county) {
-      this.show(rows, control);
-    }
+    this.loadState.set('loading');
+    // Shown in the turn the answer comes: the list never says "ready" over the rows before.
+    return new Promise((done) =>
+      this.localitiesOf(county)
+        .pipe(take(1))
+        .subscribe({
+          next: (rows) => {
+            if (this.latestCounty === county) {
+              this.show(rows, control);
+            }
+          },
+          complete: done,
+        }),
+    );
   }
 
   private countyChosen(county: string, control: AbstractControl): void {
     const first = this.latestCounty === null;
     this.latestCounty = county;
     this.failedCounty = null;
+    this.loadState.set('loading');
     this.rowsState.set([]);
     const value: unknown = control.value;
     const cameWithCounty = first || (value !== '' && value === this.justWritten);
@@ -118,11 +138,15 @@ export class CountyLocalities<T> {
         if (this.failedCounty === county) {
           this.failedCounty = null;
         }
+        if (this.latestCounty === county) {
+          this.loadState.set('ready');
+        }
       }),
       catchError(() => {
         this.source.failed(county);
         if (this.latestCounty === county) {
           this.failedCounty = county;
+          this.loadState.set('failed');
         }
         return EMPTY;
       }),

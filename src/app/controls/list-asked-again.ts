@@ -2,6 +2,9 @@ import { DestroyRef, Signal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 
+/** Where a field's list stands: on its way, not to be had, or here (an empty list included). */
+export type ListLoadState = 'loading' | 'failed' | 'ready';
+
 /** Where a field's list comes from. */
 export interface ListSource<T> {
   load(): Observable<unknown>;
@@ -19,7 +22,8 @@ export interface ListSource<T> {
 export class ListAskedAgain<T> {
   private readonly rowsState = signal<T[]>([]);
   readonly rows: Signal<T[]> = this.rowsState.asReadonly();
-  private failed = false;
+  private readonly loadState = signal<ListLoadState>('loading');
+  readonly state: Signal<ListLoadState> = this.loadState.asReadonly();
 
   constructor(
     private readonly source: ListSource<T>,
@@ -28,6 +32,7 @@ export class ListAskedAgain<T> {
 
   /** Settles once answered or failed. */
   load(): Promise<void> {
+    this.loadState.set('loading');
     return new Promise((done) =>
       this.source
         .load()
@@ -35,14 +40,14 @@ export class ListAskedAgain<T> {
         .subscribe({
           next: (answer) => {
             const rows = this.source.rows(answer);
-            this.failed = rows === null;
+            this.loadState.set(rows === null ? 'failed' : 'ready');
             if (rows === null) {
               this.source.failed();
             }
             this.rowsState.set(rows ?? []);
           },
           error: () => {
-            this.failed = true;
+            this.loadState.set('failed');
             this.source.failed();
             done();
           },
@@ -52,8 +57,15 @@ export class ListAskedAgain<T> {
   }
 
   async beforeOpening(): Promise<void> {
-    if (this.failed) {
+    if (this.loadState() === 'failed') {
       await this.load();
+    }
+  }
+
+  /** For a list that shows its loading as it opens: asks again for a list that failed, unawaited. */
+  askAgainIfFailed(): void {
+    if (this.loadState() === 'failed') {
+      void this.load();
     }
   }
 }

@@ -1,13 +1,19 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, Signal, inject } from '@angular/core';
 import { OverlayControllers } from '../core/overlay-controllers';
 import { FormFieldControl } from './form-field-control';
+import type { ListLoadState } from './list-asked-again';
 import type { ListItem, ListSearch } from './selectable-modal';
 
 /** What the searchable list of one field shows. */
 export interface SearchableListSettings {
   title: string;
-  /** Names, or records shown by their label and kept by their value. */
-  names: readonly ListItem[];
+  /** Names, or records shown by their label and kept by their value; a signal for a list still loading. */
+  names: readonly ListItem[] | Signal<readonly ListItem[]>;
+  /**
+   * How a list that may still be on its way, or could not be had, stands: the list says so while it
+   * opens on it, offers to ask again, and fills in once the names come.
+   */
+  loading?: ListLoading;
   searchPlaceholder: string;
   /** A function when the text depends on what was searched. */
   notFoundText: string | (() => string);
@@ -16,6 +22,15 @@ export interface SearchableListSettings {
   search?: ListSearch;
   /** A button that empties the field. */
   clearText?: string;
+}
+
+/** The loading of a list that opens before its names are here. */
+export interface ListLoading {
+  state: Signal<ListLoadState>;
+  /** Asks again for names that could not be had. */
+  retry(): void;
+  /** Says that the names could not be had. */
+  failedText: string;
 }
 
 export const SEARCHABLE_LIST_CLASS = 'qel-selectable';
@@ -105,6 +120,13 @@ export async function openSearchableList(
       notFoundText: settings.notFoundText,
       virtualScroll: settings.virtualScroll,
       ...(settings.search ? { search: settings.search } : {}),
+      ...(settings.loading
+        ? {
+            listState: settings.loading.state,
+            reload: settings.loading.retry,
+            failedText: settings.loading.failedText,
+          }
+        : {}),
       ...(settings.clearText ? { clearText: settings.clearText } : {}),
     },
   });

@@ -39,6 +39,7 @@ export class SelectCity extends SearchableSelectField {
     failed: (county) => console.error('SelectCity: could not load city list for county ' + county),
   });
   readonly cityList = this.localities.list;
+  private readonly names = computed(() => this.cityList().map((city) => city.name));
 
   readonly getLabel = computed(() => (this.isBucharest() ? 'Sector' : this.label()));
 
@@ -67,21 +68,31 @@ export class SelectCity extends SearchableSelectField {
     return this.getLabel();
   }
 
-  override async openList(): Promise<void> {
+  /** The list opens at once and shows how its localities stand: on their way, failed, or here. */
+  override openList(): Promise<void> {
+    this.askAgain();
+    return super.openList();
+  }
+
+  private askAgain(): void {
     const control = this.control();
     if (control) {
-      await this.localities.beforeOpening(control);
+      void this.localities.askAgainIfFailed(control);
     }
-    return super.openList();
   }
 
   protected listSettings(): SearchableListSettings {
     return {
       title: this.getLabel(),
-      names: this.cityList().map((city) => city.name),
+      names: this.names,
       searchPlaceholder: 'Caută numele localității',
       notFoundText: 'Nu am găsit localitatea căutată',
       virtualScroll: true,
+      loading: {
+        state: this.localities.state,
+        retry: () => this.askAgain(),
+        failedText: 'N-am putut încărca localitățile',
+      },
     };
   }
 }

@@ -10,6 +10,14 @@ import { SEARCHABLE_LIST_CLASS } from './searchable-select-field';
 import { SelectCity } from './select-city';
 import { SelectCounty } from './select-county';
 
+/** What a field hands its list: the names and their state follow the loading. */
+interface ListProps {
+  items: () => string[];
+  listState: () => string;
+  reload: () => void;
+}
+const listProps = (props: unknown) => props as ListProps;
+
 const cities = (...names: string[]): CityItem[] => names.map((name, index) => ({ id: index + 1, name }));
 
 @Component({
@@ -90,13 +98,17 @@ describe('SelectCounty', () => {
     (element.querySelector('qel-select-county button') as HTMLButtonElement).click();
     await vi.waitFor(() => expect(modals).toHaveLength(1));
     expect(modals[0].options.cssClass).toBe(SEARCHABLE_LIST_CLASS);
-    expect(modals[0].options.componentProps).toEqual({
+    const props = listProps(modals[0].options.componentProps);
+    expect({ ...props, items: props.items(), listState: props.listState() }).toEqual({
       title: 'Județ',
       items: ['Cluj', 'Bucuresti'],
       selected: '',
       searchPlaceholder: 'Caută numele județului',
       notFoundText: 'Nu am găsit județul căutat',
       virtualScroll: false,
+      listState: 'ready',
+      reload: expect.any(Function),
+      failedText: 'N-am putut încărca județele',
     });
     modals[0].answer('Bucuresti', 'select');
     await vi.waitFor(() => expect(form.controls.county.value).toBe('Bucuresti'));
@@ -128,7 +140,23 @@ describe('SelectCounty', () => {
     (element.querySelector('qel-select-county button') as HTMLButtonElement).click();
     await vi.waitFor(() => expect(modals).toHaveLength(1));
     expect(http.getCounties).toHaveBeenCalledTimes(2);
-    expect((modals[0].options.componentProps as { items: string[] }).items).toEqual(['Cluj']);
+    const props = listProps(modals[0].options.componentProps);
+    expect([props.items(), props.listState()]).toEqual([['Cluj'], 'ready']);
+  });
+
+  it('opens at once on a list on its way, which then fills in; one that fails offers to ask again', async () => {
+    const answers = new Subject<CountyItem[]>();
+    const { http, element, modals } = setUp(answers);
+    (element.querySelector('qel-select-county button') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    const props = listProps(modals[0].options.componentProps);
+    expect([props.items(), props.listState()]).toEqual([[], 'loading']);
+    answers.error(new Error('offline'));
+    expect([props.items(), props.listState()]).toEqual([[], 'failed']);
+    http.getCounties.mockReturnValue(of([{ name: 'Cluj' }]));
+    props.reload();
+    expect(http.getCounties).toHaveBeenCalledTimes(2);
+    expect([props.items(), props.listState()]).toEqual([['Cluj'], 'ready']);
   });
 });
 
@@ -299,13 +327,17 @@ describe('SelectCity', () => {
     answerCities('Bucuresti', cities('Sector 1', 'Sector 2'));
     (element.querySelector('qel-select-city button') as HTMLButtonElement).click();
     await vi.waitFor(() => expect(modals).toHaveLength(1));
-    expect(modals[0].options.componentProps).toEqual({
+    const props = listProps(modals[0].options.componentProps);
+    expect({ ...props, items: props.items(), listState: props.listState() }).toEqual({
       title: 'Sector',
       items: ['Sector 1', 'Sector 2'],
       selected: '',
       searchPlaceholder: 'Caută numele localității',
       notFoundText: 'Nu am găsit localitatea căutată',
       virtualScroll: true,
+      listState: 'ready',
+      reload: expect.any(Function),
+      failedText: 'N-am putut încărca localitățile',
     });
   });
 
@@ -314,9 +346,27 @@ describe('SelectCity', () => {
     chooseCounty('Cluj');
     cityAnswers.get('Cluj')!.error(new Error('offline'));
     (element.querySelector('qel-select-city button') as HTMLButtonElement).click();
-    await vi.waitFor(() => expect(http.getCities).toHaveBeenCalledTimes(2));
-    cityAnswers.get('Cluj')!.next(cities('Cluj-Napoca'));
     await vi.waitFor(() => expect(modals).toHaveLength(1));
-    expect((modals[0].options.componentProps as { items: string[] }).items).toEqual(['Cluj-Napoca']);
+    expect(http.getCities).toHaveBeenCalledTimes(2);
+    const props = listProps(modals[0].options.componentProps);
+    expect([props.items(), props.listState()]).toEqual([[], 'loading']);
+    cityAnswers.get('Cluj')!.next(cities('Cluj-Napoca'));
+    expect([props.items(), props.listState()]).toEqual([['Cluj-Napoca'], 'ready']);
+  });
+
+  it('opened while the localities are on their way says so; failed, it asks again from the list', async () => {
+    const { chooseCounty, cityAnswers, http, element, modals } = setUp();
+    chooseCounty('Cluj');
+    (element.querySelector('qel-select-city button') as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    const props = listProps(modals[0].options.componentProps);
+    expect([props.items(), props.listState()]).toEqual([[], 'loading']);
+    cityAnswers.get('Cluj')!.next(null as unknown as CityItem[]);
+    expect([props.items(), props.listState()]).toEqual([[], 'failed']);
+    props.reload();
+    expect(http.getCities).toHaveBeenCalledTimes(2);
+    expect(props.listState()).toBe('loading');
+    cityAnswers.get('Cluj')!.next(cities('Cluj-Napoca', 'Turda'));
+    expect([props.items(), props.listState()]).toEqual([['Cluj-Napoca', 'Turda'], 'ready']);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { AppHttp } from '../api/app-http';
 import type { CountyItem } from '../api/resource-records';
 import { ListAskedAgain } from './list-asked-again';
@@ -33,6 +33,7 @@ export class SelectCounty extends SearchableSelectField {
     inject(DestroyRef),
   );
   readonly countyList = this.counties.rows;
+  private readonly names = computed(() => this.countyList().map((county) => county.name));
 
   protected fieldLabel(): string {
     return this.label();
@@ -41,10 +42,15 @@ export class SelectCounty extends SearchableSelectField {
   protected listSettings(): SearchableListSettings {
     return {
       title: this.label(),
-      names: this.countyList().map((county) => county.name),
+      names: this.names,
       searchPlaceholder: 'Caută numele județului',
       notFoundText: 'Nu am găsit județul căutat',
       virtualScroll: false,
+      loading: {
+        state: this.counties.state,
+        retry: () => void this.counties.load(),
+        failedText: 'N-am putut încărca județele',
+      },
     };
   }
 
@@ -52,8 +58,9 @@ export class SelectCounty extends SearchableSelectField {
     void this.counties.load();
   }
 
-  override async openList(): Promise<void> {
-    await this.counties.beforeOpening();
+  /** The list opens at once and shows how its counties stand: on their way, failed, or here. */
+  override openList(): Promise<void> {
+    this.counties.askAgainIfFailed();
     return super.openList();
   }
 }

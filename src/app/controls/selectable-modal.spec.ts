@@ -1,9 +1,11 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize } from '@ionic/core/components';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { answerIconRequests } from '../../testing/icon-requests';
 import type { SelectOption } from '../api/resource-records';
+import type { ListLoadState } from './list-asked-again';
 import { SERVER_SEARCH_DELAY_MS, SelectableModal, matchingNames } from './selectable-modal';
 
 answerIconRequests();
@@ -64,6 +66,41 @@ describe('SelectableModal', () => {
     type('Ilfov');
     expect(names()).toEqual([]);
     expect(element.querySelector('.not-found')!.textContent!.trim()).toBe('Nu am găsit județul căutat');
+  });
+
+  it('opened on a list on its way says it is loading, then failed with "Reîncearcă", then lists what came', () => {
+    const items = signal<string[]>([]);
+    const state = signal<ListLoadState>('loading');
+    const reload = vi.fn(() => state.set('loading'));
+    const { element, fixture, names } = render({
+      items,
+      listState: state,
+      reload,
+      failedText: 'N-am putut încărca județele',
+    });
+    const shown = () => ({
+      loading: !!element.querySelector('.list-loading ion-spinner'),
+      failed: element.querySelector('qel-load-failed p')?.textContent?.trim() ?? null,
+      notFound: !!element.querySelector('.not-found'),
+      names: names(),
+    });
+    expect(shown()).toEqual({ loading: true, failed: null, notFound: false, names: [] });
+    state.set('failed');
+    fixture.detectChanges();
+    expect(shown()).toEqual({
+      loading: false,
+      failed: 'N-am putut încărca județele',
+      notFound: false,
+      names: [],
+    });
+    (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(shown().loading).toBe(true);
+    items.set(['Cluj', 'Iasi']);
+    state.set('ready');
+    fixture.detectChanges();
+    expect(shown()).toEqual({ loading: false, failed: null, notFound: false, names: ['Cluj', 'Iasi'] });
   });
 
   it('closes with the name tapped, or with nothing from its close button', () => {

@@ -5,10 +5,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Signal,
   afterNextRender,
   computed,
   inject,
   input,
+  isSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -39,6 +41,8 @@ import {
 } from 'rxjs';
 import type { SelectOption } from '../api/resource-records';
 import { VirtualList } from '../search/articles/virtual-list';
+import type { ListLoadState } from './list-asked-again';
+import { LoadFailed } from './load-failed';
 import { SELECT_ROLE } from './searchable-select-field';
 
 export const ROW_HEIGHT = 48;
@@ -96,6 +100,7 @@ defineSearchbar();
     IonFooter,
     IonSpinner,
     VirtualList,
+    LoadFailed,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -125,7 +130,13 @@ defineSearchbar();
         </div>
       }
       @if (!matches().length) {
-        @if (!searching()) {
+        @if (status() === 'loading') {
+          <div class="searching list-loading" role="status" aria-label="Se încarcă">
+            <ion-spinner name="crescent" />
+          </div>
+        } @else if (status() === 'failed') {
+          <qel-load-failed class="list-failed" [text]="failedText()" (retry)="reload()?.()" />
+        } @else if (!searching()) {
           <p class="not-found">{{ notFound() }}</p>
         }
       } @else if (virtualScroll()) {
@@ -180,6 +191,10 @@ defineSearchbar();
       justify-content: center;
       padding: 12px 0;
     }
+    .list-failed {
+      margin: 24px 16px;
+      text-align: center;
+    }
     .not-found {
       margin: 24px 16px;
       color: var(--ion-color-medium-shade);
@@ -216,7 +231,13 @@ export class SelectableModal {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly title = input('');
-  readonly items = input<readonly ListItem[]>([]);
+  /** A signal for a list that may still be on its way: the rows follow it. */
+  readonly items = input<readonly ListItem[] | Signal<readonly ListItem[]>>([]);
+  /** How such a list stands; none for a list that is all here. */
+  readonly listState = input<Signal<ListLoadState> | null>(null);
+  /** Asks again for a list that could not be had. */
+  readonly reload = input<(() => void) | null>(null);
+  readonly failedText = input('');
   readonly selected = input<string | number>('');
   readonly searchPlaceholder = input('');
   /** The text while nothing is listed; a function when it depends on what was searched. */
@@ -231,8 +252,12 @@ export class SelectableModal {
   /** When given, a button with this text closes the list with the empty value. */
   readonly clearText = input('');
 
+  protected readonly status = computed<ListLoadState>(() => this.listState()?.() ?? 'ready');
   protected readonly query = signal('');
-  private readonly rows = computed(() => this.items().map(rowOf));
+  private readonly rows = computed(() => {
+    const items = this.items();
+    return (isSignal(items) ? items() : items).map(rowOf);
+  });
   /** The rows of the last server search; until one answers, the rows given. */
   private readonly foundRows = signal<SelectOption[] | null>(null);
   protected readonly searching = signal(false);

@@ -120,6 +120,7 @@ export class SearchProvider {
   private readonly foundResults = signal(0);
   private readonly filtersActiveState = signal(false);
   private readonly suggestions = signal<AutosuggestResult[] | null>(null);
+  private readonly suggestionsFailed = signal(false);
   private readonly loadedIds = new Map<string, true>();
   private pending: PendingSearch | null = null;
   /** A fresh search failed: the cards shown are not page 1 of the current filters. */
@@ -140,7 +141,11 @@ export class SearchProvider {
   }
   set autosuggestResults(value: AutosuggestResult[] | null) {
     this.suggestions.set(value);
+    this.suggestionsFailed.set(false);
   }
+
+  /** The last suggestions asked for could not be had or read: no answer says there are none. */
+  readonly autosuggestFailed = this.suggestionsFailed.asReadonly();
 
   /** `filtersActive` of `Globals`, readable by templates that redraw when it changes. */
   readonly filtersActive = this.filtersActiveState.asReadonly();
@@ -329,6 +334,7 @@ export class SearchProvider {
           },
           error: () => {
             done();
+            this.suggestionsFailed.set(true);
             this.autosuggestLoading$.next(false);
             reject(false);
           },

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeAutosuggestHistory } from '../../../testing/fake-autosuggest-history';
 import { provideTestConfiguration } from '../../../testing/test-settings';
+import { MalformedAnswerError } from '../../api/answer-checks';
 import { SearchClient } from '../../api/search-client';
 import { Globals } from '../../core/globals';
 import { LoaderProvider } from '../../core/loader-provider';
@@ -10,7 +11,11 @@ import type { SearchFilters } from '../search-filters';
 import { SearchProvider } from '../search-provider';
 import type { SearchResponse } from '../search-types';
 import { AutosuggestHistoryProvider } from './autosuggest-history-provider';
-import { AutosuggestSearchList, NO_SUGGESTIONS_MESSAGE } from './autosuggest-search-list';
+import {
+  AutosuggestSearchList,
+  NO_SUGGESTIONS_MESSAGE,
+  SUGGESTIONS_FAILED_MESSAGE,
+} from './autosuggest-search-list';
 
 const LOGAN = {
   name: 'dacia <i>logan</i>',
@@ -29,6 +34,7 @@ describe('AutosuggestSearchList', () => {
     const searches: SearchFilters[] = [];
     const history = new FakeAutosuggestHistory();
     const toasts = { presentToastWithMessage: vi.fn(async () => undefined) };
+    const suggested: (() => Observable<unknown>)[] = [];
     TestBed.configureTestingModule({
       providers: [
         provideTestConfiguration(),
@@ -39,6 +45,7 @@ describe('AutosuggestSearchList', () => {
               searches.push(structuredClone(body));
               return new Subject<SearchResponse>();
             },
+            solrAutosuggest: vi.fn(() => suggested.shift()?.() ?? new Subject()),
           },
         },
         { provide: AutosuggestHistoryProvider, useValue: history },
@@ -62,7 +69,7 @@ describe('AutosuggestSearchList', () => {
     await show();
     const texts = (selector: string) =>
       [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
-    return { fixture, element, search, globals, history, toasts, searches, selected, show, texts };
+    return { fixture, element, search, globals, history, toasts, searches, selected, show, texts, suggested };
   }
 
   describe('what it shows', () => {
@@ -79,6 +86,25 @@ describe('AutosuggestSearchList', () => {
       expect(element.querySelector('.no-suggestions')?.textContent?.trim() ?? null).toBe(
         message ? NO_SUGGESTIONS_MESSAGE : null,
       );
+    });
+
+    it.each<[string, () => Observable<unknown>]>([
+      ['fails', () => throwError(() => new Error('offline'))],
+      ['is answered with what cannot be read', () => throwError(() => new MalformedAnswerError('a list'))],
+    ])('says so when the search %s, never "none", and "Reîncearcă" asks again', async (_, failure) => {
+      const { search, element, show, suggested, texts } = await render({ text: 'dac' });
+      suggested.push(failure, () => of([{ KeyWord: 'dacia logan', Url: LOGAN.url }]));
+      await search.autosuggest('dac').catch(() => undefined);
+      await show();
+      expect(element.querySelector('.no-suggestions')).toBeNull();
+      expect(element.querySelector('qel-load-failed p')?.textContent?.trim()).toBe(
+        SUGGESTIONS_FAILED_MESSAGE,
+      );
+      (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
+      await vi.waitFor(() => expect(search.autosuggestResults).toHaveLength(1));
+      await show();
+      expect(element.querySelector('qel-load-failed')).toBeNull();
+      expect(texts('.suggestion-row')).toEqual(['dacia logan']);
     });
 
     it('shows the suggestions and the recent searches together, keeping only inline formatting', async () => {

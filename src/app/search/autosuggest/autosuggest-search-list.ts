@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadFailed } from '../../controls/load-failed';
 import { Globals } from '../../core/globals';
 import { Utils } from '../../core/utils';
 import { SearchProvider } from '../search-provider';
@@ -7,11 +8,12 @@ import { AutosuggestHistoryProvider, CLEAR_SUCCESS, logHistoryRefusal } from './
 import { MIN_SEARCH_LENGTH } from './free-text-typing';
 
 export const NO_SUGGESTIONS_MESSAGE = 'Nu am găsit anunțuri, încearcă un alt cuvânt';
+export const SUGGESTIONS_FAILED_MESSAGE = 'Căutarea nu a reușit, încearcă din nou';
 
 /** The keyword suggestions and the user's recent searches; a tap on either searches. */
 @Component({
   selector: 'qel-autosuggest-search-list',
-  imports: [IonSpinner],
+  imports: [IonSpinner, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class.for-filters-modal]': 'forFiltersModal()',
@@ -21,7 +23,9 @@ export const NO_SUGGESTIONS_MESSAGE = 'Nu am găsit anunțuri, încearcă un alt
     @if (isLoading()) {
       <div class="loading"><ion-spinner name="crescent" aria-label="Se caută" /></div>
     } @else {
-      @if (noSuggestions()) {
+      @if (suggestionsFailed()) {
+        <qel-load-failed class="suggestions-failed" [text]="suggestionsFailedMessage" (retry)="askAgain()" />
+      } @else if (noSuggestions()) {
         <p class="no-suggestions">{{ noSuggestionsMessage }}</p>
       }
       @if (suggestions().length) {
@@ -74,6 +78,9 @@ export const NO_SUGGESTIONS_MESSAGE = 'Nu am găsit anunțuri, încearcă un alt
       display: flex;
       justify-content: center;
       padding: 16px;
+    }
+    .suggestions-failed {
+      padding: 12px 16px;
     }
     .no-suggestions {
       margin: 0;
@@ -134,8 +141,13 @@ export class AutosuggestSearchList {
   readonly itemSelected = output<'finished'>();
 
   protected readonly noSuggestionsMessage = NO_SUGGESTIONS_MESSAGE;
+  protected readonly suggestionsFailedMessage = SUGGESTIONS_FAILED_MESSAGE;
   protected readonly history = this.historyProvider.history;
   protected readonly suggestions = computed(() => this.search.autosuggestResults ?? []);
+  /** Suggestions for the text typed could not be had: not told as none. */
+  protected readonly suggestionsFailed = computed(
+    () => this.globals.searchInput.length >= MIN_SEARCH_LENGTH && this.search.autosuggestFailed(),
+  );
   /** Only an answer without suggestions says so: not while asking, and not before anything was asked. */
   protected readonly noSuggestions = computed(
     () =>
@@ -164,6 +176,17 @@ export class AutosuggestSearchList {
       this.selecting = false;
     }
     this.itemSelected.emit('finished');
+  }
+
+  /** Asks again for the suggestions of the text in the box. */
+  askAgain(): void {
+    const text = this.globals.searchInput;
+    if (text.length < MIN_SEARCH_LENGTH) {
+      return;
+    }
+    this.search
+      .autosuggest(text)
+      .catch(() => console.error('AutosuggestSearchList: Error loading suggestions again'));
   }
 
   async deleteAutosuggestHistory(): Promise<void> {

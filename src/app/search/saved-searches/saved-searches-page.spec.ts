@@ -196,6 +196,32 @@ describe('SavedSearchesPage', () => {
       },
     );
 
+    it.each<[string, () => Observable<SavedSearchList>]>([
+      ['a failed request', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
+      ['an answer that cannot be read', () => of(null as unknown as SavedSearchList)],
+    ])(
+      'says %s failed with "Reîncearcă" above the list it keeps, which reads the list again',
+      async (_case, failure) => {
+        let answer: () => Observable<SavedSearchList> = () => of({ items: THREE });
+        const { enter, shown, element, render, clean, http, loader } = await setUp(() => answer());
+        const failedText = () => clean(element.querySelector('qel-load-failed p')?.textContent);
+        await enter();
+        expect(failedText()).toBeNull();
+        answer = failure;
+        await enter();
+        expect(failedText()).toBe('N-am putut încărca căutările salvate');
+        expect(shown().ids).toEqual([1, 2, 3]);
+        answer = () => of({ items: [THREE[1]] });
+        (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
+        await render();
+        expect(http.getSavedSearches).toHaveBeenCalledTimes(3);
+        expect(loader.presentSpinner).toHaveBeenCalledTimes(3);
+        expect(loader.dismissSpinner).toHaveBeenCalledTimes(3);
+        expect(failedText()).toBeNull();
+        expect(shown().ids).toEqual([2]);
+      },
+    );
+
     it('shows no "none" line when the first reading cannot be read', async () => {
       const { enter, shown } = await setUp(() => of({} as SavedSearchList));
       await enter();

@@ -8,6 +8,7 @@ import { Observable, Subject, catchError, finalize, map, of, switchMap } from 'r
 import { AppHttp } from '../../api/app-http';
 import { MalformedAnswerError, isRecord, isUnreadableSuccess } from '../../api/answer-checks';
 import type { SavedSearch, SavedSearchFrequency, SavedSearchList } from '../../api/resource-records';
+import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
@@ -33,7 +34,7 @@ const TAG = 'SavedSearches';
  */
 @Component({
   selector: 'qel-page-saved-searches',
-  imports: [IonHeader, IonContent, IonIcon, CustomHeaderContent],
+  imports: [IonHeader, IonContent, IonIcon, CustomHeaderContent, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './saved-searches-page.html',
   styleUrl: './saved-searches-page.scss',
@@ -50,6 +51,8 @@ export class SavedSearchesPage {
   /** Missing until the first answer arrives. */
   readonly savedSearches = signal<SavedSearchItem[] | undefined>(undefined);
   readonly loading = signal(false);
+  /** The last reading failed: said so above what was shown before, with the way to read again. */
+  readonly loadFailed = signal(false);
 
   protected readonly cards = computed(() =>
     (this.savedSearches() ?? []).map((search) => ({ search, rows: criteriaRows(search) })),
@@ -82,9 +85,12 @@ export class SavedSearchesPage {
   }
 
   ionViewWillEnter(): void {
-    this.loader.presentSpinner();
-    this.loading.set(true);
-    this.loads.next();
+    this.load();
+  }
+
+  /** Reads the list again after a failed reading. */
+  reload(): void {
+    this.load();
   }
 
   ionViewDidEnter(): void {
@@ -218,13 +224,21 @@ export class SavedSearchesPage {
         'SavedSearch: retrieval error',
         'error' in outcome ? outcome.error : new MalformedAnswerError('a record with a list of "items"'),
       );
-    } else {
+    }
+    this.loadFailed.set(items === null);
+    if (items !== null) {
       this.savedSearches.set(
         items.filter(isRecord).map((item) => withCategoryName(item as unknown as SavedSearch)),
       );
     }
     this.loading.set(false);
     this.loader.dismissSpinner();
+  }
+
+  private load(): void {
+    this.loader.presentSpinner();
+    this.loading.set(true);
+    this.loads.next();
   }
 
   /** The search is found by its id: the list may have been read again since the tap. */

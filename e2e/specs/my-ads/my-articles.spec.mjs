@@ -184,6 +184,29 @@ describe('the my-ads page', () => {
     await page.waitForURL(new RegExp(`/delivery/create\\?adId=${id}$`));
   });
 
+  it('a tab answered without its list says it could not be loaded, and "Reîncearcă" loads it', async () => {
+    await control(session, 'fail', {
+      method: 'GET',
+      api: 'main',
+      path: '^MyArticles/WaitingAds$',
+      status: 200,
+      raw: '{}',
+      times: 5,
+    });
+    const { page } = await openSignedIn(session, PAGE + '?tab=waiting');
+    const failed = myAds(page).locator('qel-load-failed');
+    await failed.waitFor();
+    assert.equal(oneLine(await failed.locator('p').innerText()), 'N-am putut încărca anunțurile');
+    assert.equal(await myAds(page).locator('.count-line').count(), 0);
+    await shoot(page, 'my-ads-load-failed');
+    await control(session, 'heal');
+    await failed.locator('ion-button.retry').click();
+    await myAds(page).locator('.count-line').waitFor();
+    assert.match(await countLine(page), /^Aveți \d+ anunțuri? în așteptare$/);
+    assert.ok((await cards(page).count()) > 0);
+    assert.equal(await failed.count(), 0);
+  });
+
   it('a failed further page says so and keeps the cards', async () => {
     const page = await openTab(session);
     await page.waitForLoadState('networkidle');

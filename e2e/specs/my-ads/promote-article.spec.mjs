@@ -66,6 +66,31 @@ describe('the promotion page', () => {
     await shoot(page, 'promote-success');
   });
 
+  it('packages answered without their list say they could not be loaded, and "Reîncearcă" brings them', async () => {
+    await control(session, 'fail', {
+      method: 'GET',
+      path: '^Payment/PromoteOptionsForArticle$',
+      mutate: 'list-null',
+      member: 'products',
+      times: 5,
+    });
+    const { page } = await openSignedIn(
+      session,
+      '/more-links/my-account/my-articles/promote-article?articleId=3',
+    );
+    const failed = promote(page).locator('qel-load-failed');
+    await failed.waitFor();
+    assert.equal(await failed.locator('p').innerText(), 'N-am putut încărca pachetele cu promoții');
+    assert.equal(await promote(page).locator('.pay').count(), 0);
+    await settled(page);
+    await shoot(page, 'promote-load-failed');
+    await control(session, 'heal');
+    await failed.locator('ion-button.retry').click();
+    await promote(page).locator('.pay').waitFor();
+    assert.ok((await promote(page).locator('.products ion-radio').count()) > 0);
+    assert.equal(await failed.count(), 0);
+  });
+
   it('a package dearer than the balance shows "Credit insuficient" and sends nothing', async () => {
     const page = await openPromotion(session);
     await chooseProduct(page, 'Promovare anunț 30 zile');

@@ -89,6 +89,29 @@ describe('buying credits and subscriptions', () => {
     await page.context().close();
   });
 
+  it('packs answered as a record say they could not be loaded, and "Reîncearcă" brings them', async () => {
+    await control(session, 'fail', {
+      method: 'GET',
+      path: '^Credit/RechargeProducts$',
+      mutate: 'record-for-list',
+      times: 5,
+    });
+    const { page } = await openSignedIn(session, BUY_CREDITS);
+    const buy = page.locator('qel-buy-credits');
+    const failed = buy.locator('qel-load-failed');
+    await failed.waitFor();
+    assert.equal(await failed.locator('p').innerText(), 'N-am putut încărca pachetele de credite');
+    assert.equal(await buy.locator('ion-button.recharge').count(), 0);
+    await settled(page);
+    await shoot(page, 'buy-credits-load-failed');
+    await control(session, 'heal');
+    await failed.locator('ion-button.retry').click();
+    await buy.locator('button.pack').first().waitFor();
+    assert.equal(await buy.locator('button.pack').count(), 4);
+    assert.equal(await failed.count(), 0);
+    await page.context().close();
+  });
+
   it('as ana: "AUTO MOTO", "3 Luni" and "Selecteaza" pay a subscription by card', async () => {
     const { page } = await openSignedIn(session, SUBSCRIPTIONS);
     const subscriptions = page.locator('qel-page-subscriptions');

@@ -52,8 +52,10 @@ describe('reading an answer', () => {
     expect(readCounters(undefined)).toEqual(NO_COUNTS);
   });
 
-  it('keeps the records of the ads only', () => {
-    expect(ids(readAds([ad(1), null, 'x', [2], ad(3)]))).toEqual([1, 3]);
+  it('keeps the records of the ads with their ids only', () => {
+    expect(ids(readAds([ad(1), null, 'x', [2], ad('n/a' as never), { title: 'no id' }, ad(3)]))).toEqual([
+      1, 3,
+    ]);
     expect(readAds(null)).toEqual([]);
   });
 });

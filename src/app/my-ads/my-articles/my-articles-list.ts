@@ -1,6 +1,12 @@
-import type { MyAd, MyAdsCounters, MyArticleDetail } from '../../api/my-ads-records';
+import type { MyAd, MyAdsCounters, MyArticleDetail, MyArticlesList } from '../../api/my-ads-records';
 import { MY_ADS_TABS, MyAdsTab } from '../my-ads-tab';
-import { isRecord } from '../../api/answer-checks';
+import {
+  MalformedAnswerError,
+  isRecord,
+  requireList,
+  requireMember,
+  requireNumber,
+} from '../../api/answer-checks';
 
 export const MY_ADS_PAGE_SIZE = 20;
 
@@ -69,9 +75,26 @@ export function readCounters(counters: unknown): MyAdsCounters {
   return Object.fromEntries(MY_ADS_TABS.map((tab) => [tab, count(record[tab])])) as unknown as MyAdsCounters;
 }
 
-/** The ads of an answer page: records only, so one malformed entry cannot break the list. */
+/** The ads of an answer page: records known by their ids only, so one malformed entry cannot break the list. */
 export function readAds(articles: unknown): MyAd[] {
-  return Array.isArray(articles) ? articles.filter((ad): ad is MyAd => isRecord(ad)) : [];
+  return Array.isArray(articles)
+    ? articles.filter((ad): ad is MyAd => isRecord(ad) && typeof ad['id'] === 'number')
+    : [];
+}
+
+/**
+ * A page of `tab`: a record holding its list of ads and the tab's count. Anything else cannot be
+ * read and fails the load, as does a page none of whose ads can be read: taken as a page without
+ * ads, it would claim the tab empty, or leave it blank under a count of ads it does not show.
+ */
+export function readMyArticlesPage(answer: unknown, tab: MyAdsTab): MyArticlesList {
+  const articles = requireList<unknown>(requireMember(answer, 'articles'));
+  requireNumber(requireMember(requireMember(answer, 'myAdsCounter'), tab));
+  const ads = readAds(articles);
+  if (articles.length && !ads.length) {
+    throw new MalformedAnswerError('ads with their ids');
+  }
+  return { ...(answer as MyArticlesList), articles: ads };
 }
 
 /** Where an event takes an ad away from: the tab it leaves, or none when the page keeps it. */

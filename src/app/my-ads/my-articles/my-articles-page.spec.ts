@@ -214,6 +214,53 @@ describe('my ads page, pages of a tab', () => {
     expect(text()).toContain('Aveți 45 anunțuri active');
   });
 
+  // An answer that cannot be read is a failed load: the tab is neither claimed empty nor left blank.
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list in place of the record', []],
+    ['{}', {}],
+    ['its list as null', { articles: null, pagination: { totalPages: 3 }, myAdsCounter: counts }],
+    ['no list', { pagination: { totalPages: 3 }, myAdsCounter: counts }],
+    ['no counts', { articles: range(1, 20), pagination: { totalPages: 3 } }],
+    [
+      'ads without their ids and counts as text',
+      answer(
+        [ad('n/a' as never)],
+        'n/a' as never,
+        {
+          active: 'n/a',
+          inactive: 'n/a',
+          waiting: 'n/a',
+          rejected: 'n/a',
+        } as never,
+      ),
+    ],
+  ])('a first page answered with %s says it failed, and "Reîncearcă" loads it', async (_case, bent) => {
+    const { text, settle, element, reply, toasts, cardIds } = setUp({ tab: 'waiting' });
+    reply(0, bent as MyArticlesList);
+    await settle();
+    expect(text()).not.toContain('nu aveți nici un anunț');
+    expect(element.querySelector('qel-load-failed')!.textContent).toContain('N-am putut încărca anunțurile');
+    expect(toasts).toEqual([['N-am putut încărca anunțurile', 'error']]);
+    expect(cardIds()).toEqual([]);
+    (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
+    reply(1, answer([ad(1), ad(2)], 1));
+    expect(cardIds()).toEqual([1, 2]);
+    expect(element.querySelector('qel-load-failed')).toBeNull();
+    expect(text()).toContain('Aveți 2 anunțuri în așteptare');
+  });
+
+  it('a further page that cannot be read keeps the cards and says so', async () => {
+    const { reply, scroll, cardIds, toasts, page } = setUp();
+    reply(0, answer(range(1, 20), 3));
+    const loading = scroll();
+    reply(1, { articles: null } as never);
+    await loading;
+    expect(cardIds().length).toBe(20);
+    expect(toasts).toEqual([['N-am putut încărca anunțurile', 'error']]);
+    expect(page.myArticlesPagination().active).toEqual({ page: 2, finished: false });
+  });
+
   it('an answer overtaken by a sort, a tab change or a reset is dropped', async () => {
     const { page, calls, reply, params, fixture, cardIds, element } = setUp();
     reply(0, answer(range(1, 20), 3));

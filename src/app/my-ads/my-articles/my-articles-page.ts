@@ -17,7 +17,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { Subscription, take } from 'rxjs';
+import { Subscription, map, take } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { MyAdsCounters, MyArticleDetail, MyArticlesList } from '../../api/my-ads-records';
 import { Analytics } from '../../core/analytics';
@@ -39,8 +39,8 @@ import {
   firstPages,
   overlayAd,
   pagingAfter,
-  readAds,
   readCounters,
+  readMyArticlesPage,
   removeFromTab,
   tabLeft,
   unionById,
@@ -237,7 +237,10 @@ export class MyArticlesPage implements OnDestroy {
       let end: LoadEnd = 'dropped';
       this.request = this.http
         .getMyArticles(tab, this.sortBy(), page, this.pageSize)
-        .pipe(take(1))
+        .pipe(
+          take(1),
+          map((answer) => readMyArticlesPage(answer, tab)),
+        )
         .subscribe({
           next: (answer) => {
             this.pageLoaded(tab, page, answer);
@@ -257,16 +260,16 @@ export class MyArticlesPage implements OnDestroy {
     });
   }
 
-  private pageLoaded(tab: MyAdsTab, page: number, answer: MyArticlesList | null): void {
+  private pageLoaded(tab: MyAdsTab, page: number, answer: MyArticlesList): void {
     this.firstPageFailed.set(false);
-    this.myArticlesCounter.set(readCounters(answer?.myAdsCounter));
+    this.myArticlesCounter.set(readCounters(answer.myAdsCounter));
     this.myArticles.update((lists) => ({
       ...lists,
-      [tab]: unionById(lists[tab], readAds(answer?.articles)),
+      [tab]: unionById(lists[tab], answer.articles),
     }));
     this.myArticlesPagination.update((paging) => ({
       ...paging,
-      [tab]: pagingAfter(page, answer?.pagination?.totalPages),
+      [tab]: pagingAfter(page, answer.pagination?.totalPages),
     }));
   }
 

@@ -337,23 +337,62 @@ describe('the promotion page', () => {
     expect(page.chosenPromotion()).toEqual(expect.objectContaining({ productId: 12, priceCredit: 40 }));
   });
 
-  it('a failed load leaves only the heading and says so', async () => {
-    const { text, toasts, element } = await setUp({ options: () => throwError(() => new Error('500')) });
-    expect(text().trim()).toBe('Promovează anunțul');
+  // Not loaded is not "no packages": the page says so and "Reîncearcă" asks again.
+  it.each<[string, () => Observable<unknown>]>([
+    ['that failed', () => throwError(() => new Error('500'))],
+    ['answered null', () => of(null as never)],
+    ['answered with a list in place of the record', () => of([product()] as never)],
+    ['answered {}', () => of({} as never)],
+    ['answered without its list', () => of({ products: null, hasFreeRepost: false } as never)],
+    [
+      'answered with products without their ids',
+      () => of({ hasFreeRepost: false, products: [product({ productId: 'n/a' as never })] }),
+    ],
+  ])('a load %s says so under the heading, and "Reîncearcă" loads the packages', async (_case, fail) => {
+    const { text, toasts, element, http, fixture, radios } = await setUp({
+      options: fail as () => Observable<PromoteOptions>,
+    });
+    expect(text()).toContain('Promovează anunțul');
     expect(element.querySelector('.pay')).toBeNull();
+    expect(element.querySelector('.products')).toBeNull();
+    expect(element.querySelector('qel-load-failed')!.textContent).toContain(
+      'N-am putut încărca pachetele cu promoții',
+    );
+    expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
+    http.getPromotionPackagesForArticle.mockReturnValue(
+      of({ hasFreeRepost: false, products: [product(), FREE] }),
+    );
+    (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+    expect(element.querySelector('qel-load-failed')).toBeNull();
+    expect(radios('products')).toHaveLength(2);
+    expect(element.querySelector('.pay')).not.toBeNull();
+  });
+
+  it('a reload on entry that fails keeps the packages shown and the choice', async () => {
+    const { choose, enter, page, http, element, radios, toasts } = await setUp();
+    choose(12);
+    http.getPromotionPackagesForArticle.mockReturnValueOnce(throwError(() => new Error('500')));
+    await enter();
+    expect(radios('products')).toHaveLength(3);
+    expect(page.chosenPromotion()?.productId).toBe(12);
+    expect(element.querySelector('qel-load-failed')).toBeNull();
     expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
   });
 
   it.each([
     ['null', null],
     ['a list', []],
-  ])('an activation product answered as %s leaves only the heading and says so', async (_case, answer) => {
+    ['a product without its id', { productId: 'n/a', productType: 'activation' }],
+  ])('an activation product answered as %s says so under the heading', async (_case, answer) => {
     const { text, toasts, element } = await setUp({
       query: { articleId: '47', activateAd: 'true' },
       activation: () => of(answer) as never,
     });
-    expect(text().trim()).toBe('Activează anunțul');
+    expect(text()).toContain('Activează anunțul');
     expect(element.querySelector('.pay')).toBeNull();
+    expect(element.querySelector('qel-load-failed')).not.toBeNull();
     expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
   });
 });

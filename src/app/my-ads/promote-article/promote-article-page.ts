@@ -15,11 +15,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { PaymentProduct, PromoteOptions } from '../../api/payment-records';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
+import { LoadFailed } from '../../controls/load-failed';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { Utils } from '../../core/utils';
 import { PaymentModals } from '../../payments/payment-modals';
@@ -31,6 +32,7 @@ import {
   packagesOf,
   paymentTotal,
   priceIsNonNull,
+  readPromoteOptions,
   smsOffered,
   successRecord,
 } from './promote-rules';
@@ -45,7 +47,7 @@ export const NOT_FINISHED = 'Plata nu s-a finalizat';
  */
 @Component({
   selector: 'qel-page-promote-article',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonButton, CustomHeaderContent],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonButton, CustomHeaderContent, LoadFailed],
   // The radio groups are the kit's plain elements: their form-control wrappers would bring the
   // forms package along for two single choices.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -71,6 +73,9 @@ export class PromoteArticlePage {
   readonly chosenPromotion = signal<PaymentProduct | null>(null);
   readonly chosenPaymentMethod = signal<PromoteMethod>('');
   readonly contentLoaded = signal(false);
+  /** The products could not be loaded and none are shown: the page offers to ask again. */
+  readonly loadFailed = signal(false);
+  protected readonly loadFailedText = LOAD_FAILED;
   readonly hideSmsPaymentMethod = signal(true);
   readonly hideCardPaymentMethod = signal(false);
   readonly showCreditPriceOnly = signal(false);
@@ -172,8 +177,10 @@ export class PromoteArticlePage {
     }
   }
 
-  private async loadProducts(): Promise<void> {
+  /** The products, on entering and on "Reîncearcă"; a failure keeps the products already shown. */
+  async loadProducts(): Promise<void> {
     const entry = ++this.entry;
+    this.loadFailed.set(false);
     const id = this.articleId() ?? '';
     const activate = this.activateAd();
     let options: PromoteOptions;
@@ -183,14 +190,13 @@ export class PromoteArticlePage {
             products: [await firstValueFrom(this.http.getActivationProductForArticleById(id))],
             hasFreeRepost: false,
           }
-        : await firstValueFrom(this.http.getPromotionPackagesForArticle(id));
+        : await firstValueFrom(this.http.getPromotionPackagesForArticle(id).pipe(map(readPromoteOptions)));
     } catch (error) {
       if (entry !== this.entry) {
         return;
       }
       console.error('PromoteArticle: could not load the products of ' + id, error);
-      this.contentLoaded.set(false);
-      void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
+      this.productsFailed();
       return;
     }
     if (entry !== this.entry) {
@@ -200,8 +206,7 @@ export class PromoteArticlePage {
     if (activate && packages.length === 0) {
       // An activation always has its product: an answer without one could not be read.
       console.error('PromoteArticle: no activation product for ' + id, options);
-      this.contentLoaded.set(false);
-      void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
+      this.productsFailed();
       return;
     }
     this.promotions.set(options);
@@ -218,6 +223,12 @@ export class PromoteArticlePage {
       this.chosenPaymentMethod.set('');
     }
     this.contentLoaded.set(true);
+  }
+
+  /** Products shown before (on a return from buying credits) stay, with their choice. */
+  private productsFailed(): void {
+    this.loadFailed.set(!this.contentLoaded());
+    void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
   }
 
   private async payByCredit(product: PaymentProduct): Promise<void> {

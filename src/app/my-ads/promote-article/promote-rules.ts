@@ -1,5 +1,5 @@
 import type { PaymentProduct, PromoteOptions } from '../../api/payment-records';
-import { isRecord } from '../../api/answer-checks';
+import { MalformedAnswerError, isRecord, requireList, requireMember } from '../../api/answer-checks';
 
 export type PromoteMethod = '' | 'credit' | 'card' | 'sms';
 
@@ -21,15 +21,29 @@ export function priceIsNonNull(product: Priced | null | undefined): boolean {
   );
 }
 
+/** A product that can be shown and paid for: a record known by its id. */
+const payable = (product: unknown): product is PaymentProduct =>
+  isRecord(product) && typeof product['productId'] === 'number';
+
+/**
+ * The promotion packages of an ad: a record holding its list of products. Anything else cannot be
+ * read and fails the load, as does a list none of whose products can be paid for.
+ */
+export function readPromoteOptions(answer: unknown): PromoteOptions {
+  const products = requireList<unknown>(requireMember(answer, 'products'));
+  if (products.length && !products.some(payable)) {
+    throw new MalformedAnswerError('products with their ids');
+  }
+  return answer as PromoteOptions;
+}
+
 /** The choices of the page: the activation product alone, or the answer's promotion packages in order. */
 export function packagesOf(
   options: PromoteOptions | null | undefined,
   activateAd: boolean,
 ): PaymentProduct[] {
-  // An entry that is not a record can be neither shown nor paid for.
-  const products = (Array.isArray(options?.products) ? options.products : []).filter((product) =>
-    isRecord(product),
-  );
+  // An entry without its id can be neither shown nor paid for.
+  const products = (Array.isArray(options?.products) ? options.products : []).filter(payable);
   return activateAd ? products.slice(0, 1) : products.filter((product) => product.productType === 'promote');
 }
 

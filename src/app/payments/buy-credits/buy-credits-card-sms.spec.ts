@@ -155,15 +155,22 @@ describe('BuyCreditsCardSms', () => {
     expect(element.querySelector('.prices, .card-saving, .method.sms')).toBeNull();
   });
 
-  it('packs that failed to load leave the list empty, with a toast; "Încarcă" then asks for a pack', async () => {
-    const { element, toasts, loader, recharge } = await setUp(() => throwError(() => new Error('offline')));
+  // Unreadable answers reach the page as failures of the API's own list test.
+  it('packs that failed to load say so in their place, with nothing to buy; "Reîncearcă" brings them', async () => {
+    const packs = vi.fn(() => throwError(() => new Error('offline')) as Observable<RechargeProduct[]>);
+    const { element, toasts, loader, click, text } = await setUp(packs);
     expect(element.querySelectorAll('.pack').length).toBe(0);
-    expect(loader.dismissSpinner).toHaveBeenCalled();
-    await recharge();
-    expect(toasts).toEqual([
-      ['Nu am putut încărca pachetele, încercați mai târziu', 'error'],
-      ['Trebuie să selectați un produs pentru a continua', 'danger'],
-    ]);
+    expect(text('qel-load-failed')).toContain('N-am putut încărca pachetele de credite');
+    expect(element.querySelector('.methods, .recharge')).toBeNull();
+    expect(loader.dismissSpinner).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([['Nu am putut încărca pachetele, încercați mai târziu', 'error']]);
+    packs.mockReturnValue(of(PACKS));
+    click('qel-load-failed ion-button.retry');
+    expect(element.querySelector('qel-load-failed')).toBeNull();
+    expect(element.querySelectorAll('.pack').length).toBe(3);
+    expect(element.querySelector('.recharge')).not.toBeNull();
+    expect(loader.presentSpinner).toHaveBeenCalledTimes(2);
+    expect(loader.dismissSpinner).toHaveBeenCalledTimes(2);
   });
 
   it('a pack request still under way is dropped, with its loader, when the packs go', async () => {

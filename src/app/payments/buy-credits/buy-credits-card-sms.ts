@@ -12,6 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { Subscription } from 'rxjs';
 import { AppHttp, describeError } from '../../api/app-http';
 import type { RechargeProduct } from '../../api/payment-records';
+import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
 import { LoaderProvider } from '../../core/loader-provider';
 import { Utils } from '../../core/utils';
@@ -33,6 +34,7 @@ import {
 } from './recharge-packs';
 
 const TAG = 'BuyCreditsCardSms';
+export const PACKS_LOAD_FAILED = 'N-am putut încărca pachetele de credite';
 
 /** The payment event's action for each way a pack payment ended. */
 const PAYMENT_ACTIONS: Record<PackPaymentMethod, Record<PaymentReading, string>> = {
@@ -43,7 +45,7 @@ const PAYMENT_ACTIONS: Record<PackPaymentMethod, Record<PaymentReading, string>>
 /** The credit packs sold by card or premium SMS: one pack, one method, then the payment. */
 @Component({
   selector: 'qel-buy-credits-card-sms',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './buy-credits-card-sms.html',
   styleUrl: './buy-credits-card-sms.scss',
@@ -58,6 +60,9 @@ export class BuyCreditsCardSms implements OnInit, OnDestroy {
 
   readonly products = signal<RechargeProduct[]>([]);
   readonly selection = signal<PackSelection>(INITIAL_SELECTION);
+  /** The packs could not be loaded: nothing can be bought until "Reîncearcă" brings them. */
+  readonly loadFailed = signal(false);
+  protected readonly loadFailedText = PACKS_LOAD_FAILED;
   /** A payment modal is open or opening: a second tap on "Încarcă" opens no other. */
   private paying = false;
   private packsRequest: Subscription | null = null;
@@ -76,15 +81,23 @@ export class BuyCreditsCardSms implements OnInit, OnDestroy {
   });
 
   ngOnInit(): void {
+    this.loadPacks();
+  }
+
+  /** The packs, on opening and on "Reîncearcă". */
+  loadPacks(): void {
+    this.dropPacksRequest();
+    this.loadFailed.set(false);
     this.loader.presentSpinner();
     this.packsRequest = this.http.getRechargeProducts().subscribe({
       next: (products) => {
         console.log(TAG + ': available products to buy', products);
-        this.products.set(Array.isArray(products) ? products : []);
+        this.products.set(products);
         this.loader.dismissSpinner();
       },
       error: (error: unknown) => {
         console.error(TAG + ': could not load the packs', describeError(error));
+        this.loadFailed.set(true);
         void this.utils.presentToastWithMessage(
           'Nu am putut încărca pachetele, încercați mai târziu',
           'error',
@@ -95,6 +108,11 @@ export class BuyCreditsCardSms implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.dropPacksRequest();
+  }
+
+  /** A pack request still under way is dropped with its loader. */
+  private dropPacksRequest(): void {
     if (this.packsRequest && !this.packsRequest.closed) {
       this.packsRequest.unsubscribe();
       this.loader.dismissSpinner();

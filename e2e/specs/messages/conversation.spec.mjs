@@ -161,6 +161,24 @@ describe('the conversation page', () => {
     await page.context().close();
   });
 
+  it('takes a conversation answered without its messages as a failed load, not an empty one', async () => {
+    await control(session, 'fail', {
+      method: 'GET',
+      path: 'Inbox/InboxDetail',
+      mutate: 'list-null',
+      member: 'items',
+      times: 1,
+    });
+    const { page } = await openSignedIn(session, CONVERSATION);
+    const failed = page.locator('qel-load-failed');
+    await failed.waitFor();
+    assert.match(await failed.innerText(), /Conversația nu s-a putut încărca/);
+    await failed.locator('ion-button', { hasText: 'Reîncearcă' }).click();
+    await page.locator('qel-conversation-container .list-entry').first().waitFor();
+    assert.equal(await failed.count(), 0);
+    await page.context().close();
+  });
+
   it('names an ad deleted since "Anunț inexistent", as the inbox does, without a link to it', async () => {
     const { page } = await openSignedIn(session, '/messages/conversation?conversationId=58');
     await page.locator('qel-conversation-container .list-entry').first().waitFor();

@@ -341,6 +341,22 @@ describe('MessagesEffects: read marks and the open conversation', () => {
     ]);
   });
 
+  it.each([
+    ['null', null],
+    ['its messages as null', { ...detail('12'), items: null }],
+    ['no messages member', { id: '12', articleId: 'ad-001' }],
+    ['a list for the record', [detail('12')]],
+  ])('takes a conversation answered with %s as a failed load, asking no ad', async (_, answer) => {
+    const t = setUpMessagesEffects();
+    t.http.getConversation.mockReturnValue(of(answer));
+    t.dispatch(ConversationLoad({ payload: '12' }));
+    await flush();
+    expect(t.types()).toContain(T.ConversationLoadError);
+    expect(t.types()).not.toContain(T.ConversationLoadSuccess);
+    expect(t.search.getArticleDetails).not.toHaveBeenCalled();
+    expect(t.toasts.shown).toEqual([{ message: 'Conversația nu s-a putut încărca', style: 'error' }]);
+  });
+
   it('lets the newest conversation load win', () => {
     const t = setUpMessagesEffects();
     const older = new Subject<unknown>();

@@ -22,7 +22,7 @@ import {
   tap,
   withLatestFrom,
 } from 'rxjs';
-import { requireMember, requireRecord } from '../../api/answer-checks';
+import { requireList, requireMember, requireRecord } from '../../api/answer-checks';
 import { AppHttp } from '../../api/app-http';
 import type { ConversationDetail } from '../../api/inbox-records';
 import { SearchClient } from '../../api/search-client';
@@ -125,9 +125,10 @@ const { selectUrl } = getRouterSelectors();
 const keyOf = ({ hubName, url }: HubKey): HubKey => ({ hubName, url });
 const sameHub = (a: HubKey, b: HubKey) => a.hubName === b.hubName && a.url === b.url;
 
+// A conversation is its messages: an answer without their list cannot be shown as an empty one.
 function readConversation(answer: unknown): ConversationDetail {
-  const detail = requireRecord(answer) as unknown as ConversationDetail;
-  return Array.isArray(detail.items) ? detail : { ...detail, items: [] };
+  requireList(requireMember(answer, 'items'));
+  return answer as ConversationDetail;
 }
 
 /**

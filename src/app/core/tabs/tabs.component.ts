@@ -234,13 +234,24 @@ export class TabsComponent implements OnInit, AfterViewInit {
           continue;
         }
         content.dataset['tabScroll'] = 'on';
-        content.scrollEvents = true;
-        content.addEventListener('ionScroll', (event: Event) => {
-          const hide = turningPoint.next((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop);
-          if (hide !== null && hide !== this.animateHideTabBar$.value) {
-            this.animateHideTabBar$.next(hide);
-          }
-        });
+        // The scroll area's own event, its position read there, where the layout is the one just
+        // drawn: the UI kit's scroll events read it again in a later frame pass, after the list's
+        // writes, which on a slow phone laid the page out twice a frame while a list was flung.
+        void content
+          .getScrollElement()
+          .then((area) =>
+            area.addEventListener(
+              'scroll',
+              () => {
+                const hide = turningPoint.next(area.scrollTop);
+                if (hide !== null && hide !== this.animateHideTabBar$.value) {
+                  this.animateHideTabBar$.next(hide);
+                }
+              },
+              { passive: true },
+            ),
+          )
+          .catch((error: unknown) => console.error('TabsComponent: no scroll area to follow', error));
       }
     });
   }

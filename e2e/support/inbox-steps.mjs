@@ -16,8 +16,8 @@ export async function swipeConversation(page, id) {
   await page.waitForFunction(
     (id) =>
       document
-        .querySelector(`qel-conversation-item[data-id="${id}"] ion-item-sliding`)
-        ?.classList.contains('item-sliding-active-options-end'),
+        .querySelector(`qel-conversation-item[data-id="${id}"] .sliding-row`)
+        ?.classList.contains('options-open'),
     id,
   );
   await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'));

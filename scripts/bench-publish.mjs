@@ -9,8 +9,11 @@ import { anaToken, control, observedLongest, phonePage, throttle, traced } from 
 export const AFTER_SHOWN_MS = 1000;
 
 /**
- * Marks "bench:tap" at the finger's touch on the place-ad button, then, one cheap query a frame,
- * "bench:title-shown" once the title field lies wholly on screen (the page's entrance done).
+ * Marks "bench:tap" at the finger's touch on the place-ad button, then "bench:title-shown" in the
+ * first frame in which the title field lies wholly on screen (the page's entrance done) and takes a
+ * tap (the app's loader, which holds every tap back while the form loads, gone). The field's place is
+ * told by an intersection observer and the rest is one cheap query a frame: reading the layout in
+ * every frame would itself make the page lay out twice.
  */
 const WATCH_FORM = () => {
   window.__watchForm = () => {
@@ -22,20 +25,19 @@ const WATCH_FORM = () => {
       },
       { capture: true, once: true, passive: true },
     );
+    let field = null;
+    let whole = false;
+    const observer = new IntersectionObserver(
+      (entries) => (whole = entries[entries.length - 1].intersectionRatio >= 0.99),
+      { threshold: [0, 0.99, 1] },
+    );
     const look = () => {
-      const field = document.querySelector(
-        'qel-page-article-placement qel-input[formcontrolname="title"] input',
-      );
-      const box = field?.getBoundingClientRect();
-      if (
-        window.__tapAt !== undefined &&
-        box &&
-        box.height > 0 &&
-        box.left >= 0 &&
-        box.right <= window.innerWidth &&
-        box.top >= 0 &&
-        box.bottom <= window.innerHeight
-      ) {
+      if (!field) {
+        field = document.querySelector('qel-page-article-placement qel-input[formcontrolname="title"] input');
+        if (field) observer.observe(field);
+      }
+      if (window.__tapAt !== undefined && whole && !document.body.classList.contains('main-app-loading')) {
+        observer.disconnect();
         window.__titleShownAt = performance.now();
         performance.mark('bench:title-shown');
         return;

@@ -5,6 +5,12 @@
 export const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
 
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+/**
+ * The microtasks run at a task's end are written beside it, not inside it: they belong to it (the
+ * page's long-task observer counts them in), as does the work they do (an answer's handling, a page
+ * built after a tap).
+ */
+const CHECKPOINT = 'BlinkScheduler_PerformMicrotaskCheckpoint';
 
 /**
  * The page's main-thread tasks (`{ start, duration }`, outermost only) and its marks (name to
@@ -18,11 +24,24 @@ export function readTrace(events) {
       .map((event) => `${event.pid}:${event.tid}`),
   );
   const byThread = new Map();
-  for (const event of events) {
-    const thread = `${event.pid}:${event.tid}`;
-    if (event.ph !== 'X' || !TASK_NAMES.has(event.name) || !event.dur || !renderers.has(thread)) continue;
+  const add = (thread, task) => {
     if (!byThread.has(thread)) byThread.set(thread, []);
-    byThread.get(thread).push(event);
+    byThread.get(thread).push(task);
+  };
+  // A task is a complete event, or a begin and an end event (as the trace writes some long ones).
+  const open = new Map();
+  for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
+    const thread = `${event.pid}:${event.tid}`;
+    if ((!TASK_NAMES.has(event.name) && event.name !== CHECKPOINT) || !renderers.has(thread)) continue;
+    if (event.ph === 'X' && event.dur) {
+      add(thread, event);
+    } else if (event.ph === 'B') {
+      if (!open.has(thread)) open.set(thread, []);
+      open.get(thread).push(event);
+    } else if (event.ph === 'E') {
+      const begin = open.get(thread)?.pop();
+      if (begin) add(thread, { name: begin.name, ts: begin.ts, dur: event.ts - begin.ts });
+    }
   }
   const markThreads = new Set(
     events
@@ -39,6 +58,15 @@ export function readTrace(events) {
   for (const event of (byThread.get(thread) ?? []).sort((a, b) => a.ts - b.ts)) {
     // A task run inside another (a nested loop) is part of the outer one.
     if (event.ts < end) continue;
+    const last = tasks.at(-1);
+    if (event.name === CHECKPOINT) {
+      // Microtasks right after a task are that task's; others (after a frame's work) stand alone.
+      if (last && event.ts - end < 1000) {
+        end = event.ts + event.dur;
+        last.duration = end / 1000 - last.start;
+        continue;
+      }
+    }
     end = event.ts + event.dur;
     tasks.push({ start: event.ts / 1000, duration: event.dur / 1000 });
   }

@@ -327,7 +327,7 @@ const ROADS = [
       };
     },
     target: (rate, hasBase) => ({
-      text: `no task over ${TARGETS.publishTaskMs} ms${hasBase ? `; ratio ≤ ${TARGETS.publishRatio}` : ''}`,
+      text: `no task over ${TARGETS.publishTaskMs} ms${hasBase && rate > 1 ? `; ratio ≤ ${TARGETS.publishRatio}` : ''}`,
       met: (now, ratio) =>
         now.longest <= TARGETS.publishTaskMs && (!hasBase || rate === 1 || ratio <= TARGETS.publishRatio),
     }),

@@ -193,6 +193,9 @@ export class TabsComponent implements OnInit, AfterViewInit {
   }
 
   openAdPlacement(): void {
+    // The button goes with the bar, which the form hides: removed while it holds the focus, it made
+    // the browser lay the whole page out at once to move the focus, in the task that builds the form.
+    this.placeAdButton()?.nativeElement.blur();
     void this.withSearch((search) => search.resetSearchFilters())
       .then(() => this.nav.navigateRoot('/more-links/my-account/publish-article'))
       .catch(() => console.error('TabsComponent: Error navigating to AdPlacement'));

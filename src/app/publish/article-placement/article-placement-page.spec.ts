@@ -107,6 +107,7 @@ describe('ArticlePlacementPage', () => {
     query = {} as Record<string, string>,
     layout = 'list-view' as AdPlacementLayout,
     http = new FakeHttp(),
+    laterSteps = true,
   } = {}) {
     const toasts: string[] = [];
     const screens: string[] = [];
@@ -169,6 +170,11 @@ describe('ArticlePlacementPage', () => {
     const fixture = TestBed.createComponent(ArticlePlacementPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
+    if (laterSteps) {
+      // Drawn a task after the page; here at once.
+      page.showLaterSteps();
+      fixture.detectChanges();
+    }
     const element: HTMLElement = fixture.nativeElement;
     const form = page.newArticle;
     const bar = () =>
@@ -210,7 +216,8 @@ describe('ArticlePlacementPage', () => {
       county: 'Cluj',
       city: 'Cluj-Napoca',
     });
-    expect(form.controls.browserFingerPrint.value).toBe('{"OS":"Android"}');
+    // Taken when the ad is saved.
+    expect(form.controls.browserFingerPrint.value).toBe('');
     expect(loader.shown).toBe(false);
     expect(labels()).toEqual(['Descriere', 'Contact']);
     expect(page.showPriceOptions()).toBe(true);
@@ -218,6 +225,38 @@ describe('ArticlePlacementPage', () => {
     expect(element.querySelector('.step-nav')).toBeNull();
     expect(element.querySelectorAll('.slide')).toHaveLength(6);
     expect(element.querySelector('qel-placement-base-details')).not.toBeNull();
+  });
+
+  it('draws the first step with the page, and the others once the id has answered, a task each, then fills the form', async () => {
+    vi.useFakeTimers();
+    const http = new FakeHttp();
+    const answer = new Subject<string>();
+    http.newId = answer;
+    const { element, form, loader } = open({ http, laterSteps: false });
+    expect(http.getNewArticleId).toHaveBeenCalledTimes(1);
+    expect(element.querySelector('qel-placement-base-details')).not.toBeNull();
+    expect(element.querySelector('qel-placement-price-options')).toBeNull();
+    expect(loader.shown).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(element.querySelector('qel-placement-gallery-editor')).toBeNull();
+
+    answer.next('9200');
+    answer.complete();
+    expect(loader.shown).toBe(false);
+    expect(form.controls.id.value).toBe('9200');
+    // A task for the price, delivery, photos and properties steps, one for the contact and the paid
+    // options with the publish button, one for filling the form.
+    await vi.advanceTimersToNextTimerAsync();
+    expect(element.querySelector('qel-placement-price-options')).not.toBeNull();
+    expect(element.querySelector('qel-placement-gallery-editor')).not.toBeNull();
+    expect(element.querySelector('qel-placement-contact-details')).toBeNull();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(element.querySelector('qel-placement-contact-details')).not.toBeNull();
+    expect(element.querySelector('qel-placement-publish-button')).not.toBeNull();
+    expect(form.controls.contactDetails.controls.phone.value).toBe('');
+    await vi.advanceTimersToNextTimerAsync();
+    expect(form.controls.contactDetails.controls.phone.value).toBe('0722123456');
+    expect(form.controls.id.value).toBe('9200');
   });
 
   it.each([

@@ -5,7 +5,6 @@ import {
   Component,
   ElementRef,
   OnDestroy,
-  afterNextRender,
   computed,
   inject,
   signal,

@@ -141,10 +141,7 @@ describe('ArticlesPage', () => {
       'a refresh',
       (page: ArticlesPage) => page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event),
     ],
-    [
-      'a next page',
-      (page: ArticlesPage) => page.doInfinite({ complete: vi.fn() }),
-    ],
+    ['a next page', (page: ArticlesPage) => page.doInfinite({ complete: vi.fn() })],
   ])('keeps the no-results box of a search that found nothing when %s fails', async (_case, act) => {
     const { page, render, element, toast } = await setUp({
       answers: [of(answer([], 0)), throwError(() => new Error('503'))],
@@ -179,7 +176,9 @@ describe('ArticlesPage', () => {
       ['a page of ads already shown keeps it running', range(15, 5), false],
       ['a page of new ads keeps it running', range(21, 20), false],
     ])('%s', async (_case, ids, stopped) => {
-      const { page, render, nextPage } = await setUp({ answers: [of(answer(range(1, 20))), of(answer(ids))] });
+      const { page, render, nextPage } = await setUp({
+        answers: [of(answer(range(1, 20))), of(answer(ids))],
+      });
       await render();
       const request = nextPage();
       await page.doInfinite(request);

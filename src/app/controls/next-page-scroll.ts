@@ -86,6 +86,9 @@ export class NextPageScroll {
         return;
       }
       untracked(() => {
+        // Scrolled already when this comes (its code comes after the list's first page): that scroll
+        // counts, so a list left at its end asks for its next page.
+        this.scrolled ||= root.scrollTop > 0;
         const observer = new IntersectionObserver(
           (entries) => {
             this.near = entries[entries.length - 1].isIntersecting;

@@ -145,6 +145,18 @@ export async function takeFindings(page) {
   return findings;
 }
 
+/**
+ * The app's own error lines on the console of `page`'s context so far (the browser's lines about
+ * failed requests left out): in normal use the error log carries only real faults.
+ */
+export async function consoleErrors(page) {
+  const seen = watched.get(page);
+  if (!seen) return [];
+  return (await Promise.all(seen.consoles)).filter(
+    (line) => line.startsWith('error: ') && !line.startsWith('error: Failed to load resource'),
+  );
+}
+
 export async function startSession({ delayMs = 0 } = {}) {
   const stand = await startStandIn({ delayMs });
   const executablePath = findChromium();

@@ -75,6 +75,15 @@ describe('the account area', () => {
     assert.equal(await field(profile(page), 'email').inputValue(), 'mihai.ionescu@example.ro');
     await shoot(page, 'account-profile');
 
+    // This browser has no share sheet: the link is copied instead, and the user told so.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.origin });
+    await card.locator('ion-button.share-profile').click();
+    assert.equal(await toastWith(page, 'Link copiat'), 'success');
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      'https://kolvanta.ro/anunturi-utilizator-u-mihai-91bc',
+    );
+
     await field(profile(page), 'fullName').fill('Mihai Ionescu Pop');
     await choose(page, profile(page), 'qel-select-county', 'Cluj');
     await choose(page, profile(page), 'qel-select-city', 'Tureni');
@@ -148,7 +157,7 @@ describe('the account area', () => {
     );
   });
 
-  it('"Modificare e-mail" with a wrong password shows the server\'s text and keeps what was typed', async () => {
+  it('"Modificare e-mail" with a wrong password shows the server\'s text and keeps what was typed; the right one sends it', async () => {
     const page = await openProfile(session);
     await profile(page).locator('qel-input-with-icon ion-button, qel-input-with-icon button').first().click();
     const modal = page.locator('ion-modal qel-change-email');
@@ -164,6 +173,21 @@ describe('the account area', () => {
     assert.equal(await field(modal, 'password').inputValue(), 'Parola-gresita');
     const [sent] = await requests(session, { method: 'POST', path: 'account/changeEmail' });
     assert.deepEqual(sent.body, { email: 'ana.noua@example.ro', password: 'Parola-gresita' });
+
+    await field(modal, 'password').fill('Parola-Ana-1');
+    await modal.locator('qel-submit-button ion-button').click();
+    assert.equal(
+      await toastWith(
+        page,
+        'Cererea de schimbare e-mail a fost trimsă cu succes. Confirmă noua adresa de e-mail înainte de folosire.',
+      ),
+      'success',
+    );
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    const [, changed] = await requests(session, { method: 'POST', path: 'account/changeEmail' });
+    assert.equal(changed.status, 200);
+    // The address shown stays until the new one is confirmed.
+    assert.equal(await field(profile(page), 'email').inputValue(), 'ana.popescu@example.ro');
   });
 
   it('"Date facturare" loads the addresses on every visit; a switch saved sends all seven', async () => {
@@ -199,20 +223,64 @@ describe('the account area', () => {
     await waitFor(async () => (await loads()).length === 2, 'the address list loaded again');
   });
 
-  it('back from "Securitate" returns to the menu, not to the profile', async () => {
+  it('failed loads of "Date facturare" and "Notificări" say so and load again; a failed save keeps the switch', async () => {
+    await control(session, 'fail', { method: 'GET', path: '^Payment/CardPaymentAddresses$', times: 1 });
+    await control(session, 'fail', { method: 'GET', path: '^account/Notification$', times: 1 });
+    const page = await openTab(session, 'payment-addresses', 'mihai');
+    const addresses = page.locator('qel-page-account-payment-addresses');
+    const failedAddresses = addresses.locator('qel-load-failed');
+    assert.equal(await failedAddresses.locator('p').innerText(), 'Nu am putut încărca adresele salvate');
+    assert.equal(
+      await addresses.locator('.empty, ion-button.main-action').count(),
+      0,
+      'no "none" and no new one',
+    );
+    await shoot(page, 'account-payment-addresses-failed');
+    await failedAddresses.locator('ion-button.retry').click();
+    assert.equal(await addresses.locator('.empty').innerText(), 'Nu aveți adrese salvate');
+
+    await pickTab(page, 'Notificări', 'notification-settings');
+    const settings = page.locator('qel-page-account-notification-settings');
+    const failedSettings = settings.locator('qel-load-failed');
+    assert.equal(await failedSettings.locator('p').innerText(), 'N-am putut încărca pagina de notificări');
+    await modalShown(page);
+    await shoot(page, 'account-notification-settings-failed');
+    await failedSettings.locator('ion-button.retry').click();
+    const firstSwitch = settings.locator('qel-toggle ion-toggle').first();
+    await firstSwitch.waitFor();
+    const wasOn = await firstSwitch.evaluate((toggle) => toggle.checked);
+    await control(session, 'fail', { method: 'PUT', path: '^account/Notification$', times: 1 });
+    await firstSwitch.click();
+    await settings.locator('qel-submit-button ion-button').click();
+    assert.equal(await toastWith(page, 'Modificările nu s-au putut salva'), 'error');
+    assert.equal(await firstSwitch.evaluate((toggle) => toggle.checked), !wasOn, 'the choice stays');
+  });
+
+  it('"Securitate" changes the password; back returns to the menu, not to the profile', async () => {
     const page = await openProfile(session);
     await pickTab(page, 'Securitate', 'security');
     assert.deepEqual(await selectedTab(page), ['Securitate']);
+    await field(security(page), 'newPassword').fill('Parola-Noua-7');
+    await field(security(page), 'confirmNewPassword').fill('Parola-Noua-7');
+    await security(page).locator('.password-change qel-submit-button ion-button').click();
+    assert.equal(await toastWith(page, 'Parola a fost schimbată cu succes'), 'success');
+    const [changed] = await requests(session, { method: 'POST', path: 'account/ChangePassword' });
+    assert.deepEqual(changed.body, { confirmNewPassword: 'Parola-Noua-7', newPassword: 'Parola-Noua-7' });
+    assert.equal(changed.status, 200);
+    assert.equal(await field(security(page), 'newPassword').inputValue(), '', 'the form is emptied');
     await page.locator('qel-page-account-layout qel-back-button ion-button').click();
     await page.waitForURL('**/more-links');
     assert.equal(path(page), '/more-links');
   });
 
-  it('the CV address opens with no tab of the bar selected', async () => {
+  it('the CV address, which this build does not offer in the bar, opens with its own tab lit', async () => {
     const page = await openTab(session, 'micro-cv');
     assert.equal(path(page), AREA + '/micro-cv');
-    assert.equal((await tabLabels(page)).length, 4);
-    assert.deepEqual(await selectedTab(page), []);
+    assert.deepEqual(await tabLabels(page), ['Profil', 'CV', 'Date facturare', 'Notificări', 'Securitate']);
+    assert.deepEqual(await selectedTab(page), ['CV']);
+    await pickTab(page, 'Profil', 'profile');
+    assert.deepEqual(await tabLabels(page), ['Profil', 'Date facturare', 'Notificări', 'Securitate']);
+    assert.deepEqual(await selectedTab(page), ['Profil']);
   });
 
   it('deleting with "Altele" sends "altele" and lands on the ads list signed out, storage empty', async () => {
@@ -232,12 +300,16 @@ describe('the account area', () => {
     const [deleted] = await requests(session, { method: 'DELETE', path: 'account' });
     assert.deepEqual(deleted.query, { reason: 'altele' });
     assert.equal(deleted.status, 200);
-    // Nothing of the account stays on the device; the ads list shown afterwards may note its own
-    // gesture hint again.
-    await waitFor(
-      async () => (await readStorageKeys(page)).every((key) => key === 'tutorials'),
-      'the device storage emptied',
-    );
+    // The ads list is shown, its first card noting its gesture hint as it comes; nothing of the
+    // account stays on the device, the hints' table included.
+    await page.locator('qel-page-articles qel-article-card').first().waitFor();
+    await waitFor(async () => (await readStorageKeys(page)).length === 0, 'the device storage emptied');
+    // Signed out, as the menu shows.
+    await page.locator('qel-tabs .qel-tab-button[data-tab="more-links"]').click();
+    await page.waitForURL('**/more-links');
+    await settled(page);
+    await page.locator('qel-page-not-tabs ion-button.login-button').waitFor();
     assert.equal(await page.locator('ion-item.menu-row', { hasText: 'Profilul meu' }).count(), 0);
+    assert.deepEqual(await readStorageKeys(page), []);
   });
 });

@@ -85,6 +85,30 @@ describe('following users and their public profile', () => {
     await page.context().close();
   });
 
+  it('failed loads of the followed users and of a profile say so, never "none", and load again', async () => {
+    await control(session, 'fail', { method: 'GET', path: '^FollowUsers/FollowedUsers$', times: 1 });
+    const { page } = await openSignedIn(session, '/more-links/my-account/followed-users');
+    const failed = followedPage(page).locator('qel-load-failed');
+    assert.equal(await failed.locator('p').innerText(), 'Nu am putut încărca utilizatorii urmăriți');
+    assert.equal(await followedPage(page).locator('.no-followed, .count-line').count(), 0);
+    await shoot(page, 'followed-users-failed');
+    await failed.locator('ion-button.retry').click();
+    await followedPage(page).locator('.no-followed').waitFor();
+    assert.equal(await failed.count(), 0);
+
+    await control(session, 'fail', { api: 'search', path: '^UserAds/Get$', times: 1 });
+    await page.goto(session.origin + '/user-profile?userId=' + MIHAI);
+    const profileFailed = profilePage(page).locator('qel-load-failed');
+    assert.equal(await profileFailed.locator('p').innerText(), 'Nu am putut incarca profilul utilizatorului');
+    assert.equal(await profilePage(page).locator('.user-card, .ads-heading').count(), 0);
+    await settled(page);
+    await shoot(page, 'user-profile-failed');
+    await profileFailed.locator('ion-button.retry').click();
+    await profilePage(page).locator('.user-card').waitFor();
+    assert.match(oneLine(await profilePage(page).locator('.ads-heading').innerText()), /^Anunturi \(\d+\)$/);
+    await page.context().close();
+  });
+
   it('a profile lists ten ads, then the eleventh as the list is scrolled, and stops asking', async () => {
     const page = await openProfile(session, ANA, { user: 'mihai' });
     const card = profilePage(page).locator('.user-card');

@@ -58,13 +58,15 @@ describe('the CV tab', () => {
     assert.equal(await tab(page).locator('ion-button.apply').count(), 0);
     await shoot(page, 'micro-cv-tab');
 
+    // One field for the whole name: what is typed is what the CV reads, the last name included.
     const name = await edit(page, 'qel-micro-cv-name', 'qel-micro-cv-name-edit-modal');
     assert.equal(await name.locator('ion-title').innerText(), 'Date personale');
-    await name.locator('qel-input input').fill('Ana Maria');
+    assert.equal(await name.locator('qel-input input').inputValue(), 'Ana Popescu');
+    await name.locator('qel-input input').fill('Ana Ionescu');
     await save(page, 'qel-micro-cv-name-edit-modal', 'Numele a fost modificat cu sucess');
     const [named] = await requests(session, { method: 'PUT', path: 'microcv/FirstNameAndLastName' });
-    assert.deepEqual(named.body, { firstName: 'Ana Maria', lastName: 'Popescu' });
-    assert.equal(await cardText(page, 'qel-micro-cv-name'), 'Ana Maria Popescu');
+    assert.deepEqual(named.body, { firstName: 'Ana Ionescu', lastName: '' });
+    assert.equal(await cardText(page, 'qel-micro-cv-name'), 'Ana Ionescu');
 
     const phone = await edit(page, 'qel-micro-cv-phone', 'qel-micro-cv-phone-edit-modal');
     await phone.locator('qel-input input').fill('0733111222');
@@ -89,6 +91,25 @@ describe('the CV tab', () => {
     assert.equal(await tab(page).locator('ion-button.apply').count(), 0, 'still 45%');
 
     const about = await edit(page, 'qel-micro-cv-about-me', 'qel-micro-cv-about-me-edit-modal');
+    // The birth date's picker opens on a likely adult's birth year and offers no day after today.
+    await about.locator('qel-datetime .datetime-value').click();
+    const picker = page.locator('ion-modal.qel-datetime-modal ion-datetime');
+    await picker.locator('.calendar-day:not([disabled])').first().waitFor();
+    await modalShown(page);
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+        .map((part) => String(part).padStart(2, '0'))
+        .join('-');
+    });
+    assert.equal(await picker.evaluate((element) => element.max), today);
+    const year = String(Number(today.slice(0, 4)) - 30);
+    assert.match(await picker.locator('.calendar-month-year').innerText(), new RegExp(year));
+    await shoot(page, 'micro-cv-birth-date-picker');
+    await picker.locator(`.calendar-day[data-year="${year}"][data-month="1"][data-day="15"]`).click();
+    await picker.locator('.datetime-buttons ion-button', { hasText: 'Gata' }).click();
+    await page.locator('ion-modal.qel-datetime-modal').waitFor({ state: 'detached' });
+    assert.equal(await about.locator('qel-datetime .datetime-value').innerText(), `15.01.${year}`);
     await about.locator('qel-textarea textarea').fill('Caut un post de șofer.\n\nAm permis de 10 ani.');
     await about.locator('qel-checkbox', { hasText: 'Disponibil imediat' }).locator('ion-checkbox').click();
     await shoot(page, 'micro-cv-about-me-editor');
@@ -97,7 +118,7 @@ describe('the CV tab', () => {
     assert.deepEqual(told.body, {
       aboutMe: 'Caut un post de șofer.\n\nAm permis de 10 ani.',
       gender: '',
-      birthDay: null,
+      birthDay: `${year}-01-15`,
       showBirthDay: false,
       availabilityNow: true,
     });
@@ -115,7 +136,7 @@ describe('the CV tab', () => {
     const view = page.locator('ion-modal qel-micro-cv-view-modal');
     await view.locator('qel-micro-cv-about-me .free-text').waitFor();
     await modalShown(page);
-    assert.equal(await view.locator('ion-title').innerText(), 'CV - Ana Maria Popescu');
+    assert.equal(await view.locator('ion-title').innerText(), 'CV - Ana Ionescu');
     assert.equal(await view.locator('.cv-card-action').count(), 0, 'no edit icons');
     assert.equal(await view.locator('ion-button.call').count(), 0, 'no call button for the owner');
     const [viewed] = await requests(session, { method: 'GET', path: 'microcv/Public' });
@@ -128,8 +149,16 @@ describe('the CV tab', () => {
     await page.waitForURL('**/articles/article?articleId=ad-001*');
   });
 
-  it('keeps the editor and what was typed when a save fails', async () => {
-    const page = await openTab(session, '');
+  it('says so when the CV cannot be loaded and loads it again; keeps the editor when a save fails', async () => {
+    await control(session, 'fail', { method: 'GET', path: '^microcv/Private$', status: 500, times: 1 });
+    const { page } = await openSignedIn(session, TAB);
+    const failed = tab(page).locator('qel-load-failed');
+    assert.equal(await failed.locator('p').innerText(), 'N-am putut încărca datele de CV');
+    assert.equal(await tab(page).locator('qel-micro-cv-name').count(), 0, 'no placeholders in its stead');
+    await modalShown(page);
+    await shoot(page, 'micro-cv-load-failed');
+    await failed.locator('ion-button.retry').click();
+    await tab(page).locator('qel-micro-cv-status .completion').waitFor();
     assert.equal(await tab(page).locator('.notice').count(), 0, 'no notice without a job ad');
     await control(session, 'fail', {
       method: 'PUT',

@@ -73,6 +73,23 @@ describe('the shared form widgets', () => {
     await sectors.locator('.selectable-row', { hasText: 'Sector 1' }).click();
     await sectors.waitFor({ state: 'detached' });
     assert.equal(await city.locator('.field-value').innerText(), 'Sector 1');
+
+    // Another county whose localities cannot be had, on the change and again on opening: no sector
+    // of Bucharest is left chosen or offered for it.
+    await control(session, 'fail', { path: '^Resources/Cities$', times: 2 });
+    const again = await openList(page, 'qel-select-county');
+    await again.locator('.selectable-row', { hasText: 'Iasi' }).click();
+    await again.waitFor({ state: 'detached' });
+    await city.locator('.field-label', { hasText: 'Localitate' }).waitFor();
+    assert.equal(await city.locator('.field-value').innerText(), 'Alege o valoare');
+    const failed = await openList(page, 'qel-select-city');
+    assert.equal(await failed.locator('.not-found').innerText(), 'Nu am găsit localitatea căutată');
+    assert.equal(await failed.locator('.selectable-row').count(), 0);
+    await failed.getByRole('button', { name: 'Închide' }).click();
+    await failed.waitFor({ state: 'detached' });
+    const iasi = await openList(page, 'qel-select-city');
+    await iasi.locator('.selectable-row', { hasText: 'Pascani' }).waitFor();
+    assert.deepEqual(await iasi.locator('.selectable-row').allInnerTexts(), ['Iasi', 'Pascani']);
     await page.context().close();
   });
 

@@ -146,6 +146,24 @@ describe('the menu page', () => {
     assert.equal(await page.locator('#main-app-body.main-app-loading, body.main-app-loading').count(), 0);
   });
 
+  it('asks again for a profile that failed at sign-in once the menu is entered', async () => {
+    const page = await openApp(session, '/articles');
+    await settled(page);
+    await control(session, 'fail', { method: 'GET', path: '^account/Profile$' });
+    const signedIn = await page.evaluate(() =>
+      window.qelDebug.signIn('ana.popescu@example.ro', 'Parola-Ana-1'),
+    );
+    assert.equal(signedIn, true);
+    assert.equal((await requests(session, { method: 'GET', path: 'account/Profile' })).length, 1);
+    await page.locator('[data-tab="more-links"]').click();
+    await menu(page).locator('.welcome', { hasText: 'Bun venit, Ana Popescu!' }).waitFor();
+    assert.equal(await text(menu(page).locator('.signed-in-as')), 'Ești logat cu:ana.popescu@example.ro');
+    assert.equal((await requests(session, { method: 'GET', path: 'account/Profile' })).length, 2);
+    await settled(page);
+    await shoot(page, 'menu-profile-asked-again');
+    await page.context().close();
+  });
+
   it('switches to the beta servers after three taps and the passcode, not with a wrong one', async () => {
     const page = await openApp(session, '/more-links');
     await settled(page);

@@ -74,12 +74,23 @@ describe('courier area', () => {
     await page.context().close();
   });
 
-  it('selects "Anulate" for a link to the cancelled orders', async () => {
+  it('selects "Anulate" for a link to the cancelled orders, and "În curs" for the list without a tab', async () => {
     const page = await signedIn('/delivery/list?tab=cancelled');
     assert.equal(await selected(page), 'list-cancelled');
     assert.equal(await selectedLabel(page), 'Anulate');
     await transitionsDone(page);
     await shoot(page, 'delivery-layout-cancelled');
+    await page.locator('qel-page-delivery-listings .order-card').first().waitFor();
+
+    // The list without a tab shows the orders in progress, and the bar says so.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/delivery/list');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForFunction(() => document.querySelectorAll('.order-card').length === 4);
+    assert.equal(await selectedLabel(page), 'În curs');
+    const lists = await requests(session, { path: 'Delivery/DeliveryList' });
+    assert.equal(lists.at(-1).query.status, 'inprogress');
     await page.context().close();
   });
 

@@ -11,6 +11,7 @@ import {
   shoot,
   startSession,
   toastWith,
+  waitFor,
 } from '../../support/harness.mjs';
 
 const form = (page) => page.locator('qel-page-delivery form');
@@ -171,6 +172,8 @@ describe('courier order', () => {
   });
 
   it('refuses to send an incomplete form, shows every message and keeps what was typed', async () => {
+    // Both county lists fail as the form opens: the one opened asks again.
+    await control(session, 'fail', { method: 'GET', path: '^Delivery/Counties$', times: 2 });
     const page = await openOrderForm(session, 'mihai');
     // His one ad is chosen; his number is not confirmed and he has no last order.
     await selectedBecomes(page, 'UniqueAdId', 420118);
@@ -181,6 +184,17 @@ describe('courier order', () => {
     assert.equal(await selected(page, 'tip_serviciu'), 'standard');
     assert.equal(await field(page, 'IBAN').isVisible(), false);
     await type(page, 'destinatar_nume', 'Ion Marin');
+    await pickInList(page, 'destinatar_judet', 'Cluj');
+    const weightLabel = () =>
+      field(page, 'greutate')
+        .locator('ion-input')
+        .evaluate((input) => input.label);
+    assert.equal(await weightLabel(), 'Greutatea în kg (minim 1 kg)');
+    await type(page, 'nr_colete', '3');
+    await waitFor(
+      async () => (await weightLabel()) === 'Greutatea unui colet în kg (minim 1 kg)',
+      "the label asking one parcel's weight",
+    );
     await form(page).locator('.send-order').click();
     assert.equal(await toastWith(page, 'Formular de comandă incomplet'), 'error');
     assert.match(await messages(page, 'destinatar_telefon'), /Câmp obligatoriu/);

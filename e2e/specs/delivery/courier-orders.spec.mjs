@@ -65,7 +65,7 @@ describe('courier orders', () => {
     const lines = await detailLines(first);
     assert.equal(lines[0], 'Plata livrării: expeditor');
     assert.ok(lines.includes('Ramburs: 0 RON'));
-    assert.ok(lines.includes('Data comenzii: 05.03.2026 2:7'));
+    assert.ok(lines.includes('Data comenzii: 05.03.2026 14:07'));
     assert.ok(lines.includes('Greutate: 0.5'));
     assert.ok(!lines.some((line) => /^(Lungime|Lățime|Înălțime):/.test(line)));
     await transitionsDone(page);
@@ -99,6 +99,16 @@ describe('courier orders', () => {
     ]);
     assert.equal(courier.url(), session.origin + '/outside/fan-courier/awb-tracking/?awb=2150000103');
     await courier.close();
+
+    // This order's AWB came as a JSON number: its document downloads all the same.
+    const [numbered] = await Promise.all([
+      page.waitForEvent('popup'),
+      cardOf(page, 5103).locator('.awb-download').click(),
+    ]);
+    assert.match(numbered.url(), /^blob:/);
+    const [fetched] = await requests(session, { path: 'Delivery/PrintAwbPdf/2150000103' });
+    assert.equal(fetched.status, 200);
+    await numbered.close();
     assert.deepEqual(page.errors ?? [], []);
     await page.context().close();
   });
@@ -134,13 +144,18 @@ describe('courier orders', () => {
     await page.context().close();
   });
 
-  it('says so when the list cannot be loaded, and when an order cannot be cancelled', async () => {
+  it('says so when the list cannot be loaded and loads it again, and when an order cannot be cancelled', async () => {
     await control(session, 'fail', { path: '^Delivery/DeliveryList$' });
     const { page } = await signedIn('/delivery/list?tab=delivered');
     await toastShown(page, 'Comenzile nu s-au putut încărca');
-    assert.equal(await page.locator('.empty-list').textContent(), 'Momentan nu aveți nici o comandă');
+    const failed = page.locator('qel-page-delivery-listings qel-load-failed');
+    assert.equal(await failed.locator('p').textContent(), 'Comenzile nu s-au putut încărca');
+    assert.equal(await page.locator('.empty-list').count(), 0, 'not "no order"');
     await transitionsDone(page);
     await shoot(page, 'delivery-orders-failed');
+    await failed.locator('ion-button.retry').click();
+    await cards(page).first().waitFor();
+    assert.deepEqual(await titles(page), ['Radio CD original Ford Focus']);
 
     await page.locator('qel-delivery-tab-navigator ion-segment-button', { hasText: 'În curs' }).click();
     await cards(page).first().waitFor();

@@ -136,6 +136,40 @@ describe('the conversation page', () => {
     await page.context().close();
   });
 
+  it('after a failed load says so and offers "Reîncearcă"; a message typed meanwhile is kept and sent once it loads', async () => {
+    await control(session, 'fail', { method: 'GET', path: 'Inbox/InboxDetail', status: 500, times: 1 });
+    const { page } = await openSignedIn(session, CONVERSATION);
+    const failed = page.locator('qel-load-failed');
+    await failed.waitFor();
+    assert.match(await failed.innerText(), /Conversația nu s-a putut încărca/);
+    await type(page, 'Mai este de vânzare?');
+    await settled(page);
+    await shoot(page, 'conversation-load-failed');
+    await pressSend(page);
+    await toastShown(page, 'Mesajul nu se poate trimite până nu se încarcă conversația');
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('.message-field').inputValue(), 'Mai este de vânzare?');
+    assert.equal((await sends(session)).length, 0);
+
+    await failed.locator('ion-button', { hasText: 'Reîncearcă' }).click();
+    await page.locator('qel-conversation-container .list-entry').first().waitFor();
+    assert.equal(await failed.count(), 0);
+    await pressSend(page);
+    await waitFor(async () => (await sends(session)).length === 1, 'the send');
+    assert.equal((await sentMessages(session))[0].messageContent, 'Mai este de vânzare?');
+    await bubbleWith(page, 'Mai este de vânzare?').waitFor();
+    await page.context().close();
+  });
+
+  it('names an ad deleted since "Anunț inexistent", as the inbox does, without a link to it', async () => {
+    const { page } = await openSignedIn(session, '/messages/conversation?conversationId=58');
+    await page.locator('qel-conversation-container .list-entry').first().waitFor();
+    assert.equal(await page.locator('.ad-title').innerText(), 'Anunț inexistent');
+    assert.equal(await page.locator('.see-ad').count(), 0);
+    await shoot(page, 'conversation-deleted-ad');
+    await page.context().close();
+  });
+
   it('marks a failed send with "Reîncearcă", and one tap on it sends the message once', async () => {
     const page = await openConversation(session);
     await page.waitForLoadState('networkidle');
@@ -223,15 +257,25 @@ describe('the conversation page', () => {
     await page.context().close();
   });
 
-  it('makes a new offer from the composer: 0 is refused, 1500 gives her offer bubble', async () => {
+  it('makes a new offer from the composer: 0 and 1e3 are refused, 1500 gives her offer bubble', async () => {
     const page = await openConversation(session);
     await openActions(page);
     await page.locator('.action.make-offer').tap();
     let alert = await alertShown(page);
     assert.equal(await alert.locator('.alert-title').innerText(), 'Ofertă nouă');
-    await alert.locator('input').fill('0');
-    await alert.locator('button', { hasText: 'Trimite oferta' }).click();
-    await toastShown(page, 'Câmpul de ofertă nu poate fi gol');
+    const refusals = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('ion-toast')].filter(
+            (toast) => toast.message === 'Câmpul de ofertă nu poate fi gol',
+          ).length,
+      );
+    for (const [refused, typed] of ['0', '1e3'].entries()) {
+      await alert.locator('input').fill(typed);
+      await alert.locator('button', { hasText: 'Trimite oferta' }).click();
+      await waitFor(async () => (await refusals()) > refused, `the refusal of ${typed}`);
+    }
+    assert.equal((await sends(session)).length, 0, 'nothing sent');
     await alert.locator('input').fill('1500');
     await alert.locator('button', { hasText: 'Trimite oferta' }).click();
     await alert.waitFor({ state: 'detached' });

@@ -119,7 +119,7 @@ describe('the inbox grouped by ad', () => {
     const header = page.locator('.group-header[data-article="ad-013"]');
     await header.locator('.ad-title').click();
     await row(page, '31').waitFor({ state: 'detached' });
-    assert.equal(await header.getAttribute('aria-expanded'), 'false');
+    assert.equal(await header.locator('.group-toggle').getAttribute('aria-expanded'), 'false');
     await page.waitForTimeout(300);
     await shoot(page, 'inbox-folded');
     await header.locator('.ad-title').click();
@@ -130,7 +130,7 @@ describe('the inbox grouped by ad', () => {
     await page.context().close();
   });
 
-  it('blocks a user after the question and shows the open lock at the next reveal; deletes a conversation', async () => {
+  it('blocks a user after the question and shows the open lock at the next reveal; a delete lowers the unread count', async () => {
     const page = await openInbox(session);
     await swipe(page, '123');
     await waitFor(
@@ -159,15 +159,41 @@ describe('the inbox grouped by ad', () => {
     assert.match(await (await alertShown(page)).textContent(), /Sigur vrei să deblochezi utilizatorul\?/);
     await answerAlert(page, 'Nu');
 
-    await swipe(page, '47');
-    await row(page, '47').locator('.delete-option').click();
+    // The conversation with 3 of Ana's 4 unread messages: the tab's count follows the delete.
+    await waitFor(async () => (await tabBadge(page)) === '4', 'the count before the delete');
+    await swipe(page, '12');
+    await row(page, '12').locator('.delete-option').click();
     const deleteQuestion = await alertShown(page);
     assert.match(await deleteQuestion.textContent(), /Sigur vrei să ștergi conversația\?/);
     assert.match(await deleteQuestion.textContent(), /Conversațiile șterse nu se pot recupera/);
     await answerAlert(page, 'Da');
     await toastShown(page, 'Conversația a fost ștearsă cu succes');
-    await row(page, '47').waitFor({ state: 'detached' });
-    assert.deepEqual((await requests(session, { path: 'Inbox/DeleteInbox' }))[0].query, { id: '47' });
+    await row(page, '12').waitFor({ state: 'detached' });
+    assert.deepEqual((await requests(session, { path: 'Inbox/DeleteInbox' }))[0].query, { id: '12' });
+    await waitFor(async () => (await tabBadge(page)) === '1', 'the count after the delete');
+    await page.context().close();
+  });
+
+  it("draws each sender's picture, and the default one where the picture cannot be loaded", async () => {
+    const page = await openInbox(session);
+    const avatarOf = (id) =>
+      page.evaluate((id) => {
+        const avatar = document.querySelector(`qel-conversation-item[data-id="${id}"] qel-avatar`);
+        const shown = avatar?.querySelector('.avatar-picture')?.style.backgroundImage ?? '';
+        const probe = avatar?.querySelector('img.avatar-probe');
+        return { shown, loaded: !!probe && probe.complete && probe.naturalWidth > 0 };
+      }, id);
+    await waitFor(async () => (await avatarOf('31')).loaded, "Elena's picture");
+    assert.match((await avatarOf('31')).shown, /\/media\/kolvanta-pictures\/avatars\/elena\.png"\)$/);
+    await scrollTo(page, 900);
+    await row(page, '313').waitFor();
+    await row(page, '313').scrollIntoViewIfNeeded();
+    await waitFor(
+      async () => (await avatarOf('313')).shown === 'url("/assets/imgs/default_avatar.gif")',
+      "the default picture for Cristian's lost one",
+    );
+    await settled(page);
+    await shoot(page, 'inbox-avatar-missing');
     await page.context().close();
   });
 

@@ -13,6 +13,7 @@ import {
   shoot,
   startSession,
   toastShown,
+  waitFor,
 } from '../../support/harness.mjs';
 
 const NOTIFICATIONS = '/more-links/my-account/notifications';
@@ -39,6 +40,18 @@ async function scrollToEnd(page, count) {
     (count) => document.querySelectorAll('qel-notification-item-card').length === count,
     count,
   );
+}
+
+/** Keeps scrolling to the end, as a reader does, until `count` cards are listed. */
+async function scrollUntil(page, count) {
+  await waitFor(async () => {
+    await page.evaluate(async () => {
+      const element = await document.querySelector('.notifications-content').getScrollElement();
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+    return (await cardCount(page)) === count;
+  }, `${count} notifications listed`);
 }
 
 describe('the notifications page', () => {
@@ -109,7 +122,7 @@ describe('the notifications page', () => {
     await page.context().close();
   });
 
-  it('deletes a notification after the question', async () => {
+  it('deletes a notification after the question, and every other one stays reachable by scrolling', async () => {
     const page = await openNotifications(session);
     await card(page, 503).locator('.remove').click();
     const question = await alertShown(page);
@@ -122,6 +135,15 @@ describe('the notifications page', () => {
     assert.deepEqual((await requests(session, { path: 'notification/DeleteNotifications' }))[0].query, {
       ids: '[503]',
     });
+
+    // The server's pages moved up by one: scrolling still reaches each of the 24 left, once.
+    await scrollUntil(page, 24);
+    await page.waitForTimeout(300);
+    const listed = await page
+      .locator('qel-notification-item-card')
+      .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-id'))));
+    const left = Array.from({ length: 25 }, (_, index) => 501 + index).filter((id) => id !== 503);
+    assert.deepEqual(listed, left);
     await page.context().close();
   });
 });

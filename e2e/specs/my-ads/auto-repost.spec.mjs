@@ -69,6 +69,35 @@ describe('the automatic reposts page', () => {
     );
   });
 
+  it('a double tap on "Salvează" saves once, and its second tap reaches nothing beneath the closing alert', async () => {
+    const page = await openPage(session);
+    await card(page, 302).locator('.frequency-action').click();
+    const alert = await alertShown(page);
+    await alert.locator('button.alert-radio-button', { hasText: '1 oră' }).click();
+    // Every tap that reaches the page beneath the alert (or anything but the alert) is noted.
+    await page.evaluate(() => {
+      window.__beneath = [];
+      document.addEventListener(
+        'click',
+        (event) => {
+          const target = event.composedPath()[0];
+          if (target instanceof Element && !target.closest('ion-alert, .qel-closing-overlay-shield'))
+            window.__beneath.push(target.textContent.trim().slice(0, 40) || target.tagName);
+        },
+        true,
+      );
+    });
+    const box = await alert.locator('button', { hasText: 'Salvează' }).boundingBox();
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await alert.waitFor({ state: 'detached' });
+    await toastShown(page, 'Frecvența a fost schimbată cu succes');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => window.__beneath), []);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no other alert opened');
+    const changed = await requests(session, { path: 'AutomaticReposts/ChangeAutomaticRepostFrequency' });
+    assert.equal(changed.length, 1);
+  });
+
   it("a refused activation shows the server's message", async () => {
     const page = await openPage(session);
     await card(page, 301).locator('.switch', { hasText: 'Activează' }).click();

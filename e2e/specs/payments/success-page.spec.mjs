@@ -4,7 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   actionTypes,
+  consoleErrors,
   control,
+  openApp,
   openSignedIn,
   requests,
   settled,
@@ -55,6 +57,17 @@ describe('outcome page', () => {
     await shoot(page, 'payments-success-credits');
     await success.locator('ion-button.my-articles').click();
     await page.waitForURL(/\/my-articles\?tab=active$/);
+    await page.context().close();
+  });
+
+  it('signed out shows the outcome without asking for a balance, and logs no error', async () => {
+    const page = await openApp(session, '/success?fromPage=buy-credits');
+    await settled(page);
+    assert.equal(await page.locator('qel-page-success .headline').innerText(), 'Succes!');
+    assert.ok((await actionTypes(page)).includes(RATING));
+    assert.equal((await requests(session, { path: 'Credit/CreditAmount' })).length, 0);
+    assert.equal(await page.locator('qel-page-success .balance').count(), 0);
+    assert.deepEqual(await consoleErrors(page), []);
     await page.context().close();
   });
 

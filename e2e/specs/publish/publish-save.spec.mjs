@@ -1,8 +1,12 @@
-// The end of publishing as ana: a free ad published, a blocked one, a failed save, and an edit.
+// The end of publishing: a free ad published, a blocked one, a failed save, an edit, and the paid
+// promotions, by credit (with credits bought on the way), card and SMS.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { chooseFromList } from '../../support/form-steps.mjs';
 import {
+  answeredAfter,
   control,
+  modalShown,
   openSignedIn,
   requests,
   settled,
@@ -34,18 +38,8 @@ async function writeAd(session, title, options = {}) {
   const chooser = page.locator('ion-modal qel-dunvel-recommendations');
   await chooser.locator('.text-tile', { hasText: 'Schimburi auto' }).click();
   await page.locator('ion-modal').waitFor({ state: 'detached' });
-  if (options.place) {
-    // A profile place the marketplace does not name so is chosen again by hand.
-    for (const [field, name] of [
-      ['qel-select-county', options.place.county],
-      ['qel-select-city', options.place.city],
-    ]) {
-      await placement(page).locator(`${field} button.searchable-field`).click();
-      const list = page.locator('ion-modal.qel-selectable').last();
-      await list.locator('.selectable-row', { hasText: name }).first().click();
-      await list.waitFor({ state: 'detached' });
-    }
-  }
+  // What the test does on the form before the ad can be published.
+  await options.before?.(page);
   await page.waitForFunction(
     () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
   );
@@ -93,6 +87,15 @@ describe('publishing an ad: saving it', () => {
       .waitFor();
     assert.equal((await refusal.locator('.credits').innerText()).trim(), 'Credit disponibil: 42.5');
     await shoot(page, 'publish-blocked');
+    // Opened again from cold, the balance comes after the page: the page follows it.
+    await control(session, 'fail', { method: 'GET', path: '^Credit/CreditAmount$', lateMs: 1500 });
+    await page.reload();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('qel-page-error .credits')?.textContent.trim() === 'Credit disponibil: 42.5',
+      null,
+      { timeout: 6000 },
+    );
     await page.context().close();
   });
 
@@ -186,9 +189,11 @@ describe('publishing an ad: saving it', () => {
     const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică');
     const products = placement(page).locator('qel-promo-radio-group');
     await products.locator('.product.selected', { hasText: 'Activare anunț' }).waitFor();
+    // A credit price reads in credits; a product sold by card alone shows its card price in EUR.
+    assert.match(await products.locator('.product', { hasText: '7 zile' }).innerText(), /de la 10 credite$/);
     assert.match(
       await products.locator('.product', { hasText: '30 de zile' }).innerText(),
-      /de la 9\.9 Euro/,
+      /de la 9\.9 EUR$/,
     );
     const methods = await promoteByCredit(page);
     assert.equal(
@@ -210,18 +215,170 @@ describe('publishing an ad: saving it', () => {
     await page.context().close();
   });
 
-  it('shows mihai, who has no credits, the way to buy some, and saves nothing', async () => {
-    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică', {
+  it('as mihai: his county as the marketplace names it, no credits, a pack bought from the form and the ad published at once', async () => {
+    const form = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică', {
       user: 'mihai',
-      place: { county: 'Cluj', city: 'Cluj-Napoca' },
+      // The profile's "București" is the list's "Bucuresti", whose sectors are there to choose from.
+      async before(page) {
+        const county = placement(page).locator('qel-select-county .field-value');
+        await county.filter({ hasText: /^Bucuresti$/ }).waitFor({ timeout: 5000 });
+        await placement(page).locator('qel-select-city .qel-field.qel-field-invalid').waitFor();
+        await chooseFromList(page, placement(page), 'qel-select-city', 'Sector 2');
+      },
     });
-    const methods = await promoteByCredit(page);
+    const contact = placement(form).locator('qel-placement-contact-details');
+    const methods = await promoteByCredit(form);
     await methods.locator('.badge', { hasText: 'Încarcă credite' }).waitFor();
     assert.equal(await methods.locator('.balance.short').innerText(), '0');
-    await publishButton(page).click();
-    await toastShown(page, 'Credit insuficient');
+    await publishButton(form).click();
+    await toastShown(form, 'Credit insuficient');
     assert.equal((await requests(session, { path: 'MyArticles/PlaceAd' })).length, 0);
-    await shoot(page, 'publish-credit-short');
+    await shoot(form, 'publish-credit-short');
+
+    // Leaving the packs unbought leads back to the form as it was; then a pack is bought.
+    await methods.locator('.badge', { hasText: 'Încarcă credite' }).click();
+    await form.waitForURL('**/buy-credits');
+    await settled(form);
+    await form.locator('qel-buy-credits qel-back-button ion-button').click();
+    await form.waitForURL((url) => url.pathname.endsWith('/publish-article'));
+    await settled(form);
+    await methods.locator('.badge', { hasText: 'Încarcă credite' }).click();
+    await form.waitForURL('**/buy-credits');
+    const buy = form.locator('qel-buy-credits');
+    await buy.locator('button.pack').first().click();
+    await buy.locator('button.method.sms').click();
+    await buy.locator('ion-button.recharge').click();
+    const sms = form.locator('ion-modal qel-sms-payment-modal');
+    await sms.locator('button.tile[aria-label="orange"]').click();
+    await sms.locator('ion-input.code input').fill('1234');
+    await sms.locator('ion-button.activate').click();
+    // Back on the form as it was left, with the credits just bought.
+    await form.waitForURL((url) => url.pathname.endsWith('/publish-article'));
+    await settled(form);
+    await toastShown(form, 'Contul a fost reîncărcat cu succes!');
+    assert.equal(
+      await placement(form).locator('qel-placement-base-details qel-input ion-input input').inputValue(),
+      'Schimb Dacia Logan cu o mașină mică',
+    );
+    assert.equal(await contact.locator('qel-select-city .field-value').innerText(), 'Sector 2');
+    const products = placement(form).locator('qel-promo-radio-group');
+    await products.locator('.product.selected', { hasText: 'Promovare anunț 7 zile' }).waitFor();
+    await methods.locator('.method.selected', { hasText: 'Credit' }).waitFor();
+    await form.waitForFunction(
+      () => document.querySelector('qel-payment-radio-group .balance:not(.short)')?.textContent === '12.5',
+    );
+    await methods.scrollIntoViewIfNeeded();
+    await shoot(form, 'publish-credits-bought');
+    await publishButton(form).click();
+    await form.waitForURL('**/success?**');
+    assert.match(form.url(), /paymentType=credit/);
+    const [saved] = await requests(session, { path: 'MyArticles/PlaceAd' });
+    assert.deepEqual(
+      [saved.body.county, saved.body.city, saved.body.productId],
+      ['Bucuresti', 'Sector 2', 11],
+    );
+    const [paid] = await requests(session, { path: 'Payment/PayByCredit' });
+    assert.deepEqual([paid.status, paid.query.productid, paid.query.adid], [200, '11', saved.body.id]);
+    await form.context().close();
+  });
+
+  it('keeps the promotion and its method through a change of the phone, reloading once the typing pauses, and pays it by SMS', async () => {
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică');
+    const products = placement(page).locator('qel-promo-radio-group');
+    await products.locator('.product', { hasText: 'Promovare anunț 7 zile' }).click();
+    const methods = placement(page).locator('qel-payment-radio-group');
+    await methods.locator('.method', { hasText: 'SMS' }).click();
+    const loads = (await requests(session, { path: 'Payment/ActivationProductForArticle' })).length;
+    const phone = placement(page).locator('qel-placement-contact-details qel-input-phone input');
+    await phone.press('End');
+    await phone.press('Backspace');
+    await phone.pressSequentially('7');
+    const reload = await answeredAfter(session, { path: 'Payment/ActivationProductForArticle' }, loads);
+    assert.equal(reload.query.phone, '0722123457');
+    await products.locator('.product.selected', { hasText: 'Promovare anunț 7 zile' }).waitFor();
+    await methods.locator('.method.selected', { hasText: 'SMS' }).waitFor();
+    assert.equal(
+      (await requests(session, { path: 'Payment/ActivationProductForArticle' })).length,
+      loads + 1,
+    );
+
+    await publishButton(page).click();
+    const sms = page.locator('ion-modal qel-sms-payment-modal');
+    await sms.locator('button.tile[aria-label="vodafone"]').click();
+    await sms.locator('ion-input.code input').fill('1234');
+    await modalShown(page);
+    await shoot(page, 'publish-paid-sms');
+    await sms.locator('ion-button.activate').click();
+    await page.waitForURL('**/success?**');
+    assert.match(page.url(), /paymentType=sms/);
+    await page.locator('qel-page-success').getByText('Anunțul a fost postat cu succes!').waitFor();
+    const [saved] = await requests(session, { path: 'MyArticles/PlaceAd' });
+    assert.deepEqual(
+      [saved.body.phone, saved.body.productId, saved.body.paymentMethod],
+      ['0722123457', 11, 'sms'],
+    );
+    const [activated] = await requests(session, { path: 'Payment/ActivateSmsCode' });
+    assert.deepEqual(activated.query, { smscode: '1234', adid: saved.body.id, productid: '11' });
+    await page.context().close();
+  });
+
+  it('tells when a changed contact is no longer offered the chosen promotion, and publishes with the activation', async () => {
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică');
+    const products = placement(page).locator('qel-promo-radio-group');
+    await products.locator('.product', { hasText: 'Promovare anunț 7 zile' }).click();
+    await placement(page).locator('qel-placement-payment-methods').waitFor();
+    // The promotions for the new contact: none.
+    await control(session, 'fail', {
+      method: 'GET',
+      path: '^Payment/PromoteProductsForNewArticle$',
+      status: 200,
+      body: [],
+    });
+    await placement(page)
+      .locator('qel-placement-contact-details qel-input[formcontrolname="email"] input')
+      .fill('ana.popescu@example.com');
+    await products
+      .locator('.notice', {
+        hasText:
+          'Opțiunea aleasă, „Promovare anunț 7 zile”, nu mai este disponibilă pentru noile date ale anunțului; a fost aleasă „Activare anunț”.',
+      })
+      .waitFor();
+    await products.locator('.product.selected', { hasText: 'Activare anunț' }).waitFor();
+    await placement(page).locator('qel-placement-payment-methods').waitFor({ state: 'detached' });
+    await products.scrollIntoViewIfNeeded();
+    await shoot(page, 'publish-promotion-dropped');
+    await publishButton(page).click();
+    await page.waitForURL('**/success?**');
+    const [saved] = await requests(session, { path: 'MyArticles/PlaceAd' });
+    assert.deepEqual([saved.body.productId, saved.body.paymentMethod], [30, '']);
+    await page.context().close();
+  });
+
+  it('leaves a card payment unpaid, then pays it on the second try', async () => {
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică');
+    const products = placement(page).locator('qel-promo-radio-group');
+    await products.locator('.product', { hasText: 'Promovare anunț 7 zile' }).click();
+    await placement(page).locator('qel-payment-radio-group .method.selected', { hasText: 'Card' }).waitFor();
+    const card = page.locator('ion-modal qel-card-payment-modal');
+    await publishButton(page).click();
+    await card.locator('.address.checked').waitFor();
+    await card.locator('ion-button.close').click();
+    await toastShown(page, 'Plata nu s-a finalizat');
+    await card.waitFor({ state: 'detached' });
+    assert.equal((await requests(session, { path: 'Payment/Card' })).length, 0);
+
+    await publishButton(page).click();
+    await card.locator('.address.checked').waitFor();
+    await card.locator('ion-button.pay').click();
+    const gateway = page.frameLocator('.qel-in-app-browser iframe');
+    await gateway.locator('a.pay').click();
+    await page.waitForURL('**/success?**');
+    assert.match(page.url(), /paymentType=card/);
+    const saves = await requests(session, { path: 'MyArticles/PlaceAd' });
+    assert.equal(saves.length, 2);
+    assert.equal(saves[1].body.id, saves[0].body.id);
+    const [paid] = await requests(session, { path: 'Payment/Card' });
+    assert.deepEqual([paid.query.productid, paid.query.adid], ['11', saves[0].body.id]);
     await page.context().close();
   });
 });

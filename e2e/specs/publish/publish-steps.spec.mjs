@@ -106,6 +106,14 @@ describe('publishing an ad: properties, price and pictures', () => {
       async () => !(await row(page, 'version').locator('qel-property-select').isVisible()),
       'the version hidden',
     );
+    // The model list is the new make's own.
+    await row(page, 'model').locator('button.searchable-field').click();
+    const bmwModels = page.locator('ion-modal.qel-selectable').last();
+    await bmwModels.locator('.selectable-row', { hasText: 'X5' }).waitFor();
+    assert.deepEqual(await bmwModels.locator('.selectable-row').allInnerTexts(), ['Seria 3', 'X5']);
+    await bmwModels.locator('.selectable-row', { hasText: 'X5' }).click();
+    await bmwModels.waitFor({ state: 'detached' });
+    assert.equal(await shownValue(page, 'model'), 'X5');
     assert.equal(await row(page, 'km').locator('.unit-suffix').innerText(), 'km');
     assert.equal(
       await row(page, 'carpower')

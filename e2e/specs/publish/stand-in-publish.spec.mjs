@@ -92,7 +92,7 @@ describe('stand-in publish endpoints', () => {
       mostUsed.body.map((option) => option.value),
       ['Dacia', 'Volkswagen'],
     );
-    assert.equal(all.body.length, 5);
+    assert.equal(all.body.length, 11);
     assert.deepEqual((await call('Resources/AdPropertyValues?category=31&key=km')).body, []);
   });
 
@@ -106,7 +106,8 @@ describe('stand-in publish endpoints', () => {
       );
     assert.deepEqual(await models('make-dacia'), [['Logan'], ['Duster', 'Logan', 'Sandero']]);
     assert.deepEqual(await models('make-renault'), [[], ['Clio', 'Logan']]);
-    assert.deepEqual(await models('make-audi'), [[], []], 'a make without models');
+    assert.deepEqual(await models('make-aro'), [[], []], 'a make without models');
+    assert.deepEqual(await models('make-mercedes-benz'), [[], ['Clasa C', 'Clasa E']]);
     const versions = await call('Resources/AdChildPropertyValues?parent=model-dacia-logan&key=version');
     assert.deepEqual(
       versions.body.map((option) => option.key),

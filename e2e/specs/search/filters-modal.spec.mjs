@@ -4,13 +4,16 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   API_HEADERS,
   answeredAfter,
+  consoleErrors,
   control,
   openApp,
   requests,
   settled,
   shoot,
   startSession,
+  toastShown,
   toastStyle,
+  waitFor,
 } from '../../support/harness.mjs';
 
 const ANA = { email: 'ana.popescu@example.ro', password: 'Parola-Ana-1' };
@@ -66,6 +69,29 @@ async function choose(page, label, option) {
 }
 
 const showResults = (page) => page.locator('qel-filters .show-results');
+
+/**
+ * Whether the one toast of this message on screen stands clear of the modal's action bar, once it
+ * has come in; fails when a second toast of the message stays on screen.
+ */
+async function toastClearOfBar(page, message) {
+  const clear = await page.waitForFunction(
+    (message) => {
+      if (document.getAnimations().some((animation) => animation.playState === 'running')) return null;
+      const shown = [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')].filter(
+        (toast) => toast.message === message,
+      );
+      if (shown.length !== 1) return null;
+      const bar = document.querySelector('qel-filters ion-footer').getBoundingClientRect();
+      const toast = shown[0].shadowRoot.querySelector('.toast-wrapper').getBoundingClientRect();
+      return { clear: toast.bottom <= bar.top };
+    },
+    message,
+    { timeout: 1500 },
+  );
+  return (await clear.jsonValue()).clear;
+}
+
 const badges = (page) => page.locator('qel-page-articles qel-applied-filters .badge-text').allTextContents();
 
 describe('the filters modal', () => {
@@ -110,24 +136,113 @@ describe('the filters modal', () => {
     assert.ok(shown.includes('Pret max: 5000'), shown.join(', '));
     assert.ok(shown.includes('Numai cu poză'), shown.join(', '));
     await shoot(page, 'results-with-filters');
+    // A visitor has no search history to show: that is no fault to log.
+    assert.deepEqual(await consoleErrors(page), []);
     await page.context().close();
   });
 
   it('stores a list facet by its slug and drops a yes/no facet once unticked', async () => {
     const page = await openFilters(session);
     const fuel = await searchedBy(session, () => choose(page, 'Combustibil', /^Diesel \(\d+\)$/));
-    assert.deepEqual(fuel.DynamicParameters, { fuel: 'diesel' });
+    assert.deepEqual(fuel.DynamicParameters, { carfueltype: 'diesel' });
     await page.locator('qel-filters qel-dynamic-select .remove-select').waitFor();
 
     const damaged = page
       .locator('qel-filters qel-dynamic-checkbox', { hasText: 'Avariată' })
       .locator('ion-checkbox');
     const ticked = await searchedBy(session, () => damaged.click());
-    assert.deepEqual(ticked.DynamicParameters, { fuel: 'diesel', damagedcar: true });
+    assert.deepEqual(ticked.DynamicParameters, { carfueltype: 'diesel', damagedcar: true });
     const unticked = await searchedBy(session, () => damaged.click());
-    assert.deepEqual(unticked.DynamicParameters, { fuel: 'diesel' });
+    assert.deepEqual(unticked.DynamicParameters, { carfueltype: 'diesel' });
     assert.ok(!('damagedcar' in unticked.DynamicParameters));
     await shoot(page, 'filters-facets');
+    await page.context().close();
+  });
+
+  it('takes an unreadable count for a failed search; toasts stay clear of the action bar, once each', async () => {
+    const page = await openFilters(session);
+    const shownCount = await showResults(page).innerText();
+    assert.match(shownCount, /^Vezi \d+ anunțuri$/);
+    await control(session, 'fail', {
+      path: '^Articles/POST$',
+      status: 200,
+      raw: '{"FoundResults":"many","Results":null}',
+    });
+    await page.locator('qel-filters ion-checkbox[name="only-pictures"]').click();
+    await toastShown(page, 'Nu am putut încărca rezultatele');
+    assert.equal(await toastClearOfBar(page, 'Nu am putut încărca rezultatele'), true);
+    assert.equal(await showResults(page).innerText(), shownCount);
+    await shoot(page, 'filters-failed-count-toast');
+
+    // A refused range, twice: one toast, above the bar.
+    await page.locator('qel-filters .dynamic-input[data-key="min-max-price"]').click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    await alert.getByPlaceholder('De la').fill('010');
+    const refusal = 'Minimul este un număr invalid care începe cu zero 010';
+    await alert.getByRole('button', { name: 'Confirmă' }).click();
+    await toastShown(page, refusal);
+    await alert.getByRole('button', { name: 'Confirmă' }).click();
+    await page.waitForFunction(
+      (message) =>
+        [...document.querySelectorAll('ion-toast')].filter((t) => t.message === message).length === 2,
+      refusal,
+    );
+    await alert.getByRole('button', { name: 'Închide' }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(await toastClearOfBar(page, refusal), true);
+    await shoot(page, 'filters-refusal-toast');
+    await page.context().close();
+  });
+
+  it('searches cars by make, then by a model of that make, with the counts of each', async () => {
+    const page = await openFilters(session);
+    const cars = await searchedBy(session, async () => {
+      await page.locator('qel-category-navigator .category-bar').click();
+      await page.locator('qel-category-navigator .child-entry', { hasText: 'Autoturisme' }).click();
+    });
+    assert.equal(cars.Category, 'anunturi/auto-moto/autoturisme/');
+    await selectUnder(page, 'Marcă').waitFor();
+    assert.equal(await selectUnder(page, 'Model').count(), 0, 'no model before a make');
+    for (const range of ['km', 'carregistrationdate', 'carpower']) {
+      await page.locator(`qel-filters .dynamic-input[data-key="${range}"]`).waitFor();
+    }
+    for (const label of ['Combustibil', 'Caroserie', 'Cutie de viteze']) {
+      await selectUnder(page, label).waitFor();
+    }
+    const options = (label) =>
+      selectUnder(page, label)
+        .locator('ion-select-option')
+        .evaluateAll((items) => items.map((item) => item.textContent.trim()));
+    const makes = await options('Marcă');
+    assert.deepEqual(makes.slice(0, 3), ['Dacia (34)', 'Volkswagen (17)', 'BMW (13)']);
+
+    const make = await searchedBy(session, () => choose(page, 'Marcă', /^Dacia \(34\)$/));
+    assert.deepEqual(make.DynamicParameters, { make: 'dacia' });
+    await selectUnder(page, 'Model').waitFor();
+    assert.deepEqual(await options('Model'), ['Logan (17)', 'Duster (13)', 'Sandero (4)']);
+    const model = await searchedBy(session, () => choose(page, 'Model', /^Logan \(17\)$/));
+    assert.deepEqual(model.DynamicParameters, { make: 'dacia', model: 'logan' });
+    await page.waitForFunction(
+      () => document.querySelector('qel-filters .show-results')?.textContent?.trim() === 'Vezi 17 anunțuri',
+    );
+    // The chosen make shows the count of the ads found now.
+    await waitFor(
+      async () =>
+        (await selectUnder(page, 'Marcă').evaluate((select) => select.shadowRoot.textContent)) ===
+        'Dacia (17)',
+      'the chosen make with its new count',
+    );
+    await shoot(page, 'filters-make-model');
+    await showResults(page).click();
+    await page.locator('qel-filters').waitFor({ state: 'detached' });
+    const shown = await badges(page);
+    assert.ok(shown.includes('Marcă: dacia') && shown.includes('Model: logan'), shown.join(', '));
+    await page.locator('qel-page-articles qel-article-card').first().waitFor();
+    assert.match(
+      await page.locator('qel-page-articles qel-article-card .title-line').first().innerText(),
+      /^Dacia Logan/,
+    );
     await page.context().close();
   });
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   alertShown,
+  answeredAfter,
   control,
   openApp,
   openSignedIn,
@@ -151,6 +152,26 @@ describe('saved searches', () => {
     assert.equal(clean(await empty.textContent()), 'Momentan nu aveți nici o căutare salvată');
     assert.equal(await page.locator('.saved-searches-count').count(), 0);
     await shoot(page, 'saved-searches-empty');
+    await page.context().close();
+  });
+
+  it('does not say there is none when the answer holds no list', async () => {
+    await control(session, 'fail', {
+      method: 'GET',
+      path: '^SearchAgents$',
+      status: 200,
+      raw: '{"items":null}',
+    });
+    const { page } = await openSignedIn(session, PAGE);
+    const read = await answeredAfter(session, { method: 'GET', path: 'SearchAgents' }, 0);
+    assert.equal(read.status, 200);
+    // The page has taken the answer once the loader is gone and a frame has been drawn.
+    await page.waitForFunction(() => !document.body.classList.contains('main-app-loading'));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    assert.equal(await page.locator('.saved-searches-empty').count(), 0);
+    assert.equal(await page.locator('.saved-searches-count').count(), 0);
     await page.context().close();
   });
 

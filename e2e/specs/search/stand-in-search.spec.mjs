@@ -95,7 +95,7 @@ describe('stand-in ad search', () => {
         ['county', false],
         ['city', false],
         ['area', false],
-        ['fuel', false],
+        ['carfueltype', false],
         ['damagedcar', true],
       ],
     );
@@ -106,6 +106,56 @@ describe('stand-in ad search', () => {
     );
     const nothing = await search({ FreeSearch: 'trabant' });
     assert.deepEqual([nothing.body.FoundResults, nothing.body.DynamicFacets], [0, []]);
+  });
+
+  it('searches cars by make, then by one of its models, with counts that differ', async () => {
+    const CARS = 'anunturi/auto-moto/autoturisme/';
+    const facet = (body, key) => body.DynamicFacets.find((entry) => entry.Key === key);
+    const cars = await search({ Category: CARS });
+    assert.deepEqual(
+      cars.body.DynamicFacets.map((entry) => entry.Key),
+      ['county', 'city', 'area', 'make', 'carfueltype', 'carbody', 'gearname', 'damagedcar'],
+    );
+    assert.deepEqual(
+      cars.body.DynamicInputs.map((input) => input.Key),
+      ['km', 'carregistrationdate', 'carpower'],
+    );
+    const makes = facet(cars.body, 'make').Items;
+    assert.deepEqual(makes.slice(0, 2), [
+      { Name: 'Dacia', Slug: 'dacia', Count: 34 },
+      { Name: 'Volkswagen', Slug: 'volkswagen', Count: 17 },
+    ]);
+    assert.equal(
+      makes.reduce((sum, item) => sum + item.Count, 0),
+      cars.body.FoundResults,
+    );
+    assert.ok(new Set(makes.map((item) => item.Count)).size > 3, 'the makes count differently');
+    for (const key of ['carfueltype', 'carbody', 'gearname']) {
+      assert.ok(facet(cars.body, key).Items.length > 1, key);
+    }
+
+    const dacia = await search({ Category: CARS, DynamicParameters: { make: 'dacia' } });
+    assert.equal(dacia.body.FoundResults, 34);
+    assert.deepEqual(
+      facet(dacia.body, 'model').Items.map((item) => [item.Name, item.Slug, item.Count]),
+      [
+        ['Logan', 'logan', 17],
+        ['Duster', 'duster', 13],
+        ['Sandero', 'sandero', 4],
+      ],
+    );
+    const logan = await search({
+      Category: CARS,
+      DynamicParameters: { make: 'dacia', model: 'logan', carpower: '100-200' },
+      PageSize: 100,
+    });
+    assert.ok(logan.body.FoundResults > 0 && logan.body.FoundResults < 17);
+    assert.ok(logan.body.Results.every((ad) => ad.Title.startsWith('Dacia Logan')));
+    assert.ok(logan.body.Results.every((ad) => !('Make' in ad) && !('ModelSlug' in ad)));
+
+    // Outside the car category the car facets stay away.
+    const all = await search({ DynamicParameters: { make: 'dacia' } });
+    assert.ok(!all.body.DynamicFacets.some((entry) => ['make', 'model', 'carbody'].includes(entry.Key)));
   });
 
   it('gives the Cluj-Napoca ads areas, lists them as the area facet and narrows to one', async () => {
@@ -289,10 +339,20 @@ describe('stand-in search API: what it refuses', () => {
           maxprice: '9000.5',
           currency: 'eur',
           withpictures: true,
-          fuel: 'diesel',
+          carfueltype: 'diesel',
           damagedcar: true,
           km: '0-150000',
           carregistrationdate: '2010-',
+        },
+      },
+      {
+        Category: 'anunturi/auto-moto/autoturisme/',
+        DynamicParameters: {
+          make: 'bmw',
+          model: 'x5',
+          gearname: 'automata',
+          carbody: 'suv',
+          carpower: '0-300',
         },
       },
     ]) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   actionTypes,
+  consoleErrors,
   control,
   openApp,
   readStorage,
@@ -71,6 +72,8 @@ describe('the login page', () => {
       types.indexOf('[Mobile] Haptic notification feedback') < types.indexOf('[Auth] Login success callback'),
     );
     assert.equal(types.filter((type) => type === '[Auth] Login success callback').length, 1);
+    // A browser without push permission, a visitor without search history: answers, not faults.
+    assert.deepEqual(await consoleErrors(page), []);
     await page.context().close();
   });
 

@@ -1,9 +1,19 @@
 // Pictures of the seeded ads: a small drawing per path, so cards show something recognisable.
 export function registerMedia({ media }) {
-  media('GET', ':size/:folder/:file', ({ params }) => picture(params.file));
+  media('GET', ':size/:folder/:file', ({ params }) => stored(params.folder, params.file));
   media('GET', ':bucket/:size/:folder/:file', ({ params }) => picture(params.file));
-  media('GET', ':bucket/:size/:file', ({ params }) => picture(params.file));
+  media('GET', ':bucket/:size/:file', ({ params }) => stored(params.size, params.file));
 }
+
+/** The picture under the folder `folder` (the avatars' folder or a size folder), unless it is lost. */
+function stored(folder, file) {
+  return folder === 'avatars' && MISSING_AVATARS.includes(file)
+    ? { status: 404, body: 'Not Found', type: 'text/plain' }
+    : picture(file);
+}
+
+/** Avatars a seeded user names but the storage has lost, so the app's default picture stands in. */
+export const MISSING_AVATARS = ['cristian.png'];
 
 function picture(name) {
   // An uploaded picture turned by the publish form ends in its angle ("picture-95000-90.svg").

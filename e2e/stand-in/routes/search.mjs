@@ -20,8 +20,40 @@ const FILTERS_SHAPE = {
 };
 
 const BASE_CATEGORY = 'anunturi/';
-const HIDDEN_FIELDS = ['CitySlug', 'CountySlug', 'Area', 'AreaSlug', 'FuelSlug', 'Damaged', 'CategoryName'];
+/** The car category: its answers carry the facets a car is searched by. */
+const CARS = 'anunturi/auto-moto/autoturisme/';
+const HIDDEN_FIELDS = [
+  'CitySlug',
+  'CountySlug',
+  'Area',
+  'AreaSlug',
+  'FuelSlug',
+  'Damaged',
+  'CategoryName',
+  'Make',
+  'MakeSlug',
+  'Model',
+  'ModelSlug',
+  'Gearbox',
+  'GearboxSlug',
+  'Body',
+  'BodySlug',
+  'Power',
+];
 const YES_NO_KEYS = { damagedcar: 'Damaged' };
+/** List facets by key: the ad's slug field each narrows by. */
+const LIST_KEYS = {
+  county: 'CountySlug',
+  city: 'CitySlug',
+  area: 'AreaSlug',
+  make: 'MakeSlug',
+  model: 'ModelSlug',
+  carfueltype: 'FuelSlug',
+  gearname: 'GearboxSlug',
+  carbody: 'BodySlug',
+};
+/** Range inputs by key: the ad's number field each narrows by. */
+const RANGE_KEYS = { km: 'Mileage', carregistrationdate: 'RegistrationYear', carpower: 'Power' };
 
 /**
  * Keywords the suggestions know, each searching the whole catalogue or one category; a category's
@@ -97,10 +129,9 @@ function matches(ad, filters) {
   const words = filters.FreeSearch.replace(/\+/g, ' ').trim().toLowerCase();
   if (words && !words.split(/\s+/).every((word) => ad.Title.toLowerCase().includes(word))) return false;
   if (filters.FromDate && !(ad.RepostedDate && ad.RepostedDate >= filters.FromDate)) return false;
-  if (parameters.county && ad.CountySlug !== parameters.county) return false;
-  if (parameters.city && ad.CitySlug !== parameters.city) return false;
-  if (parameters.area && ad.AreaSlug !== parameters.area) return false;
-  if (parameters.fuel && ad.FuelSlug !== parameters.fuel) return false;
+  for (const [key, field] of Object.entries(LIST_KEYS)) {
+    if (parameters[key] && ad[field] !== parameters[key]) return false;
+  }
   if (parameters.withpictures && !ad.PictureCount) return false;
   for (const [key, field] of Object.entries(YES_NO_KEYS)) if (parameters[key] && !ad[field]) return false;
   const minPrice = parameters.minprice === undefined ? null : Number(parameters.minprice);
@@ -111,13 +142,10 @@ function matches(ad, filters) {
     if (minPrice !== null && value < minPrice) return false;
     if (maxPrice !== null && value > maxPrice) return false;
   }
-  if (parameters.km !== undefined) {
-    const [low, high] = parseRange(parameters.km);
-    if (ad.Mileage < low || ad.Mileage > high) return false;
-  }
-  if (parameters.carregistrationdate !== undefined) {
-    const [low, high] = parseRange(parameters.carregistrationdate);
-    if (ad.RegistrationYear < low || ad.RegistrationYear > high) return false;
+  for (const [key, field] of Object.entries(RANGE_KEYS)) {
+    if (parameters[key] === undefined) continue;
+    const [low, high] = parseRange(parameters[key]);
+    if (ad[field] < low || ad[field] > high) return false;
   }
   return true;
 }
@@ -145,6 +173,54 @@ function facetItems(list, name, slug) {
     counts.set(key, entry);
   }
   return [...counts.values()];
+}
+
+/** The values of a facet most ads have first, as a marketplace lists makes and models. */
+const byCount = (items) => [...items].sort((a, b) => b.Count - a.Count || a.Name.localeCompare(b.Name, 'ro'));
+
+const listFacet = (Key, Label, Items) => ({ Key, Label, IsBoolean: false, Items });
+
+/**
+ * The facets of an answer. Every category has the places, the fuel and the damage; the car category
+ * adds the make, the body and the gearbox, and once a make (or a model) is chosen, the models of the
+ * ads found.
+ */
+function dynamicFacets(filters, found) {
+  const cars = filters.Category.startsWith(CARS);
+  const parameters = filters.DynamicParameters;
+  return [
+    listFacet('county', 'Județ', facetItems(found, 'County', 'CountySlug')),
+    listFacet('city', 'Oraș', facetItems(found, 'City', 'CitySlug')),
+    listFacet('area', 'Zonă', facetItems(found, 'Area', 'AreaSlug')),
+    ...(cars ? [listFacet('make', 'Marcă', byCount(facetItems(found, 'Make', 'MakeSlug')))] : []),
+    ...(cars && (parameters.make || parameters.model)
+      ? [listFacet('model', 'Model', byCount(facetItems(found, 'Model', 'ModelSlug')))]
+      : []),
+    listFacet('carfueltype', 'Combustibil', facetItems(found, 'Fuel', 'FuelSlug')),
+    ...(cars
+      ? [
+          listFacet('carbody', 'Caroserie', byCount(facetItems(found, 'Body', 'BodySlug'))),
+          listFacet('gearname', 'Cutie de viteze', facetItems(found, 'Gearbox', 'GearboxSlug')),
+        ]
+      : []),
+    {
+      Key: 'damagedcar',
+      Label: 'Avariată',
+      IsBoolean: true,
+      Items: [{ Name: 'Da', Slug: 'true', Count: found.filter((ad) => ad.Damaged).length }],
+    },
+  ];
+}
+
+/** The ranges of an answer: a car is also searched by its power. */
+function dynamicInputs(filters) {
+  return [
+    { Key: 'km', Label: 'Kilometri', MinValue: 0, MaxValue: 500000 },
+    { Key: 'carregistrationdate', Label: 'An fabricație', MinValue: 1990, MaxValue: 2027 },
+    ...(filters.Category.startsWith(CARS)
+      ? [{ Key: 'carpower', Label: 'Putere (CP)', MinValue: 0, MaxValue: 1000 }]
+      : []),
+  ];
 }
 
 function categoryFacets(filters, list) {
@@ -178,13 +254,16 @@ const FILTER_VALUES = {
   maxprice: (v) => typeof v === 'string' && DECIMAL_TEXT.test(v),
   currency: (v) => v === 'ron' || v === 'eur',
   withpictures: (v) => v === true,
-  fuel: (v) => typeof v === 'string' && SLUG.test(v),
+  make: (v) => typeof v === 'string' && SLUG.test(v),
+  model: (v) => typeof v === 'string' && SLUG.test(v),
+  carfueltype: (v) => typeof v === 'string' && SLUG.test(v),
+  gearname: (v) => typeof v === 'string' && SLUG.test(v),
+  carbody: (v) => typeof v === 'string' && SLUG.test(v),
   damagedcar: (v) => v === true,
   km: (v) => typeof v === 'string' && RANGE_TEXT.test(v),
   carregistrationdate: (v) => typeof v === 'string' && RANGE_TEXT.test(v),
+  carpower: (v) => typeof v === 'string' && RANGE_TEXT.test(v),
   // Kept by saved searches made on the site, which the app runs as they were saved.
-  make: (v) => typeof v === 'string' && SLUG.test(v),
-  model: (v) => typeof v === 'string' && SLUG.test(v),
   forchange: (v) => v === true,
 };
 
@@ -239,36 +318,8 @@ export function registerSearch({ search }) {
       Results: results.map(publicAd),
       FoundResults: found.length,
       CategoryFacets: categoryFacets(body, found),
-      DynamicFacets: foundAny
-        ? [
-            {
-              Key: 'county',
-              Label: 'Județ',
-              IsBoolean: false,
-              Items: facetItems(found, 'County', 'CountySlug'),
-            },
-            { Key: 'city', Label: 'Oraș', IsBoolean: false, Items: facetItems(found, 'City', 'CitySlug') },
-            { Key: 'area', Label: 'Zonă', IsBoolean: false, Items: facetItems(found, 'Area', 'AreaSlug') },
-            {
-              Key: 'fuel',
-              Label: 'Combustibil',
-              IsBoolean: false,
-              Items: facetItems(found, 'Fuel', 'FuelSlug'),
-            },
-            {
-              Key: 'damagedcar',
-              Label: 'Avariată',
-              IsBoolean: true,
-              Items: [{ Name: 'Da', Slug: 'true', Count: found.filter((ad) => ad.Damaged).length }],
-            },
-          ]
-        : [],
-      DynamicInputs: foundAny
-        ? [
-            { Key: 'km', Label: 'Kilometri', MinValue: 0, MaxValue: 500000 },
-            { Key: 'carregistrationdate', Label: 'An fabricație', MinValue: 1990, MaxValue: 2027 },
-          ]
-        : [],
+      DynamicFacets: foundAny ? dynamicFacets(body, found) : [],
+      DynamicInputs: foundAny ? dynamicInputs(body) : [],
     };
   });
 

@@ -47,11 +47,10 @@ export function sellerProfile(userKey) {
 
 /** Properties in the server's order, which is not the display order. */
 function properties(ad, n) {
-  const [make, ...model] = ad.Title.replace(/ \d{4}$/, '').split(' ');
   return [
     { Key: 'km', Name: 'rulaj', Value: String(ad.Mileage), Sufix: 'km', OrderNumber: 6 },
-    { Key: 'make', Name: 'marca', Value: make, Sufix: null, OrderNumber: 1 },
-    { Key: 'model', Name: 'model', Value: model.join(' '), Sufix: null, OrderNumber: 2 },
+    { Key: 'make', Name: 'marca', Value: ad.Make, Sufix: null, OrderNumber: 1 },
+    { Key: 'model', Name: 'model', Value: ad.Model, Sufix: null, OrderNumber: 2 },
     { Key: 'carfueltype', Name: 'combustibil', Value: ad.Fuel.toLowerCase(), Sufix: null, OrderNumber: 3 },
     {
       Key: 'carregistrationdate',
@@ -68,7 +67,7 @@ function properties(ad, n) {
       Sufix: n === 5 ? 'cm<sup>3</sup><img src=x onerror="window.__xss=2">' : 'cm<sup>3</sup>',
       OrderNumber: 5,
     },
-    { Key: 'carpower', Name: 'putere', Value: String(75 + (n % 9) * 15), Sufix: 'CP', OrderNumber: 7 },
+    { Key: 'carpower', Name: 'putere', Value: String(ad.Power), Sufix: 'CP', OrderNumber: 7 },
     {
       Key: 'consumption',
       Name: 'consum mediu',

@@ -1,11 +1,17 @@
 // Seeded vehicle ads of the search API: 130 ads with the cases a result list must handle —
 // promoted ads, ads without pictures or without a price, falling prices, ads priced only in RON,
-// recent and older reposts, courier delivery and online availability.
+// recent and older reposts, courier delivery and online availability — spread over makes, models,
+// bodies, gearboxes and fuels in unequal numbers, as the car facets count them.
 export const EUR_TO_RON = 4.97;
 /** 130 ads; STAND_IN_ADS asks for more (the benchmark scrolls through 500). */
 export const SEED_SIZE = Math.max(130, Number(process.env.STAND_IN_ADS ?? 0) || 0);
 
-const MODELS = [
+/**
+ * Makes and models by slot of a 30-ad cycle: the first twenty slots repeat ten pairs (ads other
+ * tests know by their titles), the last ten add models and weight some makes, so that the make and
+ * model facets count differently. Slot 29, like every tenth slot, is a motorcycle.
+ */
+const MODEL_CYCLE = [
   ['Dacia', 'Logan'],
   ['Volkswagen', 'Golf'],
   ['BMW', 'Seria 3'],
@@ -17,6 +23,52 @@ const MODELS = [
   ['Audi', 'A4'],
   ['Opel', 'Astra'],
 ];
+const MORE_MODELS = [
+  ['Dacia', 'Sandero'],
+  ['Volkswagen', 'Passat'],
+  ['Dacia', 'Logan'],
+  ['BMW', 'X5'],
+  ['Dacia', 'Logan'],
+  ['Volkswagen', 'Golf'],
+  ['Mercedes-Benz', 'Clasa C'],
+  ['Ford', 'Fiesta'],
+  ['Dacia', 'Duster'],
+  ['Opel', 'Astra'],
+];
+const MODELS = [...MODEL_CYCLE, ...MODEL_CYCLE, ...MORE_MODELS];
+
+/** The body of each model, as the body facet lists it. */
+const BODIES = {
+  Logan: 'Sedan',
+  Golf: 'Hatchback',
+  'Seria 3': 'Sedan',
+  Octavia: 'Break',
+  Focus: 'Hatchback',
+  Clio: 'Hatchback',
+  Duster: 'SUV',
+  Corolla: 'Sedan',
+  A4: 'Break',
+  Astra: 'Hatchback',
+  Sandero: 'Hatchback',
+  Passat: 'Break',
+  X5: 'SUV',
+  'Clasa C': 'Sedan',
+  Fiesta: 'Hatchback',
+};
+
+export const GEARBOXES = [
+  { name: 'Manuală', slug: 'manuala' },
+  { name: 'Automată', slug: 'automata' },
+];
+
+/** A name as the search API's facets write it in their slugs. */
+export const slugOf = (name) =>
+  name
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 export const PLACES = [
   { city: 'Cluj-Napoca', citySlug: 'cluj-napoca', county: 'Cluj', countySlug: 'cluj' },
@@ -65,6 +117,7 @@ export function seedAds(now = new Date()) {
   return Array.from({ length: SEED_SIZE }, (_, i) => {
     const n = i + 1;
     const [make, model] = MODELS[i % MODELS.length];
+    const gearbox = GEARBOXES[n % 3 === 0 ? 1 : 0];
     const place = PLACES[i % PLACES.length];
     const fuel = FUELS[i % FUELS.length];
     const category = i % 10 === 9 ? CATEGORIES[1] : CATEGORIES[0];
@@ -102,6 +155,15 @@ export function seedAds(now = new Date()) {
       RegistrationYear: year,
       Fuel: fuel.name,
       FuelSlug: fuel.slug,
+      Make: make,
+      MakeSlug: slugOf(make),
+      Model: model,
+      ModelSlug: slugOf(model),
+      Gearbox: gearbox.name,
+      GearboxSlug: gearbox.slug,
+      Body: BODIES[model],
+      BodySlug: slugOf(BODIES[model]),
+      Power: 75 + (n % 9) * 15,
       Mileage: 15000 + ((i * 9173) % 280000),
       Damaged: n % 17 === 0,
       CategoryUrl: category.slug,

@@ -192,10 +192,16 @@ export const VALUES = {
   make: {
     mostUsed: [option('make-dacia', 'Dacia'), option('make-vw', 'Volkswagen')],
     all: [
+      option('make-aro', 'Aro'),
       option('make-audi', 'Audi'),
       option('make-bmw', 'BMW'),
       option('make-dacia', 'Dacia'),
+      option('make-ford', 'Ford'),
+      option('make-mercedes-benz', 'Mercedes-Benz'),
+      option('make-opel', 'Opel'),
       option('make-renault', 'Renault'),
+      option('make-skoda', 'Skoda'),
+      option('make-toyota', 'Toyota'),
       option('make-vw', 'Volkswagen'),
     ],
   },
@@ -214,11 +220,21 @@ export const VALUES = {
   },
 };
 
+/** The models of a make that has no most used ones. */
+const models = (make, ...names) => ({
+  model: {
+    mostUsed: [],
+    all: names.map((name) => option(`model-${make}-${name.toLowerCase().replace(/\W+/g, '-')}`, name)),
+  },
+});
+
 /**
  * Values of the dependent properties, by the key of the parent's value, then the dependent's key:
- * a make without models (Audi), a model under two makes (Logan), a model without versions.
+ * the makes and models the seeded ads are searched by, a make without models (Aro), a model under
+ * two makes (Logan), a model without versions.
  */
 export const CHILD_VALUES = {
+  'make-audi': models('audi', 'A4', 'A6'),
   'make-bmw': {
     model: { mostUsed: [], all: [option('model-bmw-3', 'Seria 3'), option('model-bmw-x5', 'X5')] },
   },
@@ -232,12 +248,17 @@ export const CHILD_VALUES = {
       ],
     },
   },
+  'make-ford': models('ford', 'Fiesta', 'Focus'),
+  'make-mercedes-benz': models('mercedes-benz', 'Clasa C', 'Clasa E'),
+  'make-opel': models('opel', 'Astra', 'Corsa'),
   'make-renault': {
     model: {
       mostUsed: [],
       all: [option('model-renault-clio', 'Clio'), option('model-renault-logan', 'Logan')],
     },
   },
+  'make-skoda': models('skoda', 'Fabia', 'Octavia'),
+  'make-toyota': models('toyota', 'Corolla', 'Yaris'),
   'make-vw': {
     model: {
       mostUsed: [option('model-vw-golf', 'Golf')],

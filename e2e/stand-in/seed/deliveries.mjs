@@ -73,7 +73,8 @@ export const deliveries = () => ({
       utcCreated: '2026-03-03T18:30:00',
       deliveryStatus: 'inprogress',
       deliveryStatusDetail: 'În livrare',
-      awb: '2150000103',
+      // Some answers carry the AWB as a JSON number.
+      awb: 2150000103,
       printAwb: true,
       deletable: true,
       courierImplementation: null,

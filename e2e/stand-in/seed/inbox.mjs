@@ -7,10 +7,11 @@ import { seedAds } from './ads.mjs';
 
 export const INTERLOCUTORS = {
   'u-ion-44d2': { fullName: 'Ion Marinescu', avatar: '', isVip: true },
-  'u-elena-5c1e': { fullName: 'Elena Dobre', avatar: '/avatars/elena.png', isVip: false },
+  'u-elena-5c1e': { fullName: 'Elena Dobre', avatar: 'elena.png', isVip: false },
   'u-radu-2b7d': { fullName: 'Radu Stan', avatar: '', isVip: false },
   'u-ioana-8e21': { fullName: 'Ioana Petrescu', avatar: 'ioana.png', isVip: false },
-  'u-cristi-61fa': { fullName: 'Cristian Pop', avatar: '', isVip: true },
+  // The storage has lost his picture (routes/media.mjs): the app draws its default one instead.
+  'u-cristi-61fa': { fullName: 'Cristian Pop', avatar: 'cristian.png', isVip: true },
   'u-maria-3d90': {
     fullName: 'Maria-Magdalena Georgescu-Vlădescu',
     avatar: 'maria.png',

@@ -90,8 +90,9 @@ const EDITOR_SECTIONS = [
     call: 'PUT main microcv/FirstNameAndLastName',
     card: 'qel-micro-cv-name',
     modal: 'qel-micro-cv-name-edit-modal',
+    // The one field holds the whole name, and the card reads what was typed.
     typed: { [input('firstName')]: 'Ana Maria' },
-    shown: 'Ana Maria Popescu',
+    shown: 'Ana Maria',
   },
   {
     label: 'phone',

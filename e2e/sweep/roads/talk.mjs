@@ -203,7 +203,12 @@ export const talkRoads = [
     path: CONVERSATION,
     user: 'ana',
     calls: ['GET main Inbox/InboxDetail'],
-    retry: (ctx) => reopen(ctx, CONVERSATION),
+    // A load that failed offers "Reîncearcă", which must load the conversation by itself.
+    async retry(ctx) {
+      const again = ctx.page.locator('qel-load-failed ion-button.retry');
+      if (await again.count()) await again.click();
+      else await reopen(ctx, CONVERSATION);
+    },
     ok: entryShown,
   },
   {

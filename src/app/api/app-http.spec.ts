@@ -1068,12 +1068,19 @@ describe('AppHttp', () => {
         [{ encryptedUserId: 'u-2', fullName: 'Mihai', _isFollowingUser: true }],
       ],
       ['an empty list', [], []],
-      ['a record', { items: [] }, []],
-      ['null', null, []],
     ])('followed users from %s', (_case, answer, users) => {
       const outcome = run(clients.app.getFollowedUsers('u-1'));
       clients.httpMock.expectOne(MAIN + 'FollowUsers/FollowedUsers').flush(answer);
       expect(outcome.value).toEqual(users);
+    });
+
+    it.each([
+      ['a record', { items: [] }],
+      ['null', null],
+    ])('followed users from %s fail: that is no list of users', (_case, answer) => {
+      const outcome = run(clients.app.getFollowedUsers('u-1'));
+      clients.httpMock.expectOne(MAIN + 'FollowUsers/FollowedUsers').flush(answer);
+      expect(outcome.error).toBeInstanceOf(MalformedAnswerError);
     });
 
     it.each([

@@ -767,17 +767,19 @@ export class AppHttp extends MarketplaceApiClient {
     return this.Delete('FollowUsers', { params: queryParams(['encryptedFollowUserId', encryptedUserId]) });
   }
 
-  /** The users the signed-in user follows, without that user, each marked as followed. */
+  /**
+   * The users the signed-in user follows, without that user, each marked as followed. An answer
+   * that is no list fails: it tells nothing of whom the user follows, and read as "none" the page
+   * would say something false.
+   */
   getFollowedUsers(ownEncryptedId: string): Observable<FollowedUser[]> {
     return this.Get<unknown>('FollowUsers/FollowedUsers').pipe(
       map((answer) =>
-        Array.isArray(answer) && answer.length
-          ? answer
-              .filter(
-                (user): user is FollowedUser => isRecord(user) && user['encryptedUserId'] !== ownEncryptedId,
-              )
-              .map((user) => ({ ...user, _isFollowingUser: true }))
-          : [],
+        requireList<unknown>(answer)
+          .filter(
+            (user): user is FollowedUser => isRecord(user) && user['encryptedUserId'] !== ownEncryptedId,
+          )
+          .map((user) => ({ ...user, _isFollowingUser: true })),
       ),
     );
   }

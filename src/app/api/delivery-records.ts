@@ -140,7 +140,8 @@ export interface DeliveryOrderSummary {
   deliveryStatus?: string | null;
   /** The status as the server words it, shown as it comes. */
   deliveryStatusDetail?: string | null;
-  awb?: string | null;
+  /** Some answers carry it as a JSON number. */
+  awb?: string | number | null;
   printAwb?: boolean | null;
   deletable?: boolean | null;
   /** "Postis" for the logistics platform; another value means the courier itself. */

@@ -86,6 +86,7 @@ function render(setUp: (host: Host) => void = () => undefined) {
     refresh,
     avatar: () => element.querySelector('qel-avatar')!,
     picture: () => (element.querySelector('.avatar-picture') as HTMLElement).style.backgroundImage,
+    probe: () => element.querySelector<HTMLImageElement>('img.avatar-probe'),
     dotShown: () => element.querySelector('.online-dot')!.classList.contains('online'),
     editButton: () => element.querySelector<HTMLButtonElement>('.edit-button'),
   };
@@ -96,6 +97,18 @@ describe('AvatarComponent', () => {
     const { picture, avatar } = render();
     expect(picture()).toContain(MEDIA + '/avatars/ab/ana.jpg');
     expect(avatar().classList.contains('medium')).toBe(true);
+  });
+
+  it('draws the default picture when the picture fails to load, and tries a new address again', () => {
+    const { picture, refresh, host, probe } = render();
+    probe()!.dispatchEvent(new Event('error'));
+    refresh();
+    expect(picture()).toContain(DEFAULT_AVATAR);
+    expect(probe()).toBeNull();
+    host.url.set('ab/ana-2.jpg');
+    refresh();
+    expect(picture()).toContain(MEDIA + '/avatars/ab/ana-2.jpg');
+    expect(probe()!.getAttribute('src')).toBe(MEDIA + '/avatars/ab/ana-2.jpg');
   });
 
   it('shows no dot and asks nothing without a user id', () => {

@@ -53,13 +53,17 @@ const PENCIL = 'url("/svg/pencil.svg")';
   template: `
     <div class="avatar-box">
       <div class="avatar-picture" role="img" aria-label="Avatar" [style.background-image]="picture()"></div>
+      <!-- The picture itself tells whether it loads; one that does not gives way to the default. -->
+      @if (pictureUrl() !== defaultPicture) {
+        <img class="avatar-probe" alt="" aria-hidden="true" [src]="pictureUrl()" (error)="failed.set(pictureUrl())" />
+      }
       <span class="online-dot" [class.online]="online()" [attr.aria-hidden]="!online()">
         @if (online()) {
           <span class="visually-hidden">Online</span>
         }
       </span>
       @if (action(); as edit) {
-        <button type="button" class="edit-button" aria-label="Schimbă poza" (click)="edit()">
+        <button type="button" class="edit-button qel-tap-area" aria-label="Schimbă poza" (click)="edit()">
           <span class="qel-icon" [style.--qel-icon]="pencilIcon" aria-hidden="true"></span>
         </button>
       }
@@ -153,12 +157,8 @@ const PENCIL = 'url("/svg/pencil.svg")';
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25);
       cursor: pointer;
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
+    .avatar-probe {
+      display: none;
     }
   `,
 })
@@ -173,7 +173,14 @@ export class AvatarComponent {
   readonly action = input<(() => void) | null | undefined>(undefined);
 
   protected readonly pencilIcon = PENCIL;
-  readonly pictureUrl = computed(() => avatarUrl(this.url(), this.globals.mediaStorageUrl));
+  protected readonly defaultPicture = DEFAULT_AVATAR;
+  /** The address that failed to load, if the one shown did: it is drawn as the default picture. */
+  protected readonly failed = signal<string | null>(null);
+  /** The address of the picture shown: the default one where the user's own failed to load. */
+  readonly pictureUrl = computed(() => {
+    const address = avatarUrl(this.url(), this.globals.mediaStorageUrl);
+    return address === this.failed() ? DEFAULT_AVATAR : address;
+  });
   protected readonly picture = computed(() => cssUrl(this.pictureUrl()));
   private readonly onlineNow = signal(false);
   /** Asked again whenever the id changes; the previous question is dropped. */

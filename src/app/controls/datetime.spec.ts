@@ -43,6 +43,7 @@ describe('date formats', () => {
         pickerFormat="YYYY"
         [min]="1950"
         [max]="2027"
+        startValue="1997-01-01"
       />
     </form>
   `,
@@ -62,5 +63,21 @@ describe('DatetimeComponent', () => {
     fixture.componentInstance.form.controls.admissionYear.setValue('2012-09-01T00:00:00');
     fixture.detectChanges();
     expect(shown()).toBe('2012');
+  });
+
+  it('opens on its start date while empty, on the value once there is one, and keeps the value empty', () => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const open = () => {
+      (element.querySelector('.datetime-value') as HTMLButtonElement).click();
+      fixture.detectChanges();
+      return (element.querySelector('ion-datetime') as HTMLElement & { value?: string }).value;
+    };
+    expect(open()).toBe('1997-01-01');
+    expect(fixture.componentInstance.form.controls.admissionYear.value).toBeNull();
+    fixture.componentInstance.form.controls.admissionYear.setValue('2012-09-01T00:00:00');
+    fixture.detectChanges();
+    expect(open()).toBe('2012-09-01T00:00:00');
   });
 });

@@ -101,7 +101,7 @@ defineDatetime();
           [presentation]="presentation()"
           [min]="bound(min())"
           [max]="bound(max())"
-          [value]="value()"
+          [value]="value() || bound(startValue())"
           [showDefaultButtons]="true"
           [doneText]="doneText()"
           [cancelText]="cancelText()"
@@ -147,9 +147,14 @@ export class DatetimeComponent extends FormFieldControl<string> {
   readonly placeholder = input('');
   readonly displayFormat = input('');
   readonly pickerFormat = input('');
-  /** Years, as in 1950 and the current year. */
+  /** Years, as in 1950 and the current year, or days ("2027-01-01"). */
   readonly min = input<string | number | null | undefined>(undefined);
   readonly max = input<string | number | null | undefined>(undefined);
+  /**
+   * The date the picker opens on while the field is empty, where today would be far from any
+   * likely answer (a birth date); it is shown picked, and counts only once the user confirms it.
+   */
+  readonly startValue = input<string | null | undefined>(undefined);
   readonly doneText = input('Gata');
   readonly cancelText = input('Renunță');
 

@@ -22,14 +22,16 @@ export const SEARCHABLE_LIST_CLASS = 'qel-selectable';
 /** The role a choice closes the list with; any other close leaves the value as it was. */
 export const SELECT_ROLE = 'select';
 
-/** The field of a searchable choice: its label above, the chosen name (or a hint), the messages beneath. */
+/**
+ * The field of a searchable choice: its label above, the chosen name (or a hint), the messages
+ * beneath. The button is named by the two texts it shows.
+ */
 export const SEARCHABLE_FIELD_TEMPLATE = `
   <div class="qel-field" [class]="validity()">
     <button
       type="button"
       class="searchable-field"
       [disabled]="disabled()"
-      [attr.aria-label]="fieldLabel() + ': ' + (shownValue() || placeholder)"
       (click)="openList()"
     >
       <span class="field-label">{{ fieldLabel() }}</span>

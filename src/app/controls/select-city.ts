@@ -1,18 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
-import {
-  EMPTY,
-  Observable,
-  catchError,
-  distinctUntilChanged,
-  filter,
-  firstValueFrom,
-  map,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { AppHttp } from '../api/app-http';
 import type { CityItem } from '../api/resource-records';
+import { CountyLocalities } from './county-localities';
 import {
   SEARCHABLE_FIELD_TEMPLATE,
   SearchableListSettings,
@@ -39,8 +29,16 @@ export class SelectCity extends SearchableSelectField {
 
   readonly label = input('Localitate');
   readonly countyChanges = input<Observable<string | null | undefined> | null>(null);
-  readonly cityList = signal<CityItem[]>([]);
   readonly isBucharest = signal(false);
+
+  private readonly localities = new CountyLocalities<CityItem>({
+    load: (county) => this.http.getCities(county),
+    rows: (answer) =>
+      Array.isArray(answer) ? (answer as CityItem[]).filter((city) => typeof city?.name === 'string') : null,
+    valueOf: (city) => city.name,
+    failed: (county) => console.error('SelectCity: could not load city list for county ' + county),
+  });
+  readonly cityList = this.localities.list;
 
   readonly getLabel = computed(() => (this.isBucharest() ? 'Sector' : this.label()));
 
@@ -52,28 +50,27 @@ export class SelectCity extends SearchableSelectField {
       if (!changes || !control) {
         return;
       }
-      const subscription = this.reloads(changes).subscribe((cities) => this.showCities(cities, control));
+      const counties = changes.pipe(map((county) => (typeof county === 'string' ? county : '')));
+      const subscription = this.localities.follow(counties, control, (county) =>
+        this.isBucharest.set(county === BUCHAREST),
+      );
       onCleanup(() => subscription.unsubscribe());
     });
   }
 
-  /** The county whose localities could not be had: opening the list asks for them again. */
-  private failedCounty: string | null = null;
-  /** The county whose localities were asked for last. */
-  private latestCounty: string | null = null;
+  override writeValue(value: string | null): void {
+    super.writeValue(value);
+    this.localities.written(value);
+  }
 
   protected fieldLabel(): string {
     return this.getLabel();
   }
 
   override async openList(): Promise<void> {
-    const county = this.failedCounty;
     const control = this.control();
-    if (county !== null && control) {
-      const cities = await firstValueFrom(this.citiesOf(county), { defaultValue: null });
-      if (cities && this.latestCounty === county) {
-        this.showCities(cities, control);
-      }
+    if (control) {
+      await this.localities.beforeOpening(control);
     }
     return super.openList();
   }
@@ -86,45 +83,5 @@ export class SelectCity extends SearchableSelectField {
       notFoundText: 'Nu am găsit localitatea căutată',
       virtualScroll: true,
     };
-  }
-
-  /**
-   * The localities of each new county; only the latest county's answer counts. A cleared county
-   * drops the "Sector" label only: the list, the value and a request under way stay.
-   */
-  private reloads(changes: Observable<string | null | undefined>): Observable<CityItem[]> {
-    return changes.pipe(
-      distinctUntilChanged(),
-      tap((county) => this.isBucharest.set(county === BUCHAREST)),
-      filter((county): county is string => typeof county === 'string' && county !== ''),
-      tap((county) => (this.latestCounty = county)),
-      switchMap((county) => this.citiesOf(county)),
-    );
-  }
-
-  /** The localities of `county`; none when they cannot be had, which the next opening tries again. */
-  private citiesOf(county: string): Observable<CityItem[]> {
-    return this.http.getCities(county).pipe(
-      map((cities) => {
-        // An answer that is no list shows as none, and is asked for again.
-        this.failedCounty = Array.isArray(cities) ? null : county;
-        return Array.isArray(cities) ? (cities as CityItem[]) : [];
-      }),
-      catchError(() => {
-        console.error('SelectCity: could not load city list for county ' + county);
-        this.failedCounty = county;
-        return EMPTY;
-      }),
-    );
-  }
-
-  /** A locality of the new list stays chosen; any other is emptied, which re-runs its rules. */
-  private showCities(cities: CityItem[], control: AbstractControl): void {
-    this.cityList.set(cities);
-    const value: unknown = control.value;
-    const kept = typeof value === 'string' && value !== '' && cities.some((city) => city.name === value);
-    if (!kept) {
-      control.setValue('');
-    }
   }
 }

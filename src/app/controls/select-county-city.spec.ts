@@ -56,10 +56,12 @@ function setUp(counties: Observable<CountyItem[]> = of([{ name: 'Cluj' }, { name
     form.controls.county.setValue(name);
     fixture.detectChanges();
   };
-  const answerCities = (county: string, list: CityItem[]) => {
-    cityAnswers.get(county)!.next(list);
+  const answerCities = (county: string, list: CityItem[] | null) => {
+    cityAnswers.get(county)!.next(list as CityItem[]);
     fixture.detectChanges();
   };
+  /** What the user does later than the code that wrote the form. */
+  const later = () => new Promise<void>((done) => setTimeout(done));
   return {
     fixture,
     element,
@@ -71,6 +73,7 @@ function setUp(counties: Observable<CountyItem[]> = of([{ name: 'Cluj' }, { name
     chooseCounty,
     answerCities,
     cityAnswers,
+    later,
     modals,
   };
 }
@@ -144,7 +147,7 @@ describe('SelectCity', () => {
     expect(label('qel-select-city')).toBe('Localitate');
   });
 
-  it.each<[string, (fixture: ReturnType<typeof setUp>) => void, string[], string, string[]]>([
+  it.each<[string, (fixture: ReturnType<typeof setUp>) => void | Promise<void>, string[], string, string[]]>([
     [
       'a repeated county loads once',
       ({ chooseCounty }) => {
@@ -204,21 +207,65 @@ describe('SelectCity', () => {
       ['Sector 1'],
     ],
     [
-      'a failed load keeps the list and the value',
-      ({ chooseCounty, answerCities, form, cityAnswers }) => {
-        chooseCounty('Cluj');
-        answerCities('Cluj', cities('Turda'));
-        form.controls.city.setValue('Turda');
+      'a county change empties the list and the locality at once, and a failed load leaves them so',
+      async ({ chooseCounty, answerCities, form, cityAnswers, city, later }) => {
+        chooseCounty('Bucuresti');
+        answerCities('Bucuresti', cities('Sector 1', 'Sector 3'));
+        form.controls.city.setValue('Sector 3');
+        await later();
         chooseCounty('Iasi');
+        expect([form.controls.city.value, city.cityList()]).toEqual(['', []]);
         cityAnswers.get('Iasi')!.error(new Error('offline'));
       },
-      ['Cluj', 'Iasi'],
-      'Turda',
-      ['Turda'],
+      ['Bucuresti', 'Iasi'],
+      '',
+      [],
     ],
-  ])('%s', (_name, act, requested, value, list) => {
+    [
+      'an answer that is no list is a failed load',
+      ({ chooseCounty, answerCities }) => {
+        chooseCounty('Cluj');
+        answerCities('Cluj', cities('Turda'));
+        chooseCounty('Iasi');
+        answerCities('Iasi', null);
+      },
+      ['Cluj', 'Iasi'],
+      '',
+      [],
+    ],
+    [
+      "the locality a form opened with waits for its county's localities",
+      async ({ chooseCounty, answerCities, form, later }) => {
+        form.controls.city.setValue('Sector 3');
+        await later();
+        chooseCounty('Bucuresti');
+        expect(form.controls.city.value).toBe('Sector 3');
+        answerCities('Bucuresti', cities('Sector 1', 'Sector 3'));
+      },
+      ['Bucuresti'],
+      'Sector 3',
+      ['Sector 1', 'Sector 3'],
+    ],
+    [
+      'a locality written in code with its county waits for the answer, in either order',
+      async ({ chooseCounty, answerCities, form, later }) => {
+        chooseCounty('Cluj');
+        answerCities('Cluj', cities('Turda'));
+        await later();
+        form.patchValue({ county: 'Iasi', city: 'Pascani' });
+        answerCities('Iasi', cities('Iasi', 'Pascani'));
+        await later();
+        form.controls.city.setValue('Dej');
+        chooseCounty('Cluj');
+        answerCities('Cluj', cities('Dej', 'Turda'));
+      },
+      ['Cluj', 'Iasi', 'Cluj'],
+      'Dej',
+      ['Dej', 'Turda'],
+    ],
+  ])('%s', async (_name, act, requested, value, list) => {
     const fixture = setUp();
-    act(fixture);
+    await act(fixture);
     expect(fixture.http.getCities.mock.calls.map(([county]) => county)).toEqual(requested);
     expect(fixture.form.controls.city.value).toBe(value);
     expect(fixture.city.cityList().map((item) => item.name)).toEqual(list);

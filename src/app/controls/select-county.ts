@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input } from '@angular/core';
 import { AppHttp } from '../api/app-http';
 import type { CountyItem } from '../api/resource-records';
+import { ListAskedAgain } from './list-asked-again';
 import {
   SEARCHABLE_FIELD_TEMPLATE,
   SearchableListSettings,
@@ -19,10 +19,20 @@ import { ValidationErrorsComponent } from './validation-errors';
 })
 export class SelectCounty extends SearchableSelectField {
   private readonly http = inject(AppHttp);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly label = input('Județ');
-  readonly countyList = signal<CountyItem[]>([]);
+  private readonly counties = new ListAskedAgain<CountyItem>(
+    {
+      load: () => this.http.getCounties(),
+      rows: (answer) =>
+        Array.isArray(answer)
+          ? (answer as CountyItem[]).filter((county) => typeof county?.name === 'string')
+          : null,
+      failed: () => console.error('SelectCounty: Could not load county list'),
+    },
+    inject(DestroyRef),
+  );
+  readonly countyList = this.counties.rows;
 
   protected fieldLabel(): string {
     return this.label();
@@ -38,39 +48,12 @@ export class SelectCounty extends SearchableSelectField {
     };
   }
 
-  /** Set when the list could not be had: the next opening asks for it again. */
-  private loadFailed = false;
-
   protected override controlReady(): void {
-    void this.loadCounties();
+    void this.counties.load();
   }
 
   override async openList(): Promise<void> {
-    if (this.loadFailed) {
-      await this.loadCounties();
-    }
+    await this.counties.beforeOpening();
     return super.openList();
-  }
-
-  private loadCounties(): Promise<void> {
-    return new Promise((done) =>
-      this.http
-        .getCounties()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (counties) => {
-            this.loadFailed = !Array.isArray(counties);
-            this.countyList.set(
-              (Array.isArray(counties) ? counties : []).filter((county) => typeof county?.name === 'string'),
-            );
-          },
-          error: () => {
-            this.loadFailed = true;
-            console.error('SelectCounty: Could not load county list');
-            done();
-          },
-          complete: done,
-        }),
-    );
   }
 }

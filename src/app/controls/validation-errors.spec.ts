@@ -47,6 +47,7 @@ describe('the validation messages', () => {
       { valid: false },
       'Alegeți date de terminare a experienței mai mare ca data începerii',
     ],
+    ['futureDate', true, 'Alegeți o dată care nu este în viitor'],
     [
       'booleanValue',
       { valid: false },
@@ -58,7 +59,7 @@ describe('the validation messages', () => {
   });
 
   it('has a message for every key of the table and no other', () => {
-    expect(Object.keys(VALIDATION_MESSAGES)).toHaveLength(19);
+    expect(Object.keys(VALIDATION_MESSAGES)).toHaveLength(20);
   });
 
   it('lists the errors by key in character-code order, capitals first', () => {

@@ -25,6 +25,7 @@ export const VALIDATION_MESSAGES: Readonly<Record<string, string>> = {
   passwordMismatch: 'Parolele nu coincid. Introduceți și confirmați parola',
   graduationYear: 'Alegeți anul absolvirii mai mare decăt anul admiterii',
   experienceToDate: 'Alegeți date de terminare a experienței mai mare ca data începerii',
+  futureDate: 'Alegeți o dată care nu este în viitor',
 };
 
 const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);

@@ -83,7 +83,24 @@ export class AppComponent {
     document.title = this.globals.appName;
     document.body.classList.add('tenant-' + this.globals.tenant);
     this.recordNavigationHistory();
+    this.focusHeadersAfterPageChanges();
     this.initialized = this.initializeApp();
+  }
+
+  /** From the module of the start's later services, which loads beside the first screen. */
+  private focusHeadersAfterPageChanges(): void {
+    let stop: (() => void) | null = null;
+    let destroyed = false;
+    this.destroyRef.onDestroy(() => {
+      destroyed = true;
+      stop?.();
+    });
+    this.startUpServices.then(
+      (module) => {
+        if (!destroyed) stop = module.focusHeaderAfterPageChange(document);
+      },
+      () => undefined,
+    );
   }
 
   async initializeApp(): Promise<void> {

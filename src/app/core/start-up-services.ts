@@ -3,6 +3,8 @@ import { CourierConfig } from '../delivery/courier-config';
 import { PushNotificationsProvider } from '../session/push-notifications-provider';
 import { TutorialsProvider } from './tutorials-provider';
 
+export { focusHeaderAfterPageChange } from './navigation/page-focus';
+
 /** What the start-up sequence calls once the session is restored, whose code the first screen can do without. */
 export interface StartUpServices {
   push: PushNotificationsProvider;

@@ -112,6 +112,25 @@ describe('TutorialsProvider', () => {
     });
   });
 
+  it('once told to forget, starts the hints over and writes nothing back until the next start', async () => {
+    const { storage, tutorials } = setUp();
+    await tutorials.loadTutorials('5.1.0');
+    tutorials.updateTutorialStatus('conversation-slider');
+    await flush();
+    tutorials.forget();
+    storage.data.clear();
+    tutorials.updateTutorialStatus('conversation-slider');
+    await flush();
+    expect([tutorials.tutorials()['conversation-slider'].maxReplays, [...storage.data.keys()]]).toEqual([
+      1,
+      [],
+    ]);
+    await tutorials.loadTutorials('5.1.0');
+    tutorials.updateTutorialStatus('search-gallery-slider');
+    await flush();
+    expect(stored(storage)['search-gallery-slider'].maxReplays).toBe(4);
+  });
+
   it('moves the slider forward after a second and back after a second and a half more', async () => {
     vi.useFakeTimers();
     try {

@@ -58,9 +58,12 @@ export class TutorialsProvider {
   private readonly storage = inject(KeyValueStorage);
   private appVersion = '';
   private table: TutorialTable = defaultTable();
+  /** False once the device's storage was wiped: nothing is written back until the next start. */
+  private keeping = true;
 
   async loadTutorials(version = ''): Promise<'tutorials-loaded' | 'tutorials-saved'> {
     this.appVersion = version;
+    this.keeping = true;
     try {
       await this.storage.ready();
       const stored = await this.storage.get<string>(TUTORIALS_KEY);
@@ -104,9 +107,21 @@ export class TutorialsProvider {
     if (play && target) {
       void this.playTutorial(id, target);
     }
+    if (!this.keeping) {
+      return;
+    }
     this.storage.set(TUTORIALS_KEY, JSON.stringify(this.table)).catch((error) => {
       console.error('TutorialsProvider: Error saving tutorial status', error);
     });
+  }
+
+  /**
+   * The device's storage is being wiped (a deleted account): the hints start over as on a new
+   * device, and the table is not written back, which would leave its record behind the wipe.
+   */
+  forget(): void {
+    this.table = defaultTable();
+    this.keeping = false;
   }
 
   async playTutorial(id: TutorialId, target: TutorialTarget): Promise<void> {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import {
   Utils,
+  bottomBarsTop,
   formatDateForChat,
   formatDateTime,
   formatDateTimeSearchFilter,
@@ -36,11 +37,71 @@ describe('Utils', () => {
       expect(present).toHaveBeenCalledTimes(2);
     });
 
+    it('replaces a toast of the same text still on screen, and lets other texts be', async () => {
+      const made: { message: string; dismissed: number }[] = [];
+      const create = vi.fn(async (options: unknown) => {
+        const toast = { message: (options as { message: string }).message, dismissed: 0 };
+        made.push(toast);
+        let closed: () => void = () => undefined;
+        const gone = new Promise<void>((done) => (closed = done));
+        return {
+          present: async () => undefined,
+          dismiss: async () => (toast.dismissed++, closed(), true),
+          onDidDismiss: () => gone,
+          style: {} as CSSStyleDeclaration,
+        };
+      });
+      const utils = setUp(create);
+      await utils.presentToastWithMessage('Minimul este invalid', 'error');
+      await utils.presentToastWithMessage('Nu am putut încărca rezultatele', 'error');
+      await utils.presentToastWithMessage('Minimul este invalid', 'error');
+      expect(made.map((toast) => [toast.message, toast.dismissed])).toEqual([
+        ['Minimul este invalid', 1],
+        ['Nu am putut încărca rezultatele', 0],
+        ['Minimul este invalid', 0],
+      ]);
+    });
+
     it('never fails towards its caller when the toast cannot be shown', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const utils = setUp(() => Promise.reject(new Error('no overlay')));
       await expect(utils.presentToastWithMessage('Eroare', 'error')).resolves.toBeUndefined();
       expect(log.mock.calls[0][0]).toBe('Utils: Error presenting toast with message');
+    });
+  });
+
+  describe('the bars a toast keeps clear of', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    /** An element of `tag` drawn from `top` down to `bottom`. */
+    function bar(parent: Element, tag: string, top: number, bottom: number, className = ''): HTMLElement {
+      const element = document.createElement(tag);
+      element.className = className;
+      element.getBoundingClientRect = () =>
+        ({ top, bottom, height: bottom - top, width: bottom > top ? 390 : 0 }) as DOMRect;
+      parent.appendChild(element);
+      return element;
+    }
+
+    it('takes the highest bar along the bottom of the page: the place-ad button above the tab bar', () => {
+      bar(document.body, 'nav', 794, 844, 'qel-tab-bar');
+      bar(document.body, 'button', 742, 782, 'qel-place-ad');
+      // A footer of a page that is hidden, and a bar at the top: neither counts.
+      bar(document.body, 'ion-footer', 0, 0);
+      bar(document.body, 'div', 0, 56, 'qel-tab-bar');
+      expect(bottomBarsTop(document, 844)).toBe(742);
+    });
+
+    it("takes only the front modal's action bar, and none when a tab bar slid off the screen", () => {
+      bar(document.body, 'nav', 849, 899, 'qel-tab-bar');
+      expect(bottomBarsTop(document, 844)).toBeNull();
+      const hidden = document.createElement('ion-modal');
+      hidden.className = 'overlay-hidden';
+      bar(hidden, 'ion-footer', 700, 760);
+      const front = document.createElement('ion-modal');
+      bar(front, 'ion-footer', 780, 844);
+      document.body.append(hidden, front);
+      expect(bottomBarsTop(document, 844)).toBe(780);
     });
   });
 

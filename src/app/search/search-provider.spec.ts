@@ -65,7 +65,7 @@ function setUp() {
     toast,
     /** Answers the one open search request. */
     respond(body: SearchResponse) {
-      http.expectOne(SEARCH_URL).flush(body);
+      http.expectOne(SEARCH_URL).flush(body as object | null);
     },
   };
 }
@@ -181,13 +181,42 @@ describe('SearchProvider', () => {
       expect(globals.categoryName).toBe('Auto moto');
     });
 
-    it('takes answers without lists or facets as empty', async () => {
+    it('takes an answer without top results or facets as one with none', async () => {
       const { search, respond } = setUp();
       const done = search.search(true);
-      respond({ FoundResults: 0 } as SearchResponse);
+      respond({ FoundResults: 0, Results: [], DynamicFacets: {} } as unknown as SearchResponse);
       await expect(done).resolves.toBe(true);
       expect(search.articlesCollection$.value).toEqual([]);
       expect(search.lastSetLength).toBe(0);
+      expect(search.categoryFacets.Label).toBe('');
+    });
+
+    it.each<[string, unknown]>([
+      ['a count that is a text and results that are null', { FoundResults: 'many', Results: null }],
+      ['an empty record', {}],
+      ['a count with a fraction', { ...answer(page(1)), FoundResults: 2.5 }],
+      ['a negative count', { ...answer(page(1)), FoundResults: -1 }],
+      ['results that are a record', { ...answer([]), Results: {} }],
+      ['top results that are a text', { ...answer(page(1)), TopResults: 'none' }],
+      ['null', null],
+      ['a list', []],
+    ])('takes an answer with %s for a failed search: count, cards and facets stay', async (_case, body) => {
+      const { search, globals, http, loader, respond, toast } = setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const first = search.search(true);
+      respond(answer(page(1)));
+      await first;
+      search.updateSearchFilters({ filterKey: 'withpictures', filterValue: true }, true, true);
+      http.expectOne(SEARCH_URL).flush(body as object | null);
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Nu am putut încărca rezultatele', 'error'));
+      expect(search.nrOfResults).toBe(120);
+      expect(search.articlesCollection$.value).toHaveLength(20);
+      expect(search.dynamicFacets.map((facet) => facet.Key)).toEqual(['fuel']);
+      expect(loader.loaderActiveSubject.value).toBe(false);
+      // The cards shown are not page 1 of the filters now set: the next page asked for is page 1.
+      void search.search().catch(() => undefined);
+      expect(http.expectOne(SEARCH_URL).request.body.PageIndex).toBe(1);
+      expect(globals.filtersActive).toBe(true);
     });
 
     it('rejects a failed search and leaves lists, counts and PageIndex as they were', async () => {

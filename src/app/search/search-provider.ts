@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Subject, Subscription, take } from 'rxjs';
+import { MalformedAnswerError, isRecord } from '../api/answer-checks';
 import { SearchClient } from '../api/search-client';
 import { Globals } from '../core/globals';
 import { LoaderProvider } from '../core/loader-provider';
@@ -35,6 +36,44 @@ const LOCATION_CASCADE: Record<string, string[]> = {
   county: ['county', 'city', 'area'],
   city: ['city', 'area'],
 };
+
+const listOr = <T>(value: unknown, none: T[] = []): T[] => (Array.isArray(value) ? (value as T[]) : none);
+
+/**
+ * The answer as a search result, or null when it cannot be one: a count that is no whole number, or
+ * results that are no list, would show as a count or a page the server never gave. Lists that only
+ * describe the filters are read as none when they are no lists.
+ */
+export function readSearchAnswer(answer: unknown): SearchResponse | null {
+  if (!isRecord(answer)) {
+    return null;
+  }
+  const { FoundResults, Results, TopResults } = answer;
+  const topResults = TopResults === undefined || TopResults === null ? [] : TopResults;
+  if (
+    typeof FoundResults !== 'number' ||
+    !Number.isInteger(FoundResults) ||
+    FoundResults < 0 ||
+    !Array.isArray(Results) ||
+    !Array.isArray(topResults)
+  ) {
+    return null;
+  }
+  const facets = isRecord(answer['CategoryFacets']) ? answer['CategoryFacets'] : {};
+  return {
+    ...(answer as unknown as SearchResponse),
+    FoundResults,
+    Results: Results.filter(isRecord) as unknown as AdListItem[],
+    TopResults: topResults.filter(isRecord) as unknown as AdListItem[],
+    CategoryFacets: {
+      Label: typeof facets['Label'] === 'string' ? facets['Label'] : '',
+      ParentItems: listOr(facets['ParentItems']),
+      Items: listOr(facets['Items']),
+    },
+    DynamicFacets: listOr(answer['DynamicFacets']),
+    DynamicInputs: listOr(answer['DynamicInputs']),
+  };
+}
 
 interface PendingSearch {
   reset: boolean;
@@ -136,26 +175,36 @@ export class SearchProvider {
           this.pending = null;
         }
       };
+      // The lists, facets, count and page stay as they were.
+      const failed = (error: unknown) => {
+        if (reset) {
+          this.freshSearchOwed = true;
+          this.loader.dismissSpinner();
+        }
+        this.setAppliedFilters();
+        reject(error);
+      };
       entry.subscription = this.searchClient
         .getArticles(body)
         .pipe(take(1))
         .subscribe({
           next: (response) => {
             done();
+            const answer = readSearchAnswer(response);
+            if (!answer) {
+              console.error('SearchProvider: the search answer cannot be read as results');
+              failed(new MalformedAnswerError('a search answer'));
+              return;
+            }
             if (reset) {
               this.freshSearchOwed = false;
             }
-            this.applyAnswer(response, reset, leftColumnHeight, rightColumnHeight);
+            this.applyAnswer(answer, reset, leftColumnHeight, rightColumnHeight);
             resolve(true);
           },
           error: (error: unknown) => {
             done();
-            if (reset) {
-              this.freshSearchOwed = true;
-              this.loader.dismissSpinner();
-            }
-            this.setAppliedFilters();
-            reject(error);
+            failed(error);
           },
         });
     });

@@ -314,13 +314,23 @@ describe('Auth', () => {
     expect(fixture.session.isAuthenticated()).toBe(true);
   });
 
-  it('does not wait for the push listeners and only logs their failure', async () => {
-    const fixture = setUp();
-    fixture.push.reEnablePushEventListeners.mockImplementation(() => Promise.reject('no-push-permission'));
-    await expect(fixture.auth.loginUser('ana@example.ro', 'Parola-Ana-1')).resolves.toBe(true);
-    await flush();
-    expect(logged.some(([line]) => line === 'ReEnable Push event listener error')).toBe(true);
-  });
+  it.each([
+    ['no push permission, an answer', 'no-push-permission', false],
+    ['signed out meanwhile, an answer', false, false],
+    ['a failing plugin, a fault', new Error('plugin failed'), true],
+  ])(
+    'does not wait for the push listeners, and logs their refusal for %s as an error only if a fault',
+    async (_case, reason, asError) => {
+      const fixture = setUp();
+      const errors = vi.mocked(console.error);
+      fixture.push.reEnablePushEventListeners.mockImplementation(() => Promise.reject(reason));
+      await expect(fixture.auth.loginUser('ana@example.ro', 'Parola-Ana-1')).resolves.toBe(true);
+      await flush();
+      const pushLines = logged.filter(([line]) => String(line).startsWith('ReEnable Push event listener'));
+      expect(pushLines).toHaveLength(1);
+      expect(errors.mock.calls.some(([line]) => line === 'ReEnable Push event listener error')).toBe(asError);
+    },
+  );
 
   it('marks the user offline before clearing the session, then announces the logout', async () => {
     const fixture = setUp();

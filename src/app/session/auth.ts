@@ -9,7 +9,7 @@ import { AppleSignInService } from '../device/apple-sign-in/apple-sign-in-servic
 import { FacebookSignInService } from '../device/facebook-sign-in/facebook-sign-in-service';
 import { GoogleSignInService } from '../device/google-sign-in/google-sign-in-service';
 import type { AccountProfile } from './account-profile';
-import { PushNotificationsProvider } from './push-notifications-provider';
+import { PushNotificationsProvider, isExpectedPushRefusal } from './push-notifications-provider';
 import { SessionUser } from './session-user';
 import { AuthLoginSuccess, AuthLogoutSuccess } from './store/auth.actions';
 import { OnlineStatusClear } from './store/user.actions';
@@ -110,10 +110,14 @@ export class Auth {
     return true;
   }
 
+  /** A phone or browser without push permission answers so: that is no fault, and not logged as one. */
   reEnablePushEventListeners(): void {
     this.push.reEnablePushEventListeners().then(
       () => console.log('ReEnable Push event listener, subscribe to push events'),
-      () => console.error('ReEnable Push event listener error'),
+      (reason: unknown) =>
+        isExpectedPushRefusal(reason)
+          ? console.log('ReEnable Push event listener: not enabled,', reason)
+          : console.error('ReEnable Push event listener error', reason),
     );
   }
 

@@ -8,6 +8,7 @@ import { Globals } from '../core/globals';
 import { FakePushService } from '../device/push/fake-push-service';
 import { PushService } from '../device/push/push-service';
 import { PushNotificationsProvider } from './push-notifications-provider';
+import { SessionUser } from './session-user';
 
 function setUp(platform: 'android' | 'ios' = 'android') {
   const push = new FakePushService();
@@ -25,19 +26,21 @@ function setUp(platform: 'android' | 'ios' = 'android') {
       return this.unregisterAnswer;
     },
   };
+  const session = { signedIn: true, isAuthenticated: () => session.signedIn };
   TestBed.configureTestingModule({
     providers: [
       provideTestConfiguration(),
       provideMockStore(),
       { provide: PushService, useValue: push },
       { provide: AppHttp, useValue: http },
+      { provide: SessionUser, useValue: session },
     ],
   });
   TestBed.inject(Globals).devicePlatform = platform;
   const dispatched: Action[] = [];
   (TestBed.inject(MockStore) as unknown as { dispatch: (a: Action) => void }).dispatch = (a) =>
     dispatched.push(a);
-  return { push, http, dispatched, provider: TestBed.inject(PushNotificationsProvider) };
+  return { push, http, session, dispatched, provider: TestBed.inject(PushNotificationsProvider) };
 }
 
 describe('PushNotificationsProvider', () => {
@@ -104,16 +107,47 @@ describe('PushNotificationsProvider', () => {
   });
 
   it('dispatches every message once and registers every token, also after a second sign-in', async () => {
-    const { push, http, dispatched, provider } = setUp('ios');
+    const { push, http, session, dispatched, provider } = setUp('ios');
+    // Start signed in: the platform gives the token once, when its stream is first listened to.
     await provider.enablePushEventListeners(true);
-    await provider.reEnablePushEventListeners();
-    push.messages.next({ tap: 'background', mailboxId: 'm1' });
     push.apnsTokens.next('apns-1');
+    expect(http.registered).toEqual([['apns-1', 'ios']]);
+    // "Delogare": the registration is deleted and nobody is signed in.
+    await provider.deleteRegistration();
+    session.signedIn = false;
+    expect(http.unregistered).toEqual([['apns-1', 'ios']]);
+    expect(provider.registrationId).toBe('');
+    // A new sign-in in the same run: the stream, which does not replay, gives no token again.
+    session.signedIn = true;
+    await provider.reEnablePushEventListeners();
+    expect(http.registered).toEqual([
+      ['apns-1', 'ios'],
+      ['apns-1', 'ios'],
+    ]);
+    expect(provider.registrationId).toBe('apns-1');
+    push.messages.next({ tap: 'background', mailboxId: 'm1' });
+    push.apnsTokens.next('apns-2');
     expect(dispatched).toEqual([
       { type: '[Mobile] Received new push notification', payload: { tap: 'background', mailboxId: 'm1' } },
     ]);
-    expect(http.registered).toEqual([['apns-1', 'ios']]);
-    expect(provider.registrationId).toBe('apns-1');
+    expect(http.registered).toHaveLength(3);
+    expect(http.registered[2]).toEqual(['apns-2', 'ios']);
+    expect(provider.registrationId).toBe('apns-2');
+  });
+
+  it('keeps a token given while signed out for the next sign-in, and registers nothing before any', async () => {
+    const { push, http, session, provider } = setUp();
+    await provider.enablePushEventListeners(true);
+    await provider.reEnablePushEventListeners();
+    expect(http.registered).toEqual([]);
+    await provider.deleteRegistration();
+    session.signedIn = false;
+    push.tokens.next('fcm-2');
+    expect(http.registered).toEqual([]);
+    session.signedIn = true;
+    await provider.reEnablePushEventListeners();
+    expect(http.registered).toEqual([['fcm-2', 'android']]);
+    expect(provider.registrationId).toBe('fcm-2');
   });
 
   it('unregisters the known token once, and nothing when none was received', async () => {

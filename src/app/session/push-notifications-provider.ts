@@ -5,10 +5,20 @@ import { AppHttp } from '../api/app-http';
 import { Globals } from '../core/globals';
 import { MobilePushNotification } from '../core/store/mobile.actions';
 import { PushService } from '../device/push/push-service';
+import { SessionUser } from './session-user';
 
 export type PushPermissionOutcome = 'has-push-permission' | 'push-permission-granted' | undefined;
 
 const isPermitted = (answer: boolean | number) => answer === true || answer === 1;
+
+/** The answers of `enablePushEventListeners` that say why there are no listeners: not faults. */
+export const NOT_SIGNED_IN = false;
+export const NO_PUSH_PERMISSION = 'no-push-permission';
+
+/** A refusal of `enablePushEventListeners` that is an answer (signed out, no permission), not a fault. */
+export function isExpectedPushRefusal(reason: unknown): boolean {
+  return reason === NOT_SIGNED_IN || reason === NO_PUSH_PERMISSION;
+}
 
 /** Connects the app to the phone's push messaging. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +27,13 @@ export class PushNotificationsProvider {
   private readonly http = inject(AppHttp);
   private readonly globals = inject(Globals);
   private readonly store = inject(Store);
+  private readonly session = inject(SessionUser);
   registrationId = '';
+  /**
+   * The last token the platform gave, kept across an unregistration: the streams deliver a token only
+   * when they are first subscribed to and when it changes, so a later sign-in registers this one.
+   */
+  private lastToken = '';
   private listening = false;
 
   async initPushNotifications(): Promise<PushPermissionOutcome> {
@@ -41,32 +57,32 @@ export class PushNotificationsProvider {
   async enablePushEventListeners(isAuthenticated = false): Promise<true> {
     if (!isAuthenticated) {
       console.log('Push notification: unauthenticated user, not enabled');
-      throw false;
+      throw NOT_SIGNED_IN;
     }
     if (!isPermitted(await this.push.hasPermission())) {
       console.log('Push notification: no permission to send notifications, skipping event listeners');
-      throw 'no-push-permission';
+      throw NO_PUSH_PERMISSION;
     }
     // One set of listeners for the whole process: they outlive logout, and a later sign-in
-    // must not make every message arrive twice.
-    if (!this.listening) {
-      this.listening = true;
-      this.push.messages$.subscribe({
-        next: (message) => {
-          console.log('Push notification: message received', message);
-          this.store.dispatch(MobilePushNotification({ payload: message }));
-        },
-        error: (error) => console.error('Push notification: message receive error', error),
-      });
-      const tokens$ = this.globals.devicePlatform === 'ios' ? this.push.apnsToken$ : this.push.tokenRefresh$;
-      tokens$.subscribe({
-        next: (token) => {
-          this.registrationId = token;
-          this.saveRegistration(token);
-        },
-        error: (error) => console.error('Push notification: token error', error),
-      });
+    // must not make every message arrive twice. A later sign-in registers the token already known
+    // for the account now signed in, as no stream gives it again.
+    if (this.listening) {
+      this.registerAgain(this.lastToken);
+      return true;
     }
+    this.listening = true;
+    this.push.messages$.subscribe({
+      next: (message) => {
+        console.log('Push notification: message received', message);
+        this.store.dispatch(MobilePushNotification({ payload: message }));
+      },
+      error: (error) => console.error('Push notification: message receive error', error),
+    });
+    const tokens$ = this.globals.devicePlatform === 'ios' ? this.push.apnsToken$ : this.push.tokenRefresh$;
+    tokens$.subscribe({
+      next: (token) => this.tokenReceived(token),
+      error: (error) => console.error('Push notification: token error', error),
+    });
     return true;
   }
 
@@ -92,6 +108,20 @@ export class PushNotificationsProvider {
   /** Registers the device again under a token it held before, and keeps that token as the last one. */
   registerAgain(token: string): void {
     if (!token) {
+      return;
+    }
+    this.registrationId = this.lastToken = token;
+    this.saveRegistration(token);
+  }
+
+  /**
+   * A token of the platform's streams is registered for the account signed in; one that comes while
+   * nobody is signed in waits for the next sign-in, as a registration needs the account's session.
+   */
+  private tokenReceived(token: string): void {
+    this.lastToken = token;
+    if (!this.session.isAuthenticated()) {
+      console.log('Push notification: token received while signed out, registered at the next sign-in');
       return;
     }
     this.registrationId = token;

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { jwtDecode } from 'jwt-decode';
 import { BehaviorSubject, Observable, catchError, defer, map, of, tap, throwError } from 'rxjs';
@@ -35,9 +35,19 @@ export class SessionUser {
   private authenticationState: AuthenticationState = signedOut();
   private profile: AccountProfile | undefined;
   private profileApi: Record<string, unknown> | undefined;
-  userCredits = 0;
+  /** Kept as a signal: a screen that reads the balance while it draws follows every change of it. */
+  private readonly credits = signal(0);
   readonly loadingProfile = new BehaviorSubject<boolean>(false);
   readonly autologinCompleted = new BehaviorSubject<boolean>(false);
+
+  /** The signed-in user's credit balance; 0 until the first refresh and after logout. */
+  get userCredits(): number {
+    return this.credits();
+  }
+
+  set userCredits(credits: number) {
+    this.credits.set(credits);
+  }
 
   autoLogin(token?: string | null, persist = false): Observable<AuthenticationState> {
     return defer(() => {
@@ -191,6 +201,11 @@ export class SessionUser {
 
   isAuthenticated(): boolean {
     return this.authenticationState.isAuthenticated;
+  }
+
+  /** A profile was loaded for the session (cleared with it). */
+  hasProfile(): boolean {
+    return this.profile !== undefined;
   }
 
   getEmail(): string {

@@ -33,7 +33,7 @@ describe('AccountTabNavigator', () => {
       ['profile', 'micro-cv', 'payment-addresses', 'notification-settings', 'security'],
     ],
   ])('%s offers %o', (_name, microCv, keys) => {
-    expect(setUp(microCv).navigator.tabs.map((tab) => tab.key)).toEqual(keys);
+    expect(setUp(microCv).navigator.tabs().map((tab) => tab.key)).toEqual(keys);
   });
 
   it.each(['profile', 'payment-addresses', 'notification-settings', 'security'])(

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TabBar } from '../../controls/tab-bar';
 import { Globals } from '../../core/globals';
@@ -11,7 +11,7 @@ import { ACCOUNT_AREA, AccountTab, accountTabsShown } from './account-tab';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<qel-tab-bar
     barClass="account-tabs"
-    [tabs]="tabs"
+    [tabs]="tabs()"
     [value]="page()"
     (changed)="segmentChanged($event)"
   />`,
@@ -24,13 +24,15 @@ import { ACCOUNT_AREA, AccountTab, accountTabsShown } from './account-tab';
 export class AccountTabNavigator {
   private readonly nav = inject(NavController);
 
+  private readonly appHasMicroCV = inject(Globals).appHasMicroCV;
+
   readonly page = input<AccountTab>('profile');
-  readonly tabs = accountTabsShown(inject(Globals).appHasMicroCV);
+  readonly tabs = computed(() => accountTabsShown(this.appHasMicroCV, this.page()));
 
   /** Only the user's picks reach here: the segment does not report values set by the layout. */
   segmentChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof value !== 'string' || !this.tabs.some((tab) => tab.key === value)) {
+    if (typeof value !== 'string' || !this.tabs().some((tab) => tab.key === value)) {
       return;
     }
     this.nav

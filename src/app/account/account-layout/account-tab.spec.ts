@@ -32,10 +32,13 @@ describe('account tab rules', () => {
     expect(accountTabFor(AREA + '/payment-addresses', AREA + '/micro-cv')).toBe('micro-cv');
   });
 
-  it.each([
-    [false, ['Profil', 'Date facturare', 'Notificări', 'Securitate']],
-    [true, ['Profil', 'CV', 'Date facturare', 'Notificări', 'Securitate']],
-  ])('with the CV switch %s the bar shows %o', (microCv, labels) => {
-    expect(accountTabsShown(microCv).map((tab) => tab.label)).toEqual(labels);
+  it.each<[boolean, AccountTab | undefined, string[]]>([
+    [false, undefined, ['Profil', 'Date facturare', 'Notificări', 'Securitate']],
+    [false, 'security', ['Profil', 'Date facturare', 'Notificări', 'Securitate']],
+    // The CV page, opened by its address where the tenant keeps no CVs, has its tab while shown.
+    [false, 'micro-cv', ['Profil', 'CV', 'Date facturare', 'Notificări', 'Securitate']],
+    [true, undefined, ['Profil', 'CV', 'Date facturare', 'Notificări', 'Securitate']],
+  ])('with the CV switch %s, on %s, the bar shows %o', (microCv, shown, labels) => {
+    expect(accountTabsShown(microCv, shown).map((tab) => tab.label)).toEqual(labels);
   });
 });

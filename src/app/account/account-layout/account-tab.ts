@@ -18,8 +18,15 @@ const TABS: readonly (AccountTabEntry & { microCv?: true })[] = [
   { key: 'security', label: 'Securitate' },
 ];
 
-export function accountTabsShown(appHasMicroCV: boolean): AccountTabEntry[] {
-  return TABS.filter((tab) => appHasMicroCV || !tab.microCv).map(({ key, label }) => ({ key, label }));
+/**
+ * The tabs of the bar. A tenant without CVs still has the CV page, reached by its address: while
+ * it is shown the bar holds its tab too, so that the bar names the page the user is on.
+ */
+export function accountTabsShown(appHasMicroCV: boolean, shown?: AccountTab): AccountTabEntry[] {
+  return TABS.filter((tab) => appHasMicroCV || !tab.microCv || tab.key === shown).map(({ key, label }) => ({
+    key,
+    label,
+  }));
 }
 
 /** Tried in this order; the first that either address contains decides. */

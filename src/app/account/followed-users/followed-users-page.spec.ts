@@ -141,6 +141,26 @@ describe('FollowedUsersPage', () => {
     expect([rows(), complete.mock.calls.length]).toEqual([['u-1', 'u-2'], 1]);
   });
 
+  it('a failed first load says the list could not be loaded, not that there is none, and "Reîncearcă" loads it', async () => {
+    const { enter, text, rows, element, settle, http, toast } = await setUp({
+      list: () => throwError(() => new Error('offline')),
+    });
+    await enter();
+    expect(toast).toHaveBeenLastCalledWith('Nu am putut încărca utilizatorii urmăriți', 'error');
+    expect([text('qel-load-failed p'), text('.no-followed'), rows()]).toEqual([
+      'Nu am putut încărca utilizatorii urmăriți',
+      null,
+      [],
+    ]);
+    http.getFollowedUsers.mockReturnValue(of([]));
+    element.querySelector<HTMLElement>('qel-load-failed .retry')!.click();
+    await settle();
+    expect([text('qel-load-failed p'), text('.no-followed')]).toEqual([
+      null,
+      'Momentan nu aveți nici un utilizator urmărit',
+    ]);
+  });
+
   it('signed out, the page sends to login and a refresh only closes', async () => {
     const { page, enter, http, navigateForward } = await setUp({ signedIn: false });
     await enter();

@@ -9,6 +9,7 @@ import { Subscription } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { FollowedUser } from '../../api/inbox-records';
 import { AvatarComponent } from '../../controls/avatar';
+import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
@@ -19,6 +20,7 @@ import { FollowUser } from '../ui/follow-user';
 import { followedCountLine } from './followed-count';
 
 const TAG = 'FollowedUsers';
+export const FOLLOWED_LOAD_FAILED = 'Nu am putut încărca utilizatorii urmăriți';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -42,6 +44,7 @@ interface FollowedRow {
     CustomHeaderContent,
     AvatarComponent,
     FollowUser,
+    LoadFailed,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './followed-users-page.html',
@@ -57,6 +60,8 @@ export class FollowedUsersPage implements OnDestroy {
 
   readonly followedUsers = signal<FollowedUser[]>([]);
   readonly loading = signal(false);
+  /** The last load or refresh failed: with nothing shown, the page says so rather than "none". */
+  readonly loadFailed = signal(false);
 
   protected readonly rows = computed<FollowedRow[]>(() =>
     this.followedUsers().map((user) => ({
@@ -69,6 +74,7 @@ export class FollowedUsersPage implements OnDestroy {
     return total ? followedCountLine(total) : null;
   });
   protected readonly diamondIcon = iconAsset('diamond');
+  protected readonly loadFailedText = FOLLOWED_LOAD_FAILED;
 
   /** The list on its way; a newer load drops it, so an older answer never replaces a newer list. */
   private request: Subscription | null = null;
@@ -109,9 +115,9 @@ export class FollowedUsersPage implements OnDestroy {
       .catch((error) => console.error(TAG + ': Error opening the user profile', error));
   }
 
-  private load(): void {
+  protected load(): void {
     this.loading.set(true);
-    this.fetch('Nu am putut încărca utilizatorii urmăriți', () => this.loading.set(false));
+    this.fetch(FOLLOWED_LOAD_FAILED, () => this.loading.set(false));
   }
 
   private fetch(failure: string, ended: () => void): void {
@@ -124,11 +130,13 @@ export class FollowedUsersPage implements OnDestroy {
     this.request = this.http.getFollowedUsers(this.session.getEncryptedId()).subscribe({
       next: (users) => {
         this.followedUsers.set(users);
+        this.loadFailed.set(false);
         done();
       },
       error: (error) => {
         console.error(TAG + ': Error loading followed users', error);
         void this.utils.presentToastWithMessage(failure, 'error');
+        this.loadFailed.set(true);
         done();
       },
     });

@@ -54,17 +54,20 @@ describe('AccountMicroCvPage', () => {
     expect(page.notice()).toBeNull();
   });
 
-  it('keeps the placeholders after a failed load and opens no view', async () => {
-    const { page, toasts, events, loader, overlays } = setUp({
+  it('after a failed load says so, opens no view, and loads again on "Reîncearcă"', async () => {
+    const { page, toasts, events, loader, overlays, http } = setUp({
       privateCv: () => throwError(() => new Error('500')),
     });
     page.ionViewWillEnter();
-    expect(page.loadingCv()).toBe(true);
+    expect([page.loadingCv(), page.loadFailed()]).toEqual([true, true]);
     expect(loader.shown).toBe(false);
     expect(toasts).toEqual([['N-am putut încărca datele de CV', 'error']]);
     expect(events).toEqual([['qel_account_micro_cv', { qel_action: 'refresh-micro-cv-api-error' }]]);
     await page.viewModal();
     expect(overlays.modals).toHaveLength(0);
+    http.getMyPrivateCV.mockReturnValue(of(cv(45)));
+    page.refreshMicroCV();
+    expect([page.loadingCv(), page.loadFailed()]).toEqual([false, false]);
   });
 
   it('waits for both answers before showing the cards', () => {

@@ -7,6 +7,7 @@ import { Subscription, forkJoin } from 'rxjs';
 import type { MicroCvRecord, MicroCvResources } from '../../api/account-records';
 import { describeError } from '../../api/app-http';
 import { AppHttp } from '../../api/app-http';
+import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
 import { LoaderProvider } from '../../core/loader-provider';
 import { OverlayControllers } from '../../core/overlay-controllers';
@@ -46,6 +47,7 @@ export const CV_LOAD_FAILED = 'N-am putut încărca datele de CV';
     MicroCvDesiredJob,
     MicroCvEducation,
     MicroCvExperience,
+    LoadFailed,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-micro-cv-page.html',
@@ -66,6 +68,9 @@ export class AccountMicroCvPage {
   readonly resources = signal<MicroCvResources | undefined>(undefined);
   readonly privateCV = signal<MicroCvRecord | undefined>(undefined);
   readonly loadingCv = signal(true);
+  /** The last load failed: the tab says so in place of the cards' placeholders, with a retry. */
+  readonly loadFailed = signal(false);
+  protected readonly loadFailedText = CV_LOAD_FAILED;
 
   readonly notice = computed(() => microCvNotice(this.appliedArticleId(), this.privateCV()));
 
@@ -79,6 +84,7 @@ export class AccountMicroCvPage {
     this.load?.unsubscribe();
     this.loader.presentSpinner();
     this.loadingCv.set(true);
+    this.loadFailed.set(false);
     this.load = forkJoin([
       this.http.getMicroCVResources(),
       this.http.getMyPrivateCV().pipe(cvAnswer()),
@@ -94,6 +100,7 @@ export class AccountMicroCvPage {
         void this.utils.presentToastWithMessage(CV_LOAD_FAILED, 'error');
         void this.analytics.logEvent('qel_account_micro_cv', { qel_action: 'refresh-micro-cv-api-error' });
         this.loader.dismissSpinner();
+        this.loadFailed.set(true);
       },
     });
   }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { MicroCvProfile } from '../../api/account-records';
 import { AppHttp } from '../../api/app-http';
@@ -14,6 +14,26 @@ import { MicroCvModalHeader } from './micro-cv-modal-header';
 import { calendarDay, dayText, textOf } from './micro-cv-record';
 import { MicroCvSectionCard } from './micro-cv-section-card';
 import { MicroCvSectionModal } from './micro-cv-section-modal';
+
+/** How old the picker first supposes a job seeker to be. */
+const LIKELY_AGE = 30;
+
+/** Today in the device's calendar, as the picker writes a day. */
+export function todayText(now = new Date()): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The day the birth-date picker opens on: the first of January of a likely adult's birth year. */
+export function birthDateStart(now = new Date()): string {
+  return `${now.getFullYear() - LIKELY_AGE}-01-01`;
+}
+
+/** No one is born after today; a date stored so before must be changed before the section saves. */
+export function notAfterToday(control: AbstractControl<string>): ValidationErrors | null {
+  const day = calendarDay(control.value);
+  return day && day > todayText() ? { futureDate: true } : null;
+}
 
 export const GENDER_OPTIONS = [
   { label: 'Masculin', value: 'masculin' },
@@ -42,6 +62,8 @@ export const GENDER_OPTIONS = [
           label="Data nașterii"
           placeholder="Alege data nașterii"
           displayFormat="DD.MM.YYYY"
+          [max]="today"
+          [startValue]="startDay"
         />
         <qel-checkbox formControlName="showBirthDay" label="Afișează data nașterii în CV" />
         <qel-select
@@ -76,11 +98,13 @@ export class MicroCvAboutMeEditModal extends MicroCvSectionModal {
 
   protected readonly genderSelectOptions = GENDER_OPTIONS;
   protected readonly genderSelectInterfaceOptions = { header: 'Sex' };
+  protected readonly today = todayText();
+  protected readonly startDay = birthDateStart();
 
   readonly aboutForm = new FormGroup({
     aboutMe: new FormControl('', { nonNullable: true }),
     gender: new FormControl('', { nonNullable: true }),
-    birthDay: new FormControl('', { nonNullable: true }),
+    birthDay: new FormControl('', { nonNullable: true, validators: [notAfterToday] }),
     showBirthDay: new FormControl(false, { nonNullable: true }),
     availabilityNow: new FormControl(false, { nonNullable: true }),
   });

@@ -53,8 +53,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       display: flex;
       align-items: center;
       justify-content: space-between;
-      min-height: 40px;
-      padding: 0 4px 0 12px;
+      /* As high as the action's tap area, which the card's rounded edge would clip. */
+      min-height: 44px;
+      padding: 0 0 0 12px;
       background: #f3f5f8;
     }
     h3 {
@@ -63,6 +64,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       font-weight: 600;
     }
     .cv-card-action {
+      /* A finger's tap area; the icon keeps its size. */
+      height: 44px;
+      min-width: 44px;
       margin: 0;
       --color: var(--ion-color-primary);
     }

@@ -7,11 +7,15 @@ import { SubmitButtonComponent } from '../../controls/submit-button';
 import { MicroCvCardFrame } from './micro-cv-card-frame';
 import { MicroCvEditors } from './micro-cv-editors';
 import { MicroCvModalHeader } from './micro-cv-modal-header';
-import { fullName, textOf } from './micro-cv-record';
+import { fullName, joinedName } from './micro-cv-record';
 import { MicroCvSectionCard } from './micro-cv-section-card';
 import { MicroCvSectionModal } from './micro-cv-section-modal';
 
-/** Changes the first name; the last name, which has no field here, goes back as it was stored. */
+/**
+ * The name as one field: it shows the stored first and last name together and saves what was
+ * typed as the whole name, the last name emptied, so the CV reads exactly what the user typed and
+ * a stored last name can be changed too.
+ */
 @Component({
   selector: 'qel-micro-cv-name-edit-modal',
   imports: [IonContent, ReactiveFormsModule, MicroCvModalHeader, InputComponent, SubmitButtonComponent],
@@ -49,7 +53,7 @@ export class MicroCvNameEditModal extends MicroCvSectionModal {
   );
 
   ionViewWillEnter(): void {
-    this.nameForm.setValue({ firstName: textOf(this.firstName()), lastName: textOf(this.lastName()) });
+    this.nameForm.setValue({ firstName: joinedName(this.firstName(), this.lastName()), lastName: '' });
   }
 }
 

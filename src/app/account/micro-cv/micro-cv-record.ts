@@ -119,6 +119,11 @@ export function microCvStatus(cv: MicroCvRecord | null | undefined): MicroCvStat
 /** "First Last" with either part left out, and no blank at the ends. */
 export function fullName(cv: MicroCvRecord | null | undefined): string {
   const { firstName, lastName } = profileOf(cv);
+  return joinedName(firstName, lastName);
+}
+
+/** The two stored parts of a name as one, with no space at either end. */
+export function joinedName(firstName: unknown, lastName: unknown): string {
   return `${textOf(firstName)} ${textOf(lastName)}`.trim();
 }
 

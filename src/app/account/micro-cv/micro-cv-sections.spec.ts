@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
 import { pageServiceFakes } from '../../../testing/page-services';
@@ -8,7 +9,8 @@ import type { MicroCvProfile, MicroCvRecord } from '../../api/account-records';
 import { AppHttp } from '../../api/app-http';
 import { PhoneLinksService } from '../../device/phone-links/phone-links-service';
 import { SessionUser } from '../../session/session-user';
-import { MicroCvAboutMe, MicroCvAboutMeEditModal } from './micro-cv-about-me';
+import { DatetimeComponent } from '../../controls/datetime';
+import { MicroCvAboutMe, MicroCvAboutMeEditModal, birthDateStart, todayText } from './micro-cv-about-me';
 import { MicroCvAddress, MicroCvAddressModal } from './micro-cv-address';
 import { MicroCvModalHeader } from './micro-cv-modal-header';
 import { MicroCvName, MicroCvNameEditModal } from './micro-cv-name';
@@ -237,13 +239,23 @@ describe('editing a CV section', () => {
     return fixture.componentInstance;
   }
 
-  it('sends the stored last name back with the name typed, and closes with the answer', () => {
+  it.each([
+    [{ firstName: 'Ana', lastName: 'Popescu' }, 'Ana Popescu'],
+    [{ firstName: 'Ana', lastName: '' }, 'Ana'],
+    [{ firstName: '', lastName: 'Popescu' }, 'Popescu'],
+    [{}, ''],
+  ])('the name field of %j holds "%s"', (inputs, shown) => {
+    setUp();
+    expect(openModal(MicroCvNameEditModal, inputs).nameForm.controls.firstName.value).toBe(shown);
+  });
+
+  it('saves the whole name as typed, the last name emptied, and closes with the answer', () => {
     const { http, modal, toasts, events } = setUp();
     http.updateMicroCVName.mockReturnValue(of(saved));
     const editor = openModal(MicroCvNameEditModal, { firstName: 'Ana', lastName: 'Popescu' });
-    editor.nameForm.controls.firstName.setValue('Ioana');
+    editor.nameForm.controls.firstName.setValue('Ana Ionescu');
     editor.nameFormActions.action().subscribe((cv) => editor.nameFormActions.success(cv));
-    expect(http.updateMicroCVName).toHaveBeenCalledWith({ firstName: 'Ioana', lastName: 'Popescu' });
+    expect(http.updateMicroCVName).toHaveBeenCalledWith({ firstName: 'Ana Ionescu', lastName: '' });
     expect(toasts).toEqual([['Numele a fost modificat cu sucess', 'success']]);
     expect(events).toContainEqual(['qel_account_micro_cv', { qel_action: 'update-name-success' }]);
     expect(modal.dismiss).toHaveBeenCalledWith({ action: 'micro-cv-update', cv: saved });
@@ -276,7 +288,7 @@ describe('editing a CV section', () => {
     });
     expect(toasts).toEqual([['Eroare schimbare nume', 'error']]);
     expect(modal.dismiss).not.toHaveBeenCalled();
-    expect(editor.nameForm.getRawValue()).toEqual({ firstName: 'Ioana', lastName: 'Popescu' });
+    expect(editor.nameForm.getRawValue()).toEqual({ firstName: 'Ioana', lastName: '' });
   });
 
   it('closes without a save from its close button', () => {
@@ -328,6 +340,26 @@ describe('editing a CV section', () => {
     expect(editor.body()).toMatchObject({ birthDay: '1990-01-01' });
     editor.aboutForm.controls.birthDay.setValue('');
     expect(editor.body()).toMatchObject({ birthDay: null });
+  });
+
+  it('refuses a birth date after today and opens the picker on a likely adult year, no later than today', () => {
+    setUp();
+    const editor = openModal(MicroCvAboutMeEditModal, { microCv: { birthDay: '2999-05-01T00:00:00' } });
+    const birthDay = editor.aboutForm.controls.birthDay;
+    expect([birthDay.errors, editor.aboutForm.valid]).toEqual([{ futureDate: true }, false]);
+    birthDay.setValue(todayText());
+    expect(editor.aboutForm.valid).toBe(true);
+    const fixture = TestBed.createComponent(MicroCvAboutMeEditModal);
+    fixture.detectChanges();
+    const picker = fixture.debugElement.query(By.directive(DatetimeComponent)).componentInstance;
+    expect([picker.max(), picker.startValue()]).toEqual([todayText(), birthDateStart()]);
+  });
+
+  it.each([
+    [new Date(2027, 0, 1, 0, 30), '2027-01-01', '1997-01-01'],
+    [new Date(2026, 11, 31, 23, 59), '2026-12-31', '1996-01-01'],
+  ])('on %s today is %s and the birth date picker opens on %s', (now, today, start) => {
+    expect([todayText(now), birthDateStart(now)]).toEqual([today, start]);
   });
 
   it('starts the about-me editor empty for a CV without those sections', () => {

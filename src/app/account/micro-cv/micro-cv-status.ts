@@ -13,7 +13,7 @@ import { MicroCvSectionCard } from './micro-cv-section-card';
       <p class="completion">
         Completare: <strong>{{ status().percentage }}</strong>
       </p>
-      <ion-progress-bar [value]="status().value" [color]="status().color" />
+      <ion-progress-bar aria-label="Completare CV" [value]="status().value" [color]="status().color" />
       <p class="views">Vizualizări: {{ status().views }}</p>
     }
   `,

@@ -54,14 +54,21 @@ describe('AccountNotificationSettingsPage', () => {
     expect(t.page.notificationForm.getRawValue()).toEqual(LOADED);
   });
 
-  it('keeps the form hidden after a failed load, not a form of switched-off settings', () => {
-    const t = setUp(() => throwError(() => 500));
+  it.each([
+    ['fails', () => throwError(() => 500)],
+    ['is no record', () => of(null)],
+  ])('keeps the form hidden after a load that %s, says so, and loads again on "Reîncearcă"', (_, load) => {
+    const t = setUp(load);
     t.page.ionViewWillEnter();
-    expect([t.page.loading(), t.loader.shown]).toEqual([true, false]);
+    expect([t.page.loading(), t.page.loadFailed(), t.loader.shown]).toEqual([true, true, false]);
     expect(t.toasts).toEqual([['N-am putut încărca pagina de notificări', 'error']]);
     expect(t.events).toEqual([
       ['qel_account', { qel_action: 'refresh-account-notification-settings-api-error' }],
     ]);
+    t.http.getNotificationSettings.mockReturnValue(of({ ...LOADED }));
+    t.page.loadSettings();
+    expect([t.page.loading(), t.page.loadFailed()]).toEqual([false, false]);
+    expect(t.page.notificationForm.getRawValue()).toEqual(LOADED);
   });
 
   it('saves all seven switches, the unchanged ones as loaded', () => {

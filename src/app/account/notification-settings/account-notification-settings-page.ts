@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { Subscription } from 'rxjs';
 import type { NotificationSettings } from '../../api/account-records';
 import { AppHttp } from '../../api/app-http';
+import { isRecord } from '../../api/answer-checks';
+import { LoadFailed } from '../../controls/load-failed';
 import { FormActions, SubmitButtonComponent } from '../../controls/submit-button';
 import { ToggleComponent } from '../../controls/toggle';
 import { Analytics } from '../../core/analytics';
@@ -14,11 +15,12 @@ import { Utils } from '../../core/utils';
 import { NotificationField, notificationRows, notificationSettingsOf } from './notification-settings-rules';
 
 const switchControl = () => new FormControl(false, { nonNullable: true });
+export const SETTINGS_LOAD_FAILED = 'N-am putut încărca pagina de notificări';
 
 /** Which e-mails and push notifications the marketplace sends: seven switches saved as a whole. */
 @Component({
   selector: 'qel-page-account-notification-settings',
-  imports: [IonContent, IonList, ReactiveFormsModule, ToggleComponent, SubmitButtonComponent],
+  imports: [IonContent, ReactiveFormsModule, ToggleComponent, SubmitButtonComponent, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-notification-settings-page.html',
   styleUrl: './account-notification-settings-page.scss',
@@ -41,6 +43,9 @@ export class AccountNotificationSettingsPage {
   protected readonly rows = notificationRows(inject(Globals).appName);
   /** From the start of a load until it succeeds; a failed load keeps the form hidden. */
   readonly loading = signal(false);
+  /** The last load failed: the tab says so and offers to load again, rather than staying blank. */
+  readonly loadFailed = signal(false);
+  protected readonly loadFailedText = SETTINGS_LOAD_FAILED;
   private load: Subscription | null = null;
 
   readonly notificationFormActions: FormActions = {
@@ -62,25 +67,38 @@ export class AccountNotificationSettingsPage {
   };
 
   ionViewWillEnter(): void {
-    this.loading.set(true);
     void this.analytics.setCurrentScreen('qel_page_my_account_notifications');
+    this.loadSettings();
+  }
+
+  /** The switches as the server holds them; also the retry after a failed load. */
+  loadSettings(): void {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     this.loader.presentSpinner();
     this.notificationForm.reset();
     this.load?.unsubscribe();
+    const failed = () => {
+      void this.utils.presentToastWithMessage(SETTINGS_LOAD_FAILED, 'error');
+      void this.analytics.logEvent('qel_account', {
+        qel_action: 'refresh-account-notification-settings-api-error',
+      });
+      this.loader.dismissSpinner();
+      this.loadFailed.set(true);
+    };
     this.load = this.http.getNotificationSettings().subscribe({
       next: (settings) => {
+        // An answer that is no record says nothing of the switches; shown as all off it would lie.
+        if (!isRecord(settings)) {
+          failed();
+          return;
+        }
         this.setupNotificationForm(notificationSettingsOf(settings));
         console.log('Account: notification settings loaded successfully');
         this.loader.dismissSpinner();
         this.loading.set(false);
       },
-      error: () => {
-        void this.utils.presentToastWithMessage('N-am putut încărca pagina de notificări', 'error');
-        void this.analytics.logEvent('qel_account', {
-          qel_action: 'refresh-account-notification-settings-api-error',
-        });
-        this.loader.dismissSpinner();
-      },
+      error: failed,
     });
   }
 

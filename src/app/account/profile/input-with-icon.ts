@@ -69,12 +69,13 @@ export interface InputButton {
       /* Above the kit's field, whose label box spans the whole width. */
       z-index: 3;
       right: 0;
-      bottom: 4px;
+      bottom: 2px;
       display: flex;
       align-items: center;
       justify-content: center;
-      width: 40px;
-      height: 40px;
+      /* A finger's tap area; the icon keeps its size. */
+      width: 44px;
+      height: 44px;
       padding: 0;
       overflow: hidden;
       border: 0;

@@ -10,6 +10,7 @@ import { FormActions } from '../../controls/submit-button';
 import { errorMessages } from '../../controls/validation-errors';
 import { FakeKeyValueStorage } from '../../core/storage/fake-key-value-storage';
 import { KeyValueStorage } from '../../core/storage/key-value-storage';
+import { TutorialsProvider } from '../../core/tutorials-provider';
 import { Auth } from '../../session/auth';
 import { PushNotificationsProvider } from '../../session/push-notifications-provider';
 import { ACCOUNT_DELETE_REASONS, AccountSecurityPage } from './account-security-page';
@@ -180,6 +181,10 @@ describe('AccountSecurityPage', () => {
       ]);
       expect(t.toasts).toEqual([['Contul a fost sters cu succes', 'success']]);
       expect(t.events).toEqual([['qel_account', { qel_action: 'delete-account-success' }]]);
+      await flush();
+      expect([...t.storage.data.keys()]).toEqual([]);
+      // The ads list shown next reports its gallery hint: the wiped table is not written back.
+      TestBed.inject(TutorialsProvider).updateTutorialStatus('search-gallery-slider');
       await flush();
       expect([...t.storage.data.keys()]).toEqual([]);
     });

@@ -18,6 +18,7 @@ import { ValidationErrorsComponent } from '../../controls/validation-errors';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { KeyValueStorage } from '../../core/storage/key-value-storage';
+import { TutorialsProvider } from '../../core/tutorials-provider';
 import { Utils } from '../../core/utils';
 import { Auth } from '../../session/auth';
 import { PushNotificationsProvider } from '../../session/push-notifications-provider';
@@ -71,6 +72,7 @@ export class AccountSecurityPage {
   private readonly push = inject(PushNotificationsProvider);
   private readonly auth = inject(Auth);
   private readonly storage = inject(KeyValueStorage);
+  private readonly tutorials = inject(TutorialsProvider);
   private readonly nav = inject(NavController);
   protected readonly appName = inject(Globals).appName;
 
@@ -180,6 +182,8 @@ export class AccountSecurityPage {
       }
     }
     await this.auth.logout();
+    // Every key goes, and none comes back: the hints' table, kept in memory, would be written again.
+    this.tutorials.forget();
     this.storage
       .clear()
       .catch((error: unknown) => console.error('Account: could not clear the device storage', error));

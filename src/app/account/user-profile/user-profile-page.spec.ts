@@ -167,19 +167,29 @@ describe('UserProfilePage', () => {
   });
 
   it('a failed first load shows no card and says so; a failed next page keeps the ads and the page', async () => {
-    const { page, enter, scroll, search, toast, text, loader, pagesAsked } = await setUp();
+    const { page, enter, scroll, search, toast, text, loader, pagesAsked, settle } = await setUp();
     search.getUserArticles.mockReturnValueOnce(throwError(() => new Error('offline')));
     await enter();
     expect([text('.user-card'), text('.ads-heading')]).toEqual([null, null]);
+    expect(text('qel-load-failed p')).toBe('Nu am putut incarca profilul utilizatorului');
+    expect(page.scrollOff()).toBe(true);
     expect(toast).toHaveBeenLastCalledWith('Nu am putut incarca profilul utilizatorului', 'error');
     expect(loader.dismissSpinner).toHaveBeenCalled();
+    search.getUserArticles.mockReturnValueOnce(of(null as unknown as UserAdsResponse));
     await enter();
+    expect([text('qel-load-failed p'), text('.ads-heading')]).toEqual([
+      'Nu am putut incarca profilul utilizatorului',
+      null,
+    ]);
+    page.start();
+    await settle();
+    expect([text('qel-load-failed p'), text('.ads-heading')]).toEqual([null, 'Anunturi (11)']);
     search.getUserArticles.mockReturnValueOnce(throwError(() => new Error('offline')));
     const complete = await scroll();
     expect(toast).toHaveBeenLastCalledWith('Nu am putut incarca mai multe anunturi', 'error');
     expect([page.userAds().length, page.adsPage(), complete.mock.calls.length]).toEqual([10, 2, 1]);
     await scroll();
-    expect(pagesAsked()).toEqual([1, 1, 2, 2]);
+    expect(pagesAsked()).toEqual([1, 1, 1, 2, 2]);
   });
 
   it.each([

@@ -6,11 +6,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { Subscription, of, switchMap } from 'rxjs';
+import { Subscription, map, of, switchMap } from 'rxjs';
 import type { SellerProfile } from '../../api/ad-records';
 import { AppHttp } from '../../api/app-http';
+import { requireRecord } from '../../api/answer-checks';
 import { SearchClient } from '../../api/search-client';
 import { AvatarComponent } from '../../controls/avatar';
+import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -26,6 +28,7 @@ import { FollowUser } from '../ui/follow-user';
 import { USER_ADS_PAGE_SIZE, profileDay, sellerProfileCopy, userAdCard, userAdsPageCount } from './user-ads';
 
 const TAG = 'UserProfile';
+export const PROFILE_LOAD_FAILED = 'Nu am putut incarca profilul utilizatorului';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -44,6 +47,7 @@ interface Completable {
     AvatarComponent,
     FollowUser,
     ArticleCard,
+    LoadFailed,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-profile-page.html',
@@ -68,6 +72,9 @@ export class UserProfilePage implements OnDestroy {
   readonly userAdsCount = signal<number | null>(null);
   readonly isFollowingUser = signal<boolean | null>(null);
   readonly scrollOff = signal(false);
+  /** The first page failed: the page says so, and nothing of the user is shown until a retry. */
+  readonly loadFailed = signal(false);
+  protected readonly loadFailedText = PROFILE_LOAD_FAILED;
 
   protected readonly online = toSignal(
     toObservable(computed(() => this.userProfile()?.EncryptedUserId ?? '')).pipe(
@@ -89,12 +96,17 @@ export class UserProfilePage implements OnDestroy {
   private followRequest: Subscription | null = null;
 
   ionViewWillEnter(): void {
+    void this.analytics.setCurrentScreen('qel_page_user_profile');
+    this.start();
+  }
+
+  /** The profile and its first page of ads, from the start; also the retry after a failed load. */
+  start(): void {
     this.entry += 1;
     const entry = this.entry;
     this.pageRequest?.unsubscribe();
     this.followRequest?.unsubscribe();
     this.loader.presentSpinner();
-    void this.analytics.setCurrentScreen('qel_page_user_profile');
     const userId = this.route.snapshot.queryParamMap.get('userId') ?? '';
     this.paramUserId.set(userId);
     this.adsPage.set(1);
@@ -102,13 +114,17 @@ export class UserProfilePage implements OnDestroy {
     this.userProfile.set(null);
     this.userAdsCount.set(null);
     this.scrollOff.set(false);
+    this.loadFailed.set(false);
     this.isFollowingUser.set(null);
     this.checkFollowing(userId, entry);
     this.loadPage(
       () => this.loader.dismissSpinner(),
-      () => {
+      (error) => {
+        console.error(TAG + ': Error loading the profile', error);
         this.loader.dismissSpinner();
-        void this.utils.presentToastWithMessage('Nu am putut incarca profilul utilizatorului', 'error');
+        this.loadFailed.set(true);
+        this.scrollOff.set(true);
+        void this.utils.presentToastWithMessage(PROFILE_LOAD_FAILED, 'error');
       },
     );
   }
@@ -148,6 +164,8 @@ export class UserProfilePage implements OnDestroy {
     const page = this.adsPage();
     this.pageRequest = this.search
       .getUserArticles(this.paramUserId(), '', true, page, USER_ADS_PAGE_SIZE)
+      // An answer that is no record tells nothing of the user: it is a failed page, not "no ads".
+      .pipe(map(requireRecord))
       .subscribe({
         next: (answer) => {
           this.pageLoaded(answer);
@@ -161,7 +179,7 @@ export class UserProfilePage implements OnDestroy {
       });
   }
 
-  private pageLoaded(answer: UserAdsResponse | null | undefined): void {
+  private pageLoaded(answer: UserAdsResponse): void {
     const media = this.globals.mediaStorageUrl;
     this.userAdsCount.set(Number(answer?.FoundResults) || 0);
     this.userProfile.set(sellerProfileCopy(answer?.UserProfile));

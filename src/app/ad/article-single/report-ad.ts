@@ -12,7 +12,7 @@ import { presentLoggedModal } from '../../core/present-shared-modal';
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="report-badge" (click)="presentReportAdModal()">
+    <button type="button" class="report-badge qel-tap-area" (click)="presentReportAdModal()">
       <ion-icon [src]="alertIcon" aria-hidden="true" />
       Raportează anunțul
     </button>

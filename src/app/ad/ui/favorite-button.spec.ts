@@ -94,17 +94,21 @@ const toggle = (userIsAuthenticated = false, articleEncryptedId = 'ad-1') => ({
 
 describe('FavoriteButton', () => {
   it.each([
-    [99, false, '99'],
-    [100, false, '99+'],
-    [0, false, null],
-    [5, true, null],
-  ])('shows a count of %i (confirm delete: %s) as %s', async (count, confirmDelete, shown) => {
-    const { host, render, badge } = setUp({ 'ad-1': true });
-    host.count.set(count);
-    host.confirmDelete.set(confirmDelete);
-    await render();
-    expect(badge()).toBe(shown);
-  });
+    [99, false, '99', 'Șterge de la favorite, 99'],
+    [100, false, '99+', 'Șterge de la favorite, 99+'],
+    [0, false, null, 'Șterge de la favorite'],
+    [5, true, null, 'Șterge de la favorite'],
+  ])(
+    'shows a count of %i (confirm delete: %s) as %s, and names it after what it does and the count shown',
+    async (count, confirmDelete, shown, name) => {
+      const { host, render, badge, button } = setUp({ 'ad-1': true });
+      host.count.set(count);
+      host.confirmDelete.set(confirmDelete);
+      await render();
+      expect(badge()).toBe(shown);
+      expect(button().getAttribute('aria-label')).toBe(name);
+    },
+  );
 
   it.each([
     [{}, false, 'heart-outline', false],

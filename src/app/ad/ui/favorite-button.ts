@@ -26,7 +26,7 @@ const ICONS: Record<string, string> = { heart, 'heart-outline': heartOutline, tr
       class="favorite-button {{ styleClasses() }}"
       [class.in-header]="appearsInHeader()"
       [class.is-favorite]="isFavorite()"
-      [attr.aria-label]="isFavorite() ? 'Șterge de la favorite' : 'Adaugă la favorite'"
+      [attr.aria-label]="label()"
       (click)="toggle($event)"
     >
       <span
@@ -66,6 +66,13 @@ export class FavoriteButton {
       return '';
     }
     return count < 100 ? String(count) : '99+';
+  });
+
+  /** What it does, then the count it shows: a name holds the text on screen. */
+  protected readonly label = computed(() => {
+    const action = this.isFavorite() ? 'Șterge de la favorite' : 'Adaugă la favorite';
+    const count = this.countLabel();
+    return count ? `${action}, ${count}` : action;
   });
 
   /** Drawn as a mask: every ad card of a list carries one. */

@@ -12,6 +12,12 @@ import { MobileBackButton } from '../store/mobile.actions';
   imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
+    /* A finger's tap area over the toolbar's height; the arrow keeps the toolbar's size. */
+    :host ion-button {
+      height: 44px;
+      min-width: 44px;
+      margin: 0;
+    }
     .back-icon {
       /* The size the toolbar gives an icon-only button's icon. */
       font-size: 1.65em;

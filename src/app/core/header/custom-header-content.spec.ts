@@ -97,6 +97,10 @@ describe('CustomHeaderContent', () => {
       const { element } = render();
       expect(element.querySelector('qel-back-button ion-button')?.getAttribute('aria-label')).toBe('Înapoi');
       expect(element.querySelector('qel-app-logo')?.textContent?.replace(/\s/g, '')).toBe('kolvanta');
+      // Named by what it shows, then where it leads: no label of its own to hide the logo's text.
+      const logo = element.querySelector('.logo-block')!;
+      expect(logo.hasAttribute('aria-label')).toBe(false);
+      expect(logo.textContent?.replace(/\s+/g, '')).toBe('kolvanta,Acasă');
       expect(labels(element)).toEqual([]);
     });
 

@@ -14,7 +14,7 @@ const TAPS_TO_PROMPT = 3;
   imports: [IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="app-version" (click)="appVersionClick()">
+    <button type="button" class="app-version qel-tap-area" (click)="appVersionClick()">
       Versiune aplicatie: {{ globals.appVersion }}&nbsp;
       @if (isBetaEnvironment()) {
         <ion-badge color="danger">Beta</ion-badge>

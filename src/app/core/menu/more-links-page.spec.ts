@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -42,27 +42,57 @@ const SUPPORT_ROWS = ['Ajutor', 'Întrebări frecvente', 'Contactează-ne'];
 
 class FakeSession {
   signedIn = true;
-  userCredits = 10;
+  /** A signal behind the balance, as in the session, so the menu follows its changes. */
+  private readonly balance = signal(10);
+  get userCredits(): number {
+    return this.balance();
+  }
+  set userCredits(credits: number) {
+    this.balance.set(credits);
+  }
   readonly loadingProfile = new BehaviorSubject(false);
   credits: Observable<number> = of(42.5);
   /** As the session does, the answer becomes the balance it keeps. */
   readonly refreshCredits = vi.fn(() => this.credits.pipe(tap((credits) => (this.userCredits = credits))));
+  /** Loaded unless a test says otherwise; `profileAnswer` is what asking for it again gives. */
+  profileLoaded = true;
+  profileAnswer: Observable<unknown> = of({ fullName: 'Ana Popescu' });
+  readonly refreshProfile = vi.fn((showLoading: boolean) => {
+    if (showLoading) this.loadingProfile.next(true);
+    return this.profileAnswer.pipe(
+      tap({
+        next: () => (this.profileLoaded = true),
+        finalize: () => showLoading && this.loadingProfile.next(false),
+      }),
+    );
+  });
   isAuthenticated = () => this.signedIn;
+  hasProfile = () => this.signedIn && this.profileLoaded;
   getAvatar = () => '';
-  getFullNameOrDefault = () => (this.signedIn ? 'Ana Popescu' : 'Anonim');
-  getEmail = () => (this.signedIn ? 'ana.popescu@example.ro' : '');
+  getFullNameOrDefault = () => (this.signedIn && this.profileLoaded ? 'Ana Popescu' : 'Anonim');
+  getEmail = () => (this.signedIn && this.profileLoaded ? 'ana.popescu@example.ro' : '');
 }
 
 interface SetUpOptions {
   signedIn?: boolean;
+  profileLoaded?: boolean;
+  profileAnswer?: Observable<unknown>;
   delivery?: boolean;
   notifications?: Observable<number>;
 }
 
-async function setUp({ signedIn = true, delivery = false, notifications = of(3) }: SetUpOptions = {}) {
+async function setUp({
+  signedIn = true,
+  profileLoaded = true,
+  profileAnswer,
+  delivery = false,
+  notifications = of(3),
+}: SetUpOptions = {}) {
   const order: string[] = [];
   const session = new FakeSession();
   session.signedIn = signedIn;
+  session.profileLoaded = profileLoaded;
+  if (profileAnswer) session.profileAnswer = profileAnswer;
   const http = { getNotificationsCount: vi.fn(() => notifications) };
   const nav = {
     navigateRoot: vi.fn(async (url: string) => {
@@ -200,6 +230,27 @@ describe('MoreLinksPage', () => {
         'Suport',
       ]);
       expect(t.rows()).toEqual([...ACCOUNT_ROWS, 'Delogare', ...SUPPORT_ROWS]);
+    });
+
+    it('asks again for a profile that failed to load, greeting nobody until it comes', async () => {
+      const answer = new Subject<unknown>();
+      const t = await setUp({ profileLoaded: false, profileAnswer: throwError(() => 'refresh-user-error') });
+      expect(t.session.refreshProfile).toHaveBeenCalledWith(true);
+      expect(t.session.refreshProfile).toHaveBeenCalledTimes(1);
+      t.session.profileAnswer = answer;
+      expect(t.element.textContent).not.toContain('Anonim');
+      // The first request failed as well: the block says so and asks again on "Reîncearcă".
+      expect(t.clean(t.element.querySelector('qel-load-failed p'))).toBe('Nu am putut încărca profilul');
+      (t.element.querySelector('qel-load-failed .retry') as HTMLElement).click();
+      await t.enter();
+      expect(t.session.refreshProfile).toHaveBeenCalledTimes(2);
+      answer.next({ fullName: 'Ana Popescu' });
+      answer.complete();
+      await t.render();
+      expect(t.clean(t.element.querySelector('.welcome'))).toBe('Bun venit, Ana Popescu!');
+      expect(t.clean(t.element.querySelector('.signed-in-as'))).toBe('Ești logat cu:ana.popescu@example.ro');
+      await t.enter();
+      expect(t.session.refreshProfile).toHaveBeenCalledTimes(2);
     });
 
     it('lists "Curier" after "Repostări automate" where the tenant delivers', async () => {

@@ -15,6 +15,7 @@ import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import { AvatarComponent } from '../../controls/avatar';
+import { LoadFailed } from '../../controls/load-failed';
 import { iconAsset } from '../../search/filters/icon-asset';
 import { Auth } from '../../session/auth';
 import { PushNotificationsProvider } from '../../session/push-notifications-provider';
@@ -57,6 +58,7 @@ const LOGIN = '/login';
     CustomHeaderContent,
     AvatarComponent,
     EnvironmentSwitch,
+    LoadFailed,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './more-links-page.html',
@@ -76,7 +78,8 @@ export class MoreLinksPage {
   readonly commonPages = signal<MenuGroups>({});
   readonly activeSubmenu = signal('');
   readonly notificationsCount = signal('0');
-  protected readonly credits = signal(0);
+  /** The session's balance as it stands, which every refresh of it updates. */
+  protected readonly credits = computed(() => this.session.userCredits);
   protected readonly groups = computed(() =>
     Object.entries(this.commonPages()).map(([key, group]) => ({ key, ...group })),
   );
@@ -92,6 +95,7 @@ export class MoreLinksPage {
     return {
       loading,
       isAuthenticated: this.session.isAuthenticated(),
+      hasProfile: this.session.hasProfile(),
       avatar: this.session.getAvatar(),
       fullName: this.session.getFullNameOrDefault(),
       email: this.session.getEmail(),
@@ -100,12 +104,14 @@ export class MoreLinksPage {
 
   private creditsRefresh: Subscription | null = null;
   private notificationsRequest: Subscription | null = null;
+  private profileRequest: Subscription | null = null;
   private loggingOut = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.creditsRefresh?.unsubscribe();
       this.notificationsRequest?.unsubscribe();
+      this.profileRequest?.unsubscribe();
     });
   }
 
@@ -116,14 +122,15 @@ export class MoreLinksPage {
     if (!signedIn) {
       return;
     }
-    this.credits.set(this.session.userCredits);
     this.creditsRefresh?.unsubscribe();
     this.creditsRefresh = this.session.refreshCredits().subscribe({
-      next: (credits) => this.credits.set(credits),
-      // The balance shown stays as it was.
+      // The session keeps the new balance; a failed refresh leaves the one shown.
       error: () => undefined,
     });
     this.getNotificationsCount();
+    if (!this.session.hasProfile()) {
+      this.loadProfile();
+    }
   }
 
   ionViewWillLeave(): void {
@@ -138,6 +145,20 @@ export class MoreLinksPage {
       next: (count) => this.notificationsCount.set(notificationsBadgeText(count)),
       error: (error: unknown) =>
         console.error('MoreLinksPage: Error loading unread notifications count', error),
+    });
+  }
+
+  /**
+   * Signed in without a profile (its load at sign-in or at start failed): the greeting would name
+   * nobody, so the profile is asked for again. A load already under way is not asked twice.
+   */
+  loadProfile(): void {
+    if (this.loadingProfile() || (this.profileRequest && !this.profileRequest.closed)) {
+      return;
+    }
+    this.profileRequest = this.session.refreshProfile(true).subscribe({
+      // The block tells the failure and offers to ask again; the session logs it.
+      error: () => undefined,
     });
   }
 

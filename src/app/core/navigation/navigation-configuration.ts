@@ -105,8 +105,9 @@ export const navigationConfiguration: Readonly<Record<string, NavigationConfigur
   [MY_ACCOUNT + '/saved-searches']: { allowedUrls: ['/more-links', NOTIFICATIONS], parentUrl: '/more-links' },
   [MY_ACCOUNT + '/auto-repost']: { allowedUrls: ['/more-links', NOTIFICATIONS], parentUrl: '/more-links' },
   [CREDITS]: { allowedUrls: ['/more-links', MY_ARTICLES, NOTIFICATIONS], parentUrl: '/more-links' },
+  // The publish form opens it to top up the balance: back returns to the ad being written.
   [CREDITS + '/buy-credits']: {
-    allowedUrls: ['/more-links', CREDITS, MY_ARTICLES, HELP + '/what-are-credits', NOTIFICATIONS],
+    allowedUrls: ['/more-links', CREDITS, MY_ARTICLES, HELP + '/what-are-credits', NOTIFICATIONS, PUBLISH],
     parentUrl: CREDITS,
   },
   '/more-links': { allowedUrls: ['/articles'], parentUrl: '/articles' },

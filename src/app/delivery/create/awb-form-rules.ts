@@ -89,6 +89,17 @@ export function calculateRepayment(amount: string, insured: boolean): Repayment 
 }
 
 /**
+ * The weight field's label. Each parcel record carries the weight typed (its limits are a
+ * parcel's), so with several parcels the label asks for one parcel's weight: read as the
+ * shipment's, the weight sent and priced would be the parcels' count times what was meant.
+ */
+export function weightLabel(parcels: string): string {
+  return (wholeNumber(parcels) ?? 1) > 1
+    ? 'Greutatea unui colet în kg (minim 1 kg)'
+    : 'Greutatea în kg (minim 1 kg)';
+}
+
+/**
  * One record per parcel, each with the form's weight (the limits are per parcel) and, only where a
  * size is required, the sizes given.
  */

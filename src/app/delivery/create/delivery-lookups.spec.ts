@@ -164,9 +164,28 @@ describe('the courier address lookups', () => {
       expect(controls.county.touched).toBe(true);
     });
 
-    it('a failed load leaves the list empty for good', () => {
-      const { county } = setUp(throwError(() => new Error('offline')));
+    it.each([
+      ['fails', throwError(() => new Error('offline'))],
+      ['answers no list', of(null)],
+    ])('a first load that %s is asked again when the list is opened, once it answers', async (_, first) => {
+      const { county, http, modals } = setUp(first);
       expect(county().countyList()).toEqual([]);
+      http.getDeliveryCounties.mockReturnValue(of(COUNTIES));
+      const opening = county().openList();
+      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      expect(http.getDeliveryCounties).toHaveBeenCalledTimes(2);
+      expect(modals[0].options.componentProps).toMatchObject({ items: COUNTIES });
+      modals[0].answer(undefined, 'cancel');
+      await opening;
+      const again = county().openList();
+      await vi.waitFor(() => expect(modals).toHaveLength(2));
+      expect(http.getDeliveryCounties).toHaveBeenCalledTimes(2);
+      modals[1].answer(undefined, 'cancel');
+      await again;
+    });
+
+    it('a failed load is logged', () => {
+      setUp(throwError(() => new Error('offline')));
       expect(console.error).toHaveBeenCalledWith('DeliverySelectCounty: Could not load county list');
     });
 
@@ -245,17 +264,22 @@ describe('the courier address lookups', () => {
       expect(controls.city.value).toBe('');
     });
 
-    it('a failed load keeps the list and the locality, and the next county tries again', () => {
-      const { write, http, controls, city } = setUp();
+    it('a county change empties the list and the locality at once; a failed load is asked again on opening', async () => {
+      const { write, http, controls, city, openList, modals, element } = setUp();
       write('county', 'Cluj');
-      write('city', 'Florești');
+      const list = await openList('qel-delivery-select-city');
+      list.answer('Florești', 'select');
+      await vi.waitFor(() => expect(controls.city.value).toBe('Florești'));
       http.getDeliveryCities.mockReturnValueOnce(throwError(() => new Error('offline')));
       write('county', 'Alba');
       expect(console.error).toHaveBeenCalledWith('SelectCity: could not load city list for county Alba');
-      expect(city().cityList()).toEqual(LOCALITIES['Cluj']);
-      expect(controls.city.value).toBe('Florești');
-      write('county', 'Bucuresti');
-      expect(city().cityList()).toEqual(LOCALITIES['Bucuresti']);
+      expect(city().cityList()).toEqual([]);
+      expect(controls.city.value).toBe('');
+      (element.querySelector('qel-delivery-select-city button.searchable-field') as HTMLElement).click();
+      await vi.waitFor(() => expect(modals).toHaveLength(2));
+      const again = modals[1];
+      expect(http.getDeliveryCities.mock.calls.map(([county]) => county)).toEqual(['Cluj', 'Alba', 'Alba']);
+      expect(again.options.componentProps).toMatchObject({ items: LOCALITIES['Alba'] });
     });
   });
 

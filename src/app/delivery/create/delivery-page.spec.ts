@@ -333,6 +333,21 @@ describe('DeliveryPage', () => {
       expect(!!element.querySelector('[formcontrolname="lungime_pachet"]')).toBe(asked);
     });
 
+    it("asks one parcel's weight once there are several, as each parcel is sent with it", () => {
+      const { enter, controls, render, element } = setUp();
+      enter();
+      const label = () =>
+        (element.querySelector('[formcontrolname="greutate"] ion-input') as HTMLIonInputElement).label;
+      render();
+      expect(label()).toBe('Greutatea în kg (minim 1 kg)');
+      controls().nr_colete.setValue('3');
+      render();
+      expect(label()).toBe('Greutatea unui colet în kg (minim 1 kg)');
+      controls().nr_colete.setValue('1');
+      render();
+      expect(label()).toBe('Greutatea în kg (minim 1 kg)');
+    });
+
     it('shows the volumetric weight of the sizes typed', () => {
       const { enter, controls, page, render, element } = setUp();
       enter();

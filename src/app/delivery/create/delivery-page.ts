@@ -85,6 +85,7 @@ import {
   shipmentPayerFor,
   showsPackageSize,
   volumetricWeight,
+  weightLabel,
 } from './awb-form-rules';
 import { lookupRows } from './delivery-lookup-field';
 import { DeliverySelectCity } from './delivery-select-city';
@@ -311,6 +312,11 @@ export class DeliveryPage {
   showPrintAwbOption(): boolean {
     this.formRevision();
     return printAwbOffered(this.selectedPrice(), this.awbForm.controls.plata_expeditor.value);
+  }
+
+  protected weightLabel(): string {
+    this.formRevision();
+    return weightLabel(this.awbForm.controls.nr_colete.value);
   }
 
   /** The IBAN is asked only for a collector account. */

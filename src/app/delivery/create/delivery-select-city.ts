@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
-import { AbstractControl } from '@angular/forms';
-import { EMPTY, Observable, catchError, distinctUntilChanged, filter, map, switchMap } from 'rxjs';
+import { ChangeDetectionStrategy, Component, effect, inject, input } from '@angular/core';
+import { Observable, map } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryLookupItem } from '../../api/delivery-records';
+import { CountyLocalities } from '../../controls/county-localities';
 import { SEARCHABLE_FIELD_TEMPLATE } from '../../controls/searchable-select-field';
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
 import { DeliveryLookupField, lookupRows, lookupText } from './delivery-lookup-field';
@@ -32,7 +32,14 @@ export class DeliverySelectCity extends DeliveryLookupField {
     virtualScroll: true,
   };
   readonly countyChanges = input<Observable<unknown> | null>(null);
-  readonly cityList = signal<DeliveryLookupItem[]>([]);
+
+  private readonly localities = new CountyLocalities<DeliveryLookupItem>({
+    load: (county) => this.http.getDeliveryCities(county),
+    rows: (answer) => (Array.isArray(answer) ? lookupRows<DeliveryLookupItem>(answer) : null),
+    valueOf: (city) => String(city.value),
+    failed: (county) => console.error('SelectCity: could not load city list for county ' + county),
+  });
+  readonly cityList = this.localities.list;
 
   constructor() {
     super();
@@ -42,43 +49,25 @@ export class DeliverySelectCity extends DeliveryLookupField {
       if (!changes || !control) {
         return;
       }
-      const subscription = this.reloads(changes).subscribe((cities) => this.showCities(cities, control));
+      const subscription = this.localities.follow(changes.pipe(map(lookupText)), control);
       onCleanup(() => subscription.unsubscribe());
     });
   }
 
+  override writeValue(value: string | null): void {
+    super.writeValue(value);
+    this.localities.written(value);
+  }
+
+  override async openList(): Promise<void> {
+    const control = this.control();
+    if (control) {
+      await this.localities.beforeOpening(control);
+    }
+    return super.openList();
+  }
+
   protected choices(): readonly DeliveryLookupItem[] {
     return this.cityList();
-  }
-
-  /** The localities of each new county; an older county's answer still on its way is dropped. */
-  private reloads(changes: Observable<unknown>): Observable<DeliveryLookupItem[]> {
-    return changes.pipe(
-      map(lookupText),
-      distinctUntilChanged(),
-      filter((county) => county !== ''),
-      switchMap((county) =>
-        this.http.getDeliveryCities(county).pipe(
-          map((cities) => lookupRows<DeliveryLookupItem>(cities)),
-          catchError(() => {
-            console.error('SelectCity: could not load city list for county ' + county);
-            return EMPTY;
-          }),
-        ),
-      ),
-    );
-  }
-
-  /**
-   * A locality written in code (the last order's) stays when the new county has it; a locality
-   * picked in the list belonged to the county before, so it is emptied.
-   */
-  private showCities(cities: DeliveryLookupItem[], control: AbstractControl): void {
-    this.cityList.set(cities);
-    const written = this.writtenValue ?? '';
-    if (written !== '' && cities.some((city) => city.value === written)) {
-      return;
-    }
-    control.setValue('');
   }
 }

@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryLookupItem } from '../../api/delivery-records';
+import { ListAskedAgain } from '../../controls/list-asked-again';
 import { SEARCHABLE_FIELD_TEMPLATE } from '../../controls/searchable-select-field';
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
 import { DeliveryLookupField, lookupRows } from './delivery-lookup-field';
 
-/** The county of a courier address, from the courier's own list, loaded once. */
+/**
+ * The county of a courier address, from the courier's own list, loaded once; a list that could
+ * not be had is asked for again when the field is opened, as the app's other county lists are.
+ */
 @Component({
   selector: 'qel-delivery-select-county',
   imports: [ValidationErrorsComponent],
@@ -20,7 +23,6 @@ import { DeliveryLookupField, lookupRows } from './delivery-lookup-field';
 })
 export class DeliverySelectCounty extends DeliveryLookupField {
   private readonly http = inject(AppHttp);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly defaultLabel = 'Județ';
   protected readonly list = {
@@ -28,19 +30,26 @@ export class DeliverySelectCounty extends DeliveryLookupField {
     notFoundText: 'Nu am găsit județul căutat',
     virtualScroll: false,
   };
-  readonly countyList = signal<DeliveryLookupItem[]>([]);
+  private readonly counties = new ListAskedAgain<DeliveryLookupItem>(
+    {
+      load: () => this.http.getDeliveryCounties(),
+      rows: (answer) => (Array.isArray(answer) ? lookupRows<DeliveryLookupItem>(answer) : null),
+      failed: () => console.error('DeliverySelectCounty: Could not load county list'),
+    },
+    inject(DestroyRef),
+  );
+  readonly countyList = this.counties.rows;
 
   protected choices(): readonly DeliveryLookupItem[] {
     return this.countyList();
   }
 
   protected override controlReady(): void {
-    this.http
-      .getDeliveryCounties()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (counties) => this.countyList.set(lookupRows(counties)),
-        error: () => console.error('DeliverySelectCounty: Could not load county list'),
-      });
+    void this.counties.load();
+  }
+
+  override async openList(): Promise<void> {
+    await this.counties.beforeOpening();
+    return super.openList();
   }
 }

@@ -44,7 +44,7 @@ describe('DeliveryLayoutPage', () => {
     events.next(new NavigationStart(2, '/articles'));
     expect(page.page()).toBe('list-cancelled');
     navigated('/delivery/list');
-    expect(page.page()).toBe('list-cancelled');
+    expect(page.page()).toBe('list-inprogress');
     navigated('/delivery', '/delivery/create');
     expect(page.page()).toBe('create');
     expect(console.log).toHaveBeenCalledWith('NavigationEnd:', expect.any(NavigationEnd));

@@ -27,7 +27,7 @@ import { DeliveryTabNavigator } from './delivery-tab-navigator';
 export class DeliveryLayoutPage extends TabbedAreaShell<DeliverySegment> {
   readonly page = signal<DeliverySegment>('create');
 
-  protected tabFor(url: string, urlAfterRedirects: string, current: DeliverySegment): DeliverySegment {
-    return deliverySegmentFor(url, urlAfterRedirects, current);
+  protected tabFor(url: string, urlAfterRedirects: string): DeliverySegment {
+    return deliverySegmentFor(url, urlAfterRedirects);
   }
 }

@@ -1,30 +1,22 @@
 import { DeliverySegment, deliveryAddressFor, deliverySegmentFor } from './delivery-segment';
 
 describe('courier segment rules', () => {
-  it.each<[string, string, DeliverySegment, DeliverySegment]>([
-    ['/delivery', '/delivery/create', 'list-delivered', 'create'],
-    ['/delivery/create?adId=17', '/delivery/create?adId=17', 'list-cancelled', 'create'],
-    ['/delivery/list?tab=inprogress', '/delivery/list?tab=inprogress', 'create', 'list-inprogress'],
-    [
-      '/delivery/list?tab=delivery-inprogress',
-      '/delivery/list?tab=delivery-inprogress',
-      'create',
-      'list-inprogress',
-    ],
-    ['/delivery/list?tab=delivered', '/delivery/list?tab=delivered', 'create', 'list-delivered'],
-    ['/delivery/list?tab=cancelled', '/delivery/list?tab=cancelled', 'list-inprogress', 'list-cancelled'],
-    ['/delivery/list', '/delivery/list', 'list-delivered', 'list-delivered'],
-    ['/delivery/list?tab=other', '/delivery/list?tab=other', 'list-cancelled', 'list-cancelled'],
-    ['/articles', '/articles', 'list-delivered', 'create'],
-    [
-      '/more-links/help/delivery-explained',
-      '/more-links/help/delivery-explained',
-      'list-cancelled',
-      'create',
-    ],
-    ['/old-link', '/delivery/list?tab=cancelled', 'create', 'list-cancelled'],
-  ])('%s (reached as %s) turns %s into %s', (url, after, current, expected) => {
-    expect(deliverySegmentFor(url, after, current)).toBe(expected);
+  it.each<[string, string, DeliverySegment]>([
+    ['/delivery', '/delivery/create', 'create'],
+    ['/delivery/create?adId=17', '/delivery/create?adId=17', 'create'],
+    ['/delivery/list?tab=inprogress', '/delivery/list?tab=inprogress', 'list-inprogress'],
+    ['/delivery/list?tab=delivery-inprogress', '/delivery/list?tab=delivery-inprogress', 'list-inprogress'],
+    ['/delivery/list?tab=delivered', '/delivery/list?tab=delivered', 'list-delivered'],
+    ['/delivery/list?tab=cancelled', '/delivery/list?tab=cancelled', 'list-cancelled'],
+    // The list shows the orders in progress for these, and the bar says so.
+    ['/delivery/list', '/delivery/list', 'list-inprogress'],
+    ['/delivery/list?tab=other', '/delivery/list?tab=other', 'list-inprogress'],
+    ['/delivery/list?tab=delivered-x', '/delivery/list?tab=delivered-x', 'list-inprogress'],
+    ['/articles', '/articles', 'create'],
+    ['/more-links/help/delivery-explained', '/more-links/help/delivery-explained', 'create'],
+    ['/old-link', '/delivery/list?tab=cancelled', 'list-cancelled'],
+  ])('%s (reached as %s) marks %s', (url, after, expected) => {
+    expect(deliverySegmentFor(url, after)).toBe(expected);
   });
 
   it.each([

@@ -1,36 +1,32 @@
+import { DeliveryListStatus, deliveryListTabFor } from '../listings/delivery-order-rules';
+
 /** The value of the courier area's segment bar: the order form, or the orders list and its tab. */
 export type DeliverySegment = 'create' | 'list-inprogress' | 'list-delivered' | 'list-cancelled';
 
 const LIST_PREFIX = 'list-';
+const LIST_SEGMENTS: Record<DeliveryListStatus, DeliverySegment> = {
+  inprogress: 'list-inprogress',
+  delivered: 'list-delivered',
+  canceled: 'list-cancelled',
+};
 
 /**
  * The segment for a completed navigation. Both the address asked for and the one reached after
- * redirects count, so "/delivery" (redirected to the form) marks "create", and the list's tab
- * "delivery-inprogress" that follows a placed order marks "list-inprogress". A list address
- * without a known tab keeps the segment as it was; any address outside the area marks "create".
+ * redirects count, so "/delivery" (redirected to the form) marks "create". On the orders list the
+ * segment names the list the page shows, read from the address by the page's own rule, so a tab
+ * the list does not know (or none) marks the orders in progress, as the list shows them; any
+ * address outside the area marks "create".
  */
-export function deliverySegmentFor(
-  url: string,
-  urlAfterRedirects: string,
-  current: DeliverySegment,
-): DeliverySegment {
-  const contains = (text: string) => url.includes(text) || urlAfterRedirects.includes(text);
-  if (contains('/delivery/create')) {
+export function deliverySegmentFor(url: string, urlAfterRedirects: string): DeliverySegment {
+  if (url.includes('/delivery/create') || urlAfterRedirects.includes('/delivery/create')) {
     return 'create';
   }
-  if (!contains('/delivery/list')) {
+  const list = [url, urlAfterRedirects].find((address) => address.includes('/delivery/list'));
+  if (list === undefined) {
     return 'create';
   }
-  if (contains('inprogress')) {
-    return 'list-inprogress';
-  }
-  if (contains('delivered')) {
-    return 'list-delivered';
-  }
-  if (contains('cancelled')) {
-    return 'list-cancelled';
-  }
-  return current;
+  const tab = new URL(list, 'http://app.invalid').searchParams.get('tab');
+  return LIST_SEGMENTS[deliveryListTabFor(tab).activeTab];
 }
 
 /** Where a segment leads: the list with its tab, or the page the value names. */

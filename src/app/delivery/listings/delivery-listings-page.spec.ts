@@ -200,16 +200,13 @@ describe('DeliveryListingsPage', () => {
       expect(analytics.setCurrentScreen).toHaveBeenCalledExactlyOnceWith(screen);
     });
 
-    it('loads nothing without a tab, shows the empty text, and loads when a tab arrives', async () => {
+    it('without a tab lists the orders in progress rather than claiming there is none', async () => {
       const { http, analytics, shown, setTab } = await setUp(null);
-      expect(http.deliveryList).not.toHaveBeenCalled();
-      expect(analytics.setCurrentScreen).not.toHaveBeenCalled();
-      expect(shown()).toEqual({ spinner: false, empty: 'Momentan nu aveți nici o comandă', cards: 0 });
-      await setTab('');
-      expect(http.deliveryList).not.toHaveBeenCalled();
-      await setTab('delivered');
-      expect(http.deliveryList).toHaveBeenCalledWith('delivered', 1, 20);
+      expect(http.deliveryList).toHaveBeenCalledExactlyOnceWith('inprogress', 1, 20);
+      expect(analytics.setCurrentScreen).toHaveBeenCalledExactlyOnceWith('qel_page_deliveries_in_progress');
       expect(shown().cards).toBe(1);
+      await setTab('delivered');
+      expect(http.deliveryList).toHaveBeenLastCalledWith('delivered', 1, 20);
     });
 
     it('shows a spinner while loading, then the cards in the server order, and sends the answer page next', async () => {
@@ -244,29 +241,38 @@ describe('DeliveryListingsPage', () => {
       expect(card().text('.order-title')).toBe('Anulată');
     });
 
-    it('on a failed load shows the empty text and an error toast, and loads again on the next tab', async () => {
+    it('a failed load says the orders could not be loaded, not that there is none; "Reîncearcă" loads them', async () => {
       let fail = true;
-      const { shown, toasts, setTab } = await setUp('inprogress', {
+      const { shown, toasts, element, render, http } = await setUp('delivered', {
         list: () => (fail ? throwError(() => new Error('offline')) : of(answer([order()]))),
       });
-      expect(shown()).toEqual({ spinner: false, empty: 'Momentan nu aveți nici o comandă', cards: 0 });
+      expect(shown()).toEqual({ spinner: false, empty: null, cards: 0 });
+      expect(element.querySelector('qel-load-failed p')?.textContent).toBe('Comenzile nu s-au putut încărca');
       expect(toasts).toEqual([['Comenzile nu s-au putut încărca', 'error']]);
       expect(console.error).toHaveBeenCalledWith(
         'DeliveryListing: error loading deliveries',
         expect.any(Error),
       );
       fail = false;
-      await setTab('delivered');
-      expect(shown().cards).toBe(1);
+      (element.querySelector('qel-load-failed .retry') as HTMLElement).click();
+      await render();
+      expect(http.deliveryList).toHaveBeenLastCalledWith('delivered', 1, 20);
+      expect([shown().cards, element.querySelector('qel-load-failed')]).toEqual([1, null]);
     });
 
     it.each([
       ['no items', { paging: { page: 1, totalCount: 0 } }],
       ['null', null],
-    ])('takes an answer with %s for an empty list', async (_, body) => {
-      const { shown } = await setUp('inprogress', {
+    ])('takes an answer with %s for a failed load', async (_, body) => {
+      const { shown, element } = await setUp('inprogress', {
         list: () => of(body as unknown as DeliveryListResponse),
       });
+      expect(shown()).toEqual({ spinner: false, empty: null, cards: 0 });
+      expect(element.querySelector('qel-load-failed')).not.toBeNull();
+    });
+
+    it('an answer with no orders says there is none', async () => {
+      const { shown } = await setUp('inprogress', { list: () => of(answer([])) });
       expect(shown()).toEqual({ spinner: false, empty: 'Momentan nu aveți nici o comandă', cards: 0 });
     });
   });
@@ -357,7 +363,7 @@ describe('DeliveryListingsPage', () => {
         'Adresa: Bulevardul Unirii 5',
         'Localitatea:',
         'Județ:',
-        'Data comenzii: 05.03.2026 2:7',
+        'Data comenzii: 05.03.2026 14:07',
         'Conținut: Piese auto',
         'Document de plată: Factură',
         'Informații colet',
@@ -623,7 +629,15 @@ describe('DeliveryListingsPage', () => {
       expect(opener.opened).toEqual([]);
     });
 
-    it.each([['../../shared_prefs/session'], ['2150/0101'], ['2150 0101'], ['']])(
+    it('downloads the document of an AWB the server sent as a number, under its digits', async () => {
+      const { page, files, http, toasts } = await setUp();
+      await page.downloadAwb(2150000101);
+      expect(http.getAwbPdfDownloadXhrConfiguration).toHaveBeenCalledWith('2150000101');
+      expect(files.downloads.map((download) => download.fileName)).toEqual(['Livrare-2150000101.pdf']);
+      expect(toasts).toEqual([]);
+    });
+
+    it.each([['../../shared_prefs/session'], ['2150/0101'], ['2150 0101'], [''], [-1], [2.5]])(
       'writes nothing for the AWB %j, and says the file could not be downloaded',
       async (awb) => {
         const { page, files, http, toasts } = await setUp();

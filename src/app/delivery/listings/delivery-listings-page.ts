@@ -13,6 +13,8 @@ import { EMPTY, Observable, Subject, catchError, map, of, switchMap } from 'rxjs
 import { APP_SETTINGS } from '../../../environments/app-settings';
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryListResponse, DeliveryOrderSummary } from '../../api/delivery-records';
+import { isRecord } from '../../api/answer-checks';
+import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
 import { DocumentDownloads } from '../../core/document-downloads';
 import { Globals } from '../../core/globals';
@@ -21,9 +23,10 @@ import { Utils } from '../../core/utils';
 import { SystemBrowserService } from '../../device/system-browser/system-browser-service';
 import { DeliveryOrderDetail } from './delivery-order-detail';
 import {
-  CARD_DATE,
   DeliveryListStatus,
+  ORDER_DATE,
   awbFileName,
+  awbText,
   deliveryListTabFor,
   hasAwb,
   isSet,
@@ -32,6 +35,7 @@ import {
 } from './delivery-order-rules';
 
 const TAG = 'DeliveryListing';
+export const LIST_LOAD_FAILED = 'Comenzile nu s-au putut încărca';
 
 export interface DeliveriesState {
   /** Page sent with the next list request: the page of the last answer. */
@@ -39,6 +43,8 @@ export interface DeliveriesState {
   pageSize: number;
   data: DeliveryOrderSummary[];
   loading: boolean;
+  /** The last load failed: the page says so rather than that there is no order. */
+  failed: boolean;
 }
 
 export interface DeliveryDetailState {
@@ -66,6 +72,7 @@ const CLOSED_DETAIL: DeliveryDetailState = { id: '', loading: false };
     IonCardContent,
     IonIcon,
     DeliveryOrderDetail,
+    LoadFailed,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './delivery-listings-page.html',
@@ -83,7 +90,13 @@ export class DeliveryListingsPage {
   protected readonly globals = inject(Globals);
 
   readonly activeTab = signal<DeliveryListStatus | null>(null);
-  readonly deliveries = signal<DeliveriesState>({ page: 1, pageSize: 20, data: [], loading: false });
+  readonly deliveries = signal<DeliveriesState>({
+    page: 1,
+    pageSize: 20,
+    data: [],
+    loading: false,
+    failed: false,
+  });
   readonly deliveryDetail = signal<DeliveryDetailState>(CLOSED_DETAIL);
 
   private readonly listLoads = new Subject<DeliveryListStatus>();
@@ -94,6 +107,7 @@ export class DeliveryListingsPage {
   /** AWB documents being fetched: a second tap would write the same file twice at once. */
   private readonly downloading = new Set<string>();
 
+  protected readonly loadFailedText = LIST_LOAD_FAILED;
   protected readonly hasAwb = hasAwb;
   protected readonly isSet = isSet;
 
@@ -124,9 +138,6 @@ export class DeliveryListingsPage {
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
         const tab = deliveryListTabFor(params.get('tab'));
-        if (!tab) {
-          return;
-        }
         this.activeTab.set(tab.activeTab);
         void this.analytics.setCurrentScreen(tab.screen);
         this.refreshDeliveryList();
@@ -188,7 +199,7 @@ export class DeliveryListingsPage {
     }
   }
 
-  openTrackingPage(awb: string | null | undefined, courierImplementation: unknown = 'Postis'): void {
+  openTrackingPage(awb: string | number | null | undefined, courierImplementation: unknown = 'Postis'): void {
     const address = trackingAddress(this.settings.courier, awb, courierImplementation);
     if (!address) {
       return;
@@ -198,10 +209,11 @@ export class DeliveryListingsPage {
     });
   }
 
-  async downloadAwb(awb: string | null | undefined): Promise<void> {
+  async downloadAwb(awbValue: unknown): Promise<void> {
+    const awb = awbText(awbValue);
     const fileName = awbFileName(awb);
     if (!fileName || !awb) {
-      console.error(TAG + ': refused to save the AWB document of ' + JSON.stringify(awb));
+      console.error(TAG + ': refused to save the AWB document of ' + JSON.stringify(awbValue));
       await this.utils.presentToastWithMessage('Fișierul nu s-a putut descărca', 'error');
       return;
     }
@@ -217,7 +229,7 @@ export class DeliveryListingsPage {
   }
 
   protected cardDate(order: DeliveryOrderSummary): string {
-    return orderDate(order.utcCreated, CARD_DATE, this.locale);
+    return orderDate(order.utcCreated, ORDER_DATE, this.locale);
   }
 
   /** The detail of this card, when it is the open one. */
@@ -226,20 +238,22 @@ export class DeliveryListingsPage {
     return detail.id !== '' && detail.id === String(order.id) ? detail : null;
   }
 
+  /** An answer without its list of orders tells nothing of them: it counts as a failed load. */
   private listLoaded(outcome: { answer: DeliveryListResponse } | { error: unknown }): void {
-    if ('error' in outcome) {
-      console.error(TAG + ': error loading deliveries', outcome.error);
-      this.deliveries.update((state) => ({ ...state, data: [], loading: false }));
-      void this.utils.presentToastWithMessage('Comenzile nu s-au putut încărca', 'error');
+    const answer = 'answer' in outcome ? outcome.answer : null;
+    if (!isRecord(answer) || !Array.isArray(answer.items)) {
+      console.error(TAG + ': error loading deliveries', 'error' in outcome ? outcome.error : answer);
+      this.deliveries.update((state) => ({ ...state, data: [], loading: false, failed: true }));
+      void this.utils.presentToastWithMessage(LIST_LOAD_FAILED, 'error');
       return;
     }
-    const { answer } = outcome;
-    const page = Number(answer?.paging?.page);
+    const page = Number(answer.paging?.page);
     this.deliveries.update((state) => ({
       ...state,
-      data: Array.isArray(answer?.items) ? answer.items : [],
+      data: answer.items,
       page: Number.isInteger(page) && page > 0 ? page : state.page,
       loading: false,
+      failed: false,
     }));
   }
 

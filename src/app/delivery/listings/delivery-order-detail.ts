@@ -11,7 +11,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { DeliveryOrderSummary } from '../../api/delivery-records';
 import { isPositiveFloat, isPositiveInteger, nonEmptyString } from '../../core/utils';
-import { DETAIL_DATE, isSet, isStandardRepayment, orderDate, payerText } from './delivery-order-rules';
+import { ORDER_DATE, isSet, isStandardRepayment, orderDate, payerText } from './delivery-order-rules';
 
 /** A line of the detail: a label and its value in bold, or a section heading. */
 export type DetailLine = { label: string; value: unknown; spaced?: boolean } | { heading: string };
@@ -128,7 +128,7 @@ export class DeliveryOrderDetail {
     return orderDetailLines(
       order,
       this.marketplaceSite(),
-      orderDate(order.utcCreated, DETAIL_DATE, this.locale),
+      orderDate(order.utcCreated, ORDER_DATE, this.locale),
     );
   });
 }

@@ -1,6 +1,5 @@
 import {
-  CARD_DATE,
-  DETAIL_DATE,
+  ORDER_DATE,
   awbFileName,
   deliveryListTabFor,
   hasAwb,
@@ -28,8 +27,11 @@ describe('courier order rules', () => {
     expect(deliveryListTabFor(tab)).toEqual({ activeTab, screen });
   });
 
-  it.each([[null], [undefined], ['']])('no tab (%j) lists nothing', (tab) => {
-    expect(deliveryListTabFor(tab)).toBeNull();
+  it.each([[null], [undefined], ['']])('no tab (%j) lists the orders in progress', (tab) => {
+    expect(deliveryListTabFor(tab)).toEqual({
+      activeTab: 'inprogress',
+      screen: 'qel_page_deliveries_in_progress',
+    });
   });
 
   it.each([
@@ -92,8 +94,14 @@ describe('courier order rules', () => {
     ['2150.pdf', null],
     ['ă2150', null],
     ['', null],
-    [2150000101, null],
+    [2150000101, 'Livrare-2150000101.pdf'],
+    [0, 'Livrare-0.pdf'],
+    [-5, null],
+    [21.5, null],
+    [1e21, null],
+    [Number.NaN, null],
     [null, null],
+    [{ toString: () => '2150' }, null],
   ])('the AWB %j is saved as %j', (awb, expected) => {
     expect(awbFileName(awb)).toBe(expected);
   });
@@ -108,15 +116,14 @@ describe('courier order rules', () => {
   });
 
   it.each([
-    ['2026-03-05T14:07:00', '05.03.2026 14:07', '05.03.2026 2:7'],
-    ['2026-03-05T09:05:00', '05.03.2026 9:05', '05.03.2026 9:5'],
-    ['2026-03-05T00:30:00', '05.03.2026 0:30', '05.03.2026 12:30'],
-  ])('an order placed %s shows %j on the card and %j in the detail', (at, card, detail) => {
-    expect(orderDate(at, CARD_DATE, 'en-US')).toBe(card);
-    expect(orderDate(at, DETAIL_DATE, 'en-US')).toBe(detail);
+    ['2026-03-05T14:07:00', '05.03.2026 14:07'],
+    ['2026-03-05T09:05:00', '05.03.2026 9:05'],
+    ['2026-03-05T00:30:00', '05.03.2026 0:30'],
+  ])('an order placed %s shows %j on the card and in the detail', (at, shown) => {
+    expect(orderDate(at, ORDER_DATE, 'en-US')).toBe(shown);
   });
 
   it.each([[null], [undefined], ['not a date'], [{}]])('a date of %j shows nothing', (value) => {
-    expect(orderDate(value, CARD_DATE, 'en-US')).toBe('');
+    expect(orderDate(value, ORDER_DATE, 'en-US')).toBe('');
   });
 });

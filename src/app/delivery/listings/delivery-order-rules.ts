@@ -18,14 +18,12 @@ const TABS: Record<string, DeliveryListTab> = {
 };
 
 /**
- * The list for a `tab` value; any other non-empty value (the order form sends "delivery-inprogress"
- * after a placed order) shows the orders in progress. No tab loads nothing.
+ * The list for a `tab` value; any other value (the order form sends "delivery-inprogress" after a
+ * placed order), or none, shows the orders in progress, the list's first tab: an orders page that
+ * loaded nothing would claim there is no order.
  */
-export function deliveryListTabFor(tab: string | null | undefined): DeliveryListTab | null {
-  if (!tab) {
-    return null;
-  }
-  return Object.hasOwn(TABS, tab) ? TABS[tab] : IN_PROGRESS;
+export function deliveryListTabFor(tab: string | null | undefined): DeliveryListTab {
+  return tab && Object.hasOwn(TABS, tab) ? TABS[tab] : IN_PROGRESS;
 }
 
 /** A field the server filled: present, and neither null, false, 0 nor the empty text ("0" is filled). */
@@ -56,7 +54,7 @@ export interface TrackingPages {
  */
 export function trackingAddress(
   pages: TrackingPages,
-  awb: string | null | undefined,
+  awb: string | number | null | undefined,
   courierImplementation: unknown = 'Postis',
 ): string | null {
   if (!awb) {
@@ -69,11 +67,20 @@ export function trackingAddress(
 const SAFE_AWB = /^[A-Za-z0-9_-]+$/;
 
 /**
- * The file an AWB document is saved as. The AWB comes from the server: only letters, digits, "-"
- * and "_" may reach a file name, so nothing else is saved at all.
+ * The AWB as the text that names its document, or null. The AWB comes from the server: only
+ * letters, digits, "-" and "_" may reach a file name or the document's address, so nothing else
+ * is saved at all. A server may send the number as a JSON number: a whole one stands for its
+ * decimal digits.
  */
+export function awbText(awb: unknown): string | null {
+  const text = typeof awb === 'number' && Number.isSafeInteger(awb) && awb >= 0 ? String(awb) : awb;
+  return typeof text === 'string' && SAFE_AWB.test(text) ? text : null;
+}
+
+/** The file an AWB document is saved as; none for an AWB that could not name one safely. */
 export function awbFileName(awb: unknown): string | null {
-  return typeof awb === 'string' && SAFE_AWB.test(awb) ? 'Livrare-' + awb + '.pdf' : null;
+  const text = awbText(awb);
+  return text === null ? null : 'Livrare-' + text + '.pdf';
 }
 
 /** Who pays the delivery, in the detail's words: the sender, the marketplace by its site, or nothing. */
@@ -96,6 +103,5 @@ export function orderDate(value: unknown, pattern: string, locale: string): stri
   }
 }
 
-/** Card and detail write the date differently: the detail's hour and minutes without leading zeros. */
-export const CARD_DATE = 'dd.MM.yyyy H:mm';
-export const DETAIL_DATE = 'dd.MM.yyyy h:m';
+/** Card and detail write the date alike: the day, then the time on the 24-hour clock. */
+export const ORDER_DATE = 'dd.MM.yyyy H:mm';

@@ -29,7 +29,7 @@ import {
 import { ConversationState, MessagesState, initialMessagesState } from '../store/messages.reducer';
 import { Autosize } from './autosize';
 import { ConversationContainer } from './conversation-container';
-import { ConversationPage, RESET_AFTER_SEND_MS } from './conversation-page';
+import { ConversationPage, NOT_LOADED_YET, RESET_AFTER_SEND_MS } from './conversation-page';
 import { MessageItem } from './message-item';
 import { MessageSend } from './message-send';
 
@@ -229,6 +229,53 @@ describe('the conversation page', () => {
     },
   );
 
+  it.each([
+    ['while the conversation loads', { loading: true, data: detail() }],
+    ['after its load failed', { loading: false, data: null, loadFailed: true }],
+  ])('refuses to send %s, says so and keeps the text; once loaded the same text goes', async (_, state) => {
+    vi.useFakeTimers();
+    const { page, sent, setConversation, presentToastWithMessage } = await setUp();
+    await setConversation(state);
+    page.messageToSend.set('Mai este valabil?');
+    page.addAttachment(attachment('talon.pdf'));
+    page.sendMessage();
+    vi.advanceTimersByTime(RESET_AFTER_SEND_MS);
+    expect(sent()).toEqual([]);
+    expect(presentToastWithMessage).toHaveBeenCalledWith(NOT_LOADED_YET, 'error');
+    expect(page.messageToSend()).toBe('Mai este valabil?');
+    expect(page.attachments()).toEqual([attachment('talon.pdf')]);
+    await setConversation({ loading: false, data: detail() });
+    page.sendMessage();
+    expect(sent()).toEqual([
+      { attachments: [attachment('talon.pdf')], messageContent: 'Mai este valabil?', messageType: 'text' },
+    ]);
+  });
+
+  it('tells a failed load with "Reîncearcă", which loads the conversation again', async () => {
+    const { element, page, render, setConversation, dispatch } = await setUp();
+    page.ionViewWillEnter();
+    await setConversation({ loading: false, data: null, loadFailed: true });
+    expect(element.querySelector('qel-load-failed')?.textContent).toContain(
+      'Conversația nu s-a putut încărca',
+    );
+    expect(element.querySelector('.conversation-placeholder')).toBeNull();
+    dispatch.mockClear();
+    (element.querySelector('qel-load-failed .retry') as HTMLElement).click();
+    await render();
+    expect(dispatch).toHaveBeenCalledWith(ConversationLoad({ payload: '12' }));
+    await setConversation({ loading: true, data: null });
+    expect(element.querySelector('qel-load-failed')).toBeNull();
+  });
+
+  it('names an ad deleted since as the inbox does, and links nowhere', async () => {
+    const { element, page, setConversation, navigateForward } = await setUp();
+    await setConversation({ data: detail('') });
+    expect(element.querySelector('.ad-title')?.textContent?.trim()).toBe('Anunț inexistent');
+    expect(element.querySelector('.see-ad')).toBeNull();
+    page.openArticle();
+    expect(navigateForward).not.toHaveBeenCalled();
+  });
+
   it('opens the ad forward from "Vez anunțul"', async () => {
     const { element, setConversation, navigateForward } = await setUp();
     await setConversation({ data: detail() });
@@ -248,7 +295,8 @@ describe('the conversation page', () => {
 
   it('sends once per reset: a second press within 200 ms sends nothing', async () => {
     vi.useFakeTimers();
-    const { page, sent } = await setUp();
+    const { page, sent, setConversation } = await setUp();
+    await setConversation({ data: detail() });
     page.messageToSend.set('Salut');
     page.sendMessage();
     page.sendMessage();
@@ -262,7 +310,8 @@ describe('the conversation page', () => {
 
   it('clears only what was sent: text typed and files attached meanwhile stay', async () => {
     vi.useFakeTimers();
-    const { page, sent } = await setUp();
+    const { page, sent, setConversation } = await setUp();
+    await setConversation({ data: detail() });
     page.messageToSend.set('Actele');
     page.addAttachment(attachment('talon.pdf'));
     page.sendMessage();
@@ -279,7 +328,8 @@ describe('the conversation page', () => {
   });
 
   it('sends attachments alone as the paperclip', async () => {
-    const { page, sent } = await setUp();
+    const { page, sent, setConversation } = await setUp();
+    await setConversation({ data: detail() });
     page.addAttachment(attachment('talon.pdf'));
     page.sendMessage();
     expect(sent()[0].messageContent).toBe('\u{1F4CE}');

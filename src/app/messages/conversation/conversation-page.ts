@@ -20,6 +20,7 @@ import { Store } from '@ngrx/store';
 import { EMPTY, catchError, finalize, firstValueFrom, merge, tap } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { MessageAttachment } from '../../api/inbox-records';
+import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -34,7 +35,8 @@ import {
   ConversationMakeOfferDialog,
   ConversationSendMessage,
 } from '../store/messages.actions';
-import { selectConversation } from '../store/messages.reducer';
+import { selectConversation, selectConversationLoadFailed } from '../store/messages.reducer';
+import { MISSING_AD_TITLE } from '../ui/missing-ad';
 import { Autosize } from './autosize';
 import { ConversationContainer } from './conversation-container';
 import { MessageItem } from './message-item';
@@ -53,6 +55,8 @@ export const MAX_ATTACHMENTS = 5;
 /** The composer clears what was sent this long after the send. */
 export const RESET_AFTER_SEND_MS = 200;
 export const AD_TITLE_LENGTH = 40;
+/** Said when a send is refused because no conversation is shown; the text stays in the composer. */
+export const NOT_LOADED_YET = 'Mesajul nu se poate trimite până nu se încarcă conversația';
 
 /**
  * One conversation about one ad: the ad, the messages, and a composer for text, attachments and
@@ -68,6 +72,7 @@ export const AD_TITLE_LENGTH = 40;
     IonIcon,
     IonSpinner,
     CustomHeaderContent,
+    LoadFailed,
     ConversationContainer,
     MessageItem,
     MessageSend,
@@ -99,9 +104,14 @@ export class ConversationPage implements OnDestroy {
   readonly showTimestampFor = computed(() => this.conversation().showTimestampIdx);
   /** The conversation to draw: none while a load is under way. */
   protected readonly shown = computed(() => (this.loading() ? null : this.conversationDetails()));
+  protected readonly loadFailed = this.store.selectSignal(selectConversationLoadFailed);
   protected readonly messages = computed(() => this.shown()?.items ?? []);
+  /** An ad deleted since comes without a title: it is named as the inbox names it, and not linked. */
+  protected readonly adListed = computed(() => !!this.shown()?.articleTitle);
   protected readonly adTitle = computed(() =>
-    this.utils.shortenString(this.shown()?.articleTitle, AD_TITLE_LENGTH),
+    this.adListed()
+      ? this.utils.shortenString(this.shown()?.articleTitle, AD_TITLE_LENGTH)
+      : MISSING_AD_TITLE,
   );
   protected readonly adPicture = computed(() =>
     this.globals.getArticleImageUrlOrDefault(this.shown()?.articleDefaultPicture),
@@ -152,6 +162,11 @@ export class ConversationPage implements OnDestroy {
     clearTimeout(this.resetTimer);
   }
 
+  /** "Reîncearcă" after a failed load. */
+  reload(): void {
+    this.store.dispatch(ConversationLoad({ payload: this.conversationId ?? '' }));
+  }
+
   protected firstInGroup(index: number): boolean {
     return isFirstInGroup(this.messages(), index);
   }
@@ -170,7 +185,7 @@ export class ConversationPage implements OnDestroy {
 
   openArticle(): void {
     const articleId = this.conversationDetails()?.articleId;
-    if (articleId) {
+    if (articleId && this.adListed()) {
       void this.nav.navigateForward('/articles/article', { queryParams: { articleId } });
     }
   }
@@ -189,12 +204,18 @@ export class ConversationPage implements OnDestroy {
 
   /**
    * Sends the text as typed and the attachments; the composer clears what was sent 200 ms later.
-   * A press before then sends nothing, so a double tap sends once.
+   * A press before then sends nothing, so a double tap sends once. While no conversation is shown
+   * (it is loading, or its load failed) nothing could take the message: the send is refused, said
+   * so, and the composer keeps it for when the conversation is there.
    */
   send(): void {
     const text = this.messageToSend();
     const attachments = this.attachments();
     if (this.resetTimer !== undefined || (!text && !attachments.length)) {
+      return;
+    }
+    if (!this.shown()) {
+      void this.utils.presentToastWithMessage(NOT_LOADED_YET, 'error');
       return;
     }
     this.store.dispatch(ConversationSendMessage({ payload: composedMessage(text, attachments) }));

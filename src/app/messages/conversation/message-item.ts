@@ -67,12 +67,14 @@ const BUTTONS: Record<OfferButton, ButtonLook> = {
         <div class="avatar-place">
           @if (lastInGroup()) {
             <qel-avatar
-              class="tiny"
+              class="tiny qel-tap-area"
               role="link"
+              tabindex="0"
               [attr.aria-label]="'Profilul lui ' + (sentByMe() ? 'Eu' : message().senderName)"
               [userId]="message().senderId"
               [url]="message().senderAvatar"
               (click)="openProfile()"
+              (keydown.enter)="openProfile()"
             />
           }
         </div>
@@ -127,7 +129,7 @@ const BUTTONS: Record<OfferButton, ButtonLook> = {
                   <button
                     type="button"
                     [class]="
-                      'offer-button ' +
+                      'offer-button qel-tap-area ' +
                       button +
                       ' ' +
                       looks[button].tone +

@@ -38,8 +38,9 @@ export const EMULATED_MOUSE_MS = 800;
       display: flex;
       align-items: center;
       justify-content: center;
-      width: 40px;
-      height: 40px;
+      /* A finger's tap area; the icon keeps its size. */
+      width: 44px;
+      height: 44px;
       padding: 0;
       border: 0;
       background: transparent;

@@ -59,7 +59,7 @@ async function setUp(list = groups()) {
     [...element.querySelectorAll('.group-header')].map((header) => ({
       title: header.querySelector('.ad-title')?.textContent?.trim(),
       seeAd: !!header.querySelector('.see-ad'),
-      open: header.getAttribute('aria-expanded'),
+      open: header.querySelector('.group-toggle')?.getAttribute('aria-expanded'),
       chevron: chevronOf(header.querySelector<HTMLElement>('.fold-mark')),
     }));
   const rows = () =>
@@ -100,14 +100,15 @@ describe('MessagesGroupedConversations', () => {
     expect(rows()).toEqual(['12', '13', '58']);
   });
 
-  it('folds from the keyboard on the header only, not from the keys of "Vezi anunțul"', async () => {
+  it('folds from the keyboard through its own button, which stands beside "Vezi anunțul", not around it', async () => {
     const { element, render, list } = await setUp();
-    const enter = (target: Element) =>
-      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    enter(element.querySelector('.see-ad')!);
-    await render();
-    expect(list[0].isOpen).toBeUndefined();
-    enter(element.querySelector('.group-header')!);
+    const header = element.querySelector('.group-header')!;
+    expect(header.getAttribute('role')).toBeNull();
+    expect(header.querySelector('.group-toggle .see-ad, [role="button"]')).toBeNull();
+    const toggle = header.querySelector<HTMLButtonElement>('button.group-toggle')!;
+    expect(toggle.textContent?.trim()).toBe('Dacia Logan 2006');
+    // A native button: Enter and Space click it, and the click folds the group.
+    toggle.click();
     await render();
     expect(list[0].isOpen).toBe(false);
   });

@@ -15,12 +15,12 @@ import { cssUrl } from '../../controls/avatar';
 import { maskIcon } from '../../controls/mask-icon';
 import { Globals } from '../../core/globals';
 import { VirtualList } from '../../search/articles/virtual-list';
+import { MISSING_AD_TITLE } from '../ui/missing-ad';
 import { ConversationItem } from './conversation-item';
 import { InboxEntry, inboxEntries, inboxEntryHeight, isGroupOpen } from './inbox-entries';
 import { SlidingRows } from './sliding-rows';
 
 const TAG = 'MessagesGroupedConversations';
-export const MISSING_AD_TITLE = 'Anunț inexistent';
 /** How long folding and unfolding take. */
 const UNFOLD_MS = 200;
 /**
@@ -56,23 +56,20 @@ export const FOLD_ICONS = {
     >
       <ng-template let-entry>
         @if (entry.kind === 'group') {
-          <div
-            class="group-header"
-            role="button"
-            tabindex="0"
-            [attr.aria-expanded]="entry.open"
-            [attr.data-article]="entry.group.articleId"
-            (click)="toggle(entry.group)"
-            (keydown.enter)="$event.target === $event.currentTarget && toggle(entry.group)"
-          >
-            <span
-              class="ad-picture"
-              aria-hidden="true"
-              [style.background-image]="pictureOf(entry.group)"
-            ></span>
-            <span class="ad-title">{{ entry.group.articleTitle || missingTitle }}</span>
+          <!-- A tap anywhere on the header folds the group; its own button does from the keyboard,
+               beside (never around) "Vezi anunțul". -->
+          <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+          <div class="group-header" [attr.data-article]="entry.group.articleId" (click)="toggle(entry.group)">
+            <button type="button" class="group-toggle" [attr.aria-expanded]="entry.open">
+              <span
+                class="ad-picture"
+                aria-hidden="true"
+                [style.background-image]="pictureOf(entry.group)"
+              ></span>
+              <span class="ad-title">{{ entry.group.articleTitle || missingTitle }}</span>
+            </button>
             @if (entry.group.articleTitle) {
-              <button type="button" class="see-ad" (click)="openArticle(entry.group, $event)">
+              <button type="button" class="see-ad qel-tap-area" (click)="openArticle(entry.group, $event)">
                 Vezi anunțul
               </button>
             }
@@ -110,6 +107,21 @@ export const FOLD_ICONS = {
       background: var(--ion-color-light);
       cursor: pointer;
       user-select: none;
+    }
+    .group-toggle {
+      flex: 1;
+      align-self: stretch;
+      min-width: 0;
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
     }
     .ad-picture {
       flex: none;

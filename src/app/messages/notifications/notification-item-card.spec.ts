@@ -123,6 +123,17 @@ describe('NotificationItemCard', () => {
     expect(navigateForward).toHaveBeenCalledWith('/more-links/my-account/my-articles?tab=waiting');
   });
 
+  it('opens from the keyboard through its text, a link beside the bell and the cross, not around them', async () => {
+    const { element, fixture, navigateForward } = await setUp({ read: true });
+    expect(element.querySelector('.notification-card')?.getAttribute('role')).toBeNull();
+    const link = element.querySelector('.notification-text[role="link"]') as HTMLElement;
+    expect(link.getAttribute('tabindex')).toBe('0');
+    expect(link.querySelector('button')).toBeNull();
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await fixture.whenStable();
+    expect(navigateForward).toHaveBeenCalledWith('/more-links/my-account/my-articles?tab=waiting');
+  });
+
   it('stays and says so when the read mark fails; a later tap tries again', async () => {
     const { tap, toasts, navigateForward, events, http } = await setUp(
       {},

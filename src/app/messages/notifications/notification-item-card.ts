@@ -36,17 +36,13 @@ export const DELETE_FAILED = 'Notificarea nu s-a putut șterge';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-id]': 'notification().id' },
   template: `
-    <div
-      class="notification-card"
-      role="button"
-      tabindex="0"
-      [class.unread]="!notification().read"
-      (click)="openNotification()"
-      (keydown.enter)="$event.target === $event.currentTarget && openNotification()"
-    >
+    <!-- A tap anywhere on the card opens it; from the keyboard its text does, a link beside (never
+         around) the bell and the cross. -->
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+    <div class="notification-card" [class.unread]="!notification().read" (click)="openNotification()">
       <button
         type="button"
-        class="bell"
+        class="bell qel-tap-area"
         [attr.aria-label]="notification().read ? 'Marchează ca necitită' : 'Marchează ca citită'"
         (click)="toggleRead($event)"
       >
@@ -55,7 +51,12 @@ export const DELETE_FAILED = 'Notificarea nu s-a putut șterge';
           aria-hidden="true"
         />
       </button>
-      <div class="notification-text">
+      <div
+        class="notification-text qel-tap-area"
+        role="link"
+        tabindex="0"
+        (keydown.enter)="openNotification()"
+      >
         @if (notification().title) {
           <h3 class="notification-title">{{ notification().title }}</h3>
         }
@@ -66,7 +67,12 @@ export const DELETE_FAILED = 'Notificarea nu s-a putut șterge';
           <p class="notification-date">{{ date() }}</p>
         }
       </div>
-      <button type="button" class="remove" aria-label="Șterge notificarea" (click)="askRemove($event)">
+      <button
+        type="button"
+        class="remove qel-tap-area"
+        aria-label="Șterge notificarea"
+        (click)="askRemove($event)"
+      >
         <ion-icon src="/svg/close.svg" aria-hidden="true" />
       </button>
     </div>
@@ -123,8 +129,9 @@ export const DELETE_FAILED = 'Notificarea nu s-a putut șterge';
     }
     .remove {
       position: absolute;
-      top: 4px;
-      right: 4px;
+      /* Its tap area stays within the card, outside which a card far from the screen is not drawn. */
+      top: 6px;
+      right: 6px;
       width: 32px;
       height: 32px;
       font-size: 20px;

@@ -3,6 +3,7 @@ import {
   NotificationsListUpdate,
   appendNotifications,
   applyNotificationsUpdate,
+  nextPageToAsk,
   readNotifications,
   unreadLine,
 } from './notifications-list';
@@ -50,5 +51,16 @@ describe('the notifications list', () => {
 
   it.each([[null], [{}], ['x']])('reads no notifications from %j', (items) => {
     expect(readNotifications(items)).toEqual([]);
+  });
+
+  it.each([
+    ['nothing deleted', 2, 0, 3],
+    ['one deleted from the first page', 1, 1, 1],
+    ['one deleted from two pages', 2, 1, 2],
+    ['a whole page deleted', 2, 10, 2],
+    ['more than a page deleted', 2, 11, 1],
+    ['everything deleted', 1, 10, 1],
+  ])('after %s asks for the page holding the first one not shown', (_, lastPage, removed, next) => {
+    expect(nextPageToAsk(lastPage, 10, removed)).toBe(next);
   });
 });

@@ -64,3 +64,14 @@ export function appendNotifications(
   const listed = new Set(list.map((notification) => String(notification.id)));
   return [...list, ...page.filter((notification) => !listed.has(String(notification.id)))];
 }
+
+/**
+ * The page to ask for after `lastPage`, when `removedSince` notifications were deleted from the
+ * list since that page came. The server numbers its pages over the list as it is now: every delete
+ * moves the rest one place up, so the first notification not shown may stand on an earlier page.
+ * That page is asked again; the ones shown already are left out when it is appended.
+ */
+export function nextPageToAsk(lastPage: number, pageSize: number, removedSince: number): number {
+  const shownUpTo = Math.max(0, lastPage * pageSize - removedSince);
+  return Math.floor(shownUpTo / pageSize) + 1;
+}

@@ -212,6 +212,24 @@ describe('NotificationsPage', () => {
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
   });
 
+  it('after a delete reaches every notification left by scrolling, none listed twice', async () => {
+    // The server's own list: a delete moves the rest up its pages.
+    let listed = Array.from({ length: 25 }, (_, index) => notification(index + 1));
+    const { enter, scroll, ids, page, pagesAsked } = await setUp((asked, size) =>
+      of({
+        items: listed.slice((asked - 1) * size, asked * size),
+        paging: { totalCount: listed.length },
+        totalUnread: 0,
+      }),
+    );
+    enter();
+    listed = listed.filter((item) => item.id !== 1);
+    page.updateNotificationsList({ type: 'notification-remove', unreadCount: 0, index: 0 });
+    while (!page.listComplete() && pagesAsked().length < 10) scroll();
+    expect(ids()).toEqual(listed.map((item) => item.id));
+    expect(pagesAsked()).toEqual([1, 1, 2, 3]);
+  });
+
   it('ends the list at an empty page even when the total said more', async () => {
     const { enter, scroll, page } = await setUp((asked) =>
       of({ items: asked === 1 ? [notification(1)] : [], paging: { totalCount: 12 }, totalUnread: 0 }),

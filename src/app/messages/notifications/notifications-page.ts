@@ -14,6 +14,7 @@ import {
   NotificationsListUpdate,
   appendNotifications,
   applyNotificationsUpdate,
+  nextPageToAsk,
   readNotifications,
   unreadLine,
 } from './notifications-list';
@@ -69,6 +70,8 @@ export class NotificationsPage implements OnDestroy {
 
   /** The load on its way; a new entry drops it, so an older answer never replaces a newer list. */
   private request: Subscription | null = null;
+  /** Notifications deleted from the list since the last page came: the server's pages moved up. */
+  private removedSinceLoad = 0;
 
   ionViewWillEnter(): void {
     this.infiniteScrollOff.set(false);
@@ -99,7 +102,9 @@ export class NotificationsPage implements OnDestroy {
 
   updateNotificationsList(update: NotificationsListUpdate): void {
     this.totalUnreadItems.set(update.unreadCount);
+    const before = this.notifications().length;
     this.notifications.update((list) => applyNotificationsUpdate(list, update));
+    this.removedSinceLoad += before - this.notifications().length;
   }
 
   private get loadRunning(): boolean {
@@ -108,7 +113,10 @@ export class NotificationsPage implements OnDestroy {
 
   private load(nextPage: boolean): void {
     this.request?.unsubscribe();
-    const page = nextPage ? this.page() + 1 : 1;
+    const page = nextPage ? nextPageToAsk(this.page(), this.pageSize, this.removedSinceLoad) : 1;
+    // Deletes made while the page is on its way may or may not be in it: they stay counted, so at
+    // worst a page is asked again, never skipped.
+    const removedBefore = nextPage ? this.removedSinceLoad : 0;
     this.loading.set(true);
     this.loader.presentSpinner();
     this.request = this.http
@@ -116,6 +124,7 @@ export class NotificationsPage implements OnDestroy {
       .pipe(take(1))
       .subscribe({
         next: (answer) => {
+          this.removedSinceLoad = nextPage ? this.removedSinceLoad - removedBefore : 0;
           this.pageLoaded(answer, page, nextPage);
           this.loadEnded();
         },

@@ -162,7 +162,7 @@ describe('MessagesEffects: delete, block and unblock', () => {
       'Utilizatorul nu s-a putut debloca',
     ],
   ] as const)(
-    '%s: asks, calls on "Da" only, and after a failure calls again',
+    '%s: asks, calls on "Da" only, after a failure calls again, and asks for the unread count after it',
     async (_, dialog, call, header, subHeader, args, success, failure) => {
       const t = setUpMessagesEffects();
       t.alerts.answer = async () => ({ role: 'cancel' });
@@ -192,6 +192,10 @@ describe('MessagesEffects: delete, block and unblock', () => {
         { message: failure, style: 'error' },
         { message: success, style: 'success' },
       ]);
+      // Only the change that went through can change the unread count: it is asked again after it.
+      const types = t.types();
+      expect(types.filter((type) => type === T.UpdateUnreadMessageCountApi)).toHaveLength(1);
+      expect(types.at(-1)).toBe(T.UpdateUnreadMessageCount);
     },
   );
 
@@ -322,12 +326,12 @@ describe('MessagesEffects: offers and the send queue', () => {
   const sent = (t: ReturnType<typeof setUpMessagesEffects>) =>
     t.http.sendConversationMessage.mock.calls.map(([, , , content]) => content);
 
-  it('refuses an offer not above 0 with the dialog kept open, and sends 12.5 with the currency', async () => {
+  it('refuses an offer that is not a plain amount above 0 with the dialog kept open, and sends 12.5 with the currency', async () => {
     const t = opened();
     const kept: unknown[] = [];
     t.alerts.answer = async (alert) => {
       const send = alert.buttons.find((button) => button.text === 'Trimite oferta')!;
-      for (const offer of ['', '0', '-3', 'abc']) {
+      for (const offer of ['', '0', '-3', 'abc', '1e3', '1.2.3']) {
         kept.push(send.handler!({ offer }));
       }
       send.handler!({ offer: '12.5' });
@@ -345,9 +349,9 @@ describe('MessagesEffects: offers and the send queue', () => {
       ['Închide', 'cancel'],
       ['Trimite oferta', undefined],
     ]);
-    expect(kept).toEqual([false, false, false, false]);
+    expect(kept).toEqual(Array(6).fill(false));
     expect(t.toasts.shown).toEqual(
-      Array(4).fill({ message: 'Câmpul de ofertă nu poate fi gol', style: 'danger' }),
+      Array(6).fill({ message: 'Câmpul de ofertă nu poate fi gol', style: 'danger' }),
     );
     expect(sent(t)).toEqual([{ attachments: null, messageContent: '12.5 EUR', messageType: 'offer' }]);
   });
@@ -420,13 +424,15 @@ describe('MessagesEffects: offers and the send queue', () => {
     expect(t.state().conversation.data!.items.map((message) => message.id)).toEqual(['s1', 's2']);
   });
 
-  it('sends nothing without a loaded conversation, and the next message goes normally', () => {
+  it('tells the user a message found no conversation to go to, and the next message goes normally', async () => {
     const t = setUpMessagesEffects();
     t.dispatch(
       ConversationSendMessage({ payload: { attachments: null, messageContent: 'x', messageType: 'text' } }),
     );
+    await flush();
     expect(t.types()).toContain(T.ConversationSendMessageFailure);
     expect(t.http.sendConversationMessage).not.toHaveBeenCalled();
+    expect(t.toasts.shown).toEqual([{ message: 'Mesajul nu s-a putut trimite', style: 'error' }]);
     t.http.getConversation.mockReturnValue(of(detail('12')));
     t.dispatch(ConversationLoad({ payload: '12' }));
     t.dispatch(

@@ -101,7 +101,7 @@ import {
   UpdateUnreadMessageCountSignalRError,
 } from './messages.actions';
 import { selectConversationState, selectMessagesState } from './messages.reducer';
-import { offerFlags } from './offer-rule';
+import { isPlainOfferAmount, offerFlags } from './offer-rule';
 import { queuedMessage } from './queued-message';
 import { readUnreadCount } from './unread-count';
 
@@ -218,7 +218,7 @@ export class MessagesEffects {
     ),
   );
 
-  // Delete, block and unblock
+  // Delete, block and unblock: each can change the unread count, which is asked again after it.
 
   readonly deleteConversationDialog$ = createEffect(() =>
     this.actions$.pipe(
@@ -236,7 +236,10 @@ export class MessagesEffects {
       ofType(ConversationDelete),
       mergeMap(({ payload }) =>
         this.http.deleteConversation(payload).pipe(
-          map(() => ConversationDeleteSuccess({ payload })),
+          mergeMap(() => [
+            ConversationDeleteSuccess({ payload }),
+            UpdateUnreadMessageCountApi({ payload: {} }),
+          ]),
           catchError((error: unknown) => of(ConversationDeleteError({ payload: error }))),
         ),
       ),
@@ -278,7 +281,10 @@ export class MessagesEffects {
       ofType(ConversationBlock),
       mergeMap(({ payload }) =>
         this.http.blockUser(payload, this.session.getEmail()).pipe(
-          map(() => ConversationBlockSuccess({ payload })),
+          mergeMap(() => [
+            ConversationBlockSuccess({ payload }),
+            UpdateUnreadMessageCountApi({ payload: {} }),
+          ]),
           catchError((error: unknown) => of(ConversationBlockError({ payload: error }))),
         ),
       ),
@@ -322,7 +328,10 @@ export class MessagesEffects {
       ofType(ConversationUnblock),
       mergeMap(({ payload }) =>
         this.http.unblockUser(payload, this.session.getEmail()).pipe(
-          map(() => ConversationUnblockSuccess({ payload })),
+          mergeMap(() => [
+            ConversationUnblockSuccess({ payload }),
+            UpdateUnreadMessageCountApi({ payload: {} }),
+          ]),
           catchError((error: unknown) => of(ConversationUnblockError({ payload: error }))),
         ),
       ),
@@ -490,6 +499,18 @@ export class MessagesEffects {
         }
       }),
     ),
+  );
+
+  /** A message that had no conversation to go to is not sent: the user is told so. */
+  readonly conversationSendMessageFailure$ = createEffect(
+    () =>
+      this.toast(
+        this.actions$.pipe(ofType(ConversationSendMessageFailure)),
+        'Mesajul nu s-a putut trimite',
+        'error',
+        'could not send the message',
+      ),
+    { dispatch: false },
   );
 
   /** A resend while the message is on its way sends nothing: its spinner shows until the answer. */
@@ -767,7 +788,10 @@ export class MessagesEffects {
     return (await alert.onDidDismiss()).role === 'confirm';
   }
 
-  /** The offer as typed, or null when the dialog was closed; an offer not above 0 keeps it open. */
+  /**
+   * The offer as typed, or null when the dialog was closed; an amount that is not a plain number
+   * above 0 keeps it open.
+   */
   private async askOffer(currency: string): Promise<string | null> {
     let offer: string | null = null;
     try {
@@ -782,7 +806,7 @@ export class MessagesEffects {
             text: 'Trimite oferta',
             handler: (values: { offer?: unknown } | undefined) => {
               const typed = String(values?.offer ?? '').trim();
-              if (!typed || !(Number(typed) > 0)) {
+              if (!isPlainOfferAmount(typed)) {
                 void this.utils.presentToastWithMessage(EMPTY_OFFER, 'danger');
                 return false;
               }

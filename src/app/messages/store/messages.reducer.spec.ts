@@ -34,6 +34,7 @@ import {
   initialMessagesState,
   messagesReducer,
   selectConversation,
+  selectConversationLoadFailed,
   selectInbox,
   selectUnreadMessageBadge,
 } from './messages.reducer';
@@ -361,7 +362,7 @@ describe('messagesReducer: the open conversation', () => {
     );
   });
 
-  it('stores a loaded conversation with its ad and flags, and a failed load stops loading', () => {
+  it('stores a loaded conversation with its ad and flags; a failed load stops loading and is told until the next load', () => {
     const loadedState = reduce(
       initialMessagesState,
       ConversationLoad({ payload: '7' }),
@@ -384,6 +385,10 @@ describe('messagesReducer: the open conversation', () => {
       ConversationLoadError({ payload: 'x' }),
     );
     expect(failed.conversation.loading).toBe(false);
+    expect(selectConversationLoadFailed({ messages: failed })).toBe(true);
+    const again = reduce(failed, ConversationLoad({ payload: '7' }));
+    expect(selectConversationLoadFailed({ messages: again })).toBe(false);
+    expect(selectConversationLoadFailed({ messages: loadedState })).toBe(false);
   });
 
   it('keeps the ad and flags through an update and selects the message whose time shows', () => {

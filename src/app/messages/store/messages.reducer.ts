@@ -59,6 +59,8 @@ export interface ConversationState {
   /** Index in `items` of the message whose time is shown. */
   showTimestampIdx: number | null;
   kept: KeptMessages | null;
+  /** The last load of the conversation failed: the page offers to load it again. */
+  loadFailed: boolean;
 }
 
 export interface MessagesState {
@@ -77,6 +79,7 @@ const initialConversationState: ConversationState = {
   shouldShowPrice: false,
   showTimestampIdx: null,
   kept: null,
+  loadFailed: false,
 };
 
 export const initialMessagesState: MessagesState = {
@@ -276,7 +279,7 @@ export const messagesReducer = createReducer(
   }),
   on(ConversationLoadError, (state): MessagesState => ({
     ...state,
-    conversation: { ...state.conversation, loading: false },
+    conversation: { ...state.conversation, loading: false, loadFailed: true },
   })),
   on(ConversationUpdateSuccess, (state, { payload }): MessagesState =>
     withConversation(state, (open) =>
@@ -367,6 +370,11 @@ export const selectConversation = createSelector(
     shouldShowPrice,
     showTimestampIdx,
   }),
+);
+/** The conversation could not be loaded: told as such, with a way to load it again. */
+export const selectConversationLoadFailed = createSelector(
+  selectConversationState,
+  (conversation) => conversation.loadFailed && !conversation.loading && !conversation.data,
 );
 export const selectUnreadMessageCount = createSelector(
   selectMessagesState,

@@ -157,6 +157,9 @@ describe('my ads page, pages of a tab', () => {
     expect(cardIds()).toEqual(range(1, 45).map((item) => item.id));
     expect(page.myArticles().active[19].title).toBe('Anunțul 20');
     expect(page.myArticlesPagination().active).toEqual({ page: 3, finished: true });
+    // The control can fire once more before it leaves the page: the last page is not asked again.
+    await scroll();
+    expect(calls).toHaveLength(3);
   });
 
   it.each([

@@ -159,10 +159,13 @@ export class MyArticlesPage implements OnDestroy {
     this.reload();
   }
 
-  /** Fired near the end of the list: the next page, unless one is already on its way. */
+  /**
+   * Fired near the end of the list: the next page, unless one is already on its way or the tab is
+   * complete (the scroll can fire once more before it leaves the page with the last page).
+   */
   async doInfinite(event: Event): Promise<void> {
     const control = event.target as unknown as Completable;
-    if (this.isLoading() || Date.now() < this.pausedUntil) {
+    if (this.isLoading() || this.shownFinished() || Date.now() < this.pausedUntil) {
       void control.complete();
       return;
     }

@@ -150,8 +150,8 @@ describe('the promotion page', () => {
     expect(text()).toContain('Promovează anunțul');
     expect(text()).toContain('Credite disponibile: 42.5');
     expect(radios('products')).toEqual([
-      'Promovare anunț 7 zile Primul în rezultate de la 25 Euro',
-      'Promovare anunț 7 zile Primul în rezultate de la 60 Euro',
+      'Promovare anunț 7 zile Primul în rezultate de la 25 credite',
+      'Promovare anunț 7 zile Primul în rezultate de la 60 credite',
       'Promovare anunț 7 zile Primul în rezultate GRATUIT',
     ]);
     expect(element.querySelector('.methods')).toBeNull();

@@ -76,8 +76,8 @@ export class PromoteArticlePage {
   readonly showCreditPriceOnly = signal(false);
   /** A payment is on its way (a credit request, or a card or SMS modal open): the button starts nothing. */
   readonly paying = signal(false);
-  /** The balance as the session holds it, read on each entry. */
-  readonly credits = signal(0);
+  /** The session's balance as it stands, so a top-up made meanwhile counts at once. */
+  readonly credits = computed(() => Number(this.session.userCredits) || 0);
 
   protected readonly hasPrice = computed(() => priceIsNonNull(this.chosenPromotion()));
   /** "0" until something is chosen. */
@@ -105,7 +105,6 @@ export class PromoteArticlePage {
     const query = this.route.snapshot.queryParamMap;
     this.articleId.set(query.get('articleId'));
     this.activateAd.set(!!query.get('activateAd'));
-    this.credits.set(Number(this.session.userCredits) || 0);
   }
 
   ionViewDidEnter(): void {
@@ -119,7 +118,7 @@ export class PromoteArticlePage {
     }
     return {
       amount: 'de la ' + product.priceCredit + ' ',
-      unit: this.showCreditPriceOnly() ? 'Credite' : 'Euro',
+      unit: this.showCreditPriceOnly() ? 'Credite' : 'credite',
     };
   }
 

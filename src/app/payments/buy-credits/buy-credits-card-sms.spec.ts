@@ -10,9 +10,11 @@ import { Analytics } from '../../core/analytics';
 import { LoaderProvider } from '../../core/loader-provider';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils } from '../../core/utils';
+import { SessionUser } from '../../session/session-user';
 import { PaymentModals } from '../payment-modals';
 import type { PaymentReading } from '../payment-rules';
 import { answerIconRequests } from '../../../testing/icon-requests';
+import { provideTestConfiguration } from '../../../testing/test-settings';
 import { BuyCreditsCardSms } from './buy-credits-card-sms';
 
 const PACKS: RechargeProduct[] = [
@@ -75,6 +77,7 @@ async function setUp(packs: () => Observable<RechargeProduct[]> = () => of(PACKS
   const loader = { presentSpinner: vi.fn(), dismissSpinner: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      ...provideTestConfiguration(),
       { provide: AppHttp, useValue: { getRechargeProducts: vi.fn(packs) } },
       { provide: LoaderProvider, useValue: loader },
       {
@@ -98,6 +101,7 @@ async function setUp(packs: () => Observable<RechargeProduct[]> = () => of(PACKS
         },
       },
       { provide: OverlayControllers, useValue: {} },
+      { provide: SessionUser, useValue: { refreshCredits: () => of(0) } },
       { provide: PaymentModals, useClass: FakePaymentModals },
     ],
   });

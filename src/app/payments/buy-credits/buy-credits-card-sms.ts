@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { AppHttp, describeError } from '../../api/app-http';
 import type { RechargeProduct } from '../../api/payment-records';
@@ -17,6 +16,7 @@ import { Analytics } from '../../core/analytics';
 import { LoaderProvider } from '../../core/loader-provider';
 import { Utils } from '../../core/utils';
 import { PaymentModals } from '../payment-modals';
+import { TopUpOutcome } from './top-up-outcome';
 import type { PaymentReading } from '../payment-rules';
 import {
   INITIAL_SELECTION,
@@ -54,7 +54,7 @@ export class BuyCreditsCardSms implements OnInit, OnDestroy {
   private readonly utils = inject(Utils);
   private readonly analytics = inject(Analytics);
   private readonly payments = inject(PaymentModals);
-  private readonly nav = inject(NavController);
+  private readonly outcome = inject(TopUpOutcome);
 
   readonly products = signal<RechargeProduct[]>([]);
   readonly selection = signal<PackSelection>(INITIAL_SELECTION);
@@ -144,7 +144,7 @@ export class BuyCreditsCardSms implements OnInit, OnDestroy {
     }
     this.logPayment('card', reading, productId);
     if (reading === 'success') {
-      await this.openSuccess('card', 'Contul a fost reincarcat cu succes!');
+      await this.outcome.toppedUp('card', 'Contul a fost reincarcat cu succes!');
     } else if (reading === 'error') {
       void this.utils.presentToastWithMessage('Ne pare rău, plata nu s-a finalizat cu succes', 'danger');
     } else {
@@ -163,7 +163,7 @@ export class BuyCreditsCardSms implements OnInit, OnDestroy {
     }
     this.logPayment('sms', ended.reading, productId);
     if (ended.reading === 'success') {
-      await this.openSuccess('sms', 'Contul a fost reîncărcat cu succes!');
+      await this.outcome.toppedUp('sms', 'Contul a fost reîncărcat cu succes!');
     } else if (ended.reading === 'cancelled') {
       // Not waited for: the next tap on "Încarcă" may open the payment again at once.
       void this.utils.presentToastWithMessage('Plata nu s-a finalizat', 'info');
@@ -178,15 +178,5 @@ export class BuyCreditsCardSms implements OnInit, OnDestroy {
       productId,
       productType: 'recharge',
     });
-  }
-
-  private async openSuccess(paymentType: PackPaymentMethod, message: string): Promise<void> {
-    try {
-      await this.nav.navigateRoot('/success', {
-        queryParams: { fromPage: 'buy-credits', paymentType, message },
-      });
-    } catch (error) {
-      console.error(TAG + ': could not open the outcome page', error);
-    }
   }
 }

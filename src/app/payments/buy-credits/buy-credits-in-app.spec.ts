@@ -13,6 +13,7 @@ import { OverlayControllers } from '../../core/overlay-controllers';
 import { kolvantaTenant } from '../../core/tenant/kolvanta-tenant';
 import { TENANT_SETTINGS } from '../../core/tenant/tenant-settings';
 import { Utils } from '../../core/utils';
+import { SessionUser } from '../../session/session-user';
 import { FakeInAppPurchaseService } from '../../device/in-app-purchase/fake-in-app-purchase-service';
 import {
   InAppProductRecord,
@@ -60,6 +61,7 @@ async function setUp({
         useValue: { ...kolvantaTenant, tenant: 'fenvik', inAppProducts: CATALOGUE },
       },
       { provide: InAppPurchaseService, useValue: purchases },
+      { provide: SessionUser, useValue: { refreshCredits: () => of(0) } },
       { provide: AppHttp, useValue: http },
       { provide: LoaderProvider, useValue: loader },
       { provide: OverlayControllers, useValue: { alerts: async () => alerts } },

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AppHttp, describeError } from '../../api/app-http';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
@@ -17,6 +16,7 @@ import {
   VALID_PRODUCT,
 } from '../../device/in-app-purchase/in-app-purchase-service';
 import { PaymentModals } from '../payment-modals';
+import { TopUpOutcome } from './top-up-outcome';
 
 const TAG = 'IAP';
 
@@ -87,7 +87,7 @@ export class BuyCreditsInApp implements OnInit, OnDestroy {
   private readonly utils = inject(Utils);
   private readonly analytics = inject(Analytics);
   private readonly payments = inject(PaymentModals);
-  private readonly nav = inject(NavController);
+  private readonly outcome = inject(TopUpOutcome);
 
   readonly products = signal<InAppProductRecord[]>([]);
   /** A receipt is with the server: no second one is sent until it answers. */
@@ -242,17 +242,7 @@ export class BuyCreditsInApp implements OnInit, OnDestroy {
     if (!this.alive) {
       return;
     }
-    try {
-      await this.nav.navigateRoot('/success', {
-        queryParams: {
-          fromPage: 'buy-credits',
-          paymentType: 'ios-in-app-purchase',
-          message: 'Contul a fost reincarcat cu succes!',
-        },
-      });
-    } catch (error) {
-      console.error(TAG + ': could not open the outcome page', error);
-    }
+    await this.outcome.toppedUp('ios-in-app-purchase', 'Contul a fost reincarcat cu succes!');
   }
 
   private showPurchaseErrorMessage(product: InAppProductRecord): void {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -91,7 +91,7 @@ function setUp({ transactions, invoices }: Answers = {}, platform: DevicePlatfor
     providers: [
       provideTestConfiguration(),
       { provide: AppHttp, useValue: http },
-      { provide: SessionUser, useValue: { userCredits: 42.5 } },
+      { provide: SessionUser, useValue: sessionWithBalance(42.5) },
       { provide: LoaderProvider, useValue: loader },
       { provide: Analytics, useValue: { setCurrentScreen: vi.fn(async () => undefined) } },
       {
@@ -160,6 +160,19 @@ function setUp({ transactions, invoices }: Answers = {}, platform: DevicePlatfor
 
 const STORAGE = AndroidPermission.WRITE_EXTERNAL_STORAGE;
 
+/** The session's balance behind a signal, as the session keeps it. */
+function sessionWithBalance(credits: number): Pick<SessionUser, 'userCredits'> {
+  const balance = signal(credits);
+  return {
+    get userCredits() {
+      return balance();
+    },
+    set userCredits(value: number) {
+      balance.set(value);
+    },
+  };
+}
+
 describe('credits page', () => {
   answerIconRequests();
   // The kit's select and segment cannot style themselves in the test DOM and say so on the console.
@@ -194,6 +207,18 @@ describe('credits page', () => {
     expect(texts('.credits-amount.none')).toEqual(['0']);
     expect(texts('.empty')).toEqual(['Nu aveți nici o tranzacție']);
     expect(texts('ion-infinite-scroll')).toHaveLength(0);
+  });
+
+  it('follows a balance that arrives after the page is shown, as on a cold start', () => {
+    const { page, render, texts } = setUp({ transactions: () => of(transactionsPage(1, 0, [])) });
+    const session = TestBed.inject(SessionUser);
+    session.userCredits = 0;
+    page.ionViewDidEnter();
+    render();
+    expect(texts('.credits-amount')).toEqual(['0']);
+    session.userCredits = 42.5;
+    render();
+    expect(texts('.credits-line')).toEqual(['Aveți 42.5 credite']);
   });
 
   it('filters go out only with "Aplică", and a tab switch keeps them', () => {

@@ -126,7 +126,8 @@ export class CreditsPage implements OnDestroy {
   private readonly documents = inject(DocumentDownloads);
 
   readonly activeTab = signal<CreditsTab>('transactions');
-  readonly credits = signal(0);
+  /** The session's balance as it stands: it follows a refresh that lands while the page is shown. */
+  readonly credits = computed(() => this.session.userCredits);
   readonly transactions = signal<TransactionDayGroup[]>([]);
   readonly invoices = signal<Invoice[]>([]);
   readonly paging = signal<Record<CreditsTab, ListPaging>>({
@@ -156,7 +157,6 @@ export class CreditsPage implements OnDestroy {
   private readonly downloading = new Set<string>();
 
   ionViewDidEnter(): void {
-    this.credits.set(this.session.userCredits);
     void this.analytics.setCurrentScreen('qel_page_transactions');
     this.toggleTab(this.activeTab());
   }

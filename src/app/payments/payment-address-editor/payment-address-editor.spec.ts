@@ -170,12 +170,19 @@ describe('billing address editor', () => {
   it.each([
     ['fails', () => throwError(() => new Error('down'))],
     ['lacks the company list', () => of({ addresses: [HOME] })],
-  ])('a first load that %s leaves both lists empty with one toast', async (_, list) => {
-    const { emitted, toasts, element } = await setUp(list);
-    expect(emitted).toEqual([]);
-    expect(toasts).toEqual([['Nu am putut încărca adresele salvate', 'error']]);
-    expect(element.querySelector('.empty')).not.toBeNull();
-  });
+  ])(
+    'a first load that %s says the addresses could not be loaded, offers no new one, and "Reîncearcă" loads them',
+    async (_, list) => {
+      const { emitted, toasts, element, http, tap, entries } = await setUp(list);
+      expect(emitted).toEqual([]);
+      expect(toasts).toEqual([['Nu am putut încărca adresele salvate', 'error']]);
+      expect(element.querySelector('qel-load-failed p')?.textContent).toBe('Nu am putut încărca adresele salvate');
+      expect(element.querySelectorAll('.empty, .tabs, ion-button.main-action').length).toBe(0);
+      http.getSavedAddresses.mockReturnValue(of({ addresses: [HOME], companyAddresses: [] }));
+      await tap('qel-load-failed .retry');
+      expect([element.querySelector('qel-load-failed'), emitted, entries().length]).toEqual([null, [301], 1]);
+    },
+  );
 
   it('shows unchecked entries without labels and checks one on a tap, again and again', async () => {
     const { emitted, entries, tap, tab } = await setUp({

@@ -15,6 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { Observable, defer, finalize, map, switchMap, tap } from 'rxjs';
 import { AppHttp, describeError } from '../../api/app-http';
 import type { PaymentAddress, PaymentAddressList } from '../../api/payment-records';
+import { LoadFailed } from '../../controls/load-failed';
 import { markDirectControls } from '../../controls/submit-button';
 import { Analytics } from '../../core/analytics';
 import { LoaderProvider } from '../../core/loader-provider';
@@ -78,7 +79,7 @@ function requireRecord<T>(answer: T): T {
  */
 @Component({
   selector: 'qel-payment-address-editor',
-  imports: [IonButton, IonIcon, PaymentAddressFields],
+  imports: [IonButton, IonIcon, PaymentAddressFields, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payment-address-editor.html',
   styleUrl: './payment-address-editor.scss',
@@ -105,6 +106,13 @@ export class PaymentAddressEditor implements OnInit {
   readonly editCompanyDetails = signal(false);
   /** A save or a delete is under way: the next one waits for it to end. */
   readonly busy = signal(false);
+  /**
+   * Until the first list has come, nothing is known of the saved addresses: no "none saved", and
+   * no new one offered that might duplicate one the server already holds.
+   */
+  readonly listLoaded = signal(false);
+  readonly loadFailed = signal(false);
+  protected readonly loadFailedText = LOAD_FAILED;
 
   readonly addNewAddressForm: AddressForm = newAddressForm();
   readonly editAddressForm: EditAddressForm = editAddressForm();
@@ -158,9 +166,18 @@ export class PaymentAddressEditor implements OnInit {
 
   ngOnInit(): void {
     this.editAddressForm.controls.productId.setValue(this.productId());
+    this.loadFirstList();
+  }
+
+  /** The first list, at the start and again from "Reîncearcă". */
+  loadFirstList(): void {
+    this.loadFailed.set(false);
     this.run(this.load(true), {
       next: () => this.checkFirstAddress(),
-      error: () => void this.utils.presentToastWithMessage(LOAD_FAILED, 'error'),
+      error: () => {
+        this.loadFailed.set(true);
+        void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
+      },
     });
   }
 
@@ -351,6 +368,8 @@ export class PaymentAddressEditor implements OnInit {
       map(requireAddressList),
       tap((list) => {
         this.savedAddresses.set(list);
+        this.listLoaded.set(true);
+        this.loadFailed.set(false);
         if (chooseTab && list.addresses.length > 0) {
           this.activeTab.set('personal');
         } else if (chooseTab && list.companyAddresses.length > 0) {

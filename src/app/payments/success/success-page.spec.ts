@@ -117,6 +117,8 @@ async function setUp(query: Record<string, string>, credits: () => Observable<nu
   // As the session does: the balance is kept once the refresh has answered.
   const session = {
     userCredits: 0,
+    signedIn: true,
+    isAuthenticated: () => session.signedIn,
     refreshCredits: vi.fn(() => credits().pipe(tap((value) => (session.userCredits = value)))),
   };
   const nav = { navigateForward: vi.fn(async () => true) };
@@ -171,6 +173,17 @@ describe('outcome page', () => {
     await enter();
     expect(element.querySelector('.balance')).toBeNull();
     expect(text('.headline')).toBe('Succes!');
+  });
+
+  it('signed out asks for no balance, which would only be refused, and shows the outcome', async () => {
+    const { enter, element, session, text } = await setUp({ fromPage: 'buy-credits' });
+    session.signedIn = false;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await enter();
+    expect(session.refreshCredits).not.toHaveBeenCalled();
+    expect(element.querySelector('.balance')).toBeNull();
+    expect(text('.headline')).toBe('Succes!');
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('after a publication refreshes no credits and shows the badge for a number to validate', async () => {

@@ -111,7 +111,8 @@ export class SuccessPage {
     const view = this.view();
     this.creditsRefresh?.unsubscribe();
     this.creditsRefresh = null;
-    if (view.refreshCredits) {
+    // Signed out there is no balance to show, and asking for one would only be refused.
+    if (view.refreshCredits && this.session.isAuthenticated()) {
       this.creditsRefresh = this.session.refreshCredits().subscribe({
         next: () => this.balanceLine.set('Credit disponibil: ' + String(this.session.userCredits)),
         error: (error: unknown) =>

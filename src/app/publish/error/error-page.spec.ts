@@ -5,31 +5,42 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideMockStore } from '@ngrx/store/testing';
+import { Subject } from 'rxjs';
+import { provideTestConfiguration } from '../../../testing/test-settings';
+import { AppHttp } from '../../api/app-http';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SessionUser } from '../../session/session-user';
-import { ErrorPage, MY_ARTICLES } from './error-page';
+import { ErrorPage } from './error-page';
 
 function setUp(query: Record<string, string>, credits: number) {
   const nav = { navigateForward: vi.fn(async () => true) };
   const analytics = { setCurrentScreen: vi.fn(async () => undefined) };
+  const creditAmount = new Subject<number>();
   TestBed.configureTestingModule({
     providers: [
+      provideTestConfiguration(),
+      provideMockStore(),
+      { provide: AppHttp, useValue: { getCredits: () => creditAmount } },
+      { provide: KeyValueStorage, useValue: {} },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       { provide: NavController, useValue: nav },
       { provide: Analytics, useValue: analytics },
-      { provide: SessionUser, useValue: { userCredits: credits } },
     ],
   });
   TestBed.overrideComponent(ErrorPage, {
     remove: { imports: [IonHeader, IonContent, IonButton, CustomHeaderContent] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  const session = TestBed.inject(SessionUser);
+  session.userCredits = credits;
   const fixture = TestBed.createComponent(ErrorPage);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
-  return { fixture, element, nav, analytics, text };
+  return { fixture, element, nav, analytics, text, session, creditAmount };
 }
 
 describe('ErrorPage', () => {
@@ -48,12 +59,22 @@ describe('ErrorPage', () => {
     expect(text('.credits')).toBe('Credit disponibil: ' + balance);
   });
 
+  it('follows the balance when it loads after the page is shown, as on a cold start', async () => {
+    const { fixture, text, session, creditAmount } = setUp({ message: 'x' }, 0);
+    expect(text('.credits')).toBe('Credit disponibil: 0');
+    // The start of the app asks for the balance; its answer lands once the page is on screen.
+    session.refreshCredits().subscribe();
+    creditAmount.next(42.5);
+    await fixture.whenStable();
+    expect(text('.credits')).toBe('Credit disponibil: 42.5');
+  });
+
   it('names its screen on each entry and leads to the user’s ads', () => {
     const { fixture, element, nav, analytics } = setUp({ message: 'x' }, 1);
     fixture.componentInstance.ionViewDidEnter();
     expect(analytics.setCurrentScreen).toHaveBeenCalledWith('qel_page_error_place_article');
     (element.querySelector('.my-articles') as HTMLElement).click();
-    expect(nav.navigateForward).toHaveBeenCalledWith(MY_ARTICLES);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/more-links/my-account/my-articles');
     expect(element.querySelector('.my-articles')?.textContent?.trim()).toBe('Anunțurile mele');
   });
 });

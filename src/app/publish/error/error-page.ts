@@ -8,7 +8,7 @@ import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { SessionUser } from '../../session/session-user';
 
-export const MY_ARTICLES = '/more-links/my-account/my-articles';
+const MY_ARTICLES = '/more-links/my-account/my-articles';
 
 /** Where a publication the server refused ends: why, the balance, and the way to the user's ads. */
 @Component({
@@ -57,6 +57,7 @@ export class ErrorPage {
   /** Shown as text, exactly as given. */
   readonly message = inject(ActivatedRoute).snapshot.queryParamMap.get('message') ?? '';
 
+  /** The balance as it is now: drawn from the session's, so a refresh that lands later shows. */
   protected credits(): number {
     return this.session.userCredits;
   }

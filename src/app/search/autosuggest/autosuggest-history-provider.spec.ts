@@ -11,6 +11,7 @@ import {
   HISTORY_NOT_LOADED,
   NOT_AUTHENTICATED,
   STORAGE_NOT_READY,
+  logHistoryRefusal,
 } from './autosuggest-history-provider';
 
 const ANA = 'ana.popescu@example.ro';
@@ -95,6 +96,22 @@ describe('AutosuggestHistoryProvider', () => {
       session.signedIn = false;
       await expect(history.getAutosuggestSearchHistory()).rejects.toBe(NOT_AUTHENTICATED);
       expect(history.autosuggestSearchHistory).toEqual([]);
+    });
+
+    it.each([
+      [NOT_AUTHENTICATED, 'log'],
+      [STORAGE_NOT_READY, 'error'],
+      [HISTORY_NOT_LOADED, 'error'],
+    ] as const)('callers log the refusal "%s" on the %s level', (reason, level) => {
+      const lines = {
+        log: vi.spyOn(console, 'log').mockImplementation(() => undefined),
+        error: vi.spyOn(console, 'error').mockImplementation(() => undefined),
+      };
+      lines.log.mockClear();
+      lines.error.mockClear();
+      logHistoryRefusal('FiltersModal: Error loading the search history', reason);
+      expect(lines[level]).toHaveBeenCalledTimes(1);
+      expect(lines[level === 'log' ? 'error' : 'log']).not.toHaveBeenCalled();
     });
 
     it.each([

@@ -10,6 +10,18 @@ export const CLEAR_SUCCESS = 'clear-success';
 export const CLEAR_ERROR = 'clear-error';
 const TAG = 'AutosuggestHistoryProvider';
 
+/**
+ * Logs why the search history could not be loaded: a visitor who is not signed in has none, which
+ * is no fault; storage that fails is one.
+ */
+export function logHistoryRefusal(line: string, reason: unknown): void {
+  if (reason === NOT_AUTHENTICATED) {
+    console.log(line + ': no search history while signed out');
+  } else {
+    console.error(line, reason);
+  }
+}
+
 /** One past keyword search: a picked row (its name as shown, markup included) or a typed text. */
 export interface AutosuggestHistoryItem {
   name: string;

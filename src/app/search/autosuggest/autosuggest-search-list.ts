@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Globals } from '../../core/globals';
 import { Utils } from '../../core/utils';
 import { SearchProvider } from '../search-provider';
-import { AutosuggestHistoryProvider, CLEAR_SUCCESS } from './autosuggest-history-provider';
+import { AutosuggestHistoryProvider, CLEAR_SUCCESS, logHistoryRefusal } from './autosuggest-history-provider';
 import { MIN_SEARCH_LENGTH } from './free-text-typing';
 
 export const NO_SUGGESTIONS_MESSAGE = 'Nu am găsit anunțuri, încearcă un alt cuvânt';
@@ -180,6 +180,8 @@ export class AutosuggestSearchList {
     void this.utils.presentToastWithMessage('Căutările au fost șterse cu succes', 'success');
     await this.historyProvider
       .getAutosuggestSearchHistory()
-      .catch((error: unknown) => console.error('AutosuggestSearchList: Error reloading the history', error));
+      .catch((error: unknown) =>
+        logHistoryRefusal('AutosuggestSearchList: Error reloading the history', error),
+      );
   }
 }

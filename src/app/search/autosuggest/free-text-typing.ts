@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, map, switchMap, takeUntil, timer } from 'rxjs';
 import { SearchProvider } from '../search-provider';
-import { AutosuggestHistoryProvider } from './autosuggest-history-provider';
+import { AutosuggestHistoryProvider, logHistoryRefusal } from './autosuggest-history-provider';
 
 /** Suggestions are asked for from this many typed characters on. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -50,7 +50,7 @@ export class FreeTextTyping {
   reloadHistory(): void {
     this.history
       .getAutosuggestSearchHistory()
-      .catch((error: unknown) => console.error(this.tag + ': Error loading the search history', error));
+      .catch((error: unknown) => logHistoryRefusal(this.tag + ': Error loading the search history', error));
   }
 
   private paused(text: string): void {

@@ -61,7 +61,8 @@ export function facetOptions(facet: DynamicFacet, nrOfResults: number): FacetOpt
         [value]="internalSelection()"
         (ionChange)="changed($any($event).detail.value)"
       >
-        @for (option of options(); track $index) {
+        <!-- A new count makes a new option: the kit redraws the chosen text only when its options change. -->
+        @for (option of options(); track option.value + ' ' + option.text) {
           <ion-select-option [value]="option.value">{{ option.text }}</ion-select-option>
         }
       </ion-select>

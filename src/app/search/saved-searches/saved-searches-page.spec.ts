@@ -176,6 +176,32 @@ describe('SavedSearchesPage', () => {
       expect(console.error).toHaveBeenCalledWith('SavedSearch: retrieval error', expect.any(Error));
     });
 
+    it.each<[string, unknown]>([
+      ['null', null],
+      ['an empty record', {}],
+      ['a record whose list is null', { items: null }],
+      ['a list in place of the record', THREE],
+    ])(
+      'takes %s for a failed reading: the list stays and nothing says there are none',
+      async (_case, body) => {
+        let answer: unknown = { items: THREE };
+        const { enter, shown, toasts, loader } = await setUp(() => of(answer as SavedSearchList));
+        await enter();
+        answer = body;
+        await enter();
+        expect(shown()).toEqual({ empty: null, count: 'Aveți 3 căutări salvate', ids: [1, 2, 3] });
+        expect(toasts).toEqual([]);
+        expect(loader.dismissSpinner).toHaveBeenCalledTimes(2);
+        expect(console.error).toHaveBeenCalledWith('SavedSearch: retrieval error', expect.any(Error));
+      },
+    );
+
+    it('shows no "none" line when the first reading cannot be read', async () => {
+      const { enter, shown } = await setUp(() => of({} as SavedSearchList));
+      await enter();
+      expect(shown()).toEqual({ empty: null, count: null, ids: [] });
+    });
+
     it('fills the list with the latest reading when entries overlap', async () => {
       const first = new Subject<SavedSearchList>();
       let calls = 0;

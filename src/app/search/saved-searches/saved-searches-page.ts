@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
-import { isUnreadableSuccess } from '../../api/answer-checks';
-import type { SavedSearchFrequency, SavedSearchList } from '../../api/resource-records';
+import { MalformedAnswerError, isRecord, isUnreadableSuccess } from '../../api/answer-checks';
+import type { SavedSearch, SavedSearchFrequency, SavedSearchList } from '../../api/resource-records';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
@@ -206,12 +206,22 @@ export class SavedSearchesPage {
     });
   }
 
+  /**
+   * An answer without its list of searches (none, another shape, a list in place of the record)
+   * is a failed read like a failed request: what was shown stays, and nothing says there are none.
+   */
   private listLoaded(outcome: { answer: SavedSearchList } | { error: unknown }): void {
-    if ('error' in outcome) {
-      console.error('SavedSearch: retrieval error', outcome.error);
+    const answer: unknown = 'answer' in outcome ? outcome.answer : undefined;
+    const items = isRecord(answer) && Array.isArray(answer['items']) ? (answer['items'] as unknown[]) : null;
+    if (items === null) {
+      console.error(
+        'SavedSearch: retrieval error',
+        'error' in outcome ? outcome.error : new MalformedAnswerError('a record with a list of "items"'),
+      );
     } else {
-      const items = Array.isArray(outcome.answer?.items) ? outcome.answer.items : [];
-      this.savedSearches.set(items.map(withCategoryName));
+      this.savedSearches.set(
+        items.filter(isRecord).map((item) => withCategoryName(item as unknown as SavedSearch)),
+      );
     }
     this.loading.set(false);
     this.loader.dismissSpinner();

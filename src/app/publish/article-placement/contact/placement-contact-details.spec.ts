@@ -9,7 +9,12 @@ import { ExternalClient, ReverseGeocodingAnswer } from '../../../api/external-cl
 import { Analytics } from '../../../core/analytics';
 import { OverlayControllers } from '../../../core/overlay-controllers';
 import { NewArticleForm, buildNewArticleForm, placeholderCategory } from '../new-article-form';
-import { NO_SECTOR_FOUND, PlacementContactDetails, withDecimalPoint } from './placement-contact-details';
+import {
+  NO_SECTOR_FOUND,
+  PlacementContactDetails,
+  matchingCounty,
+  withDecimalPoint,
+} from './placement-contact-details';
 
 answerIconRequests();
 
@@ -114,12 +119,51 @@ function setUp({ imo = true, phoneValidationRequired = false } = {}) {
     await picked;
     fixture.detectChanges();
   };
-  return { form, contact, fixture, step, element, place, pickAt, modal, maps, events, external, geocoding };
+  return {
+    form,
+    contact,
+    fixture,
+    step,
+    element,
+    place,
+    pickAt,
+    modal,
+    maps,
+    events,
+    external,
+    geocoding,
+    http,
+  };
 }
 
 describe('PlacementContactDetails', () => {
   // The kit's elements style themselves by mode, as the app's start sets it.
   beforeAll(() => initialize({ mode: 'md' }));
+
+  it.each([
+    ['București', 'București', 'Bucuresti', '', 'qel-field-valid'],
+    ['CLUJ', 'Cluj-Napoca', 'Cluj', 'Cluj-Napoca', 'qel-field-valid'],
+    ['Atlantis', 'Atlantis', '', '', 'qel-field-invalid'],
+  ])(
+    'takes a prefilled county %s (city %s) as the list names it: "%s", city "%s"',
+    async (county, city, listedCounty, keptCity, countyValidity) => {
+      const { contact, fixture, element, http } = setUp();
+      // As the page fills the form once the step is on screen.
+      contact.county.setValue(county);
+      contact.city.setValue(city);
+      await vi.waitFor(() => expect(contact.county.value).toBe(listedCounty));
+      await fixture.whenStable();
+      expect(contact.city.value).toBe(keptCity);
+      expect(element.querySelector('qel-select-county .qel-field')?.classList).toContain(countyValidity);
+      expect(element.querySelector('qel-select-city .qel-field')?.classList).toContain(
+        keptCity ? 'qel-field-valid' : 'qel-field-invalid',
+      );
+      if (listedCounty) {
+        // The city list is the listed county's, never an empty one for a name the server does not know.
+        expect(http.getCities).toHaveBeenLastCalledWith(listedCounty);
+      }
+    },
+  );
 
   it('fills street and area for a point in the reference place, and draws it on the fixed map', async () => {
     const { place, pickAt, step, maps, modal, events } = setUp();
@@ -232,6 +276,17 @@ describe('PlacementContactDetails', () => {
     expect(modal.props).toMatchObject({ latitude: '46.77', longitude: '23.59', cityAndCounty: ', Cluj' });
     expect(withDecimalPoint('1,2,3')).toBe('1.2,3');
   });
+
+  it.each([
+    ['București', 'Bucuresti'],
+    ['BUCUREŞTI', 'Bucuresti'],
+    ['Județul Timiș', 'Timis'],
+    ['timis', 'Timis'],
+    ['Bucuresti Sector 1', null],
+    ['', null],
+  ])('finds the listed county of %j: %j', (name, listed) =>
+    expect(matchingCounty(name, [{ name: 'Bucuresti' }, { name: 'Timis' }] as never)).toBe(listed),
+  );
 
   it.each([
     [false, false, true],

@@ -5,9 +5,11 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -17,6 +19,8 @@ import { MAP_VIEW, MapView } from '../../../ad/map-view/map-view';
 import type { MapPosition } from '../../../ad/map-view/map-place';
 import { AppHttp } from '../../../api/app-http';
 import { ExternalClient } from '../../../api/external-client';
+import { normalizePlaceName } from '../../../api/place-name';
+import type { CountyItem } from '../../../api/resource-records';
 import { CheckboxComponent } from '../../../controls/checkbox';
 import { InputComponent } from '../../../controls/input';
 import { InputPhoneComponent } from '../../../controls/input-phone';
@@ -41,6 +45,16 @@ export const PERSON_TYPES = [
 
 /** A stored coordinate as the map takes it: its first decimal comma turned into a point. */
 export const withDecimalPoint = (value: string | null | undefined): string => (value ?? '').replace(',', '.');
+
+/**
+ * The county of `counties` that `name` stands for, whatever its letter case and diacritics (a
+ * profile's "București" is the list's "Bucuresti"); null when none does.
+ */
+export function matchingCounty(name: string, counties: readonly CountyItem[]): string | null {
+  const fold = (text: string) => normalizePlaceName(text).toLocaleLowerCase('ro');
+  const wanted = fold(name);
+  return counties.find((county) => fold(county.name) === wanted)?.name ?? null;
+}
 
 /** A part of a geocoded address worth keeping: longer than one character. */
 const addressPart = (value: unknown): string => (typeof value === 'string' && value.length > 1 ? value : '');
@@ -138,6 +152,7 @@ export class PlacementContactDetails implements OnInit {
   protected readonly noSectorFound = NO_SECTOR_FOUND;
   readonly showMap = signal(false);
   private readonly staticMapArea = viewChild<ElementRef<HTMLElement>>('staticMap');
+  private readonly countySelect = viewChild(SelectCounty);
 
   /** Moves with every change of the form, which the step's conditions are read from. */
   private readonly formChanges = signal(0);
@@ -159,6 +174,15 @@ export class PlacementContactDetails implements OnInit {
 
   protected get countyChanges() {
     return this.parentForm().controls.contactDetails.controls.county.valueChanges;
+  }
+
+  constructor() {
+    // Run after the change that filled the county has reached every listener, the city list's too.
+    effect(() => {
+      this.formChanges();
+      const counties = this.countySelect()?.countyList() ?? [];
+      untracked(() => this.matchCountyToList(counties));
+    });
   }
 
   /** The place the stored point belongs to. */
@@ -326,6 +350,38 @@ export class PlacementContactDetails implements OnInit {
       contact.longitude.setValue('');
     }
     console.log(`ContactDetails: ${part}Changed with ${value}, original is ${this.reference[part]}`);
+  }
+
+  /**
+   * A county filled in from the profile or a stored ad takes the name the marketplace's list gives
+   * it; one the list does not hold is left unchosen with its city, so the step shows both to choose.
+   */
+  private matchCountyToList(counties: readonly CountyItem[]): void {
+    const contact = this.parentForm().controls.contactDetails.controls;
+    const value = contact.county.value ?? '';
+    if (!counties.length || !value || counties.some((county) => county.name === value)) {
+      return;
+    }
+    const name = matchingCounty(value, counties);
+    console.log(`ContactDetails: county ${value} is ${name ?? 'not'} on the list`);
+    if (this.reference.county === value) {
+      this.reference.county = name ?? '';
+    }
+    if (name === null && this.reference.city === contact.city.value) {
+      this.reference.city = '';
+    }
+    this.writePlace(() => {
+      if (name === null) {
+        contact.county.setValue('');
+        contact.city.setValue('');
+        return;
+      }
+      // The same county under its listed name: its city is written with it, so the locality field
+      // keeps it while that county's localities come, as a place filled in as a whole.
+      const city = contact.city.value;
+      contact.city.setValue(city);
+      contact.county.setValue(name);
+    });
   }
 
   /** Writes what a pick found without counting it as the user's own change of place. */

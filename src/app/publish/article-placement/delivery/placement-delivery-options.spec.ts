@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { answerIconRequests } from '../../../../testing/icon-requests';
 import { provideTestConfiguration } from '../../../../testing/test-settings';
 import { buildNewArticleForm } from '../new-article-form';
-import { DELIVERY_EXPLAINED_PAGE, PlacementDeliveryOptions, TERMS_PAGE } from './placement-delivery-options';
+import { PlacementDeliveryOptions } from './placement-delivery-options';
 
 answerIconRequests();
 
@@ -28,7 +28,10 @@ describe('PlacementDeliveryOptions', () => {
     const [terms, here] = Array.from(element.querySelectorAll<HTMLButtonElement>('.badge'));
     terms.click();
     here.click();
-    expect(nav.navigateForward.mock.calls).toEqual([[TERMS_PAGE], [DELIVERY_EXPLAINED_PAGE]]);
+    expect(nav.navigateForward.mock.calls).toEqual([
+      ['/more-links/help/terms-and-conditions'],
+      ['/more-links/help/delivery-explained'],
+    ]);
   });
 
   it('ticks the delivery in the form from its box', async () => {

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CheckboxComponent } from '../../../controls/checkbox';
 import type { NewArticleForm } from '../new-article-form';
 
-export const TERMS_PAGE = '/more-links/help/terms-and-conditions';
-export const DELIVERY_EXPLAINED_PAGE = '/more-links/help/delivery-explained';
+const TERMS_PAGE = '/more-links/help/terms-and-conditions';
+const DELIVERY_EXPLAINED_PAGE = '/more-links/help/delivery-explained';
 const SERVICE = 'Livrare gratuită cu verificare colet';
 
 /** The offer of the marketplace's free courier delivery with parcel check for the ad. */

@@ -14,11 +14,12 @@ const product = paymentProduct;
 
 describe('the paid products', () => {
   it.each([
-    [{ priceCredit: 10, priceCard: 5 }, 'Euro', 'de la 10 ', 'Euro'],
+    [{ priceCredit: 10, priceCard: 4.96, priceSms: 5 }, 'credite', 'de la 10 ', 'credite'],
     [{ priceCredit: 10 }, 'Credite', 'de la 10 ', 'Credite'],
-    [{ priceCard: 9.9 }, 'Euro', 'de la 9.9 ', 'Euro'],
-    [{ priceSms: 6 }, 'Euro', 'de la 6 ', 'Euro'],
-    [{}, 'Euro', 'GRATUIT', ''],
+    [{ priceCard: 9.9 }, 'credite', 'de la 9.9 ', 'EUR'],
+    [{ priceCard: 9.9 }, 'Credite', 'de la 9.9 ', 'EUR'],
+    [{ priceSms: 6 }, 'credite', 'de la 6 ', 'EUR'],
+    [{}, 'credite', 'GRATUIT', ''],
   ] as const)('prices %j in %s as "%s%s"', (prices, unit, text, shownUnit) => {
     expect(priceLine(product(prices), unit)).toEqual({ text, unit: shownUnit });
   });

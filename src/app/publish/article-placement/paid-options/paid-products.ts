@@ -45,17 +45,21 @@ export function editPlaceholder(product: PaymentProduct): PaymentProduct {
 /**
  * The price line of an activation or a promotion: from its credit price, else from its card or SMS
  * price; "GRATUIT" only for a product with no price at all, so a priced product never reads free.
+ * Each figure carries its own unit: credits as `creditUnit`, the card and SMS prices as euros.
  */
 export function priceLine(
   product: PaymentProduct,
-  creditUnit: 'Credite' | 'Euro',
+  creditUnit: CreditUnit,
 ): { text: string; unit: string } {
   if (product.priceCredit > 0) {
     return { text: 'de la ' + product.priceCredit + ' ', unit: creditUnit };
   }
   const other = product.priceCard > 0 ? product.priceCard : product.priceSms;
-  return other > 0 ? { text: 'de la ' + other + ' ', unit: 'Euro' } : { text: 'GRATUIT', unit: '' };
+  return other > 0 ? { text: 'de la ' + other + ' ', unit: 'EUR' } : { text: 'GRATUIT', unit: '' };
 }
+
+/** How a credit price is written: capitalised where the app-store build sells in credits only. */
+export type CreditUnit = 'Credite' | 'credite';
 
 export function promoHeader(products: readonly PaymentProduct[], editing: boolean): string {
   return !editing && products.some((product) => product.productType === 'rechargeplus')

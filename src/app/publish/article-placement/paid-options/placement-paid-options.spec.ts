@@ -9,12 +9,18 @@ import { DevicePlatformService } from '../../../device/platform/device-platform-
 import { FakeDevicePlatformService } from '../../../device/platform/fake-device-platform-service';
 import { SessionUser } from '../../../session/session-user';
 import { NewArticleForm, buildNewArticleForm, placeholderCategory } from '../new-article-form';
-import { ACTIVATION_FAILED, PROMOTIONS_FAILED } from './paid-products';
 import { PlacementPaidOptions } from './placement-paid-options';
 import { PlacementPaymentMethods } from './placement-payment-methods';
 
 const ACTIVATION = product({ productId: 30, productName: 'Activare anunț', productType: 'activation' });
 const PROMOTION = product({ productId: 11, priceCredit: 10, priceCard: 4.96, smsServiceAvailable: true });
+const ACTIVATION_FAILED = 'Nu s-a putut încărca produsul de activare';
+const PROMOTIONS_FAILED = 'Pachetele promoționale momentan nu sunt disponibile';
+/** Longer than the list waits for the typing to pause. */
+const pause = () => vi.advanceTimersByTimeAsync(500);
+/** The reloads' pauses pass on a fake clock. */
+const fakeClock = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 const RECHARGE = product({
   productId: 41,
   productType: 'rechargeplus',
@@ -74,6 +80,8 @@ function setUp({
 }
 
 describe('PlacementPaidOptions', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('offers a new ad its activation first and chosen, then promotions and recharge-plus products', async () => {
     const { items, form, element, http } = setUp();
     await vi.waitFor(() => expect(items()).toHaveLength(3));
@@ -85,7 +93,7 @@ describe('PlacementPaidOptions', () => {
     );
     expect(items().map((item) => item.classList.contains('selected'))).toEqual([true, false, false]);
     expect(items()[0].textContent).toContain('GRATUIT');
-    expect(items()[1].textContent).toContain('de la 10 Euro');
+    expect(items()[1].textContent).toContain('de la 10 credite');
     expect(items()[2].textContent).toContain('Recharge 20 (până la 0 de repostări automate)');
     expect(element.querySelector('.card-title')?.textContent).toBe(
       'Activează anunțul sau încarcă-ți contul și publică anunțul gratuit',
@@ -130,30 +138,111 @@ describe('PlacementPaidOptions', () => {
     expect(form.controls.paidOptions.controls.frequencyInMinutes.value).toBe(0);
   });
 
-  it('reloads the products when the county changes and chooses the activation again', async () => {
+  it('waits for the typing to pause and loads once a pause, keeping the chosen promotion offered again', async () => {
+    fakeClock();
+    const { items, form, http, element } = setUp();
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    items()[1].click();
+    const contact = form.controls.contactDetails.controls;
+    contact.phone.setValue('072212345');
+    contact.phone.setValue('0722123457');
+    contact.email.setValue('ana.popescu@example.r');
+    await vi.advanceTimersByTimeAsync(100);
+    contact.email.setValue('ana.popescu@example.com');
+    await pause();
+    await vi.waitFor(() => expect(http.getActivationProductForArticle).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    expect(http.getActivationProductForArticle).toHaveBeenLastCalledWith(
+      31,
+      'Cluj',
+      'ana.popescu@example.com',
+      '0722123457',
+    );
+    expect(items().map((item) => item.classList.contains('selected'))).toEqual([false, true, false]);
+    expect(form.controls.paidOptions.getRawValue()).toMatchObject({
+      productId: 11,
+      productType: 'promote',
+      paymentMethod: 'card',
+    });
+    expect(form.controls.freeActivation.value).toBe(false);
+    expect(element.querySelector('.notice')).toBeNull();
+    // A change undone within the pause loads nothing.
+    contact.county.setValue('Alba');
+    contact.county.setValue('Cluj');
+    await pause();
+    expect(http.getActivationProductForArticle).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the method chosen for a promotion offered again on the same terms', async () => {
+    fakeClock();
     const { items, form, http } = setUp();
     await vi.waitFor(() => expect(items()).toHaveLength(3));
     items()[1].click();
+    form.controls.paidOptions.controls.paymentMethod.setValue('sms');
     form.controls.contactDetails.controls.county.setValue('Alba');
+    await pause();
     await vi.waitFor(() => expect(http.getActivationProductForArticle).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(items()).toHaveLength(3));
-    expect(form.controls.paidOptions.controls.productId.value).toBe(30);
-    expect(form.controls.freeActivation.value).toBe(true);
+    expect(form.controls.paidOptions.getRawValue()).toMatchObject({ productId: 11, paymentMethod: 'sms' });
   });
 
-  it('drops the product chosen before when a reload cannot load the activation: nothing unseen is paid', async () => {
+  it('chooses the activation when the new list no longer offers the promotion, and says so', async () => {
+    fakeClock();
+    const { items, form, http, element, fixture } = setUp();
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    items()[1].click();
+    expect(form.controls.freeActivation.value).toBe(false);
+    http.getPromoProductsForNewArticle.mockReturnValue(of([]));
+    form.controls.contactDetails.controls.county.setValue('Alba');
+    await pause();
+    await vi.waitFor(() => expect(http.getPromoProductsForNewArticle).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(items()).toHaveLength(2));
+    expect(items().map((item) => item.classList.contains('selected'))).toEqual([true, false]);
+    expect(form.controls.paidOptions.getRawValue()).toMatchObject({ productId: 30, paymentMethod: '' });
+    expect(form.controls.freeActivation.value).toBe(true);
+    expect(element.querySelector('.notice')?.textContent?.trim()).toBe(
+      'Opțiunea aleasă, „Promovare 7 zile”, nu mai este disponibilă pentru noile date ale anunțului; a fost aleasă „Activare anunț”.',
+    );
+    // The seller's next choice ends the notice.
+    items()[1].click();
+    fixture.detectChanges();
+    expect(element.querySelector('.notice')).toBeNull();
+  });
+
+  it('drops the product chosen before when a reload offers it no more and cannot load the activation: nothing unseen is paid', async () => {
+    fakeClock();
     const activation = new Subject<PaymentProduct>();
-    const { items, form, toasts, http } = setUp({ activation });
+    const { items, form, toasts, http, element } = setUp({ activation });
     activation.next(ACTIVATION);
     await vi.waitFor(() => expect(items()).toHaveLength(3));
     items()[1].click();
     expect(form.controls.freeActivation.value).toBe(false);
     http.getActivationProductForArticle.mockReturnValue(throwError(() => new Error('500')));
+    http.getPromoProductsForNewArticle.mockReturnValue(of([]));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     form.controls.contactDetails.controls.phone.setValue('0733000111');
+    await pause();
     await vi.waitFor(() => expect(toasts).toContainEqual([ACTIVATION_FAILED, 'error']));
+    await vi.waitFor(() => expect(form.controls.paidOptions.controls.productId.value).toBe(0));
     expect(form.controls.paidOptions.getRawValue()).toMatchObject({ productId: 0, paymentMethod: '' });
     expect(form.controls.freeActivation.value).toBe(true);
+    expect(items().some((item) => item.classList.contains('selected'))).toBe(false);
+    expect(element.querySelector('.notice')?.textContent?.trim()).toBe(
+      'Opțiunea aleasă, „Promovare 7 zile”, nu mai este disponibilă pentru noile date ale anunțului.',
+    );
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it('drops the free activation when a reload cannot load it', async () => {
+    fakeClock();
+    const { items, form, toasts, http } = setUp();
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    http.getActivationProductForArticle.mockReturnValue(throwError(() => new Error('500')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    form.controls.contactDetails.controls.phone.setValue('0733000111');
+    await pause();
+    await vi.waitFor(() => expect(toasts).toContainEqual([ACTIVATION_FAILED, 'error']));
+    expect(form.controls.paidOptions.getRawValue()).toMatchObject({ productId: 0, paymentMethod: '' });
     expect(items().some((item) => item.classList.contains('selected'))).toBe(false);
     vi.mocked(console.error).mockRestore();
   });

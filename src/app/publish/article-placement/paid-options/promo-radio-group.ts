@@ -9,7 +9,20 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { EMPTY, Observable, Subject, catchError, distinctUntilChanged, map, merge, switchMap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  concat,
+  debounceTime,
+  distinctUntilChanged,
+  map,
+  merge,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
 import { AppHttp } from '../../../api/app-http';
 import type { PaymentProduct } from '../../../api/payment-records';
 import { FormFieldControl } from '../../../controls/form-field-control';
@@ -18,6 +31,7 @@ import { Utils } from '../../../core/utils';
 import { DevicePlatformService } from '../../../device/platform/device-platform-service';
 import {
   ACTIVATION_FAILED,
+  CreditUnit,
   PROMOTIONS_FAILED,
   RECHARGE_PLUS_FAILED,
   editPlaceholder,
@@ -29,13 +43,43 @@ import {
 } from './paid-products';
 
 type Loaded =
-  { kind: 'activation'; product: PaymentProduct | null } | { kind: 'more'; products: PaymentProduct[] };
+  | { kind: 'activation'; product: PaymentProduct | null }
+  | { kind: 'more'; products: PaymentProduct[] }
+  | { kind: 'done' };
+
+interface LoadKey {
+  categoryId: number;
+  county: string;
+  email: string;
+  phone: string;
+}
+
+const sameKey = (a: LoadKey, b: LoadKey) =>
+  a.categoryId === b.categoryId && a.county === b.county && a.email === b.email && a.phone === b.phone;
+
+/** How long the list waits, after a change of the category or the contact, for the typing to pause. */
+export const RELOAD_PAUSE_MS = 400;
+
+/** What of a product decides what the ad pays: a reloaded product that differs in it is chosen anew. */
+const sameTerms = (a: PaymentProduct, b: PaymentProduct) =>
+  a.productType === b.productType &&
+  a.priceCredit === b.priceCredit &&
+  a.priceCard === b.priceCard &&
+  a.priceSms === b.priceSms &&
+  a.smsServiceAvailable === b.smsServiceAvailable &&
+  a.paymentByCreditOnly === b.paymentByCreditOnly;
+
+/** The name a product is shown by in the list. */
+const shownName = (product: PaymentProduct) =>
+  product.productType === 'rechargeplus' ? product.productDescription : product.productName;
 
 /**
- * The products the ad may be published with: the activation first, chosen at every load, then the
- * promotion packages and the recharge-plus products. Its value is the chosen product's id. The list
- * loads again whenever the category or the contact's county, e-mail or phone changes; answers of
- * an older load never reach the newer list.
+ * The products the ad may be published with: the activation first, chosen at the first load, then
+ * the promotion packages and the recharge-plus products. Its value is the chosen product's id. The
+ * list loads again once the category or the contact's county, e-mail or phone has stopped changing;
+ * answers of an older load never reach the newer list. A promotion or recharge-plus product the
+ * seller chose stays chosen while the new list still offers it; when it does not, the activation is
+ * chosen and the step says so.
  */
 @Component({
   selector: 'qel-promo-radio-group',
@@ -43,6 +87,9 @@ type Loaded =
   template: `
     <section class="placement-card">
       <h2 class="card-title">{{ header() }}</h2>
+      @if (notice()) {
+        <p class="notice" role="status">{{ notice() }}</p>
+      }
       <div role="radiogroup" [attr.aria-label]="header()">
         @for (product of products(); track $index; let index = $index) {
           @if (isDrawn(product)) {
@@ -94,11 +141,19 @@ export class PromoRadioGroup extends FormFieldControl<number> {
   readonly productChanged = output<PaymentProduct | null>();
 
   readonly products = signal<PaymentProduct[]>([]);
+  /** Why the seller's choice was dropped at the last load; empty while nothing was. */
+  readonly notice = signal('');
   protected readonly header = computed(() => promoHeader(this.products(), this.isEditable()));
-  private readonly creditUnit =
-    this.globals.tenant === 'fenvik' && this.platform.isIos() ? 'Credite' : 'Euro';
+  private readonly creditUnit: CreditUnit =
+    this.globals.tenant === 'fenvik' && this.platform.isIos() ? 'Credite' : 'credite';
 
-  private readonly loadKey = computed(() => ({
+  /**
+   * The seller's choice still to be found in the list being loaded; it stays in the form meanwhile.
+   * None when the activation (or nothing) was chosen: that choice is the list's own, made anew.
+   */
+  private carried: PaymentProduct | null = null;
+
+  private readonly loadKey = computed((): LoadKey => ({
     categoryId: this.categoryId(),
     county: this.county(),
     email: this.contactEmail(),
@@ -108,11 +163,12 @@ export class PromoRadioGroup extends FormFieldControl<number> {
   constructor() {
     super();
     // Fed by an effect rather than the signal-to-stream helper, which would weigh on the first screen.
-    const keys = new Subject<{ categoryId: number; county: string; email: string; phone: string }>();
+    const keys = new Subject<LoadKey>();
     effect(() => keys.next(this.loadKey()));
-    const subscription = keys
+    // The first list loads at once; each later one once the typing has paused, one load a pause.
+    const subscription = concat(keys.pipe(take(1)), keys.pipe(debounceTime(RELOAD_PAUSE_MS)))
       .pipe(
-        distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
+        distinctUntilChanged(sameKey),
         switchMap((key) => this.refreshProducts(key)),
       )
       .subscribe((loaded) => this.apply(loaded));
@@ -120,12 +176,10 @@ export class PromoRadioGroup extends FormFieldControl<number> {
   }
 
   /** One load: the activation always, promotions unless the category is "matri", recharge-plus for new ads. */
-  refreshProducts(key: {
-    categoryId: number;
-    county: string;
-    email: string;
-    phone: string;
-  }): Observable<Loaded> {
+  refreshProducts(key: LoadKey): Observable<Loaded> {
+    // A choice still being looked for in a load this one replaces is looked for here instead.
+    this.carried ??= this.sellersChoice();
+    this.notice.set('');
     this.products.set([]);
     const { categoryId, county, email, phone } = key;
     const loads: Observable<Loaded>[] = [
@@ -157,7 +211,7 @@ export class PromoRadioGroup extends FormFieldControl<number> {
         ),
       );
     }
-    return merge(...loads);
+    return concat(merge(...loads), of<Loaded>({ kind: 'done' }));
   }
 
   /** A tap: the product becomes the only chosen one; the chosen one stays chosen. */
@@ -167,6 +221,8 @@ export class PromoRadioGroup extends FormFieldControl<number> {
     if (!product || product.selected) {
       return;
     }
+    this.carried = null;
+    this.notice.set('');
     this.products.set(list.map((item, at) => ({ ...item, selected: at === index })));
     this.productChanged.emit(product);
     this.changed(product.productId);
@@ -212,22 +268,83 @@ export class PromoRadioGroup extends FormFieldControl<number> {
   }
 
   private apply(loaded: Loaded): void {
+    if (loaded.kind === 'done') {
+      this.dropCarried();
+      return;
+    }
     if (loaded.kind === 'more') {
       this.products.update((list) => [
         ...list,
         ...loaded.products.map((product) => ({ ...product, selected: false })),
       ]);
+      this.keepCarried();
       return;
     }
+    // The seller's choice, still looked for or found again, is not replaced by the activation.
+    const keeping = this.carried !== null || this.products().some((product) => product.selected);
     if (!loaded.product) {
-      // Nothing that was not seen on this list may be paid: the ad goes free until a product is tapped.
-      this.productChanged.emit(null);
-      this.changed(0);
+      if (!keeping) {
+        // Nothing that was not seen on this list may be paid: the ad goes free until a product is tapped.
+        this.productChanged.emit(null);
+        this.changed(0);
+      }
       return;
     }
     const activation = this.isEditable() ? editPlaceholder(loaded.product) : { ...loaded.product };
     console.log('PromoRadioGroup: activation product', activation);
     this.products.update((list) => [{ ...activation, selected: false }, ...list]);
-    this.updateSelection(0);
+    if (!keeping) {
+      this.updateSelection(0);
+    }
+  }
+
+  private sellersChoice(): PaymentProduct | null {
+    const chosen = this.products().find((product) => product.selected);
+    return chosen && chosen.productType !== 'activation' ? chosen : null;
+  }
+
+  /** The seller's choice, once the new list offers it, is chosen there again. */
+  private keepCarried(): void {
+    const carried = this.carried;
+    const list = this.products();
+    const index = carried
+      ? list.findIndex(
+          (product) => product.productId === carried.productId && product.productType === carried.productType,
+        )
+      : -1;
+    if (!carried || index < 0) {
+      return;
+    }
+    this.carried = null;
+    const product = list[index];
+    this.products.set(list.map((item, at) => ({ ...item, selected: at === index })));
+    if (!sameTerms(product, carried)) {
+      // Priced anew for the new contact: the form takes the new terms.
+      this.productChanged.emit(product);
+      this.changed(product.productId);
+    }
+  }
+
+  /** The whole list is in and does not offer the seller's choice: the activation is chosen, and said. */
+  private dropCarried(): void {
+    const carried = this.carried;
+    if (!carried) {
+      return;
+    }
+    const index = this.products().findIndex((product) => product.productType === 'activation');
+    let notice =
+      'Opțiunea aleasă, „' +
+      shownName(carried) +
+      '”, nu mai este disponibilă pentru noile date ale anunțului';
+    if (index >= 0) {
+      this.updateSelection(index);
+      notice += '; a fost aleasă „' + this.products()[index].productName + '”.';
+    } else {
+      this.carried = null;
+      this.productChanged.emit(null);
+      this.changed(0);
+      notice += '.';
+    }
+    this.notice.set(notice);
   }
 }

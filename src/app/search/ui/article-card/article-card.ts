@@ -49,7 +49,6 @@ const CARD_TEMPLATE = `
       [attr.data-article-id]="article().EncryptedId"
       role="link"
       tabindex="0"
-      [attr.aria-label]="article().Title"
       (click)="open()"
       (keydown.enter)="open()"
     >

@@ -108,14 +108,22 @@ async function openInbox(browser, stand, count) {
   return { context, page, cdp, conversationId };
 }
 
-/** Opens the conversation as a tap on its row does, with the bubbles watched. */
+/**
+ * Opens the conversation with a tap on its row, with the bubbles watched. (Opened through the
+ * history instead, the UI kit takes it for a move through the history and destroys the inbox page
+ * in the frame after the first bubbles, which a tap never does.)
+ */
 async function openConversation(page, conversationId, count) {
   const started = await page.evaluate(
     ([id, last]) => {
       window.__watchBubbles(last);
+      // The row's part that takes the tap: a plain button, or the UI kit's item in older trees.
+      const row = document.querySelector(
+        `qel-conversation-item[data-id="${id}"] .row-main, qel-conversation-item[data-id="${id}"] ion-item`,
+      );
+      if (!row) throw new Error('conversation benchmark: no inbox row for conversation ' + id);
       const at = performance.now();
-      history.pushState(null, '', '/messages/conversation?conversationId=' + id);
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      row.click();
       return at;
     },
     [conversationId, count - 1],

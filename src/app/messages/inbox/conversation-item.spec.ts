@@ -164,6 +164,21 @@ describe('ConversationItem', () => {
     expect(element.querySelector('.delete-option')?.getAttribute('aria-label')).toBe('Șterge conversația');
   });
 
+  it('takes its row out of reach while the options show, and back once they are shut', async () => {
+    const { element, drag, touch, item } = await setUp();
+    const main = () => element.querySelector<HTMLButtonElement>('.row-main')!;
+    expect(main().inert).toBe(false);
+    await touch();
+    await drag(1);
+    expect(main().inert).toBe(true);
+    vi.useFakeTimers();
+    await item.close();
+    vi.runAllTimers();
+    vi.useRealTimers();
+    await new Promise((done) => setTimeout(done));
+    expect(main().inert).toBe(false);
+  });
+
   it('shows the closed lock and asks to block while the status was never asked, then closes', async () => {
     const { lockIcon, click, dispatch, drag, isOpen, http, touch } = await setUp();
     await touch();

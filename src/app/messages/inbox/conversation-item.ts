@@ -89,7 +89,7 @@ export function readBlockingStatus(answer: BlockedStatus | null | undefined): bo
           </button>
         }
       </div>
-      <button #main type="button" class="row-main" (click)="openConversation()">
+      <button #main type="button" class="row-main" [inert]="sliding()" (click)="openConversation()">
         <qel-avatar class="small" [userId]="conversation().senderId" [url]="conversation().senderAvatar" />
         <span class="row-text" [class.unread]="unreadCount() > 0">
           <span class="sender-line">
@@ -156,7 +156,8 @@ export function readBlockingStatus(answer: BlockedStatus | null | undefined): bo
       outline: 2px solid var(--ion-color-primary);
       outline-offset: -2px;
     }
-    /* While the options show, a tap on the row does not open the conversation. */
+    /* While the options show, a tap on the row does not open the conversation (the row is inert:
+       neither a tap, the keyboard nor a screen reader takes it for a control meanwhile). */
     .sliding .row-main {
       pointer-events: none;
     }

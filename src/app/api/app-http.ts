@@ -154,15 +154,15 @@ const DELIVERY_ENDPOINTS = [
 ];
 
 /**
- * The marketplace's main REST API. It keeps no state: the base address and every header value are
- * read from `Globals` at each call, so a new token or environment applies to the next call.
- */
-/**
  * Romanian alphabetical order, made once: a comparison given the locale makes its own collator each
  * time, which for a county of hundreds of localities held a slow phone for a tenth of a second.
  */
 const ROMANIAN_ORDER = new Intl.Collator('ro');
 
+/**
+ * The marketplace's main REST API. It keeps no state: the base address and every header value are
+ * read from `Globals` at each call, so a new token or environment applies to the next call.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppHttp extends MarketplaceApiClient {
   private readonly fileSystem = inject(FileSystemService, { optional: true });

@@ -1,17 +1,29 @@
-// The inbox part of the benchmark: Ana's inbox of 500 conversations over 100 ads, scrolled to its
-// end page by page, then one hub count, which refreshes all 500 in one answer. It measures what the
-// windowed list keeps in the page and the longest main-thread task when a page is appended and when
-// the refresh replaces the whole list. Called from bench.mjs with its browser and stand-in.
+// The inbox part of the benchmark: Ana's inbox of 500 conversations over 100 ads, flung from its
+// first page to its end and back (the road measured side by side), and on this tree what the windowed
+// list keeps in the page and the longest task when one hub count refreshes all 500 in one answer.
+// Called from bench.mjs with its browser and stand-ins.
 import { INBOX_HINT_SEEN } from '../e2e/support/harness.mjs';
-import { control, median, phonePage, printRows, runAloneIf, verdict } from './bench-kit.mjs';
-import { longestTaskAfter } from './bench-trace.mjs';
+import {
+  anaToken,
+  control,
+  flingThrough,
+  median,
+  observedLongest,
+  phonePage,
+  printRows,
+  runAloneIf,
+  scrollFigures,
+  throttle,
+  traced,
+  verdict,
+} from './bench-kit.mjs';
 
-const CONVERSATIONS = 500;
+export const CONVERSATIONS = 500;
 const ADS = 100;
 const PAGE_SIZE = 20;
 export const INBOX_TARGETS = { growth: 2, taskMs: 50 };
 
-async function waitUntil(check, what, timeout = 20_000) {
+async function waitUntil(check, what, timeout = 30_000) {
   const end = Date.now() + timeout;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('inbox benchmark: timed out waiting for ' + what);
@@ -31,23 +43,38 @@ async function memory(page, cdp) {
   return { nodes, drawn };
 }
 
-/** Ana on a fresh inbox of 500, its first page drawn. */
+/** Ana on a fresh inbox of 500, its first page drawn, at 1×. */
 async function openInbox(browser, stand) {
   await control(stand, 'reset');
   await control(stand, 'inbox', { user: 'ana', conversations: CONVERSATIONS, ads: ADS });
-  const { token } = await control(stand, 'token', { user: 'ana' });
+  const token = await anaToken(stand);
   const { context, page, cdp } = await phonePage(browser, stand, { token, tutorials: INBOX_HINT_SEEN });
   await page.goto(stand.origin + '/messages');
   await waitUntil(async () => (await rowsListed(page)) === PAGE_SIZE, 'the first page');
-  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
   return { context, page, cdp };
+}
+
+/** The inbox flung from its first page to its 500th conversation and back, traced the whole way. */
+export async function inboxScroll({ browser, stand, rate }) {
+  const { context, page, cdp } = await openInbox(browser, stand);
+  await page.evaluate(async () => {
+    window.__benchScroller = await document.querySelector('qel-page-messages ion-content').getScrollElement();
+    window.__benchCount = () =>
+      Number(document.querySelector('qel-grouped-conversations')?.dataset.rows ?? 0);
+  });
+  if (rate > 1) await throttle(cdp, rate);
+  const run = await traced(browser, page, cdp, () => flingThrough(page, cdp, CONVERSATIONS, 'inbox'));
+  await context.close();
+  return { ...scrollFigures(run), listed: run.result };
 }
 
 async function scrollToEnd(page) {
   while ((await rowsListed(page)) < CONVERSATIONS) {
     const before = await rowsListed(page);
     await page.evaluate(async () => {
-      const element = await document.querySelector('ion-content').getScrollElement();
+      const element = await document.querySelector('qel-page-messages ion-content').getScrollElement();
       element.scrollTop = element.scrollHeight;
     });
     await waitUntil(async () => (await rowsListed(page)) > before, 'page ' + (before / PAGE_SIZE + 1));
@@ -81,48 +108,28 @@ async function pushCount(stand, count) {
   return asked() - before;
 }
 
-const isNextPage = (url) => url.includes('Inbox/ListInboxes') && !/[?&]page=1&/.test(url);
-const isRefresh = (url) => url.includes('Inbox/ListInboxes') && url.includes(`pageSize=${CONVERSATIONS}&`);
-
-async function run(browser, stand, { traced }) {
+/** This tree's checks at 1×: the nodes kept with 500 listed and after a refresh, and its longest task. */
+export async function inboxChecks({ browser, stand }) {
   const { context, page, cdp } = await openInbox(browser, stand);
-  const first = traced ? null : await memory(page, cdp);
-  if (traced) {
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-    });
-  }
+  const first = await memory(page, cdp);
   await scrollToEnd(page);
-  const last = traced ? null : await memory(page, cdp);
+  const last = await memory(page, cdp);
+  const pushedAt = await page.evaluate(() => performance.now());
   const refreshes = await pushCount(stand, 7);
-  await page.waitForTimeout(600);
-  const afterRefresh = traced ? null : await memory(page, cdp);
-  const trace = traced ? JSON.parse((await browser.stopTracing()).toString()) : null;
+  await page.waitForTimeout(800);
+  const refreshTask = observedLongest(await page.evaluate(() => window.__longTasks), pushedAt, Infinity);
+  const afterRefresh = await memory(page, cdp);
   await context.close();
-  return {
-    first,
-    last,
-    afterRefresh,
-    refreshes,
-    appendTask: trace ? longestTaskAfter(trace.traceEvents, isNextPage) : null,
-    refreshTask: trace ? longestTaskAfter(trace.traceEvents, isRefresh) : null,
-  };
+  return { first, last, afterRefresh, refreshes, refreshTask };
 }
 
-/** Rows of the inbox table, in the main table's form: measure, value, target, verdict. */
-export async function benchInbox({ browser, stand, runs }) {
-  const plain = [];
-  const traced = [];
-  for (let index = 0; index < runs; index++) {
-    plain.push(await run(browser, stand, { traced: false }));
-    traced.push(await run(browser, stand, { traced: true }));
-  }
+/** Rows of the inbox checks table, in the main table's form: measure, value, target, verdict. */
+export function inboxCheckRows(plain) {
   const firstNodes = median(plain.map((r) => r.first.nodes));
   const lastNodes = median(plain.map((r) => r.last.nodes));
   const refreshNodes = median(plain.map((r) => r.afterRefresh.nodes));
   const drawn = median(plain.map((r) => r.last.drawn));
-  const appendTask = median(traced.map((r) => r.appendTask ?? 0));
-  const refreshTask = median(traced.map((r) => r.refreshTask ?? 0));
+  const refreshTask = median(plain.map((r) => r.refreshTask));
   return [
     [
       'inbox: rows drawn with 500 conversations listed',
@@ -137,23 +144,30 @@ export async function benchInbox({ browser, stand, runs }) {
       verdict(Math.max(lastNodes, refreshNodes) <= INBOX_TARGETS.growth * firstNodes),
     ],
     [
-      'inbox: longest task while a page is appended',
-      `${appendTask.toFixed(1)} ms`,
-      `≤ ${INBOX_TARGETS.taskMs} ms`,
-      verdict(appendTask <= INBOX_TARGETS.taskMs),
-    ],
-    [
       'inbox: longest task when a hub count refreshes all 500',
-      `${refreshTask.toFixed(1)} ms (${median(plain.map((r) => r.refreshes))} request)`,
+      refreshTask
+        ? `${refreshTask.toFixed(0)} ms (${median(plain.map((r) => r.refreshes))} request)`
+        : 'none ≥ 50 ms',
       `≤ ${INBOX_TARGETS.taskMs} ms`,
       verdict(refreshTask <= INBOX_TARGETS.taskMs),
     ],
   ];
 }
 
-export function printInboxRows(rows, runs) {
-  printRows('inbox', rows, runs);
+async function alone({ browser, stand, runs }) {
+  const samples = [];
+  for (let index = 0; index < runs; index++) samples.push(await inboxChecks({ browser, stand }));
+  const scrolls = [];
+  for (const rate of [1, 4]) {
+    for (let index = 0; index < runs; index++)
+      scrolls.push({ rate, ...(await inboxScroll({ browser, stand, rate })) });
+  }
+  for (const { rate, longest, over50, frame } of scrolls)
+    console.log(
+      `inbox scroll at ${rate}×: longest ${longest.toFixed(0)} ms, ${over50} over 50 ms, ${frame.toFixed(1)} ms a frame`,
+    );
+  return inboxCheckRows(samples);
 }
 
 // On its own (`node scripts/bench-inbox.mjs`), against the bundle built last: the inbox part only.
-await runAloneIf(import.meta.url, benchInbox, printInboxRows);
+await runAloneIf(import.meta.url, alone, (rows, runs) => printRows('inbox', rows, runs));

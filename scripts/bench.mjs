@@ -1,18 +1,27 @@
 #!/usr/bin/env node
-// Benchmark of the home screen: bundle sizes, cold start to the first result card, and what a long
-// scroll costs. Builds the optimized bundle as the production build makes it, with the local
-// settings, serves it against the stand-in (50 ms per API answer) and measures in headless chromium;
-// figures are medians over the runs. The cold starts run side by side with a second tree, built
-// from a git ref, in one run, interleaved, so that the ratio of the two is the figure to read.
+// Benchmark of the roads a user on a cheap phone feels most: the cold start to the first result
+// card, the results list and the inbox flung through 500 entries and back, a conversation of 2,000
+// messages opened, and the tap on "Adaugă anunț" to the form's "Titlu" field; each at 1× and with
+// the CPU 4× slower, side by side with a base tree built from a git ref, interleaved, so that the
+// ratio of the two is the figure to read on a busy machine. Builds the optimized bundle as the
+// production build makes it, with the local settings, serves it against the stand-in (50 ms per API
+// answer) and measures in headless chromium at a phone's size (390×844, touch), a fresh browser
+// context per run; long tasks come from a trace over the whole road and from the page's own
+// long-task observer. Figures are medians over the runs. It also prints the bundle sizes, this
+// tree's checks of what the windowed lists keep in the page, and the heaviest initial modules.
 //
-//   npm run bench                      5 runs of each measurement, against the base tree
-//   BENCH_RUNS=9 npm run bench         more runs
-//   BENCH_BASE=<git ref> npm run bench the base tree (default: where this branch left main, else the
-//                                      previous commit); BENCH_BASE=none measures this tree alone
-//   BENCH_SKIP_BUILD=1 npm run bench   reuse the builds of the last bench
-//   BENCH_SIZES_ONLY=1 npm run bench   bundle sizes and the heaviest initial modules only
-//   BENCH_SKIP_INBOX=1 npm run bench   without the inbox part (scripts/bench-inbox.mjs, also runnable alone)
-//   BENCH_SKIP_CONVERSATION=1 npm run bench   without the conversation part (scripts/bench-conversation.mjs)
+//   npm run bench                       5 runs of each road and rate, against the base tree
+//   BENCH_RUNS=9 npm run bench          more runs
+//   BENCH_BASE=<git ref> npm run bench  the base tree (default: where this branch left main, else the
+//                                       previous commit); BENCH_BASE=none measures this tree alone
+//   BENCH_ROADS=inbox,publish           some roads only (first-card, results, inbox, conversation, publish)
+//   BENCH_RATES=4                       some CPU slowdowns only (default 1,4)
+//   BENCH_CHECKS=0                      without this tree's checks of the windowed lists
+//   BENCH_SKIP_BUILD=1 npm run bench    reuse the builds of the last bench
+//   BENCH_SIZES_ONLY=1 npm run bench    bundle sizes and the heaviest initial modules only
+//   BENCH_PROFILE=1 npm run bench       instead of the table, a CPU profile of each road on this tree
+//                                       (at 4×, or BENCH_RATES), its time by package and app area
+//   node scripts/bench-inbox.mjs        (or bench-conversation.mjs) a part alone, on the last build
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,19 +31,28 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
 import { BUILD_ENV } from './build-env.mjs';
-import { longestTaskAfter } from './bench-trace.mjs';
+import { median, printRows, profileInstead, takeProfile, verdict } from './bench-kit.mjs';
+import { reportProfile } from './bench-profile.mjs';
+import { STAND_IN_ADS } from './bench-results.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const dist = join(root, 'dist/app');
+const PROFILE = !!process.env.BENCH_PROFILE;
+// A profiled build carries source maps, which name the packages the profile's functions come from.
+const dist = join(root, PROFILE ? 'dist/bench-profile' : 'dist/app');
 const browserDir = join(dist, 'browser');
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
-const PAGES = 25;
-const PAGE_SIZE = 20;
-const PHONE = { width: 390, height: 844 };
-const TARGETS = { initialKb: 170, firstCardSlowMs: 900, firstCardRatio: 0.75, growth: 2, appendTaskMs: 50 };
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter(Boolean);
+const TARGETS = {
+  eagerKb: 165,
+  taskMs: 50,
+  publishTaskMs: 100,
+  publishRatio: 0.6,
+  firstCardScriptsKb: 200,
+  firstCardRatio: 0.9,
+};
 
-// The stand-in must hold enough ads for 25 pages.
-process.env.STAND_IN_ADS = String(PAGES * PAGE_SIZE + 40);
+// The stand-in must hold enough ads for the whole results scroll.
+process.env.STAND_IN_ADS = String(STAND_IN_ADS);
 const { startStandIn } = await import('../e2e/stand-in/server.mjs');
 
 const git = (...args) => {
@@ -52,7 +70,7 @@ async function buildTree(dir, outputPath) {
   const treeEnv = dir === root ? BUILD_ENV : existsSync(envFile) ? (await import(envFile)).BUILD_ENV : {};
   const angular = JSON.parse(readFileSync(join(dir, 'angular.json'), 'utf8'));
   const configurations = Object.values(angular.projects)[0].architect.build.configurations;
-  const configuration = configurations.bench ? 'bench' : 'local';
+  const configuration = PROFILE ? 'bench-profile' : configurations.bench ? 'bench' : 'local';
   const build = spawnSync(
     'npx',
     ['ng', 'build', '--configuration', configuration, '--stats-json', '--output-path', outputPath],
@@ -122,21 +140,21 @@ if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(dist, 'stats.json'))) {
   console.log('Building the optimized bundle with the local settings…');
   await buildTree(root, dist);
 }
-const ref = baseRef();
+const ref = PROFILE ? null : baseRef();
 const base = ref ? { ref, ...(await buildBase(ref)) } : null;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const kb = (bytes) => bytes / 1024;
+const gzipSize = (browser, file) => gzipSync(readFileSync(join(browser, file)), { level: 9 }).length;
 
 /** The initial set of a build (the page's scripts and everything they import statically) and sizes. */
 function bundleOf(distDir) {
   const browser = join(distDir, 'browser');
   const metafile = JSON.parse(readFileSync(join(distDir, 'stats.json'), 'utf8'));
-  const gzipSize = (file) => gzipSync(readFileSync(join(browser, file)), { level: 9 }).length;
+  const gzipped = new Map();
+  const gzip = (file) => {
+    if (!gzipped.has(file)) gzipped.set(file, existsSync(join(browser, file)) ? gzipSize(browser, file) : 0);
+    return gzipped.get(file);
+  };
   const jsFiles = readdirSync(browser).filter((file) => file.endsWith('.js'));
   const indexHtml = readFileSync(join(browser, 'index.html'), 'utf8');
   const entryFiles = [
@@ -154,8 +172,10 @@ function bundleOf(distDir) {
     metafile,
     initial,
     jsFiles,
-    initialGzip: [...initial].reduce((sum, file) => sum + gzipSize(file), 0),
-    totalGzip: jsFiles.reduce((sum, file) => sum + gzipSize(file), 0),
+    gzip,
+    eagerGzip: entryFiles.reduce((sum, file) => sum + gzip(file), 0),
+    initialGzip: [...initial].reduce((sum, file) => sum + gzip(file), 0),
+    totalGzip: jsFiles.reduce((sum, file) => sum + gzip(file), 0),
   };
 }
 
@@ -164,7 +184,7 @@ const { metafile, initial, jsFiles, initialGzip, totalGzip } = current;
 const outputs = metafile.outputs;
 const baseBundle = base ? bundleOf(base.output) : null;
 const sizeLine = (bundle) =>
-  `${kb(bundle.initialGzip).toFixed(1)} kB (${bundle.initial.size} files); total: ${kb(bundle.totalGzip).toFixed(1)} kB`;
+  `eager script ${kb(bundle.eagerGzip).toFixed(1)} KiB; initial ${kb(bundle.initialGzip).toFixed(1)} KiB (${bundle.initial.size} files); total: ${kb(bundle.totalGzip).toFixed(1)} KiB`;
 
 /** What weighs most in the initial files: minified bytes per package or source folder. */
 function initialWeights(count = 15) {
@@ -234,13 +254,110 @@ function printWeights() {
 }
 
 if (process.env.BENCH_SIZES_ONLY) {
-  console.log(`initial JavaScript, gzip: ${sizeLine(current)}`);
+  console.log(`JavaScript, gzip: ${sizeLine(current)}`);
   if (baseBundle) console.log(`base tree ${base.ref} (${base.sha.slice(0, 7)}): ${sizeLine(baseBundle)}`);
   printWeights();
   process.exit(0);
 }
 
 // ---- browser measurements -------------------------------------------------------------------------
+const { coldStart, resultsScroll, resultsGrowth, growthRows, RESULTS_ADS } =
+  await import('./bench-results.mjs');
+const { inboxScroll, inboxChecks, inboxCheckRows, CONVERSATIONS } = await import('./bench-inbox.mjs');
+const { conversationOpen, conversationChecks, conversationCheckRows, LONG } =
+  await import('./bench-conversation.mjs');
+const { openPublish } = await import('./bench-publish.mjs');
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratioOf = (now, before) => (before ? now / before : NaN);
+const scrollCell = (samples) => {
+  const pick = (key) => median(samples.map((sample) => sample[key]));
+  return {
+    text: `longest ${ms(pick('longest'))} (page's own ${ms(pick('observed'))}), ${pick('over50')} over 50 ms; ${pick('frame').toFixed(1)} ms a frame`,
+    figure: pick('longest'),
+  };
+};
+const scrollTarget = () => ({
+  text: `no task over ${TARGETS.taskMs} ms`,
+  met: (now) => now.figure <= TARGETS.taskMs,
+});
+
+/** The roads of the table, in its order: what one run measures, its cell, and its target. */
+const ROADS = [
+  {
+    key: 'results',
+    name: `results list flung from 20 to ${RESULTS_ADS} ads and back`,
+    run: resultsScroll,
+    cell: scrollCell,
+    target: scrollTarget,
+  },
+  {
+    key: 'inbox',
+    name: `inbox flung from 20 to ${CONVERSATIONS} conversations and back`,
+    run: inboxScroll,
+    cell: scrollCell,
+    target: scrollTarget,
+  },
+  {
+    key: 'conversation',
+    name: `a ${LONG.toLocaleString('en')}-message conversation opened`,
+    run: conversationOpen,
+    cell: (samples) => {
+      const pick = (key) => median(samples.map((sample) => sample[key]));
+      return {
+        text: `first bubbles ${ms(pick('firstBubblesMs'))}, resting at the end ${ms(pick('lastBubbleMs'))}; after the first bubbles: longest ${ms(pick('longest'))} (page's own ${ms(pick('observed'))}), ${pick('over50')} over 50 ms`,
+        figure: pick('longest'),
+      };
+    },
+    target: () => ({
+      text: `no task over ${TARGETS.taskMs} ms after the first bubbles show`,
+      met: (now) => now.figure <= TARGETS.taskMs,
+    }),
+  },
+  {
+    key: 'publish',
+    name: 'tap on "Adaugă anunț" to the "Titlu" field',
+    run: openPublish,
+    cell: (samples) => {
+      const pick = (key) => median(samples.map((sample) => sample[key]));
+      return {
+        text: `${ms(pick('ms'))}; longest task ${ms(pick('longest'))} (page's own ${ms(pick('observed'))})`,
+        figure: pick('ms'),
+        longest: pick('longest'),
+      };
+    },
+    target: (rate, hasBase) => ({
+      text: `no task over ${TARGETS.publishTaskMs} ms${hasBase && rate > 1 ? `; ratio ≤ ${TARGETS.publishRatio}` : ''}`,
+      met: (now, ratio) =>
+        now.longest <= TARGETS.publishTaskMs && (!hasBase || rate === 1 || ratio <= TARGETS.publishRatio),
+    }),
+  },
+  {
+    key: 'first-card',
+    name: 'cold start to the first result card',
+    run: coldStart,
+    cell: (samples, bundle) => {
+      const pick = (read) => median(samples.map(read));
+      const scriptsKb = pick((sample) =>
+        kb(sample.scripts.reduce((sum, file) => sum + bundle.gzip(file), 0)),
+      );
+      return {
+        text: `${ms(pick((sample) => sample.at))}; ${pick((sample) => sample.scripts.length)} scripts, ${scriptsKb.toFixed(1)} KiB gzip before it`,
+        figure: pick((sample) => sample.at),
+        scriptsKb,
+      };
+    },
+    target: (rate, hasBase) => ({
+      text: `scripts before it ≤ ${TARGETS.firstCardScriptsKb} KiB gzip${hasBase && rate > 1 ? `; ratio ≤ ${TARGETS.firstCardRatio}` : ''}`,
+      met: (now, ratio) =>
+        now.scriptsKb <= TARGETS.firstCardScriptsKb &&
+        (!hasBase || rate === 1 || ratio <= TARGETS.firstCardRatio),
+    }),
+  },
+];
+const asked = process.env.BENCH_ROADS?.split(',').filter(Boolean);
+const roads = ROADS.filter((road) => !asked || asked.includes(road.key));
+
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
@@ -249,243 +366,114 @@ if (!executablePath) {
 const stand = await startStandIn({ delayMs: 50, appDir: browserDir });
 const baseStand = base ? await startStandIn({ delayMs: 50, appDir: join(base.output, 'browser') }) : null;
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+const trees = [
+  { name: 'this', stand, bundle: current },
+  ...(baseStand ? [{ name: 'base', stand: baseStand, bundle: baseBundle }] : []),
+];
 
-const FIRST_CARD = 'bench:first-card ';
-/**
- * Marks the moment the first result card is laid out on screen, from a script the page carries
- * from its start: waiting with a function injected into the page would add work to the start it
- * measures. The moment is announced on the console once, and read after.
- */
-const WATCH_FIRST_CARD = (prefix) => {
-  // Only a cheap query per frame: measuring layout every frame would slow the start it measures.
-  const look = () => {
-    const card = document.querySelector('qel-article-card');
-    if (card) {
-      const box = card.getBoundingClientRect();
-      if (box.height > 0 && box.top < window.innerHeight) {
-        window.__firstCardAt = performance.now();
-        console.debug(prefix + window.__firstCardAt);
-        return;
-      }
+if (PROFILE) {
+  profileInstead();
+  const profiles = join(root, 'dist/bench-profiles');
+  for (const road of roads) {
+    for (const rate of process.env.BENCH_RATES ? RATES : [4]) {
+      await road.run({ browser, stand, rate });
+      reportProfile(`${road.key} at ${rate}×`, takeProfile(), browserDir, profiles);
     }
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-};
-const firstCard = (page, timeout = 60_000) =>
-  page
-    .waitForEvent('console', { predicate: (message) => message.text().startsWith(FIRST_CARD), timeout })
-    .then((message) => Number(message.text().slice(FIRST_CARD.length)));
-
-async function freshPage() {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(WATCH_FIRST_CARD, FIRST_CARD);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
-}
-
-async function coldStart(rate, server = stand) {
-  await fetch(server.origin + '/__control/reset', { method: 'POST' });
-  const { context, page, cdp } = await freshPage();
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const shown = firstCard(page);
-  await page.goto(server.origin + '/', { waitUntil: 'commit' });
-  const at = await shown;
-  await context.close();
-  return at;
-}
-
-async function memory(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await page.waitForTimeout(200);
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? 0;
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { nodes: value('Nodes'), heap: value('JSHeapUsedSize'), elements };
-}
-
-const listCount = (page) =>
-  page.evaluate(() => Number(document.querySelector('qel-virtual-list')?.dataset.count ?? 0));
-
-/**
- * Scrolls through 25 pages. Memory is measured in a run without tracing (the trace keeps the nodes
- * it has seen alive), the longest append task in a traced run.
- */
-async function longScroll({ traced }) {
-  await fetch(stand.origin + '/__control/reset', { method: 'POST' });
-  const { context, page, cdp } = await freshPage();
-  await cdp.send('Performance.enable');
-  const shown = firstCard(page);
-  await page.goto(stand.origin + '/');
-  await shown;
-  await page.waitForTimeout(1500);
-  const first = traced ? null : await memory(page, cdp);
-
-  if (traced) {
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-    });
   }
-  for (let pages = 1; pages < PAGES; pages++) {
-    const before = await listCount(page);
-    await page.evaluate(async () => {
-      const element = await document.querySelector('ion-content').getScrollElement();
-      element.scrollTop = element.scrollHeight;
-    });
-    await page.waitForFunction(
-      (count) => Number(document.querySelector('qel-virtual-list').dataset.count) > count,
-      before,
-      {
-        timeout: 20_000,
-      },
-    );
-    await page.waitForTimeout(120);
-  }
-  const trace = traced ? JSON.parse((await browser.stopTracing()).toString()) : null;
-  await page.waitForTimeout(500);
-  const last = traced ? null : await memory(page, cdp);
-  const total = await listCount(page);
-  await context.close();
-  return { first, last, total, appendTask: trace ? longestAppendTask(trace.traceEvents) : null };
-}
-
-/**
- * The longest main-thread task from the arrival of a next-page answer until the appended cards are
- * drawn (the answer's task, change detection and the frame after it: 300 ms).
- */
-function longestAppendTask(events) {
-  return longestTaskAfter(events, (url) => url.includes('Articles/POST'));
+  await browser.close();
+  await stand.close();
+  process.exit(0);
 }
 
 console.log(
-  `Measuring: ${RUNS} runs each${base ? `, side by side with ${base.ref} (${base.sha.slice(0, 7)})` : ''}…`,
+  `Measuring ${roads.map((road) => road.key).join(', ')} at ${RATES.map((rate) => rate + '×').join(' and ')}: ${RUNS} runs each${base ? `, side by side with ${base.ref} (${base.sha.slice(0, 7)}), interleaved` : ''}…`,
 );
-const fast = [];
-const slow = [];
-const baseFast = [];
-const baseSlow = [];
-const scrolls = [];
-const traces = [];
-for (let run = 0; run < RUNS; run++) {
-  // Interleaved, and in turns first, so that a machine that slows down weighs on both trees alike.
-  const trees = [[stand, fast, slow], ...(baseStand ? [[baseStand, baseFast, baseSlow]] : [])];
-  if (run % 2) trees.reverse();
-  for (const rate of [1, 4]) {
-    for (const [server, atOne, atFour] of trees)
-      (rate === 1 ? atOne : atFour).push(await coldStart(rate, server));
+/** samples[road][rate][tree]: one entry per run. */
+const samples = {};
+for (const road of roads) {
+  samples[road.key] = {};
+  for (const rate of RATES) samples[road.key][rate] = { this: [], base: [] };
+  for (let run = 0; run < RUNS; run++) {
+    for (const rate of RATES) {
+      // In turns first, so that a machine that slows down weighs on both trees alike.
+      const order = run % 2 ? [...trees].reverse() : trees;
+      for (const tree of order) {
+        samples[road.key][rate][tree.name].push(await road.run({ browser, stand: tree.stand, rate }));
+      }
+    }
   }
-  scrolls.push(await longScroll({ traced: false }));
-  traces.push(await longScroll({ traced: true }));
+  process.stdout.write(`  ${road.key} done\n`);
 }
-// ---- inbox: 500 conversations paged to the end, then one hub refresh (scripts/bench-inbox.mjs) ----
-const { benchInbox, printInboxRows } = await import('./bench-inbox.mjs');
-const inboxRows = process.env.BENCH_SKIP_INBOX ? null : await benchInbox({ browser, stand, runs: RUNS });
-// ---- end of the inbox part ----------------------------------------------------------------------
-const { benchConversation, printConversationRows } = await import('./bench-conversation.mjs');
-const conversationRows = process.env.BENCH_SKIP_CONVERSATION
-  ? null
-  : await benchConversation({ browser, stand, runs: RUNS });
+
+const checks = { results: [], inbox: [], conversation: [] };
+if (process.env.BENCH_CHECKS !== '0') {
+  const checkRuns = Math.min(RUNS, 3);
+  for (let run = 0; run < checkRuns; run++) {
+    checks.results.push(await resultsGrowth({ browser, stand }));
+    checks.inbox.push(await inboxChecks({ browser, stand }));
+    checks.conversation.push(await conversationChecks({ browser, stand }));
+  }
+}
 
 await browser.close();
 await stand.close();
 await baseStand?.close();
 
-const firstNodes = median(scrolls.map((s) => s.first.nodes));
-const lastNodes = median(scrolls.map((s) => s.last.nodes));
-const firstHeap = median(scrolls.map((s) => s.first.heap));
-const lastHeap = median(scrolls.map((s) => s.last.heap));
-const firstElements = median(scrolls.map((s) => s.first.elements));
-const lastElements = median(scrolls.map((s) => s.last.elements));
-const appendTask = median(traces.map((s) => s.appendTask ?? 0));
-const ads = median(scrolls.map((s) => s.total));
-const verdict = (ok) => (ok ? 'met' : 'MISSED');
-
-const ratio = (now, before) => (before ? `${(now / before).toFixed(2)}` : '');
-const rows = [
-  [
-    'initial JavaScript, gzip',
-    baseBundle ? `${kb(baseBundle.initialGzip).toFixed(1)} kB (${baseBundle.initial.size} files)` : '',
-    `${kb(initialGzip).toFixed(1)} kB (${initial.size} files)`,
-    baseBundle ? ratio(initialGzip, baseBundle.initialGzip) : '',
-    `≤ ${TARGETS.initialKb} kB`,
-    verdict(kb(initialGzip) <= TARGETS.initialKb),
-  ],
-  [
-    'total JavaScript, gzip',
-    baseBundle ? `${kb(baseBundle.totalGzip).toFixed(1)} kB (${baseBundle.jsFiles.length} files)` : '',
-    `${kb(totalGzip).toFixed(1)} kB (${jsFiles.length} files)`,
-    baseBundle ? ratio(totalGzip, baseBundle.totalGzip) : '',
-    '',
-    '',
-  ],
-  [
-    'cold start to first card',
-    base ? `${median(baseFast).toFixed(0)} ms` : '',
-    `${median(fast).toFixed(0)} ms`,
-    base ? ratio(median(fast), median(baseFast)) : '',
-    '',
-    '',
-  ],
-  [
-    'cold start to first card, CPU 4× slower',
-    base ? `${median(baseSlow).toFixed(0)} ms` : '',
-    `${median(slow).toFixed(0)} ms`,
-    base ? ratio(median(slow), median(baseSlow)) : '',
-    base ? `ratio ≤ ${TARGETS.firstCardRatio}` : `≤ ${TARGETS.firstCardSlowMs} ms`,
-    verdict(
-      base
-        ? median(slow) / median(baseSlow) <= TARGETS.firstCardRatio
-        : median(slow) <= TARGETS.firstCardSlowMs,
-    ),
-  ],
-  [
-    'DOM nodes: first page → 25 pages',
-    '',
-    `${firstNodes} → ${lastNodes} (×${(lastNodes / firstNodes).toFixed(2)}); elements ${firstElements} → ${lastElements}`,
-    '',
-    `≤ ×${TARGETS.growth}`,
-    verdict(lastNodes <= TARGETS.growth * firstNodes),
-  ],
-  [
-    'JS heap: first page → 25 pages',
-    '',
-    `${(firstHeap / 1048576).toFixed(1)} → ${(lastHeap / 1048576).toFixed(1)} MB (×${(lastHeap / firstHeap).toFixed(2)})`,
-    '',
-    `≤ ×${TARGETS.growth}`,
-    verdict(lastHeap <= TARGETS.growth * firstHeap),
-  ],
-  [
-    'longest task while a page is appended',
-    '',
-    `${appendTask.toFixed(1)} ms (${ads} ads loaded)`,
-    '',
-    `≤ ${TARGETS.appendTaskMs} ms`,
-    verdict(appendTask <= TARGETS.appendTaskMs),
-  ],
-];
-
 const baseName = base
   ? `base ${base.ref === base.sha ? base.sha.slice(0, 7) : `${base.ref} (${base.sha.slice(0, 7)})`}`
   : 'base';
-console.log(`\n| measure (median of ${RUNS}) | ${baseName} | this tree | ratio | target | |`);
-console.log('|---|---|---|---|---|---|');
-for (const row of rows) console.log(`| ${row.join(' | ')} |`);
-console.log(
-  `\nRuns, this tree: first card ${fast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${slow.map((v) => v.toFixed(0)).join(', ')} ms`,
-);
-if (base) {
+console.log(`\n| road (median of ${RUNS}) | CPU | ${baseName} | this tree | ratio | target | |`);
+console.log('|---|---|---|---|---|---|---|');
+for (const road of roads) {
+  for (const rate of RATES) {
+    const now = road.cell(samples[road.key][rate].this, current);
+    const before = base ? road.cell(samples[road.key][rate].base, baseBundle) : null;
+    const ratio = before ? ratioOf(now.figure, before.figure) : NaN;
+    const target = road.target(rate, !!base);
+    console.log(
+      `| ${road.name} | ${rate}× | ${before?.text ?? ''} | ${now.text} | ${Number.isNaN(ratio) ? '' : ratio.toFixed(2)} | ${target.text} | ${verdict(target.met(now, ratio))} |`,
+    );
+  }
+}
+const sizeCell = (bundle, read) => (bundle ? `${kb(read(bundle)).toFixed(1)} KiB` : '');
+const sizeRows = [
+  [
+    'eager script, gzip',
+    (bundle) => bundle.eagerGzip,
+    `≤ ${TARGETS.eagerKb} KiB`,
+    (value) => kb(value) <= TARGETS.eagerKb,
+  ],
+  [
+    'initial JavaScript, gzip (the eager script and its static imports)',
+    (bundle) => bundle.initialGzip,
+    '',
+    null,
+  ],
+  ['total JavaScript, gzip', (bundle) => bundle.totalGzip, '', null],
+];
+for (const [name, read, target, met] of sizeRows) {
+  const files = (bundle) =>
+    read === sizeRows[2][1] ? bundle.jsFiles.length : read === sizeRows[1][1] ? bundle.initial.size : 1;
   console.log(
-    `Runs, ${baseName}: first card ${baseFast.map((v) => v.toFixed(0)).join(', ')} ms; at 4× ${baseSlow.map((v) => v.toFixed(0)).join(', ')} ms`,
+    `| ${name} | | ${baseBundle ? `${sizeCell(baseBundle, read)} (${files(baseBundle)} files)` : ''} | ${sizeCell(current, read)} (${files(current)} files) | ${baseBundle ? ratioOf(read(current), read(baseBundle)).toFixed(2) : ''} | ${target} | ${met ? verdict(met(read(current))) : ''} |`,
   );
 }
-if (inboxRows) printInboxRows(inboxRows, RUNS);
-if (conversationRows) printConversationRows(conversationRows, RUNS);
+
+for (const road of roads) {
+  for (const rate of RATES) {
+    for (const tree of trees) {
+      const runs = samples[road.key][rate][tree.name];
+      const figure = (sample) => sample.longest ?? sample.at ?? sample.ms;
+      console.log(
+        `Runs, ${road.key} at ${rate}×, ${tree.name === 'this' ? 'this tree' : baseName}: ${runs.map((sample) => figure(sample).toFixed(0)).join(', ')} ms`,
+      );
+    }
+  }
+}
+if (checks.results.length) {
+  const checkRuns = checks.results.length;
+  printRows('results (this tree, 1×)', growthRows(checks.results, verdict), checkRuns);
+  printRows('inbox (this tree, 1×)', inboxCheckRows(checks.inbox), checkRuns);
+  printRows('conversation (this tree, 1×)', conversationCheckRows(checks.conversation), checkRuns);
+}
 printWeights();

@@ -16,8 +16,27 @@ export async function swipeConversation(page, id) {
   await page.waitForFunction(
     (id) =>
       document
-        .querySelector(`qel-conversation-item[data-id="${id}"] ion-item-sliding`)
-        ?.classList.contains('item-sliding-active-options-end'),
+        .querySelector(`qel-conversation-item[data-id="${id}"] .sliding-row`)
+        ?.classList.contains('options-open'),
+    id,
+  );
+  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'));
+}
+
+/** Swipes an open row back toward its end until its buttons are gone, as a finger does. */
+export async function shutConversation(page, id) {
+  const row = conversationRow(page, id);
+  const box = await row.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + 40 + step * 30, y);
+  await page.mouse.up();
+  await page.waitForFunction(
+    (id) =>
+      !document
+        .querySelector(`qel-conversation-item[data-id="${id}"] .sliding-row`)
+        ?.classList.contains('options-open'),
     id,
   );
   await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'));

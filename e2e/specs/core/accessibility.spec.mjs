@@ -12,7 +12,7 @@ import {
   settled,
   startSession,
 } from '../../support/harness.mjs';
-import { conversationRow, swipeConversation } from '../../support/inbox-steps.mjs';
+import { conversationRow, shutConversation, swipeConversation } from '../../support/inbox-steps.mjs';
 import { focusOnShownHeader, hiddenTabStops, screenFaults } from '../../support/accessibility.mjs';
 
 /**
@@ -115,11 +115,12 @@ describe('the main screens for a finger, a screen reader and a keyboard', () => 
     await check('inbox');
     await swipeConversation(page, '31');
     await check('inbox, options of a row');
-    await conversationRow(page, '31')
-      .locator('ion-item-sliding')
-      .evaluate((row) => row.close());
+    await shutConversation(page, '31');
 
-    await goTo(conversationRow(page, '31').locator('ion-item'), '**/messages/conversation?conversationId=31');
+    await goTo(
+      conversationRow(page, '31').locator('.row-main'),
+      '**/messages/conversation?conversationId=31',
+    );
     await page.locator('qel-message-item').first().waitFor();
     await check('conversation');
     await page.locator('.actions-toggle').click();

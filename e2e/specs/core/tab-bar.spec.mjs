@@ -35,6 +35,41 @@ describe('the tab bar', () => {
     await page.context().close();
   });
 
+  it('slides away while the list is scrolled down past 50 px and back when it is scrolled up past 50 px', async () => {
+    const page = await openApp(session, '/articles');
+    await settled(page);
+    await page.waitForSelector('qel-article-card');
+    const scrollTo = (top) =>
+      page.evaluate(async (top) => {
+        const area = await document.querySelector('qel-page-articles ion-content').getScrollElement();
+        area.scrollTop = top;
+      }, top);
+    const hidden = () => bar(page).evaluate((element) => element.classList.contains('tab-bar-hidden'));
+    // The listeners come half a second after the page is entered.
+    await page.waitForFunction(
+      () => document.querySelector('qel-page-articles ion-content')?.dataset.tabScroll === 'on',
+    );
+    await scrollTo(40);
+    await page.waitForTimeout(150);
+    assert.equal(await hidden(), false, '40 px down keeps the bar');
+    await scrollTo(100);
+    await page.waitForFunction(() =>
+      document.querySelector('qel-tabs nav')?.classList.contains('tab-bar-hidden'),
+    );
+    assert.equal(
+      await placeAd(page).evaluate((element) => element.classList.contains('place-ad-small')),
+      true,
+    );
+    await scrollTo(60);
+    await page.waitForTimeout(150);
+    assert.equal(await hidden(), true, '40 px back up keeps it away');
+    await scrollTo(40);
+    await page.waitForFunction(() =>
+      document.querySelector('qel-tabs nav')?.classList.contains('tab-bar-shown'),
+    );
+    await page.context().close();
+  });
+
   it('is absent on the login page', async () => {
     const page = await openApp(session, '/login');
     await page.waitForURL('**/login');

@@ -85,18 +85,18 @@ describe('the inbox grouped by ad', () => {
     assert.equal(await row(page, '64').locator('.unread-count').count(), 0);
 
     // The first row opens its options by itself a second after it is drawn, then closes them.
-    const firstSliding = row(page, '31').locator('ion-item-sliding');
+    const firstSliding = row(page, '31').locator('.sliding-row');
     await page.waitForFunction(
       () =>
         document
-          .querySelector('qel-conversation-item ion-item-sliding')
-          ?.classList.contains('item-sliding-active-options-end'),
+          .querySelector('qel-conversation-item .sliding-row')
+          ?.classList.contains('options-open'),
       null,
       { timeout: 4000 },
     );
     await shoot(page, 'inbox-tutorial');
     await page.waitForFunction(
-      (element) => !element.classList.contains('item-sliding-active-slide'),
+      (element) => !element.classList.contains('sliding'),
       await firstSliding.elementHandle(),
       { timeout: 4000 },
     );
@@ -177,8 +177,8 @@ describe('the inbox grouped by ad', () => {
     await page.waitForFunction(
       () =>
         !document
-          .querySelector('qel-conversation-item[data-id="123"] ion-item-sliding')
-          ?.classList.contains('item-sliding-active-slide'),
+          .querySelector('qel-conversation-item[data-id="123"] .sliding-row')
+          ?.classList.contains('sliding'),
     );
     await swipe(page, '123');
     await waitFor(async () => (await lockOf(page, '123')) === '/svg/lock-open.svg', 'the open lock');

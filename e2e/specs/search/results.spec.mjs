@@ -182,7 +182,7 @@ describe('search results', () => {
     );
     assert.equal(loads.length, 1);
     assert.equal(
-      await card.locator('swiper-slide').count(),
+      await card.locator('.swiper-slide').count(),
       seedAds().find((ad) => ad.EncryptedId === id).PictureCount,
     );
     assert.equal(

@@ -154,6 +154,12 @@ const DELIVERY_ENDPOINTS = [
 ];
 
 /**
+ * Romanian alphabetical order, made once: a comparison given the locale makes its own collator each
+ * time, which for a county of hundreds of localities held a slow phone for a tenth of a second.
+ */
+const ROMANIAN_ORDER = new Intl.Collator('ro');
+
+/**
  * The marketplace's main REST API. It keeps no state: the base address and every header value are
  * read from `Globals` at each call, so a new token or environment applies to the next call.
  */
@@ -825,7 +831,7 @@ export class AppHttp extends MarketplaceApiClient {
         requireList<Record<string, unknown>>(answer)
           .filter(isRecord)
           .map((city): CityItem => ({ id: city['id'] as CityItem['id'], name: String(city['name'] ?? '') }))
-          .sort((a, b) => a.name.localeCompare(b.name, 'ro')),
+          .sort((a, b) => ROMANIAN_ORDER.compare(a.name, b.name)),
       ),
       logFailure('Api error fetching cities for ' + county + ' county'),
     );

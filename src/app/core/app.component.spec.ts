@@ -314,19 +314,15 @@ describe('AppComponent start-up', () => {
     expect(splash.hidden).toBe(1);
   });
 
-  it('holds its first action and the pages until the store effects listen', async () => {
+  it('holds neither its first action nor the pages for the store effects, which take them later', async () => {
     let listen!: () => void;
-    const { app, types, session } = await start({ effectsReady: new Promise((done) => (listen = done)) });
-    await vi.waitFor(() => expect(session.autologinCompleted.value).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { app, types } = await start({ effectsReady: new Promise((done) => (listen = done)) });
+    await app.initialized;
     const shown = () =>
       (app as unknown as { appInitializationCompleted: () => boolean }).appInitializationCompleted();
-    expect(types()).toEqual([]);
-    expect(shown()).toBe(false);
-    listen();
-    await app.initialized;
     expect(types()).toEqual(['[App] App start success action']);
     expect(shown()).toBe(true);
+    listen();
   });
 
   it('starts all the same when the store effects cannot load, and says so', async () => {

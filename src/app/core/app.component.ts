@@ -110,19 +110,17 @@ export class AppComponent {
       console.log('App platform ready: ' + source);
       const state = await this.initializeUserSession();
       console.log('App platform user autoLogin', state.isAuthenticated);
-      // The store's effects load beside the first screen: they listen before the start's first action.
-      const [services] = await Promise.all([
-        this.startUpServices.then(
-          (module) => module.startUpServices(this.injector),
-          (error: unknown) => {
-            console.error('App - the start-up services could not load', error);
-            return null;
-          },
-        ),
-        this.rootEffects.ready.catch((error: unknown) =>
-          console.error('App - the store effects could not load', error),
-        ),
-      ]);
+      // The store's effects come after the first screen and take the start's actions when they listen.
+      this.rootEffects.ready.catch((error: unknown) =>
+        console.error('App - the store effects could not load', error),
+      );
+      const services = await this.startUpServices.then(
+        (module) => module.startUpServices(this.injector),
+        (error: unknown) => {
+          console.error('App - the start-up services could not load', error);
+          return null;
+        },
+      );
       this.wireUp(state, services);
     } catch (error) {
       console.error('App - could not initialize app', error);

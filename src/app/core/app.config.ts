@@ -19,6 +19,7 @@ import { ErrorReporter } from './error-reporting/error-reporter';
 import { provideIonicKit } from './ionic-kit';
 import { DeviceKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
 import { appReducers } from './store/app.state';
+import { FirstScreen } from './first-screen';
 import { provideLazyRootEffects } from './store/lazy-root-effects';
 import { provideStoreDeveloperTools } from './store/store-devtools';
 import { TENANT_SETTINGS, TenantSettings } from './tenant/tenant-settings';
@@ -51,7 +52,13 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
           strictActionTypeUniqueness: false,
         },
       }),
-      provideLazyRootEffects(() => import('./store/root-effects').then((module) => module.rootEffects)),
+      // After the first screen is drawn: nothing it shows waits for them.
+      provideLazyRootEffects((injector) =>
+        injector
+          .get(FirstScreen)
+          .shown.then(() => import('./store/root-effects'))
+          .then((module) => module.rootEffects),
+      ),
       provideEffects(),
       provideRouterStore(),
       ...provideStoreDeveloperTools(),

@@ -34,19 +34,19 @@ function render(allowed: boolean, rating: number, display: PriceRatingDisplay = 
     check,
     box,
     label: element.querySelector('.label')?.textContent?.trim() ?? null,
-    dots: [...element.querySelectorAll('ion-icon')].map(
-      (icon) => (icon as HTMLElement & { name?: string }).name,
+    dots: [...element.querySelectorAll('.dot')].map((dot) =>
+      dot.classList.contains('filled') ? 'filled' : 'outline',
     ),
   };
 }
 
 describe('ArticlePriceRecommendation', () => {
   it.each([
-    [1, 'low-price', 'Sub medie', ['ellipse', 'ellipse', 'ellipse']],
-    [2.5, 'low-price', 'Sub medie', ['ellipse', 'ellipse', 'ellipse']],
-    [3, 'medium-price', 'Pret OK', ['ellipse', 'ellipse', 'ellipse-outline']],
-    [3.5, 'high-price', 'Peste medie', ['ellipse', 'ellipse-outline', 'ellipse-outline']],
-    [5, 'high-price', 'Peste medie', ['ellipse', 'ellipse-outline', 'ellipse-outline']],
+    [1, 'low-price', 'Sub medie', ['filled', 'filled', 'filled']],
+    [2.5, 'low-price', 'Sub medie', ['filled', 'filled', 'filled']],
+    [3, 'medium-price', 'Pret OK', ['filled', 'filled', 'outline']],
+    [3.5, 'high-price', 'Peste medie', ['filled', 'outline', 'outline']],
+    [5, 'high-price', 'Peste medie', ['filled', 'outline', 'outline']],
   ])('rating %s shows the %s level "%s"', (rating, level, label, dots) => {
     const shown = render(true, rating);
     expect(shown.box?.classList).toContain(level);

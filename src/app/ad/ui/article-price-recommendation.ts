@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { ellipse, ellipseOutline } from 'ionicons/icons';
 import { TenantConfigProvider } from '../../api/tenant-config-provider';
 
 export type PriceRatingDisplay = 'full' | 'small';
@@ -26,10 +23,13 @@ export function priceLevel(rating: number): PriceLevel | null {
   return null;
 }
 
-/** How the ad's price compares with similar ads: below, near or above the market. */
+/**
+ * How the ad's price compares with similar ads: below, near or above the market. Its dots are drawn
+ * by its own styles: with the icon component they brought its code to the first screen with the
+ * result cards that show the badge.
+ */
 @Component({
   selector: 'qel-article-price-recommendation',
-  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (hasRating()) {
@@ -37,7 +37,7 @@ export function priceLevel(rating: number): PriceLevel | null {
         @if (level(); as level) {
           <div class="dots" aria-hidden="true">
             @for (filled of dots(); track $index) {
-              <ion-icon [name]="filled ? 'ellipse' : 'ellipse-outline'" />
+              <span class="dot" [class.filled]="filled"></span>
             }
           </div>
           <div class="label">{{ level.label }}</div>
@@ -62,14 +62,29 @@ export function priceLevel(rating: number): PriceLevel | null {
       border-radius: 4px;
       font-size: 14px;
     }
-    .price-full ion-icon {
+    .dots {
+      display: flex;
+      gap: 0.1em;
+    }
+    .dot {
+      box-sizing: border-box;
+      width: 0.85em;
+      height: 0.85em;
+      margin: 0.075em;
+      border: max(1px, 0.075em) solid currentColor;
+      border-radius: 50%;
+    }
+    .dot.filled {
+      background: currentColor;
+    }
+    .price-full .dot {
       font-size: 12px;
     }
     .price-small {
       margin-left: 6px;
       font-size: 12px;
     }
-    .price-small ion-icon {
+    .price-small .dot {
       font-size: 8px;
     }
     .low-price {
@@ -105,8 +120,4 @@ export class ArticlePriceRecommendation {
     const filled = this.level()?.filledDots ?? 0;
     return [0, 1, 2].map((index) => index < filled);
   });
-
-  constructor() {
-    addIcons({ ellipse, ellipseOutline });
-  }
 }

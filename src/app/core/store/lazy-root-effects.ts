@@ -2,6 +2,7 @@ import {
   EnvironmentInjector,
   EnvironmentProviders,
   Injectable,
+  Injector,
   Type,
   createEnvironmentInjector,
   inject,
@@ -20,18 +21,22 @@ export class RootEffectsReady {
 }
 
 /**
- * Root effects whose code loads beside the first screen's instead of inside its script: they and
- * what only they use (the favourites, messages and app-level effects, the navigation controller)
- * make up a large share of that script, and none of them acts before the start-up sequence does.
+ * Root effects whose code loads when `load` fetches it (after the first screen is drawn) instead of
+ * inside the first script: they and what only they use (the favourites, messages and app-level
+ * effects, the navigation controller) make up a large share of that script, and a large share of
+ * what the first screen fetched before its first card.
  *
  * No action is lost meanwhile: what the store saw before the effects listen (its init, the effects'
- * init, the first navigation) is handed to them first, in order and each to every effect in the
- * order of `load`'s list, then the live actions. The start-up sequence waits for `RootEffectsReady`
- * before its first action, so the effects see the actions of the start as they always have.
+ * init, the first navigation, the start's first action) is handed to them first, in order and each
+ * to every effect in the order of `load`'s list, then the live actions. The start-up sequence does
+ * not wait for them: what the start's actions set off (the favourites, the unread count, the hub)
+ * follows once they listen.
  *
  * Goes before `provideEffects()` among the providers, so that it sees the effects' init action.
  */
-export function provideLazyRootEffects(load: () => Promise<Type<unknown>[]>): EnvironmentProviders {
+export function provideLazyRootEffects(
+  load: (injector: Injector) => Promise<Type<unknown>[]>,
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideEnvironmentInitializer(() => {
       const injector = inject(EnvironmentInjector);
@@ -39,7 +44,7 @@ export function provideLazyRootEffects(load: () => Promise<Type<unknown>[]>): En
       const sources = inject(EffectSources);
       const seen: Action[] = [];
       const recording = actions.subscribe((action) => seen.push(action));
-      inject(RootEffectsReady).ready = load().then(
+      inject(RootEffectsReady).ready = load(injector).then(
         (effects) => {
           recording.unsubscribe();
           const earlier = new Subject<Action>();

@@ -193,6 +193,9 @@ export class TabsComponent implements OnInit, AfterViewInit {
   }
 
   openAdPlacement(): void {
+    // The button goes with the bar, which the form hides: removed while it holds the focus, it made
+    // the browser lay the whole page out at once to move the focus, in the task that builds the form.
+    this.placeAdButton()?.nativeElement.blur();
     void this.withSearch((search) => search.resetSearchFilters())
       .then(() => this.nav.navigateRoot('/more-links/my-account/publish-article'))
       .catch(() => console.error('TabsComponent: Error navigating to AdPlacement'));
@@ -234,13 +237,24 @@ export class TabsComponent implements OnInit, AfterViewInit {
           continue;
         }
         content.dataset['tabScroll'] = 'on';
-        content.scrollEvents = true;
-        content.addEventListener('ionScroll', (event: Event) => {
-          const hide = turningPoint.next((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop);
-          if (hide !== null && hide !== this.animateHideTabBar$.value) {
-            this.animateHideTabBar$.next(hide);
-          }
-        });
+        // The scroll area's own event, its position read there, where the layout is the one just
+        // drawn: the UI kit's scroll events read it again in a later frame pass, after the list's
+        // writes, which on a slow phone laid the page out twice a frame while a list was flung.
+        void content
+          .getScrollElement()
+          .then((area) =>
+            area.addEventListener(
+              'scroll',
+              () => {
+                const hide = turningPoint.next(area.scrollTop);
+                if (hide !== null && hide !== this.animateHideTabBar$.value) {
+                  this.animateHideTabBar$.next(hide);
+                }
+              },
+              { passive: true },
+            ),
+          )
+          .catch((error: unknown) => console.error('TabsComponent: no scroll area to follow', error));
       }
     });
   }

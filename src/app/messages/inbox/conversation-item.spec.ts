@@ -1,11 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -20,6 +15,8 @@ import {
   ConversationUnblockDialog,
 } from '../store/messages.actions';
 import { ConversationItem, readBlockingStatus } from './conversation-item';
+
+const OPTIONS_WIDTH = 128;
 
 const conversation = (overrides: Partial<ConversationSummary> = {}): ConversationSummary => ({
   id: '12',
@@ -53,7 +50,7 @@ async function setUp({ row = {}, indices = [0, 0], blockedStatus }: SetUp = {}) 
   });
   TestBed.overrideComponent(ConversationItem, {
     remove: {
-      imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, IonBadge, AvatarComponent],
+      imports: [IonIcon, AvatarComponent],
     },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
@@ -65,20 +62,32 @@ async function setUp({ row = {}, indices = [0, 0], blockedStatus }: SetUp = {}) 
   fixture.componentRef.setInput('conversationGroupIndex', indices[1]);
   fixture.componentRef.setInput('senderEmail', 'ana.popescu@example.ro');
   const element = fixture.nativeElement as HTMLElement;
-  const sliding = Object.assign(element.querySelector('ion-item-sliding') as HTMLElement, {
-    open: vi.fn(async (_side: string) => undefined),
-    close: vi.fn(async () => undefined),
-  });
+  const item = fixture.componentInstance;
+  // No layout here: the two options are as wide as on a phone.
+  Object.defineProperty(element.querySelector('.row-options')!, 'offsetWidth', { value: OPTIONS_WIDTH });
   fixture.detectChanges();
   await fixture.whenStable();
   const render = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const drag = async (ratio: number) => {
-    sliding.dispatchEvent(new CustomEvent('ionDrag', { detail: { amount: 128 * ratio, ratio } }));
+  /** A finger comes down on the row: its options are built before it drags. */
+  const touch = async () => {
+    element.querySelector('.row-main')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     await render();
   };
+  /** A drag that leaves `ratio` of the options revealed, from where the last one left the row. */
+  let dragged = 0;
+  const drag = async (ratio: number) => {
+    dragged = item.isOpen() ? dragged : 0;
+    item.slideStart();
+    // Past the options the row follows the finger at about half its pace.
+    const finger = ratio <= 1 ? ratio : 1 + (ratio - 1) / 0.55;
+    item.slideMove(dragged - OPTIONS_WIDTH * finger);
+    dragged = OPTIONS_WIDTH * ratio;
+    await render();
+  };
+  const isOpen = () => !!element.querySelector('.sliding-row.options-open');
   const text = (selector: string) =>
     element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const lockIcon = () => (element.querySelector('.block-option ion-icon') as { src?: string } | null)?.src;
@@ -93,8 +102,10 @@ async function setUp({ row = {}, indices = [0, 0], blockedStatus }: SetUp = {}) 
     navigateForward,
     tutorials,
     dispatch,
-    sliding,
+    item,
+    touch,
     drag,
+    isOpen,
     text,
     lockIcon,
     click,
@@ -129,33 +140,62 @@ describe('ConversationItem', () => {
 
   it('marks a VIP with the diamond and three unread messages with a badge and emphasis', async () => {
     const { text, element } = await setUp({ row: { interlocutorIsVip: true, newMessagesCount: 3 } });
-    expect(element.querySelector('.vip-mark')?.getAttribute('src')).toBe('/svg/diamond.svg');
+    const mark = element.querySelector<HTMLElement>('.vip-mark');
+    expect(mark?.style.getPropertyValue('--qel-icon')).toBe('url("/svg/diamond.svg")');
+    expect(mark?.getAttribute('aria-label')).toBe('VIP');
     expect(text('.unread-count')).toBe('3');
     expect(element.querySelector('.row-text.unread')).not.toBeNull();
   });
 
   it('opens its conversation on a tap', async () => {
     const { click, navigateForward } = await setUp();
-    await click('ion-item');
+    await click('.row-main');
     expect(navigateForward).toHaveBeenCalledWith('/messages/conversation', {
       queryParams: { conversationId: '12' },
     });
   });
 
+  it('builds its option buttons when a finger comes down on it, not when drawn', async () => {
+    const { element, touch } = await setUp();
+    expect(element.querySelector('.row-options')).not.toBeNull();
+    expect(element.querySelector('.block-option, .delete-option')).toBeNull();
+    await touch();
+    expect(element.querySelector('.block-option')?.getAttribute('aria-label')).toBe('Blochează utilizatorul');
+    expect(element.querySelector('.delete-option')?.getAttribute('aria-label')).toBe('Șterge conversația');
+  });
+
+  it('takes its row out of reach while the options show, and back once they are shut', async () => {
+    const { element, drag, touch, item } = await setUp();
+    const main = () => element.querySelector<HTMLButtonElement>('.row-main')!;
+    expect(main().inert).toBe(false);
+    await touch();
+    await drag(1);
+    expect(main().inert).toBe(true);
+    vi.useFakeTimers();
+    await item.close();
+    vi.runAllTimers();
+    vi.useRealTimers();
+    await new Promise((done) => setTimeout(done));
+    expect(main().inert).toBe(false);
+  });
+
   it('shows the closed lock and asks to block while the status was never asked, then closes', async () => {
-    const { lockIcon, click, dispatch, sliding, http } = await setUp();
+    const { lockIcon, click, dispatch, drag, isOpen, http, touch } = await setUp();
+    await touch();
+    await drag(0.5);
     expect(lockIcon()).toBe('/svg/lock-closed.svg');
     await click('.block-option');
     expect(http.blockedStatus).not.toHaveBeenCalled();
     expect(dispatch).toHaveBeenCalledWith(ConversationBlockDialog({ payload: '12' }));
-    expect(sliding.close).toHaveBeenCalled();
+    expect(isOpen()).toBe(false);
   });
 
   it('asks the server at each full reveal and shows the open lock for a blocked user', async () => {
     const answers = [true, false];
-    const { drag, lockIcon, http, click, dispatch } = await setUp({
+    const { drag, lockIcon, http, click, dispatch, touch } = await setUp({
       blockedStatus: () => of({ blockingStatus: answers.shift() }),
     });
+    await touch();
     await drag(0.6);
     await drag(1.2);
     expect(http.blockedStatus).not.toHaveBeenCalled();
@@ -171,13 +211,14 @@ describe('ConversationItem', () => {
 
   it('keeps the lock when the status question fails, and lets only the latest answer count', async () => {
     const pending: Subject<BlockedStatus>[] = [];
-    const { drag, lockIcon, fixture } = await setUp({
+    const { drag, lockIcon, fixture, touch } = await setUp({
       blockedStatus: () => {
         const answer = new Subject<BlockedStatus>();
         pending.push(answer);
         return answer;
       },
     });
+    await touch();
     await drag(1);
     pending[0].next({ blockingStatus: true });
     fixture.detectChanges();
@@ -195,12 +236,14 @@ describe('ConversationItem', () => {
   });
 
   it('asks to delete and leaves the options open', async () => {
-    const { click, dispatch, sliding } = await setUp({
+    const { click, dispatch, drag, isOpen, touch } = await setUp({
       blockedStatus: () => throwError(() => new Error('x')),
     });
+    await touch();
+    await drag(1);
     await click('.delete-option');
     expect(dispatch).toHaveBeenCalledWith(ConversationDeleteDialog({ payload: '12' }));
-    expect(sliding.close).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
   });
 
   it.each([
@@ -208,15 +251,19 @@ describe('ConversationItem', () => {
     [[1, 0], false],
     [[0, 1], false],
   ] as const)('at row and group %j plays the sliding tutorial: %s', async (indices, plays) => {
-    const { tutorials, sliding } = await setUp({ indices: [...indices] });
+    const { tutorials, element, isOpen, fixture, http } = await setUp({ indices: [...indices] });
     expect(tutorials.updateTutorialStatus).toHaveBeenCalledTimes(plays ? 1 : 0);
     if (plays) {
       const [name, play, target] = tutorials.updateTutorialStatus.mock.calls[0];
       expect([name, play]).toEqual(['conversation-slider', true]);
       await target.open('end');
+      fixture.detectChanges();
+      expect(element.querySelector('.block-option')).not.toBeNull();
+      expect(isOpen()).toBe(true);
+      expect(http.blockedStatus).toHaveBeenCalledTimes(1);
       await target.close();
-      expect(sliding.open).toHaveBeenCalledWith('end');
-      expect(sliding.close).toHaveBeenCalled();
+      fixture.detectChanges();
+      expect(isOpen()).toBe(false);
     }
   });
 

@@ -1,11 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import type { ConversationGroup, ConversationSummary } from '../../api/inbox-records';
 import { ConversationItem } from './conversation-item';
-import { MessagesGroupedConversations } from './messages-grouped-conversations';
+import { FOLD_ICONS, MessagesGroupedConversations } from './messages-grouped-conversations';
+
+/** Which chevron a header's fold mark draws. */
+const chevronOf = (mark: HTMLElement | null) => {
+  const icon = mark?.style.getPropertyValue('--qel-icon');
+  return icon === FOLD_ICONS.open ? 'up' : icon === FOLD_ICONS.closed ? 'down' : null;
+};
 
 const row = (id: string): ConversationSummary => ({
   id,
@@ -34,7 +39,7 @@ async function setUp(list = groups()) {
     providers: [provideTestConfiguration(), { provide: NavController, useValue: { navigateForward } }],
   });
   TestBed.overrideComponent(MessagesGroupedConversations, {
-    remove: { imports: [ConversationItem, IonIcon] },
+    remove: { imports: [ConversationItem] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(MessagesGroupedConversations);
@@ -55,7 +60,7 @@ async function setUp(list = groups()) {
       title: header.querySelector('.ad-title')?.textContent?.trim(),
       seeAd: !!header.querySelector('.see-ad'),
       open: header.querySelector('.group-toggle')?.getAttribute('aria-expanded'),
-      chevron: (header.querySelector('.fold-mark') as { src?: string } | null)?.src,
+      chevron: chevronOf(header.querySelector<HTMLElement>('.fold-mark')),
     }));
   const rows = () =>
     [...element.querySelectorAll('qel-conversation-item')].map(
@@ -69,8 +74,8 @@ describe('MessagesGroupedConversations', () => {
   it('draws each ad with its rows, a missing ad as "Anunț inexistent" without "Vezi anunțul"', async () => {
     const { headers, rows, element } = await setUp();
     expect(headers()).toEqual([
-      { title: 'Dacia Logan 2006', seeAd: true, open: 'true', chevron: '/svg/chevron-up.svg' },
-      { title: 'Anunț inexistent', seeAd: false, open: 'true', chevron: '/svg/chevron-up.svg' },
+      { title: 'Dacia Logan 2006', seeAd: true, open: 'true', chevron: 'up' },
+      { title: 'Anunț inexistent', seeAd: false, open: 'true', chevron: 'up' },
     ]);
     expect(rows()).toEqual(['12', '13', '58']);
     const pictures = [...element.querySelectorAll<HTMLElement>('.ad-picture')].map(
@@ -87,7 +92,7 @@ describe('MessagesGroupedConversations', () => {
     (element.querySelector('.group-header') as HTMLElement).click();
     await render();
     expect(list[0].isOpen).toBe(false);
-    expect(headers()[0]).toMatchObject({ open: 'false', chevron: '/svg/chevron-down.svg' });
+    expect(headers()[0]).toMatchObject({ open: 'false', chevron: 'down' });
     expect(rows()).toEqual(['58']);
     (element.querySelector('.group-header') as HTMLElement).click();
     await render();

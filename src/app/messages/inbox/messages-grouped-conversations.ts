@@ -2,24 +2,39 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  afterNextRender,
   computed,
   inject,
   input,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ConversationGroup } from '../../api/inbox-records';
 import { cssUrl } from '../../controls/avatar';
+import { maskIcon } from '../../controls/mask-icon';
 import { Globals } from '../../core/globals';
 import { VirtualList } from '../../search/articles/virtual-list';
 import { MISSING_AD_TITLE } from '../ui/missing-ad';
 import { ConversationItem } from './conversation-item';
 import { InboxEntry, inboxEntries, inboxEntryHeight, isGroupOpen } from './inbox-entries';
+import { SlidingRows } from './sliding-rows';
 
 const TAG = 'MessagesGroupedConversations';
 /** How long folding and unfolding take. */
 const UNFOLD_MS = 200;
+/**
+ * The icon set's chevrons, drawn as masks: an icon component per header cost a custom element and
+ * the parsing of its picture while the list was flung.
+ */
+const chevron = (path: string) =>
+  maskIcon(
+    `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='${path}' fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48'/></svg>`,
+  );
+export const FOLD_ICONS = {
+  open: chevron('m112 328 144-144 144 144'),
+  closed: chevron('m112 184 144 144 144-144'),
+};
 
 /**
  * The inbox's conversations grouped by the ad they are about. A group's header folds and unfolds
@@ -27,7 +42,8 @@ const UNFOLD_MS = 200;
  */
 @Component({
   selector: 'qel-grouped-conversations',
-  imports: [VirtualList, ConversationItem, IonIcon],
+  imports: [VirtualList, ConversationItem],
+  providers: [SlidingRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-rows]': 'rowCount()' },
   template: `
@@ -57,11 +73,12 @@ const UNFOLD_MS = 200;
                 Vezi anunțul
               </button>
             }
-            <ion-icon
-              class="fold-mark"
-              [src]="entry.open ? '/svg/chevron-up.svg' : '/svg/chevron-down.svg'"
+            <span
+              class="qel-icon fold-mark"
+              [class.open]="entry.open"
+              [style.--qel-icon]="entry.open ? foldIcons.open : foldIcons.closed"
               aria-hidden="true"
-            />
+            ></span>
           </div>
         } @else {
           <qel-conversation-item
@@ -165,6 +182,7 @@ export class MessagesGroupedConversations {
   readonly scrollElement = input<HTMLElement | null>(null);
 
   protected readonly missingTitle = MISSING_AD_TITLE;
+  protected readonly foldIcons = FOLD_ICONS;
   /** The fold flags live on the groups themselves; a fold redraws the list. */
   private readonly folds = signal(0);
   /** The group the user has just unfolded, while its rows come in. */
@@ -179,7 +197,11 @@ export class MessagesGroupedConversations {
   protected readonly keyOf = (_: number, entry: InboxEntry) => entry.key;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.unfoldTimer));
+    const destroyRef = inject(DestroyRef);
+    const rows = inject(SlidingRows);
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => destroyRef.onDestroy(rows.listen(host)));
+    destroyRef.onDestroy(() => clearTimeout(this.unfoldTimer));
   }
 
   protected pictureOf(group: ConversationGroup): string {

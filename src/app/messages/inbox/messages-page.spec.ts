@@ -187,10 +187,10 @@ describe('MessagesPage', () => {
     [2, 10, 20, false],
     [2, 10, 21, true],
   ])('after %i pages of %i of %i the scroll asks for more: %s', async (page, pageSize, totalItems, asks) => {
-    const { setState, page: inbox, dispatch, event } = await setUp();
+    const { setState, page: inbox, dispatch } = await setUp();
     await setState({ page, pageSize, totalItems, data: [group] });
-    const scroll = event();
-    inbox.doInfinite(scroll.event);
+    const scroll = { complete: vi.fn() };
+    inbox.doInfinite(scroll);
     expect(scroll.complete).toHaveBeenCalled();
     expect(dispatch.mock.calls).toEqual(asks ? [[ConversationsLoadNextPage({ payload: {} })]] : []);
   });

@@ -10,14 +10,13 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { LoadFailed } from '../../controls/load-failed';
+import { NextPageRequest, NextPageScroll } from '../../controls/next-page-scroll';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { loaderWhile } from '../../core/loader-while';
@@ -53,8 +52,7 @@ interface Completable {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    NextPageScroll,
     CustomHeaderContent,
     LoadFailed,
     MessagesGroupedConversations,
@@ -132,11 +130,11 @@ export class MessagesPage implements OnDestroy {
   }
 
   /** The next page comes through the store; the scroll only stops asking once all are loaded. */
-  doInfinite(event: Event): void {
+  doInfinite(request: NextPageRequest): void {
     if (!this.listComplete()) {
       this.store.dispatch(ConversationsLoadNextPage({ payload: {} }));
     }
-    void (event.target as unknown as Completable).complete();
+    request.complete();
   }
 
   markAllAsRead(): void {

@@ -103,13 +103,11 @@ describe('ArticlePlacementPage', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => vi.useRealTimers());
 
-  /** The device record the page reads as it opens: the form is filled once it is in. */
-  const DEVICE_RECORD = Promise.resolve('{"OS":"Android"}');
-
-  async function open({
+  function open({
     query = {} as Record<string, string>,
     layout = 'list-view' as AdPlacementLayout,
     http = new FakeHttp(),
+    laterSteps = true,
   } = {}) {
     const toasts: string[] = [];
     const screens: string[] = [];
@@ -136,7 +134,7 @@ describe('ArticlePlacementPage', () => {
           },
         },
         { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
-        { provide: FingerprintProvider, useValue: { generateSerialized: () => DEVICE_RECORD } },
+        { provide: FingerprintProvider, useValue: { generateSerialized: async () => '{"OS":"Android"}' } },
         // The photos step is drawn; the page's tests pick no picture.
         { provide: AttachmentsProvider, useValue: {} },
         {
@@ -171,9 +169,12 @@ describe('ArticlePlacementPage', () => {
     TestBed.inject(Globals).adPlacementLayout.next(layout);
     const fixture = TestBed.createComponent(ArticlePlacementPage);
     fixture.detectChanges();
-    await DEVICE_RECORD;
-    fixture.detectChanges();
     const page = fixture.componentInstance;
+    if (laterSteps) {
+      // Drawn a task after the page; here at once.
+      page.showLaterSteps();
+      fixture.detectChanges();
+    }
     const element: HTMLElement = fixture.nativeElement;
     const form = page.newArticle;
     const bar = () =>
@@ -202,8 +203,8 @@ describe('ArticlePlacementPage', () => {
 
   const validTexts = { title: 'Dacia Logan', description: 'Mașină de familie, revizii la zi.' };
 
-  it('opens a new ad in list view with the reserved id and the contact from the profile', async () => {
-    const { form, http, screens, element, labels, loader, page } = await open();
+  it('opens a new ad in list view with the reserved id and the contact from the profile', () => {
+    const { form, http, screens, element, labels, loader, page } = open();
     expect(http.getNewArticleId).toHaveBeenCalledTimes(1);
     expect(http.getMyArticle).not.toHaveBeenCalled();
     expect(screens).toEqual(['qel_page_place_article']);
@@ -215,7 +216,8 @@ describe('ArticlePlacementPage', () => {
       county: 'Cluj',
       city: 'Cluj-Napoca',
     });
-    expect(form.controls.browserFingerPrint.value).toBe('{"OS":"Android"}');
+    // Taken when the ad is saved.
+    expect(form.controls.browserFingerPrint.value).toBe('');
     expect(loader.shown).toBe(false);
     expect(labels()).toEqual(['Descriere', 'Contact']);
     expect(page.showPriceOptions()).toBe(true);
@@ -225,19 +227,51 @@ describe('ArticlePlacementPage', () => {
     expect(element.querySelector('qel-placement-base-details')).not.toBeNull();
   });
 
+  it('draws the first step with the page, and the others once the id has answered, a task each, then fills the form', async () => {
+    vi.useFakeTimers();
+    const http = new FakeHttp();
+    const answer = new Subject<string>();
+    http.newId = answer;
+    const { element, form, loader } = open({ http, laterSteps: false });
+    expect(http.getNewArticleId).toHaveBeenCalledTimes(1);
+    expect(element.querySelector('qel-placement-base-details')).not.toBeNull();
+    expect(element.querySelector('qel-placement-price-options')).toBeNull();
+    expect(loader.shown).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(element.querySelector('qel-placement-gallery-editor')).toBeNull();
+
+    answer.next('9200');
+    answer.complete();
+    expect(loader.shown).toBe(false);
+    expect(form.controls.id.value).toBe('9200');
+    // A task for the price, delivery, photos and properties steps, one for the contact and the paid
+    // options with the publish button, one for filling the form.
+    await vi.advanceTimersToNextTimerAsync();
+    expect(element.querySelector('qel-placement-price-options')).not.toBeNull();
+    expect(element.querySelector('qel-placement-gallery-editor')).not.toBeNull();
+    expect(element.querySelector('qel-placement-contact-details')).toBeNull();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(element.querySelector('qel-placement-contact-details')).not.toBeNull();
+    expect(element.querySelector('qel-placement-publish-button')).not.toBeNull();
+    expect(form.controls.contactDetails.controls.phone.value).toBe('');
+    await vi.advanceTimersToNextTimerAsync();
+    expect(form.controls.contactDetails.controls.phone.value).toBe('0722123456');
+    expect(form.controls.id.value).toBe('9200');
+  });
+
   it.each([
     [{ isEditable: 'false', articleId: '9101' }, false],
     [{ isEditable: '1', articleId: '9101' }, false],
     [{ isEditable: 'true', articleId: '9101' }, true],
-  ])('opens the query %j as an edit: %s', async (query, edit) => {
-    const { page, http, screens } = await open({ query });
+  ])('opens the query %j as an edit: %s', (query, edit) => {
+    const { page, http, screens } = open({ query });
     expect(page.isEditable()).toBe(edit);
     expect(http.getMyArticle).toHaveBeenCalledTimes(edit ? 1 : 0);
     expect(screens).toEqual([edit ? 'qel_page_edit_article' : 'qel_page_place_article']);
   });
 
-  it('fills an edit from the stored ad and loads its category', async () => {
-    const { form, http } = await open({ query: { isEditable: 'true', articleId: '9101' } });
+  it('fills an edit from the stored ad and loads its category', () => {
+    const { form, http } = open({ query: { isEditable: 'true', articleId: '9101' } });
     expect(http.getMyArticle).toHaveBeenCalledWith('9101');
     expect(form.controls.id.value).toBe('9101');
     expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan 1.5 dCi');
@@ -288,10 +322,10 @@ describe('ArticlePlacementPage', () => {
           gallery: [{ rank: 0, url: '/xl/ads/a.jpg' } as AdGalleryImage],
         })),
     ],
-  ])('tells when %s cannot be loaded and keeps the form unsavable', async (_, query, fail) => {
+  ])('tells when %s cannot be loaded and keeps the form unsavable', (_, query, fail) => {
     const http = new FakeHttp();
     fail(http);
-    const { toasts, form, loader } = await open({ query, http });
+    const { toasts, form, loader } = open({ query, http });
     expect(toasts).toEqual([AD_LOAD_ERROR]);
     expect(form.controls.id.value).toBe('');
     expect(form.invalid).toBe(true);
@@ -303,10 +337,10 @@ describe('ArticlePlacementPage', () => {
     [[], 'a list'],
     ['', 'an empty text'],
     ['../9200', 'a path'],
-  ])('takes an id answer of %j (%s) as no id, and asks again at the next change', async (answer, _kind) => {
+  ])('takes an id answer of %j (%s) as no id, and asks again at the next change', (answer, _kind) => {
     const http = new FakeHttp();
     http.newId = of(answer as unknown as string);
-    const { toasts, form } = await open({ http });
+    const { toasts, form } = open({ http });
     expect(toasts).toEqual([AD_LOAD_ERROR]);
     expect(form.controls.id.value).toBe('');
     // The contact is the profile's all the same.
@@ -336,8 +370,8 @@ describe('ArticlePlacementPage', () => {
   ])('reads the reserved id %j as "%s"', (answer, id) => expect(reservedId(answer)).toBe(id));
 
   describe('a category change', () => {
-    it("starts a new ad's price afresh and holds it to the category's minimum", async () => {
-      const { form } = await open();
+    it("starts a new ad's price afresh and holds it to the category's minimum", () => {
+      const { form } = open();
       const price = form.controls.priceOptions.controls;
       form.controls.priceOptions.setValue({ price: '300', priceType: true, currency: 'EUR' });
       form.controls._state.controls.category.setValue({ ...CARS });
@@ -357,8 +391,8 @@ describe('ArticlePlacementPage', () => {
       }
     });
 
-    it('leaves the price alone when the very same record is stored again', async () => {
-      const { form } = await open();
+    it('leaves the price alone when the very same record is stored again', () => {
+      const { form } = open();
       const record = { ...CARS };
       form.controls._state.controls.category.setValue(record);
       form.controls.priceOptions.controls.price.setValue('700');
@@ -368,8 +402,8 @@ describe('ArticlePlacementPage', () => {
       expect(form.controls.priceOptions.controls.price.value).toBeNull();
     });
 
-    it("keeps an edited ad's price", async () => {
-      const { form } = await open({ query: { isEditable: 'true', articleId: '9101' } });
+    it("keeps an edited ad's price", () => {
+      const { form } = open({ query: { isEditable: 'true', articleId: '9101' } });
       form.controls._state.controls.category.setValue({ ...CARS, minPrice: 0 });
       expect(form.controls.priceOptions.getRawValue()).toEqual({
         price: 5200,
@@ -381,24 +415,24 @@ describe('ArticlePlacementPage', () => {
     it.each([
       [false, false],
       [true, true],
-    ])('keeps the delivery offer only where the category has delivery (%s)', async (withDelivery, kept) => {
-      const { form } = await open();
+    ])('keeps the delivery offer only where the category has delivery (%s)', (withDelivery, kept) => {
+      const { form } = open();
       form.controls.deliveryOptions.controls.articleWithDelivery.setValue(true);
       form.controls._state.controls.category.setValue({ ...CARS, withDelivery });
       expect(form.controls.deliveryOptions.controls.articleWithDelivery.value).toBe(kept);
     });
 
-    it('accepts any price again once a choice is undone', async () => {
-      const { form } = await open();
+    it('accepts any price again once a choice is undone', () => {
+      const { form } = open();
       form.controls._state.controls.category.setValue({ ...CARS });
       form.controls._state.controls.category.setValue({ ...emptyCategoryChoice(), currentCategory: 0 });
       expect(form.controls.priceOptions.controls.price.valid).toBe(true);
     });
   });
 
-  it('recomputes the steps once for a burst of working-state changes', async () => {
+  it('recomputes the steps once for a burst of working-state changes', () => {
     vi.useFakeTimers();
-    const { form, page, labels, settle } = await open();
+    const { form, page, labels, settle } = open();
     const updates = vi.spyOn(page.showGallery, 'set');
     const state = form.controls._state.controls;
     state.category.setValue({ ...CARS });
@@ -413,8 +447,8 @@ describe('ArticlePlacementPage', () => {
     expect(labels()).toEqual(['Descriere', 'Galerie', 'Detalii anunț', 'Contact', 'Promovare']);
   });
 
-  it('shows the payment methods while the activation is paid', async () => {
-    const { form, page } = await open();
+  it('shows the payment methods while the activation is paid', () => {
+    const { form, page } = open();
     form.controls.freeActivation.setValue(false);
     expect(page.showPaymentMethods()).toBe(true);
     form.controls.freeActivation.setValue(true);
@@ -422,8 +456,8 @@ describe('ArticlePlacementPage', () => {
   });
 
   describe('in slide view', () => {
-    it('shows the steps in the bar, with an alert on a step that is not complete', async () => {
-      const { form, bar, fixture } = await open({ layout: 'slide-view' });
+    it('shows the steps in the bar, with an alert on a step that is not complete', () => {
+      const { form, bar, fixture } = open({ layout: 'slide-view' });
       // Filling the form counts as the first change: the first step lacks its texts and category.
       expect(bar()).toEqual([
         { id: 'segment-0', label: 'Descriere', icon: '/svg/alert.svg' },
@@ -437,7 +471,7 @@ describe('ArticlePlacementPage', () => {
 
     it('holds the next step back and marks the category box until a category is chosen', async () => {
       vi.useFakeTimers();
-      const { form, page, element, fixture, choose, settle } = await open({ layout: 'slide-view' });
+      const { form, page, element, fixture, choose, settle } = open({ layout: 'slide-view' });
       const next = () => element.querySelector('.step-nav-button.next')!;
       expect(page.toggleCategoryHighlight()).toBe(false);
       form.controls.baseDetails.patchValue(validTexts);
@@ -456,7 +490,7 @@ describe('ArticlePlacementPage', () => {
 
     it('skips the hidden steps both ways and hides the buttons at either end', async () => {
       vi.useFakeTimers();
-      const { form, page, fixture, choose, settle, bar } = await open({ layout: 'slide-view' });
+      const { form, page, fixture, choose, settle, bar } = open({ layout: 'slide-view' });
       form.controls.baseDetails.patchValue(validTexts);
       await choose(34);
       settle();
@@ -482,7 +516,7 @@ describe('ArticlePlacementPage', () => {
 
     it('follows the properties of the group the form holds now', async () => {
       vi.useFakeTimers();
-      const { form, page, choose, settle } = await open({ layout: 'slide-view' });
+      const { form, page, choose, settle } = open({ layout: 'slide-view' });
       await choose(31);
       settle();
       form.controls.properties.controls['km'].setValue('-4');
@@ -492,10 +526,10 @@ describe('ArticlePlacementPage', () => {
     });
   });
 
-  it('resets the form when the page ends, its loading included', async () => {
+  it('resets the form when the page ends, its loading included', () => {
     const http = new FakeHttp();
     http.newId = new Subject<string>();
-    const { fixture, form, loader } = await open({ http });
+    const { fixture, form, loader } = open({ http });
     form.controls.baseDetails.patchValue(validTexts);
     form.controls._state.controls.category.setValue({ ...CARS });
     expect(loader.shown).toBe(true);

@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   OnDestroy,
@@ -22,8 +23,6 @@ import {
   distinctUntilChanged,
   exhaustMap,
   filter,
-  forkJoin,
-  from,
   map,
   of,
   switchMap,
@@ -38,7 +37,6 @@ import { AdPlacementLayout, Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
 import { Utils } from '../../core/utils';
-import { FingerprintProvider } from '../../session/fingerprint-provider';
 import { SessionUser } from '../../session/session-user';
 import { PlacementBaseDetails } from './base-details/placement-base-details';
 import { PlacementContactDetails } from './contact/placement-contact-details';
@@ -86,6 +84,8 @@ export function reservedId(answer: unknown): string {
   const id = typeof answer === 'number' ? String(answer) : typeof answer === 'string' ? answer.trim() : '';
   return /^[\w-]+$/.test(id) ? id : '';
 }
+/** The later steps are drawn in this many tasks after the page. */
+const LATER_STAGES = 2;
 /** How long the step recomputation waits for the working state to settle. */
 export const VISIBILITY_DELAY_MS = 300;
 /** The slide animation; the step bar follows once the slide has arrived. */
@@ -123,14 +123,12 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly http = inject(AppHttp);
   private readonly session = inject(SessionUser);
-  private readonly fingerprint = inject(FingerprintProvider);
-  /** The device record read as the page opened, for a new ad's form. */
-  private deviceRecord: string | undefined;
   private readonly globals = inject(Globals);
   private readonly analytics = inject(Analytics);
   private readonly loader = inject(LoaderProvider);
   private readonly utils = inject(Utils);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly newArticle: NewArticleForm = buildNewArticleForm();
   readonly validationOptions = validationOptions;
@@ -187,6 +185,18 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
     return this.activeSlide() !== 'baseDetails' || this.newArticle.controls.baseDetails.valid;
   });
 
+  /**
+   * The steps after the first are drawn once the ad's id (or the stored ad) has answered, in two
+   * tasks of their own (the delivery, photos and properties steps, then the contact and paid-options
+   * steps with the publish button), and the form is filled in a third: drawn and filled with the
+   * page, the whole form made one task long enough to hold a slow phone still for a third of a second.
+   */
+  readonly laterSteps = signal(0);
+  private laterStepsTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Every step stands and what waited for them has run. */
+  private stepsReady = false;
+  /** What waits for the later steps (filling the form, which their fields follow). */
+  private afterLaterSteps: (() => void)[] = [];
   private articleId = '';
   private newArticleId = '';
   loadedArticle: AdDraft | null = null;
@@ -214,6 +224,52 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
       showProperties: false,
       showPaidOptions: false,
     });
+    this.startLoading();
+  }
+
+  /** Draws every later step now and runs what waited for them (the staged drawing's end). */
+  showLaterSteps(): void {
+    clearTimeout(this.laterStepsTimer);
+    if (this.stepsReady) {
+      return;
+    }
+    this.laterSteps.set(LATER_STAGES);
+    this.changes.detectChanges();
+    this.runWaiting();
+  }
+
+  /** One more stage of the later steps, each in a task of its own, then what waited for them. */
+  private nextStage(): void {
+    clearTimeout(this.laterStepsTimer);
+    this.laterStepsTimer = setTimeout(() => {
+      if (this.stepsReady) {
+        return;
+      }
+      this.laterSteps.update((stage) => stage + 1);
+      this.changes.detectChanges();
+      if (this.laterSteps() < LATER_STAGES) {
+        this.nextStage();
+      } else {
+        this.laterStepsTimer = setTimeout(() => this.runWaiting());
+      }
+    });
+  }
+
+  private runWaiting(): void {
+    clearTimeout(this.laterStepsTimer);
+    this.stepsReady = true;
+    const waiting = this.afterLaterSteps;
+    this.afterLaterSteps = [];
+    waiting.forEach((run) => run());
+  }
+
+  /** Once every step stands: a filled field is followed by its step (the county's localities). */
+  private whenLaterSteps(run: () => void): void {
+    if (this.stepsReady) {
+      run();
+    } else {
+      this.afterLaterSteps.push(run);
+    }
   }
 
   get isSlideView(): boolean {
@@ -226,6 +282,15 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    // The slides need no set-up of their own; touch never moves them.
+    this.sliderReady.set(true);
+  }
+
+  /**
+   * Asks for the stored ad or a new ad's id as the page is made, so that the answer comes while the
+   * page is drawn rather than after; the loader holds taps back until it has come.
+   */
+  private startLoading(): void {
     const editing = this.isEditable();
     const load: Observable<unknown> = editing
       ? this.http.getMyArticle(this.articleId).pipe(
@@ -254,43 +319,48 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
     const done = () => {
       this.loading = null;
       this.loader.dismissSpinner();
+      // The later steps come once the answer is in: drawn before, they held its handling, and with
+      // it the loader that keeps the form from taking a tap, behind them.
+      this.nextStage();
     };
+    if (!editing) {
+      // A new ad takes nothing from the id's answer but the id: its form is filled from the profile
+      // once its steps are drawn, and the checks that follows (the phone, the county's localities)
+      // go out beside the id's request instead of after its answer.
+      this.whenLaterSteps(() => this.updateForm());
+    }
     this.loader.presentSpinner();
-    // The device record is read beside the ad: the form is filled once both are in.
-    const loaded = load.pipe(
-      map((): { error?: unknown } => ({})),
-      catchError((error: unknown) => of({ error })),
-    );
-    this.loading = forkJoin([loaded, from(this.fingerprint.generateSerialized())]).subscribe(
-      ([outcome, deviceRecord]) => {
-        this.deviceRecord = deviceRecord;
-        if (!('error' in outcome)) {
-          this.updateForm();
-          done();
-          return;
+    this.loading = load.subscribe({
+      next: () => {
+        if (editing) {
+          this.whenLaterSteps(() => this.updateForm());
+        } else {
+          this.newArticle.controls.id.setValue(this.newArticleId);
         }
+        done();
+      },
+      error: (error: unknown) => {
         console.error(
           editing
             ? 'ArticlePlacement: Error fetching my article details'
             : 'ArticlePlacement: Error fetching new article id',
-          outcome.error,
+          error,
         );
         done();
         void this.utils.presentToastWithMessage(AD_LOAD_ERROR, 'error');
         if (!editing) {
           // The new ad is written all the same: the profile fills its contact, the id comes later.
-          this.updateForm();
-          this.reserveIdLater();
+          this.whenLaterSteps(() => this.reserveIdLater());
         }
       },
-    );
-    // The slides need no set-up of their own; touch never moves them.
-    this.sliderReady.set(true);
+    });
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     clearTimeout(this.slideTimer);
+    clearTimeout(this.laterStepsTimer);
+    this.afterLaterSteps = [];
     if (this.loading) {
       this.loading.unsubscribe();
       this.loader.dismissSpinner();
@@ -320,7 +390,6 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
         phone: this.session.getPhoneNumber(),
         county: this.session.getCounty(),
         city: this.session.getCity(),
-        fingerprint: () => this.deviceRecord,
       },
     );
   }

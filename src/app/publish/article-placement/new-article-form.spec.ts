@@ -6,6 +6,7 @@ import {
   markCategoryLoaded,
   placeholderCategory,
   resetNewArticleForm,
+  withFingerprint,
 } from './new-article-form';
 
 const PROFILE: FormFallbacks = {
@@ -15,7 +16,6 @@ const PROFILE: FormFallbacks = {
   phone: '0722123456',
   county: 'Cluj',
   city: 'Cluj-Napoca',
-  fingerprint: () => '{"OS":"Android"}',
 };
 
 describe('the ad form', () => {
@@ -121,13 +121,13 @@ describe('filling the ad form', () => {
       latitude: '',
       longitude: '',
     });
-    expect(form.controls.browserFingerPrint.value).toBe('{"OS":"Android"}');
+    // Taken when the ad is saved, not while the form is filled.
+    expect(form.controls.browserFingerPrint.value).toBe('');
     expect(form.controls.baseDetails.controls.categoryId.value).toBe(0);
   });
 
   it('fills an edit from the stored ad, with the profile where the ad has nothing', () => {
     const form = buildNewArticleForm();
-    const fingerprint = vi.fn(() => 'device');
     fillNewArticleForm(
       form,
       {
@@ -156,7 +156,7 @@ describe('filling the ad form', () => {
         browserFingerPrint: 'stored',
       },
       [{ id: 1, rank: 0, url: '/p.jpg' }],
-      { ...PROFILE, fingerprint },
+      PROFILE,
     );
     const value = form.getRawValue();
     expect(value.id).toBe('9101');
@@ -189,7 +189,6 @@ describe('filling the ad form', () => {
     expect(value.gallery).toEqual([{ id: 1, rank: 0, url: '/p.jpg' }]);
     expect(value.freeActivation).toBe(false);
     expect(value.browserFingerPrint).toBe('stored');
-    expect(fingerprint).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -204,7 +203,7 @@ describe('filling the ad form', () => {
 
   it('leaves an edit whose stored ad lacks everything at the fallbacks, without the new ad id', () => {
     const form = buildNewArticleForm();
-    fillNewArticleForm(form, {}, [], { ...PROFILE, fingerprint: () => undefined });
+    fillNewArticleForm(form, {}, [], PROFILE);
     const value = form.getRawValue();
     expect(value.id).toBe('');
     expect(value.contactDetails.email).toBe('ana.popescu@example.ro');
@@ -217,6 +216,20 @@ describe('filling the ad form', () => {
     expect(value.freeActivation).toBe(true);
     expect(value.browserFingerPrint).toBe('');
     expect(value.properties).toEqual({});
+  });
+
+  it.each([
+    ['a new ad', '', async () => 'device', 'device', 1],
+    ['an edit stored with one, which it keeps', 'stored', async () => 'device', 'stored', 0],
+    ['a device that cannot be described', '', async () => undefined, '', 1],
+    ['a device whose record fails', '', () => Promise.reject(new Error('no module')), '', 1],
+  ])('gives %s its fingerprint when it is saved', async (_case, stored, make, expected, asked) => {
+    const form = buildNewArticleForm();
+    fillNewArticleForm(form, stored ? { browserFingerPrint: stored } : undefined, [], PROFILE);
+    const fingerprint = vi.fn(make);
+    await withFingerprint(form, fingerprint as () => Promise<string | undefined>);
+    expect(form.controls.browserFingerPrint.value).toBe(expected);
+    expect(fingerprint).toHaveBeenCalledTimes(asked);
   });
 
   it('sets the category id only once the stored properties stand in the form', () => {

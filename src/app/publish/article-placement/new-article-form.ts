@@ -186,8 +186,6 @@ export interface FormFallbacks {
   phone: string;
   county: string;
   city: string;
-  /** Asked for only when the stored ad has no fingerprint. */
-  fingerprint: () => string | undefined;
 }
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -247,10 +245,27 @@ export function fillNewArticleForm(
   controls.freeActivation.setValue(
     typeof stored['freeActivation'] === 'boolean' ? stored['freeActivation'] : true,
   );
+  // Without one stored, the ad's fingerprint is taken when it is saved (`withFingerprint`).
   controls.browserFingerPrint.setValue(
-    filled(stored['browserFingerPrint']) ? stored['browserFingerPrint'] : (fallbacks.fingerprint() ?? ''),
+    filled(stored['browserFingerPrint']) ? stored['browserFingerPrint'] : '',
   );
   base.categoryId.setValue(positive(stored['categoryId']));
+}
+
+/**
+ * Gives the form the device's fingerprint where it has none (a new ad, or an edit stored without
+ * one), as the save that carries it is built: taken while the form was filled, the fonts it measures
+ * held a slow phone still as the form appeared.
+ */
+export async function withFingerprint(
+  form: NewArticleForm,
+  fingerprint: () => Promise<string | undefined>,
+): Promise<void> {
+  const control = form.controls.browserFingerPrint;
+  if (!filled(control.value)) {
+    // A device that cannot tell its record still saves the ad, as one without a fingerprint.
+    control.setValue((await fingerprint().catch(() => undefined)) ?? '');
+  }
 }
 
 function storedProperties(properties: unknown): PropertiesGroup {

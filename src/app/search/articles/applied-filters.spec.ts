@@ -100,7 +100,7 @@ describe('AppliedFilters', () => {
     const { tap, http, element } = setUp({});
     tap('category_filter-0');
     http.expectNone(SEARCH_URL);
-    expect(element.querySelector('[data-filter="category_filter-0"] ion-icon')).toBeNull();
+    expect(element.querySelector('[data-filter="category_filter-0"] .remove-mark')).toBeNull();
   });
 
   it('removing the category clears the parameters and the start date but keeps the keyword', () => {

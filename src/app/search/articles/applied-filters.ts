@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { maskIconFile } from '../../controls/mask-icon';
 import { Globals } from '../../core/globals';
 import { formatDateTimeSearchFilter } from '../../core/utils';
 import { SearchProvider } from '../search-provider';
@@ -20,10 +18,15 @@ const isNumberFromZero = (value: unknown) =>
   value !== '' && value !== null && value !== undefined && typeof value !== 'boolean' && Number(value) >= 0;
 const isDate = (value: string) => !!value && !Number.isNaN(new Date(value).getTime());
 
-/** The filters in force, as a row of badges under the header; a tap removes one. */
+/** The remove mark, a filled icon of the set drawn as a mask from its file. */
+const REMOVE_ICON = maskIconFile('close-circle');
+
+/**
+ * The filters in force, as a row of badges under the header; a tap removes one. Its remove marks
+ * are masks: the icon component brought its code to the first screen with the bar.
+ */
 @Component({
   selector: 'qel-applied-filters',
-  imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="applied-filters" role="list">
@@ -43,7 +46,7 @@ const isDate = (value: string) => !!value && !Number.isNaN(new Date(value).getTi
         >
           <span class="badge-text">{{ badge.formattedFilter }}</span>
           @if (badge.forFilter !== baseCategoryBadge) {
-            <ion-icon name="close-circle" aria-hidden="true" />
+            <span class="qel-icon remove-mark" [style.--qel-icon]="removeIcon" aria-hidden="true"></span>
           }
         </button>
       }
@@ -83,7 +86,7 @@ const isDate = (value: string) => !!value && !Number.isNaN(new Date(value).getTi
       background: var(--ion-color-light);
       color: var(--ion-color-dark);
     }
-    ion-icon {
+    .remove-mark {
       font-size: 16px;
     }
   `,
@@ -93,10 +96,10 @@ export class AppliedFilters {
   private readonly search = inject(SearchProvider);
 
   protected readonly baseCategoryBadge = BASE_CATEGORY_BADGE;
+  protected readonly removeIcon = REMOVE_ICON;
   readonly appliedFiltersList = signal<AppliedFilterBadge[]>([]);
 
   constructor() {
-    addIcons({ closeCircle });
     this.populateList();
     const subscription = this.search.searchFinished$.subscribe(() => this.populateList());
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());

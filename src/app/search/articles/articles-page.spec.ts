@@ -88,6 +88,7 @@ async function setUp({
     ({ target: { complete: vi.fn() } }) as unknown as Event & {
       target: { complete: ReturnType<typeof vi.fn> };
     };
+  const nextPage = () => ({ complete: vi.fn() });
   return {
     fixture,
     page,
@@ -98,6 +99,7 @@ async function setUp({
     render,
     element,
     spinner,
+    nextPage,
     globals: TestBed.inject(Globals),
   };
 }
@@ -139,10 +141,7 @@ describe('ArticlesPage', () => {
       'a refresh',
       (page: ArticlesPage) => page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event),
     ],
-    [
-      'a next page',
-      (page: ArticlesPage) => page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event),
-    ],
+    ['a next page', (page: ArticlesPage) => page.doInfinite({ complete: vi.fn() })],
   ])('keeps the no-results box of a search that found nothing when %s fails', async (_case, act) => {
     const { page, render, element, toast } = await setUp({
       answers: [of(answer([], 0)), throwError(() => new Error('503'))],
@@ -177,33 +176,35 @@ describe('ArticlesPage', () => {
       ['a page of ads already shown keeps it running', range(15, 5), false],
       ['a page of new ads keeps it running', range(21, 20), false],
     ])('%s', async (_case, ids, stopped) => {
-      const { page, render, spinner } = await setUp({ answers: [of(answer(range(1, 20))), of(answer(ids))] });
+      const { page, render, nextPage } = await setUp({
+        answers: [of(answer(range(1, 20))), of(answer(ids))],
+      });
       await render();
-      const event = spinner();
-      await page.doInfinite(event);
-      expect(event.target.complete).toHaveBeenCalled();
+      const request = nextPage();
+      await page.doInfinite(request);
+      expect(request.complete).toHaveBeenCalled();
       expect(page.infiniteScrollStopped()).toBe(stopped);
     });
 
     it('runs again after the next search of page 1', async () => {
-      const { page, render, spinner, search } = await setUp({
+      const { page, render, nextPage, search } = await setUp({
         answers: [of(answer(range(1, 20))), of(answer([])), of(answer(range(1, 3)))],
       });
       await render();
-      await page.doInfinite(spinner());
+      await page.doInfinite(nextPage());
       expect(page.infiniteScrollStopped()).toBe(true);
       await search.search(true);
       expect(page.infiniteScrollStopped()).toBe(false);
     });
 
     it('closes the spinner and shows its toast when the page fails, keeping the cards', async () => {
-      const { page, render, spinner, toast, search } = await setUp({
+      const { page, render, nextPage, toast, search } = await setUp({
         answers: [of(answer(range(1, 20))), throwError(() => new Error('500'))],
       });
       await render();
-      const event = spinner();
-      await page.doInfinite(event);
-      expect(event.target.complete).toHaveBeenCalled();
+      const request = nextPage();
+      await page.doInfinite(request);
+      expect(request.complete).toHaveBeenCalled();
       expect(toast).toHaveBeenCalledWith('Nu am putut incarca rezultatele', 'error');
       expect(search.articlesCollection$.value).toHaveLength(20);
       expect(page.infiniteScrollStopped()).toBe(false);
@@ -214,7 +215,7 @@ describe('ArticlesPage', () => {
       first.Results[0].RegistrationYear = 2015;
       first.Results[2].PriceOld = { original: 9000, eur: 9000, ron: 45000 };
       first.Results[2].RegistrationYear = 2015;
-      const { page, render, spinner, search, element } = await setUp({
+      const { page, render, nextPage, search, element } = await setUp({
         grid: true,
         withList: true,
         answers: [of(first)],
@@ -223,15 +224,15 @@ describe('ArticlesPage', () => {
       await render();
       expect(element.querySelectorAll('.grid-columns qel-virtual-list')).toHaveLength(2);
       const spy = vi.spyOn(search, 'search');
-      void page.doInfinite(spinner());
+      void page.doInfinite(nextPage());
       expect(spy).toHaveBeenCalledWith(false, 275 + 290, 255 + 255);
     });
 
     it('sends no column heights in the list view', async () => {
-      const { page, render, spinner, search } = await setUp({ answers: [of(answer(range(1, 20)))] });
+      const { page, render, nextPage, search } = await setUp({ answers: [of(answer(range(1, 20)))] });
       await render();
       const spy = vi.spyOn(search, 'search');
-      void page.doInfinite(spinner());
+      void page.doInfinite(nextPage());
       expect(spy).toHaveBeenCalledWith(false, undefined, undefined);
     });
   });

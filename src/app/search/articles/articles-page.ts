@@ -14,10 +14,10 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import type { NextPageRequest } from '../../controls/next-page-scroll';
+import { NextPageScroll } from '../../controls/next-page-scroll';
 import { Analytics } from '../../core/analytics';
 import { FirstScreen } from '../../core/first-screen';
 import { Globals } from '../../core/globals';
@@ -44,8 +44,7 @@ interface Completable {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    NextPageScroll,
     CustomHeaderContent,
     AppliedFilters,
     MixedArticles,
@@ -72,7 +71,7 @@ export class ArticlesPage implements OnDestroy {
   readonly showNoAds = signal(false);
   readonly infiniteScrollStopped = signal(false);
   /**
-   * The infinite scroll comes once the first search has answered and its cards are on screen: the
+   * The next-page scroll comes once the first search has answered and its cards are on screen: the
    * first cards do not need it, and its element and style sheet would delay them.
    */
   protected readonly firstSearchSettled = signal(false);
@@ -118,8 +117,7 @@ export class ArticlesPage implements OnDestroy {
     await this.freshSearch();
   }
 
-  async doInfinite(event: Event): Promise<void> {
-    const spinner = event.target as unknown as Completable;
+  async doInfinite(spinner: NextPageRequest): Promise<void> {
     const heights =
       this.gridView() && this.search.nrOfResults > 0 ? this.mixedArticles()?.columnHeights() : null;
     try {

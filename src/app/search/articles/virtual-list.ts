@@ -25,6 +25,13 @@ interface Range {
   last: number;
 }
 
+interface Geometry {
+  /** Height of the scroll area. */
+  viewport: number;
+  /** The list's top against the scroll area's top (negative once scrolled past). */
+  listTop: number;
+}
+
 /** First index whose entry ends below `y`: entries before it lie wholly above. */
 export function firstEntryEndingAfter(offsets: readonly number[], y: number): number {
   let low = 0;
@@ -158,9 +165,18 @@ export class VirtualList<T> {
   });
 
   private frame = 0;
+  /** The list was updated at this frame's scroll event: the frame's callback leaves it be. */
+  private updatedAtScroll = false;
 
   constructor() {
-    const onScroll = () => this.scheduleUpdate();
+    // A scroll updates the list in its event, where the layout is the one just drawn and the entries
+    // it draws are laid out with the frame. Updated in the frame's callback instead, it read the
+    // layout after the writes of the change detection that ran between frames, and the browser laid
+    // the page out twice a frame.
+    const onScroll = () => {
+      this.updatedAtScroll = true;
+      this.updateRange();
+    };
     afterRenderEffect((onCleanup) => {
       const element = this.scrollElement();
       untracked(() => this.scheduleUpdate());
@@ -194,6 +210,12 @@ export class VirtualList<T> {
     if (!this.frame) {
       this.frame = requestAnimationFrame(() => {
         this.frame = 0;
+        if (this.updatedAtScroll) {
+          // Done at this frame's scroll: what is left waits for the next frame.
+          this.updatedAtScroll = false;
+          this.scheduleUpdate();
+          return;
+        }
         this.updateRange();
       });
     }
@@ -216,19 +238,30 @@ export class VirtualList<T> {
     this.scheduleUpdate();
   }
 
-  /** Reads where the list stands in its scroll area (once per frame at most) and draws what shows. */
-  private updateRange(): void {
+  /** Where the list's top stands against its scroll area's, and that area's height; null when hidden. */
+  private geometry(): Geometry | null {
     const element = this.scrollElement();
     if (element && !element.clientHeight) {
       // The page is hidden (another page stands over it): every size reads 0 and says nothing of
-      // where the user left the list. What is drawn stays until the page shows again.
-      return;
+      // where the user left the list.
+      return null;
     }
-    const offsets = this.offsets();
     const viewport = element?.clientHeight || window.innerHeight;
     const listTop = element
       ? this.host.nativeElement.getBoundingClientRect().top - element.getBoundingClientRect().top
       : this.host.nativeElement.getBoundingClientRect().top;
+    return { viewport, listTop };
+  }
+
+  /** Reads where the list stands in its scroll area and draws what shows. */
+  private updateRange(): void {
+    const geometry = this.geometry();
+    if (!geometry) {
+      // What is drawn stays until the page shows again.
+      return;
+    }
+    const offsets = this.offsets();
+    const { viewport, listTop } = geometry;
     const visible = visibleRange(offsets, -listTop, -listTop + viewport);
     const band = visibleRange(offsets, -listTop - viewport, -listTop + 2 * viewport);
     const current = this.range();

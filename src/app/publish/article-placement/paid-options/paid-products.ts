@@ -47,10 +47,7 @@ export function editPlaceholder(product: PaymentProduct): PaymentProduct {
  * price; "GRATUIT" only for a product with no price at all, so a priced product never reads free.
  * Each figure carries its own unit: credits as `creditUnit`, the card and SMS prices as euros.
  */
-export function priceLine(
-  product: PaymentProduct,
-  creditUnit: CreditUnit,
-): { text: string; unit: string } {
+export function priceLine(product: PaymentProduct, creditUnit: CreditUnit): { text: string; unit: string } {
   if (product.priceCredit > 0) {
     return { text: 'de la ' + product.priceCredit + ' ', unit: creditUnit };
   }

@@ -11,6 +11,8 @@ import { LoaderProvider } from '../../../core/loader-provider';
 import { Utils } from '../../../core/utils';
 import { PaymentModals } from '../../../payments/payment-modals';
 import type { PaymentReading } from '../../../payments/payment-rules';
+import type { AdDraft } from '../../../api/my-ads-records';
+import { FingerprintProvider } from '../../../session/fingerprint-provider';
 import { SessionUser } from '../../../session/session-user';
 import { NewArticleForm, buildNewArticleForm, placeholderCategory } from '../new-article-form';
 import {
@@ -75,6 +77,7 @@ function setUp(options: Options = {}) {
     logPayment: vi.fn(async (event: unknown) => void events.push(['qel_payment', event])),
   };
   const loader = { presentSpinner: vi.fn(), dismissSpinner: vi.fn() };
+  const fingerprint = { generateSerialized: vi.fn(async () => '{"OS":"Android"}') };
   TestBed.configureTestingModule({
     providers: [
       ...provideTestConfiguration(),
@@ -91,6 +94,7 @@ function setUp(options: Options = {}) {
         useValue: { logEvent: async (name: string, params?: unknown) => void events.push([name, params]) },
       },
       { provide: PaymentModals, useValue: payments },
+      { provide: FingerprintProvider, useValue: fingerprint },
     ],
   });
   TestBed.overrideComponent(PlacementPublishButton, {
@@ -117,10 +121,42 @@ function setUp(options: Options = {}) {
     events
       .filter(([event]) => event === name)
       .map(([, params]) => (params as Record<string, unknown>)['qel_action']);
-  return { http, nav, toasts, events, payments, loader, form, fixture, button, paid, root, names, actionOf };
+  return {
+    http,
+    nav,
+    toasts,
+    events,
+    payments,
+    loader,
+    fingerprint,
+    form,
+    fixture,
+    button,
+    paid,
+    root,
+    names,
+    actionOf,
+  };
 }
 
 describe('PlacementPublishButton', () => {
+  it('takes the fingerprint as the first save is built, and sends the same one again after a failure', async () => {
+    const failed = new Subject<{ status: number }>();
+    const { http, button, fingerprint, form } = setUp({ saved: failed });
+    expect(fingerprint.generateSerialized).not.toHaveBeenCalled();
+    const first = button.saveOrUpdateArticle();
+    failed.error(new HttpErrorResponse({ status: 503 }));
+    await first;
+    http.publishNewArticle.mockReturnValue(of({ status: 1 }));
+    await button.saveOrUpdateArticle();
+    const sent = http.publishNewArticle.mock.calls.map(
+      (call) => (call as unknown as [AdDraft])[0].browserFingerPrint,
+    );
+    expect(sent).toEqual(['{"OS":"Android"}', '{"OS":"Android"}']);
+    expect(fingerprint.generateSerialized).toHaveBeenCalledTimes(1);
+    expect(form.controls.browserFingerPrint.value).toBe('{"OS":"Android"}');
+  });
+
   it('publishes a free ad and leaves for the outcome page with nothing paid', async () => {
     const { http, button, root, names, actionOf, loader } = setUp();
     await button.saveOrUpdateArticle();

@@ -20,8 +20,9 @@ import { Globals } from '../../../core/globals';
 import { LoaderProvider } from '../../../core/loader-provider';
 import { Utils } from '../../../core/utils';
 import { PaymentModals } from '../../../payments/payment-modals';
+import { FingerprintProvider } from '../../../session/fingerprint-provider';
 import { SessionUser } from '../../../session/session-user';
-import type { NewArticleForm } from '../new-article-form';
+import { NewArticleForm, withFingerprint } from '../new-article-form';
 import { buildAdDraft } from './ad-draft';
 
 export const BLOCKED_MESSAGE =
@@ -114,6 +115,7 @@ export class PlacementPublishButton implements OnInit {
   private readonly utils = inject(Utils);
   private readonly loader = inject(LoaderProvider);
   private readonly session = inject(SessionUser);
+  private readonly fingerprint = inject(FingerprintProvider);
   private readonly globals = inject(Globals);
   private readonly analytics = inject(Analytics);
   private readonly payments = inject(PaymentModals);
@@ -158,6 +160,7 @@ export class PlacementPublishButton implements OnInit {
       return;
     }
     form.updateValueAndValidity();
+    await withFingerprint(form, () => this.fingerprint.generateSerialized());
     const draft = buildAdDraft(form);
     if (!this.isEditable()) {
       await this.save(this.http.publishNewArticle(draft));

@@ -16,29 +16,31 @@ import type { PictureSliderTarget } from '../../../core/tutorials-provider';
 import { formatRepostDate } from '../repost-date.pipe';
 import type { AdPicture } from '../../../api/ad-records';
 
-/** Registers the picture slider's elements; loaded with the first card that needs a slider. */
-export const PICTURE_SLIDER_ELEMENTS = new InjectionToken<() => Promise<void>>('PictureSliderElements', {
-  providedIn: 'root',
-  factory: () => registerSwiperElements,
-});
-
-let swiperRegistration: Promise<void> | null = null;
-function registerSwiperElements(): Promise<void> {
-  swiperRegistration ??= import('swiper/element').then(({ register }) => register());
-  return swiperRegistration;
+/** What the card uses of the slider's swipe engine. */
+export interface CardSlider {
+  activeIndex: number;
+  destroyed?: boolean;
+  slideNext(): void;
+  slidePrev(): void;
+  slideTo(index: number, speed?: number): void;
+  update(): void;
+  destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
+  on(event: 'slideChange' | 'slideChangeTransitionEnd', handler: () => void): void;
+  once(event: 'slideChangeTransitionEnd', handler: () => void): void;
 }
 
-/** What the thumbnail reads of the slider element once it runs. */
-export interface SwiperElement extends HTMLElement {
-  initialize(): void;
-  swiper?: {
-    activeIndex: number;
-    slideNext(): void;
-    slidePrev(): void;
-    slideTo(index: number, speed?: number): void;
-    update(): void;
-    destroyed?: boolean;
-  };
+export type CardSliderEngine = new (element: HTMLElement, options: Record<string, unknown>) => CardSlider;
+
+/** Loads the slider's swipe engine; loaded after the first cards, before the first touch. */
+export const PICTURE_SLIDER = new InjectionToken<() => Promise<CardSliderEngine>>('PictureSlider', {
+  providedIn: 'root',
+  factory: () => loadSwiper,
+});
+
+let swiperLoad: Promise<CardSliderEngine> | null = null;
+function loadSwiper(): Promise<CardSliderEngine> {
+  swiperLoad ??= import('swiper').then((module) => module.default as unknown as CardSliderEngine);
+  return swiperLoad;
 }
 
 const SLIDE_SPEED = 300;
@@ -55,7 +57,7 @@ export interface ThumbnailInputs {
   articleRepostedDate: Signal<string | null | undefined>;
   itemIndex: Signal<number>;
   viewType: Signal<string>;
-  slider: Signal<ElementRef<SwiperElement> | undefined>;
+  slider: Signal<ElementRef<HTMLElement> | undefined>;
   thumbnailSlide: (index: number) => void;
 }
 
@@ -63,6 +65,11 @@ export interface ThumbnailInputs {
  * The picture part of an ad card (slider or single picture, ribbon, location line and picture
  * count), drawn by the card's own template: a component per part made every card cost several.
  * Made in the card's injection context.
+ *
+ * The slides stand in the page as plain elements, styled by the global style sheet: until a finger
+ * (or the pointer) comes down on them they show the first picture and cost nothing more. The swipe
+ * engine starts on that touch, before the touch reaches it, so the first swipe already slides; set
+ * up for every card drawn, it measured each and styled its own parts while the list was flung.
  */
 export class ArticleCardThumbnail {
   private readonly globals = inject(Globals);
@@ -72,8 +79,8 @@ export class ArticleCardThumbnail {
   readonly articleGallery: Signal<AdPicture[]>;
   readonly articleRepostedDate: Signal<string | null | undefined>;
   private readonly viewType: Signal<string>;
-  private readonly slider: Signal<ElementRef<SwiperElement> | undefined>;
-  private readonly loadSliderElements = inject(PICTURE_SLIDER_ELEMENTS);
+  private readonly slider: Signal<ElementRef<HTMLElement> | undefined>;
+  private readonly loadEngine = inject(PICTURE_SLIDER);
   private readonly firstScreen = inject(FirstScreen);
 
   private readonly thumbnailSlide: (index: number) => void;
@@ -84,7 +91,6 @@ export class ArticleCardThumbnail {
     slidesPerView: 1,
     slidesPerGroup: 1,
     speed: SLIDE_SPEED,
-    observer: true,
   };
 
   readonly isGrid = computed(() => this.viewType() === 'grid');
@@ -114,7 +120,11 @@ export class ArticleCardThumbnail {
     this.isGrid() ? formatRepostDate(this.articleRepostedDate(), 'short') : '',
   );
 
-  private sliderReady: Promise<SwiperElement | null> = Promise.resolve(null);
+  /** The swipe engine once loaded (with the first screen shown), and this card's once started. */
+  private engine: CardSliderEngine | null = null;
+  private swiper: CardSlider | null = null;
+  /** The slider element the touch that starts the engine is watched on. */
+  private watched: HTMLElement | null = null;
   private shownAd = '';
   private alive = true;
 
@@ -142,7 +152,7 @@ export class ArticleCardThumbnail {
         if (this.shownAd && this.shownAd !== ad) {
           this.activeIndex.set(0);
           if (this.hasManyPictures()) {
-            setTimeout(() => this.slider()?.nativeElement.swiper?.slideTo(0, 0), BACK_TO_FIRST_DELAY);
+            setTimeout(() => this.swiper?.slideTo(0, 0), BACK_TO_FIRST_DELAY);
           }
         }
         this.shownAd = ad;
@@ -151,9 +161,17 @@ export class ArticleCardThumbnail {
     afterRenderEffect(() => {
       this.hasSlider();
       this.slides();
-      untracked(() => this.startSlider());
+      untracked(() => this.sliderDrawn());
     });
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    // The engine's code comes after the first cards, so that it is there before a finger is.
+    void this.firstScreen.shown
+      .then(() => this.loadEngine())
+      .then((engine) => (this.engine = engine))
+      .catch((error: unknown) => console.error('ArticleCardThumbnail: picture slider unavailable', error));
+    inject(DestroyRef).onDestroy(() => {
+      this.alive = false;
+      this.stopSlider();
+    });
   }
 
   pictureUrl(path: string | null | undefined): string {
@@ -165,57 +183,83 @@ export class ArticleCardThumbnail {
     if (!this.hasSlider()) {
       return null;
     }
-    const move = (step: 'slideNext' | 'slidePrev') =>
-      this.sliderReady.then(
-        (element) =>
-          new Promise<void>((resolve) => {
-            const swiper = element?.swiper;
-            if (!swiper || swiper.destroyed) {
-              resolve();
-              return;
-            }
-            const finished = () => {
-              element.removeEventListener('swiperslidechangetransitionend', finished);
-              clearTimeout(fallback);
-              resolve();
-            };
-            const fallback = setTimeout(finished, SLIDE_SPEED + 200);
-            element.addEventListener('swiperslidechangetransitionend', finished);
-            swiper[step]();
-          }),
-      );
+    const move = async (step: 'slideNext' | 'slidePrev') => {
+      const swiper = await this.startedSlider();
+      if (!swiper || swiper.destroyed) {
+        return;
+      }
+      await new Promise<void>((resolve) => {
+        const fallback = setTimeout(resolve, SLIDE_SPEED + 200);
+        swiper.once('slideChangeTransitionEnd', () => {
+          clearTimeout(fallback);
+          resolve();
+        });
+        swiper[step]();
+      });
+    };
     return { slideNext: () => move('slideNext'), slidePrev: () => move('slidePrev') };
   }
 
-  private startSlider(): void {
-    const element = this.slider()?.nativeElement;
-    if (!element) {
+  /** The slides were drawn anew: a running engine takes them in; a new element is watched. */
+  private sliderDrawn(): void {
+    const element = this.slider()?.nativeElement ?? null;
+    if (this.swiper && this.watched === element) {
+      this.swiper.update();
       return;
     }
-    if (element.swiper) {
-      element.swiper.update();
-      return;
-    }
-    // The slider waits for the first screen: its code and set-up would delay the first cards.
-    this.sliderReady = this.firstScreen.shown
-      .then(() => this.loadSliderElements())
-      .then(() => {
-        if (!this.alive || !element.isConnected || element.swiper) {
-          return element.swiper ? element : null;
-        }
-        Object.assign(element, this.sliderOptions);
-        element.addEventListener('swiperslidechange', () => this.onSlideChange(element));
-        element.initialize();
-        return element;
-      })
-      .catch((error) => {
-        console.error('ArticleCardThumbnail: picture slider unavailable', error);
-        return null;
-      });
+    this.stopSlider();
+    this.watched = element;
+    // Captured on the way down, so the engine listens by the time the touch reaches the slides.
+    element?.addEventListener('pointerdown', this.touched, { capture: true, passive: true });
   }
 
-  private onSlideChange(element: SwiperElement): void {
-    this.activeIndex.set(element.swiper?.activeIndex ?? 0);
+  private readonly touched = (): void => {
+    if (!this.swiper && this.engine) {
+      this.startSlider(this.engine);
+    } else if (!this.swiper) {
+      void this.startedSlider();
+    }
+  };
+
+  /** This card's engine, started when it has none (the hint starts it without a touch). */
+  private async startedSlider(): Promise<CardSlider | null> {
+    if (this.swiper) {
+      return this.swiper;
+    }
+    try {
+      const engine = this.engine ?? (await this.loadEngine());
+      this.engine = engine;
+      return this.alive && this.watched ? this.startSlider(engine) : null;
+    } catch (error) {
+      console.error('ArticleCardThumbnail: picture slider unavailable', error);
+      return null;
+    }
+  }
+
+  private startSlider(engine: CardSliderEngine): CardSlider | null {
+    const element = this.watched;
+    if (!element?.isConnected) {
+      return null;
+    }
+    if (!this.swiper) {
+      const swiper = new engine(element, { ...this.sliderOptions });
+      swiper.on('slideChange', () => this.onSlideChange(swiper));
+      this.swiper = swiper;
+    }
+    return this.swiper;
+  }
+
+  private stopSlider(): void {
+    this.watched?.removeEventListener('pointerdown', this.touched, { capture: true });
+    this.watched = null;
+    if (this.swiper && !this.swiper.destroyed) {
+      this.swiper.destroy(true, false);
+    }
+    this.swiper = null;
+  }
+
+  private onSlideChange(swiper: CardSlider): void {
+    this.activeIndex.set(swiper.activeIndex ?? 0);
     this.thumbnailSlide(this.activeIndex());
   }
 }

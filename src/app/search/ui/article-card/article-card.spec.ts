@@ -13,7 +13,8 @@ import { buildCard } from '../../result-cards';
 import type { AdDetailsResponse } from '../../../api/ad-records';
 import type { AdListItem, ArticleCardItem } from '../../search-types';
 import { ArticleCard, ArticleCardViewType } from './article-card';
-import { PICTURE_SLIDER_ELEMENTS } from './article-card-thumbnail';
+import { CardSliderEngine, PICTURE_SLIDER } from './article-card-thumbnail';
+import { FirstScreen } from '../../../core/first-screen';
 
 const MEDIA = 'https://media.test/bucket';
 
@@ -56,12 +57,53 @@ class Host {
   readonly viewType = signal<ArticleCardViewType>('gallery');
 }
 
+/** A swipe engine that records where it was started and lets the test move it. */
+function fakeEngine() {
+  const started: { element: HTMLElement; options: Record<string, unknown>; slideTo: (i: number) => void }[] = [];
+  class Engine {
+    activeIndex = 0;
+    destroyed = false;
+    private handlers: Record<string, (() => void)[]> = {};
+    constructor(
+      readonly element: HTMLElement,
+      options: Record<string, unknown>,
+    ) {
+      started.push({ element, options, slideTo: (index) => this.moveTo(index) });
+    }
+    on(event: string, handler: () => void) {
+      (this.handlers[event] ??= []).push(handler);
+    }
+    once(event: string, handler: () => void) {
+      this.on(event, handler);
+    }
+    private moveTo(index: number) {
+      this.activeIndex = index;
+      this.handlers['slideChange']?.forEach((handler) => handler());
+    }
+    slideNext() {
+      this.moveTo(this.activeIndex + 1);
+    }
+    slidePrev() {
+      this.moveTo(this.activeIndex - 1);
+    }
+    slideTo(index: number) {
+      this.moveTo(index);
+    }
+    update = vi.fn();
+    destroy() {
+      this.destroyed = true;
+    }
+  }
+  return { Engine: Engine as unknown as CardSliderEngine, started };
+}
+
 function setUp(
   options: {
     details?: (id: string) => Observable<AdDetailsResponse>;
     navigate?: () => Promise<boolean>;
   } = {},
 ) {
+  const engine = fakeEngine();
   const navigateForward = vi.fn(options.navigate ?? (() => Promise.resolve(true)));
   const getArticleDetails = vi.fn(
     options.details ??
@@ -88,7 +130,7 @@ function setUp(
       { provide: SessionUser, useValue: { isAuthenticated: () => false } },
       { provide: TutorialsProvider, useValue: { updateTutorialStatus } },
       { provide: TenantConfigProvider, useValue: { hasPriceRecommendationArticle: () => false } },
-      { provide: PICTURE_SLIDER_ELEMENTS, useValue: () => new Promise<void>(() => undefined) },
+      { provide: PICTURE_SLIDER, useValue: () => Promise.resolve(engine.Engine) },
     ],
   });
   const fixture = TestBed.createComponent(Host);
@@ -110,6 +152,7 @@ function setUp(
     navigateForward,
     getArticleDetails,
     updateTutorialStatus,
+    started: engine.started,
   };
 }
 
@@ -124,7 +167,7 @@ describe('ArticleCard', () => {
     expect(text('.picture-count')).toBe('4');
     expect(text('qel-article-repost-date')).toBe('1 Martie');
     expect(element.querySelectorAll('.slider-dots .dot')).toHaveLength(4);
-    expect(element.querySelector('swiper-container')).not.toBeNull();
+    expect(element.querySelector('.picture-slider')).not.toBeNull();
     expect((element.querySelector('.card-text') as HTMLElement).style.height).toBe('85px');
   });
 
@@ -171,7 +214,7 @@ describe('ArticleCard', () => {
     await render();
     expect(text('.location-text')).toBe('Cluj-Napoca - 1 Martie');
     expect(element.querySelector('.picture-count')).toBeNull();
-    expect(element.querySelector('swiper-container')).toBeNull();
+    expect(element.querySelector('.picture-slider')).toBeNull();
     expect(element.querySelector('qel-article-repost-date')).toBeNull();
   });
 
@@ -179,7 +222,7 @@ describe('ArticleCard', () => {
     const { host, render, text, element } = setUp();
     host.article.set(card('ad-2', { PictureCount: 1 }));
     await render();
-    expect(element.querySelector('swiper-container')).toBeNull();
+    expect(element.querySelector('.picture-slider')).toBeNull();
     expect(element.querySelector('.slider-dots')).toBeNull();
     expect(text('.picture-count')).toBe('1');
     expect(element.querySelector<HTMLImageElement>('.single-picture')?.src).toBe(`${MEDIA}/top/ads/ad-2.jpg`);
@@ -238,14 +281,14 @@ describe('ArticleCard', () => {
     cardComponent().getArticleImages();
     await render();
     expect(getArticleDetails.mock.calls).toEqual([['ad-1']]);
-    expect(element.querySelectorAll('swiper-slide')).toHaveLength(4);
-    expect(element.querySelector<HTMLImageElement>('swiper-slide img')?.src).toBe(
+    expect(element.querySelectorAll('.swiper-slide')).toHaveLength(4);
+    expect(element.querySelector<HTMLImageElement>('.swiper-slide img')?.src).toBe(
       `${MEDIA}/extralarge/ads/ad-1-0.jpg`,
     );
 
     host.article.set(card('ad-9'));
     await render();
-    expect(element.querySelectorAll('swiper-slide')).toHaveLength(2);
+    expect(element.querySelectorAll('.swiper-slide')).toHaveLength(2);
     cardComponent().getArticleImages();
     expect(getArticleDetails.mock.calls).toEqual([['ad-1'], ['ad-9']]);
   });
@@ -259,12 +302,33 @@ describe('ArticleCard', () => {
     await render();
     cardComponent().getArticleImages();
     await render();
-    const slides = [...element.querySelectorAll<HTMLImageElement>('swiper-slide img')].map((img) =>
+    const slides = [...element.querySelectorAll<HTMLImageElement>('.swiper-slide img')].map((img) =>
       img.getAttribute('src'),
     );
     expect(slides).toEqual([`${MEDIA}/top/ads/ad-1.jpg`, '/assets/no_img.gif']);
     cardComponent().getArticleImages();
     expect(getArticleDetails).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts its swipe engine at the first touch on the pictures, not when drawn, and follows its slides', async () => {
+    const { render, element, started, getArticleDetails } = setUp();
+    await render();
+    TestBed.inject(FirstScreen).markShown();
+    await vi.waitFor(() => expect(TestBed.inject(FirstScreen).isShown()).toBe(true));
+    await render();
+    expect(started).toHaveLength(0);
+    const slider = element.querySelector<HTMLElement>('.picture-slider')!;
+    slider.querySelector('img')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(started.map((run) => run.element)).toEqual([slider]);
+    expect(started[0].options).toMatchObject({ initialSlide: 0, slidesPerView: 1, slidesPerGroup: 1 });
+    slider.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(started).toHaveLength(1);
+
+    started[0].slideTo(1);
+    await render();
+    expect(getArticleDetails).toHaveBeenCalledTimes(1);
+    const dots = [...element.querySelectorAll('.slider-dots .dot')].map((dot) => dot.classList.contains('active'));
+    expect(dots).toEqual([false, true, false, false]);
   });
 
   it('reports the gallery hint once for the first card with several pictures', async () => {

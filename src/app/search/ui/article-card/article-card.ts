@@ -34,7 +34,7 @@ import {
 import { CARD_ICONS } from '../card-icons';
 import { formatRepostDate } from '../repost-date.pipe';
 import { cardDetails } from './article-card-content';
-import { ArticleCardThumbnail, SwiperElement } from './article-card-thumbnail';
+import { ArticleCardThumbnail } from './article-card-thumbnail';
 
 export type ArticleCardViewType = 'gallery' | 'grid';
 
@@ -57,18 +57,20 @@ const CARD_TEMPLATE = `
         <qel-article-card-thumbnail>
           <div class="picture-area">
             @if (thumbnail.hasSlider()) {
-              <swiper-container #slider init="false" class="picture-slider">
-                @for (slide of thumbnail.slides(); track $index) {
-                  <swiper-slide>
-                    <img
-                      [src]="thumbnail.pictureUrl(slide.Filepath)"
-                      alt=""
-                      [attr.loading]="$first ? null : 'lazy'"
-                      decoding="async"
-                    />
-                  </swiper-slide>
-                }
-              </swiper-container>
+              <div #slider class="picture-slider">
+                <div class="swiper-wrapper">
+                  @for (slide of thumbnail.slides(); track $index) {
+                    <div class="swiper-slide">
+                      <img
+                        [src]="thumbnail.pictureUrl(slide.Filepath)"
+                        alt=""
+                        [attr.loading]="$first ? null : 'lazy'"
+                        decoding="async"
+                      />
+                    </div>
+                  }
+                </div>
+              </div>
               <div class="slider-dots" aria-hidden="true">
                 @for (dot of thumbnail.dots(); track $index) {
                   <span class="dot" [class.active]="$index === thumbnail.activeIndex()"></span>
@@ -186,7 +188,7 @@ const CARD_TEMPLATE = `
 @Component({
   selector: 'qel-article-card',
   imports: [NgTemplateOutlet, FavoriteButton, ArticlePriceRecommendation],
-  // The parts' elements (thumbnail, content, price, repost date) and the picture slider's.
+  // The parts' elements (thumbnail, content, price, repost date).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Styled by the global style sheet (result-cards.scss), present before the first card.
@@ -223,7 +225,7 @@ export class ArticleCard {
   private pictureRequest: Subscription | null = null;
 
   protected readonly icons = CARD_ICONS;
-  private readonly slider = viewChild<ElementRef<SwiperElement>>('slider');
+  private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
   protected readonly thumbnail = new ArticleCardThumbnail({
     articlePromoted: computed(() => this.article().PromotedArticle),
     articleImage: computed(() => this.article().DefaultPicture),

@@ -1,9 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { jwtDecode } from 'jwt-decode';
-import { BehaviorSubject, Observable, catchError, defer, map, of, tap, throwError } from 'rxjs';
-import { AppHttp, describeError } from '../api/app-http';
+import { BehaviorSubject, Observable, catchError, defer, from, map, of, switchMap, tap, throwError } from 'rxjs';
+import type { AppHttp } from '../api/app-http';
+import { describeError } from '../api/failure-log';
 import { Globals } from '../core/globals';
 import { KeyValueStorage } from '../core/storage/key-value-storage';
 import { AccountProfile, AuthenticationState, toAccountProfile } from './account-profile';
@@ -27,10 +28,15 @@ function isRefusal(error: unknown): boolean {
 /** Who is signed in: the session JWT, kept on the device across restarts, the profile and the credits. */
 @Injectable({ providedIn: 'root' })
 export class SessionUser {
-  private readonly http = inject(AppHttp);
+  private readonly injector = inject(Injector);
   private readonly globals = inject(Globals);
   private readonly storage = inject(KeyValueStorage);
   private readonly store = inject(Store);
+  /**
+   * The API client carries every endpoint of the app; the first screen never calls it through the
+   * session (a valid stored token needs no exchange), so it loads with the first call that does.
+   */
+  private apiClient: Promise<AppHttp> | undefined;
 
   private authenticationState: AuthenticationState = signedOut();
   private profile: AccountProfile | undefined;
@@ -62,7 +68,7 @@ export class SessionUser {
         return of(this.authenticationState);
       }
       console.log('SessionUser: processing invalid or expired token');
-      return this.http.getJwtByOldToken(token).pipe(
+      return this.api((http) => http.getJwtByOldToken(token)).pipe(
         map((newToken) => {
           if (!newToken) {
             throw new Error('empty token in exchange answer');
@@ -91,7 +97,7 @@ export class SessionUser {
 
   login(email: string | null | undefined, password: string): Observable<AuthenticationState> {
     const trimmed = (email ?? '').trim();
-    return this.http.login(trimmed, password).pipe(
+    return this.api((http) => http.login(trimmed, password)).pipe(
       map((token) => {
         this.createSession(token, true);
         return this.authenticationState;
@@ -110,7 +116,7 @@ export class SessionUser {
       if (showLoading) {
         this.loadingProfile.next(true);
       }
-      return this.http.getProfile().pipe(
+      return this.api((http) => http.getProfile()).pipe(
         map((answer) => {
           this.profileApi = answer as unknown as Record<string, unknown>;
           this.profile = toAccountProfile(this.profileApi);
@@ -132,7 +138,7 @@ export class SessionUser {
   }
 
   refreshCredits(): Observable<number> {
-    return this.http.getCredits().pipe(
+    return this.api((http) => http.getCredits()).pipe(
       tap((credits) => (this.userCredits = credits)),
       catchError((error: unknown) => {
         console.error('SessionUser.refreshCredits failed', describeError(error));
@@ -255,6 +261,11 @@ export class SessionUser {
 
   getProfileApi(): Record<string, unknown> | undefined {
     return this.profileApi;
+  }
+
+  private api<T>(call: (http: AppHttp) => Observable<T>): Observable<T> {
+    this.apiClient ??= import('../api/app-http').then(({ AppHttp }) => this.injector.get(AppHttp));
+    return from(this.apiClient).pipe(switchMap(call));
   }
 
   private profileText(

@@ -19,11 +19,12 @@ function setUp(query: Record<string, string>, credits: number) {
   const nav = { navigateForward: vi.fn(async () => true) };
   const analytics = { setCurrentScreen: vi.fn(async () => undefined) };
   const creditAmount = new Subject<number>();
+  const getCredits = vi.fn(() => creditAmount);
   TestBed.configureTestingModule({
     providers: [
       provideTestConfiguration(),
       provideMockStore(),
-      { provide: AppHttp, useValue: { getCredits: () => creditAmount } },
+      { provide: AppHttp, useValue: { getCredits } },
       { provide: KeyValueStorage, useValue: {} },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
       { provide: NavController, useValue: nav },
@@ -40,7 +41,7 @@ function setUp(query: Record<string, string>, credits: number) {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
-  return { fixture, element, nav, analytics, text, session, creditAmount };
+  return { fixture, element, nav, analytics, text, session, creditAmount, getCredits };
 }
 
 describe('ErrorPage', () => {
@@ -60,10 +61,11 @@ describe('ErrorPage', () => {
   });
 
   it('follows the balance when it loads after the page is shown, as on a cold start', async () => {
-    const { fixture, text, session, creditAmount } = setUp({ message: 'x' }, 0);
+    const { fixture, text, session, creditAmount, getCredits } = setUp({ message: 'x' }, 0);
     expect(text('.credits')).toBe('Credit disponibil: 0');
     // The start of the app asks for the balance; its answer lands once the page is on screen.
     session.refreshCredits().subscribe();
+    await vi.waitFor(() => expect(getCredits).toHaveBeenCalled());
     creditAmount.next(42.5);
     await fixture.whenStable();
     expect(text('.credits')).toBe('Credit disponibil: 42.5');

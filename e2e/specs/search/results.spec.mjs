@@ -167,6 +167,9 @@ describe('search results', () => {
 
   it("swipes through a card's pictures, loading its picture list once, without opening the ad", async () => {
     const page = await openResults(session);
+    // The slider's engine is fetched once the first cards show; a finger that comes before it
+    // starts the slider, and the swipe after it slides.
+    await page.waitForLoadState('networkidle');
     const card = page.locator('qel-article-card').nth(1);
     const id = await card.locator('[data-article-id]').getAttribute('data-article-id');
     const box = await card.locator('.picture-area').boundingBox();

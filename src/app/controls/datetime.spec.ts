@@ -67,6 +67,10 @@ describe('DatetimeComponent', () => {
 
   it('opens on its start date while empty, on the value once there is one, and keeps the value empty', () => {
     const fixture = TestBed.createComponent(Host);
+    // The sheet's own showing is the UI kit's: shown in the test's document, its focus handling
+    // outlived the test and ran into the next one's torn-down page.
+    const sheet = customElements.get('ion-modal') as unknown as { prototype: { present(): Promise<void> } };
+    vi.spyOn(sheet.prototype, 'present').mockResolvedValue(undefined);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const open = () => {

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { Subscription, firstValueFrom, map, take } from 'rxjs';
-import { MalformedAnswerError, isRecord, requireList, requireMember } from '../../api/answer-checks';
+import { isRecord, requireEntries } from '../../api/answer-checks';
 import { AppHttp } from '../../api/app-http';
 import type { AutomaticRepost, AutomaticRepostList } from '../../api/my-ads-records';
 import { Analytics } from '../../core/analytics';
@@ -36,14 +36,12 @@ export const LIST_LOAD_FAILED = 'N-am putut încărca repostările automate';
  * else cannot be read, and fails the load; so does a page of entries none of which can be read.
  */
 export function readRepostList(answer: unknown): AutomaticRepostList {
-  const items = requireList<unknown>(requireMember(answer, 'items'));
-  const readable = items.filter(
+  const items = requireEntries(
+    answer,
+    'items',
     (item): item is AutomaticRepost => isRecord(item) && typeof item['id'] === 'number',
   );
-  if (items.length && !readable.length) {
-    throw new MalformedAnswerError('entries with their ids');
-  }
-  return { ...(answer as AutomaticRepostList), items: readable };
+  return { ...(answer as AutomaticRepostList), items };
 }
 
 interface Completable {

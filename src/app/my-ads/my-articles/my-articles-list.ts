@@ -1,12 +1,6 @@
 import type { MyAd, MyAdsCounters, MyArticleDetail, MyArticlesList } from '../../api/my-ads-records';
 import { MY_ADS_TABS, MyAdsTab } from '../my-ads-tab';
-import {
-  MalformedAnswerError,
-  isRecord,
-  requireList,
-  requireMember,
-  requireNumber,
-} from '../../api/answer-checks';
+import { isRecord, requireEntries, requireMember, requireNumber } from '../../api/answer-checks';
 
 export const MY_ADS_PAGE_SIZE = 20;
 
@@ -75,11 +69,11 @@ export function readCounters(counters: unknown): MyAdsCounters {
   return Object.fromEntries(MY_ADS_TABS.map((tab) => [tab, count(record[tab])])) as unknown as MyAdsCounters;
 }
 
+const isListedAd = (ad: unknown): ad is MyAd => isRecord(ad) && typeof ad['id'] === 'number';
+
 /** The ads of an answer page: records known by their ids only, so one malformed entry cannot break the list. */
 export function readAds(articles: unknown): MyAd[] {
-  return Array.isArray(articles)
-    ? articles.filter((ad): ad is MyAd => isRecord(ad) && typeof ad['id'] === 'number')
-    : [];
+  return Array.isArray(articles) ? articles.filter(isListedAd) : [];
 }
 
 /**
@@ -88,13 +82,9 @@ export function readAds(articles: unknown): MyAd[] {
  * ads, it would claim the tab empty, or leave it blank under a count of ads it does not show.
  */
 export function readMyArticlesPage(answer: unknown, tab: MyAdsTab): MyArticlesList {
-  const articles = requireList<unknown>(requireMember(answer, 'articles'));
+  const articles = requireEntries(answer, 'articles', isListedAd);
   requireNumber(requireMember(requireMember(answer, 'myAdsCounter'), tab));
-  const ads = readAds(articles);
-  if (articles.length && !ads.length) {
-    throw new MalformedAnswerError('ads with their ids');
-  }
-  return { ...(answer as MyArticlesList), articles: ads };
+  return { ...(answer as MyArticlesList), articles };
 }
 
 /** Where an event takes an ad away from: the tab it leaves, or none when the page keeps it. */

@@ -1,5 +1,5 @@
 import type { PaymentProduct, PromoteOptions } from '../../api/payment-records';
-import { MalformedAnswerError, isRecord, requireList, requireMember } from '../../api/answer-checks';
+import { isRecord, requireEntries } from '../../api/answer-checks';
 
 export type PromoteMethod = '' | 'credit' | 'card' | 'sms';
 
@@ -30,10 +30,7 @@ const payable = (product: unknown): product is PaymentProduct =>
  * read and fails the load, as does a list none of whose products can be paid for.
  */
 export function readPromoteOptions(answer: unknown): PromoteOptions {
-  const products = requireList<unknown>(requireMember(answer, 'products'));
-  if (products.length && !products.some(payable)) {
-    throw new MalformedAnswerError('products with their ids');
-  }
+  requireEntries(answer, 'products', payable);
   return answer as PromoteOptions;
 }
 

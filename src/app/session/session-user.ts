@@ -2,7 +2,18 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { jwtDecode } from 'jwt-decode';
-import { BehaviorSubject, Observable, catchError, defer, from, map, of, switchMap, tap, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  defer,
+  from,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
 import type { AppHttp } from '../api/app-http';
 import { describeError } from '../api/failure-log';
 import { Globals } from '../core/globals';
@@ -264,7 +275,13 @@ export class SessionUser {
   }
 
   private api<T>(call: (http: AppHttp) => Observable<T>): Observable<T> {
-    this.apiClient ??= import('../api/app-http').then(({ AppHttp }) => this.injector.get(AppHttp));
+    // A chunk that failed to come (a weak connection) is fetched again by the next call.
+    this.apiClient ??= import('../api/app-http')
+      .then(({ AppHttp }) => this.injector.get(AppHttp))
+      .catch((error: unknown) => {
+        this.apiClient = undefined;
+        throw error;
+      });
     return from(this.apiClient).pipe(switchMap(call));
   }
 

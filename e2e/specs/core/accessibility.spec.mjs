@@ -84,6 +84,44 @@ for (const [font, drawn] of [
       await page.context().close();
     });
 
+    it('the filters, every help page and the billing addresses', async () => {
+      const { page } = await openSignedIn(session, '/articles', drawn);
+      const { faults, goTo, check } = walk(page);
+      await page.locator('qel-article-card').first().waitFor();
+      await page.getByRole('button', { name: 'Filtre' }).click();
+      await page.locator('qel-filters').waitFor();
+      await modalShown(page);
+      await settled(page);
+      await check('filters');
+      await page.locator('ion-modal .filters-back').click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+
+      await goTo(tab(page, 'more-links'), '**/more-links');
+      await goTo(menuRow(page, 'Ajutor'), '**/more-links/help');
+      await check('help');
+      const tiles = await page.locator('qel-page-help .tile').count();
+      for (let index = 0; index < tiles; index++) {
+        const tile = page.locator('qel-page-help .tile').nth(index);
+        const title = (await tile.innerText()).replace(/\s+/g, ' ').trim();
+        await tile.click();
+        await page.waitForURL((url) => !url.pathname.endsWith('/help'));
+        await settled(page);
+        await check(`help: ${title}`);
+        await goTo(back(page), '**/more-links/help');
+      }
+
+      await goTo(back(page), '**/more-links');
+      await goTo(menuRow(page, 'Profilul meu'), '**/account/profile');
+      await page.locator('ion-segment-button', { hasText: 'Date facturare' }).click();
+      await page.waitForURL('**/account/payment-addresses');
+      await page.locator('qel-payment-address-editor .action.edit').first().waitFor();
+      await settled(page);
+      await check('billing addresses');
+
+      assert.deepEqual(faults, [], faults.join('\n'));
+      await page.context().close();
+    });
+
     it('signed in: the menu, notifications, my ads, the account, the CV, the inbox and a conversation', async () => {
       const { page } = await openSignedIn(session, '/more-links', {
         ...drawn,

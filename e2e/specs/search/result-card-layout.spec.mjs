@@ -32,36 +32,59 @@ describe('result cards at a phone’s size', () => {
   after(async () => session?.close());
   beforeEach(async () => control(session, 'reset'));
 
+  // In the grid the line keeps 70 px at its end beside the arrow; in the list the repost date
+  // stands at the line's end and the price takes what it leaves, up to where the date begins.
   for (const [view, options, room] of [
-    ['list', {}, (line) => line / 2],
-    ['grid', GRID, (line) => line],
+    ['list', {}, ({ line, date }) => line - date],
+    ['grid', GRID, ({ line }) => line - 70],
   ]) {
-    it(`gives the price its whole room in the ${view} view: the card's line, not what the date leaves`, async () => {
+    it(`gives the price its whole room in the ${view} view, clear of the repost date`, async () => {
       // ad-020 falls in price (arrow) and was reposted (the date stands beside the price in the list).
       const { page, card } = await openAt(session, 'ad-020', options);
       await shoot(page, `search-card-price-${view}`);
       const measured = await card.evaluate((element) => {
         const text = element.querySelector('.card-text');
         const price = element.querySelector('.price-line .price-text');
+        const date = element.querySelector('.price-row qel-article-repost-date');
         const padding =
           parseFloat(getComputedStyle(text).paddingLeft) + parseFloat(getComputedStyle(text).paddingRight);
         const shown = price.textContent.replace(/\s+/g, ' ').trim();
         const cut = price.scrollWidth > price.clientWidth;
         // A price far too long for any card takes exactly the room it is given.
         price.textContent = '9'.repeat(80);
+        const arrow = element.querySelector('.price-arrow').getBoundingClientRect();
         return {
           line: text.clientWidth - padding,
+          // The date with the gap before it; the arrow with its margin stands before the price.
+          date: date ? date.getBoundingClientRect().width + 4 : 0,
+          arrow: arrow.width + 4,
           maxWidth: price.getBoundingClientRect().width,
+          overlaps: !!date && price.getBoundingClientRect().right > date.getBoundingClientRect().left + 0.5,
           cut,
           shown,
         };
       });
-      assert.ok(Math.abs(measured.maxWidth - (room(measured.line) - 70)) < 1, JSON.stringify(measured));
+      const expected = view === 'list' ? room(measured) - measured.arrow : room(measured);
+      assert.ok(Math.abs(measured.maxWidth - expected) < 1, JSON.stringify(measured));
+      assert.equal(measured.overlaps, false, 'the price never runs under the date');
       assert.equal(measured.shown, '16403 EUR');
       assert.equal(measured.cut, false, '"16403 EUR" shows whole');
       await page.context().close();
     });
   }
+
+  it('shows a price with its type whole on a full-width card, beside the repost date', async () => {
+    // ad-003 is negotiable.
+    const { page, card } = await openAt(session, 'ad-003');
+    const price = card.locator('.price-line .price-text');
+    assert.match((await price.textContent()).replace(/\s+/g, ' ').trim(), /^\d+ EUR Negociabil$/);
+    assert.equal(
+      await price.evaluate((element) => element.scrollWidth <= element.clientWidth),
+      true,
+      'not cut',
+    );
+    await page.context().close();
+  });
 
   it('lays out a card without a price in the rows of a priced one, nothing overlapping or cut', async () => {
     // ad-013 has no price, details and a repost date.

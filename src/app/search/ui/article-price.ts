@@ -81,10 +81,14 @@ export function shownCurrency(facts: PriceFacts, filter: FilterCurrency | null):
 
 export const shownPriceType = (type: string | null | undefined) => (type && type !== '0' ? type : '');
 
-/** Of the line the widget spans (the ad card keeps the repost date out of it). */
+/**
+ * Of the line the widget spans. In the grid the line keeps room at its end (more beside the arrow);
+ * in the list the repost date stands beside the price, which takes whatever the date leaves (the
+ * card lays the two out side by side), so a long price is cut only where it meets the date.
+ */
 export function priceMaxWidth(goingDown: boolean, gridView: boolean): string {
   const room = goingDown ? 70 : 50;
-  return gridView ? `calc(100% - ${room}px)` : `calc(50% - ${room}px)`;
+  return gridView ? `calc(100% - ${room}px)` : '100%';
 }
 
 /** What a price line shows, worked out once for the template. */

@@ -1,7 +1,15 @@
 // The tab bar: where it steps aside, and the home tab tapped again.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { control, openApp, requests, settled, shoot, startSession } from '../../support/harness.mjs';
+import {
+  INBOX_HINT_SEEN,
+  control,
+  openApp,
+  requests,
+  settled,
+  shoot,
+  startSession,
+} from '../../support/harness.mjs';
 
 const SEARCH = { method: 'POST', path: 'Articles/POST', api: 'search' };
 const bar = (page) => page.locator('qel-tabs nav.qel-tab-bar');
@@ -67,6 +75,48 @@ describe('the tab bar', () => {
     await page.waitForFunction(() =>
       document.querySelector('qel-tabs nav')?.classList.contains('tab-bar-shown'),
     );
+    await page.context().close();
+  });
+
+  it('at rest, its place-ad button floats over nothing of the tabs’ pages; scrolled, the page takes the room', async () => {
+    const { token } = await control(session, 'token', { user: 'ana' });
+    const page = await openApp(session, '/articles', { token, storage: { tutorials: INBOX_HINT_SEEN } });
+    const beneath = () =>
+      placeAd(page).evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const found = new Set();
+        for (let x = box.left + 1; x < box.right - 1; x += 4) {
+          for (let y = box.top + 1; y < box.bottom - 1; y += 4) {
+            const under = document.elementsFromPoint(x, y).find((element) => !button.contains(element));
+            const page = under?.closest('.ion-page');
+            if (page && page.querySelector('ion-content')?.contains(under)) found.add(under.localName);
+          }
+        }
+        return [...found];
+      });
+    for (const [name, wait] of [
+      ['articles', 'qel-article-card'],
+      ['favorite-articles', 'qel-page-favorite-articles ion-content'],
+      ['messages', 'qel-page-messages .row-main'],
+      ['more-links', 'qel-page-not-tabs ion-item.menu-row'],
+    ]) {
+      if (name !== 'articles') await page.locator(`qel-tabs [data-tab="${name}"]`).click();
+      await page.waitForURL(`**/${name}`);
+      await page.locator(wait).first().waitFor();
+      await settled(page);
+      assert.deepEqual(await beneath(), [], `the button covers part of ${name}`);
+    }
+
+    // The menu scrolled down: the bar slides away, the page reaches the bottom and stays where it was.
+    const scroller = await page.evaluateHandle(() =>
+      document.querySelector('qel-page-not-tabs ion-content').getScrollElement(),
+    );
+    const shownHeight = await scroller.evaluate((area) => area.clientHeight);
+    await scroller.evaluate((area) => area.scrollTo(0, 120));
+    await bar(page).and(page.locator('.tab-bar-hidden')).waitFor();
+    await page.waitForTimeout(150);
+    const scrolled = await scroller.evaluate((area) => ({ top: area.scrollTop, height: area.clientHeight }));
+    assert.deepEqual(scrolled, { top: 120, height: shownHeight + 110 });
     await page.context().close();
   });
 

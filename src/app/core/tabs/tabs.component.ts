@@ -82,6 +82,14 @@ export class ScrollTurningPoint {
 }
 
 /** The bottom tab bar with its badges and the floating place-ad button. */
+/**
+ * Marks the page as showing the bar at rest, with the place-ad button in its normal state over it:
+ * the tab's page then ends above the button (the app's style sheet), which covers none of it.
+ */
+function markBarAtRest(atRest: boolean): void {
+  document.body.classList.toggle('qel-tab-bar-at-rest', atRest);
+}
+
 @Component({
   selector: 'qel-tabs',
   imports: [IonRippleEffect],
@@ -263,6 +271,8 @@ export class TabsComponent implements OnInit, AfterViewInit {
     this.updateActiveTab(url);
     const shown = isTabBarShown(url, urlAfterRedirects);
     this.attachTabBar.set(shown);
+    // A bar drawn anew stands at rest.
+    markBarAtRest(shown);
     clearTimeout(this.attachTimer);
     if (shown) {
       this.attachTimer = setTimeout(() => this.updateAnimationListeners(), 500);
@@ -290,6 +300,7 @@ export class TabsComponent implements OnInit, AfterViewInit {
       return;
     }
     requestAnimationFrame(() => {
+      markBarAtRest(!hide);
       bar.classList.toggle('tab-bar-hidden', hide);
       bar.classList.toggle('tab-bar-shown', !hide);
       button.classList.toggle('place-ad-small', hide);

@@ -3,6 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Observable, defer, take } from 'rxjs';
 import { LoaderProvider } from '../core/loader-provider';
+import { TapGuard } from '../core/tap-guard';
 import { Utils } from '../core/utils';
 
 /** How an edit form is sent and what its owner does with the outcome. */
@@ -63,11 +64,13 @@ export class SubmitButtonComponent<T = unknown> {
   readonly form = input.required<FormGroup>();
   readonly formActions = input.required<FormActions<T>>();
 
-  /** True from the start of the action until its value or error: one tap sends once. */
+  /** True from the start of the action until its value or error. */
   readonly savingForm = signal(false);
+  /** One tap sends once: held past the answer, while the owner changes the screen with the outcome. */
+  private readonly guard = new TapGuard();
 
   saveForm(): void {
-    if (this.savingForm()) {
+    if (this.savingForm() || this.guard.held) {
       return;
     }
     const form = this.form();
@@ -77,6 +80,7 @@ export class SubmitButtonComponent<T = unknown> {
       return;
     }
     const actions = this.formActions();
+    this.guard.take();
     this.loader.presentSpinner();
     this.savingForm.set(true);
     let answered = false;
@@ -84,6 +88,7 @@ export class SubmitButtonComponent<T = unknown> {
       answered = true;
       this.savingForm.set(false);
       this.loader.dismissSpinner();
+      this.guard.release();
     };
     // Not released with the button: a request the server may already have taken is seen through.
     defer(() => actions.action())

@@ -26,6 +26,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
+import { TapGuard } from '../../core/tap-guard';
 import { Utils } from '../../core/utils';
 import { SessionUser } from '../../session/session-user';
 import { AutosuggestSearchList } from '../autosuggest/autosuggest-search-list';
@@ -142,7 +143,9 @@ export class FiltersModal {
   protected readonly listOpen = computed(() => this.categoryListOpen() || this.locationSelectorOpen());
   protected readonly gridView = toSignal(this.globals.isUsingGridView, { requireSync: true });
   protected readonly isLoading = signal(false);
+  /** The saved search is on its way: the button shows it disabled. */
   protected readonly saving = signal(false);
+  private readonly saveGuard = new TapGuard();
   protected readonly currencyOptions = CURRENCY_OPTIONS;
   protected readonly sortOptions = SORT_OPTIONS;
   protected readonly actionSheetOptions = { cssClass: 'qel-filters-action-sheet' };
@@ -294,8 +297,9 @@ export class FiltersModal {
   }
 
   async saveFilters(): Promise<void> {
-    // One tap, one saved search: taps while the first is being sent are ignored.
-    if (this.saving()) {
+    // One tap, one saved search: taps while it is sent, and the double tap's second after a quick
+    // answer, are ignored.
+    if (!this.saveGuard.take()) {
       return;
     }
     this.saving.set(true);
@@ -307,6 +311,7 @@ export class FiltersModal {
       }
     } finally {
       this.saving.set(false);
+      this.saveGuard.release();
     }
   }
 

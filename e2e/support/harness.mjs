@@ -429,6 +429,19 @@ export async function touchSwipe(page, from, to, steps = 6) {
   await cdp.detach();
 }
 
+/**
+ * Two taps of one finger on the middle of `locator`, `gapMs` apart, as a double tap comes: the
+ * second lands where the first did, on whatever is there by then.
+ */
+export async function tapTwice(page, locator, gapMs) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
 export async function shoot(page, name) {
   await mkdir(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTIFACTS}${name}.png` });

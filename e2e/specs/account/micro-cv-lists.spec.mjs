@@ -11,6 +11,7 @@ import {
   requests,
   shoot,
   startSession,
+  tapTwice,
   toastWith,
 } from '../../support/harness.mjs';
 import { pickDate, pickOption as pick, tickAndSave as choose } from '../../support/form-steps.mjs';
@@ -202,6 +203,30 @@ describe('the CV lists', () => {
     );
     await modal.locator('ion-button.close').click();
     await modal.waitFor({ state: 'detached' });
+  });
+
+  it('a double tap on "Salvează" of a new school adds one school, however quickly the server answers', async () => {
+    const page = await openTab(session);
+    const schools = card(page, 'qel-micro-cv-education');
+    const entries = () => schools.locator('.entry').count();
+    const before = await entries();
+    const modal = await openEditor(
+      page,
+      schools.locator('.cv-card-action'),
+      'qel-micro-cv-education-edit-modal',
+    );
+    await modal.locator('[formcontrolname="studyInstitution"] input').fill('Liceul Teoretic Avram Iancu');
+    await modal.locator('[formcontrolname="studyCertificate"] input').fill('Științe ale naturii');
+    await pickDate(page, modal, 'admissionYear', '2012-01-01T00:00:00');
+    await pickDate(page, modal, 'graduationYear', '2016-01-01T00:00:00');
+    await tapTwice(page, modal.locator('qel-submit-button ion-button'), 120);
+    assert.equal(await toastWith(page, 'Educația a fost adaugată cu sucess'), 'success');
+    await editor(page, 'qel-micro-cv-education-edit-modal').waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    const added = await requests(session, { method: 'POST', path: 'microcv/Education' });
+    assert.equal(added.length, 1, 'one school sent');
+    assert.equal(await entries(), before + 1, 'one school shown');
+    assert.equal(await page.locator('ion-modal').count(), 0, 'no editor opened beneath');
   });
 
   it('refuses a job ending before it starts, saves a valid one, and keeps it when its deletion fails', async () => {

@@ -225,11 +225,7 @@ describe('the first message to a seller and the job application', () => {
     await page.locator('qel-article-card').nth(1).click();
     await page.waitForURL('**/articles/article?articleId=ad-002**');
     await settled(page);
-    await page.locator('qel-page-article-single .action.message').click();
-    await modal(page).locator('.recipient-name').waitFor();
-    await page.locator('ion-modal.show-modal').waitFor();
-    await modalShown(page);
-    await still(page);
+    await openMessage(session, 'ad-002', page, { stay: true });
     await tapTwice(page, modal(page).locator('ion-button.back'), 250);
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     await page.waitForTimeout(600);

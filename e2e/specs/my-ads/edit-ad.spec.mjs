@@ -3,6 +3,7 @@
 // saving sends the change of that ad, not a second one.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { saveAdChanges } from '../../support/form-steps.mjs';
 import { control, openSignedIn, requests, settled, shoot, startSession } from '../../support/harness.mjs';
 
 const tab = (page, name) => page.locator(`qel-tabs [data-tab="${name}"]`);
@@ -10,7 +11,6 @@ const menuRow = (page, text) => page.locator('ion-item.menu-row', { hasText: tex
 const myAds = (page) => page.locator('qel-page-my-articles');
 const placement = (page) => page.locator('qel-page-article-placement');
 const titleField = (page) => placement(page).locator('qel-placement-base-details qel-input ion-input input');
-const publishButton = (page) => placement(page).locator('qel-placement-publish-button ion-button');
 
 /** Signed in on the first screen, then by taps to the my-ads tab `segment` and its ad `id`'s form. */
 async function tapToEdit(session, segment, id) {
@@ -87,13 +87,7 @@ describe('editing an own ad from my ads', () => {
       await shoot(page, `edit-ad-${road.tab}`);
 
       await titleField(page).fill(road.title + ', ca nouă');
-      await page.waitForFunction(
-        () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
-      );
-      assert.equal((await publishButton(page).textContent()).trim(), 'Salvează modificările');
-      await publishButton(page).click();
-      await page.waitForURL('**/success?**');
-      await page.locator('qel-page-success').getByText('Anunțul a fost actualizat cu succes!').waitFor();
+      await saveAdChanges(page);
       const saved = await requests(session, { path: 'MyArticles/PlaceAd' });
       assert.deepEqual(saved, [], 'no second ad is published');
       const [edit, ...more] = await requests(session, { method: 'PUT', path: 'MyArticles' });

@@ -14,6 +14,16 @@ const contact = {
   city: 'Cluj-Napoca',
 };
 
+/** The paid options of an ad stored without any, and without a device fingerprint. */
+const NOT_PROMOTED = {
+  frequencyInMinutes: 0,
+  productId: 0,
+  productType: '',
+  paymentMethod: '',
+  freeActivation: true,
+  browserFingerPrint: '',
+};
+
 export const myArticles = () => [...extraArticles(), ...listedArticles()];
 
 const extraArticles = () => [
@@ -46,12 +56,7 @@ const extraArticles = () => [
       street: '',
       latitude: '46.7551',
       longitude: '23.5511',
-      frequencyInMinutes: 0,
-      productId: 0,
-      productType: '',
-      paymentMethod: '',
-      freeActivation: true,
-      browserFingerPrint: '',
+      ...NOT_PROMOTED,
     },
     pictures: [
       { id: 91011, rank: 0, url: '/xl/ads/ad-9101-1.svg' },
@@ -78,12 +83,7 @@ const extraArticles = () => [
       street: 'Strada Observatorului',
       latitude: '46.7606',
       longitude: '23.6135',
-      frequencyInMinutes: 0,
-      productId: 0,
-      productType: '',
-      paymentMethod: '',
-      freeActivation: true,
-      browserFingerPrint: '',
+      ...NOT_PROMOTED,
     },
     pictures: [],
   },
@@ -169,12 +169,7 @@ function listedArticles(now = new Date()) {
         street: '',
         latitude: '',
         longitude: '',
-        frequencyInMinutes: 0,
-        productId: 0,
-        productType: '',
-        paymentMethod: '',
-        freeActivation: true,
-        browserFingerPrint: '',
+        ...NOT_PROMOTED,
       },
       pictures: Array.from({ length: ad.PictureCount }, (_, rank) => ({
         id: 80000 + listed.id * 10 + rank,

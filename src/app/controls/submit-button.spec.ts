@@ -181,6 +181,22 @@ describe('SubmitButtonComponent', () => {
     },
   );
 
+  it('after a failure, another tap tries again at once; after a save, a change of the form is a new save', () => {
+    vi.useFakeTimers();
+    const { form, tap, action, answers } = setUp();
+    form.get('address.street')!.setValue('Str. Lungă');
+    action.mockImplementationOnce(() => throwError(() => 'refused'));
+    tap();
+    tap();
+    expect(action).toHaveBeenCalledTimes(2);
+    answers.next('saved');
+    tap();
+    expect(action).toHaveBeenCalledTimes(2);
+    form.controls.name.setValue('Ana Maria');
+    tap();
+    expect(action).toHaveBeenCalledTimes(3);
+  });
+
   it('an action that throws at once still ends in error and hides the loader', () => {
     vi.useFakeTimers();
     const { form, tap, action, order } = setUp();

@@ -43,7 +43,7 @@ describe('TapGuard', () => {
     expect(guard.take()).toBe(true);
   });
 
-  it('stays held while the action runs, however long, and frees itself after a failure too', async () => {
+  it('stays held while the action runs, however long, and is free at once when it failed', async () => {
     const guard = new TapGuard();
     let fail!: (error: Error) => void;
     const run = guard.run(() => new Promise((_, reject) => (fail = reject)));
@@ -51,8 +51,13 @@ describe('TapGuard', () => {
     expect(guard.held).toBe(true);
     fail(new Error('down'));
     await expect(run).rejects.toThrow('down');
-    expect(guard.held).toBe(true);
-    await vi.advanceTimersByTimeAsync(40);
     expect(guard.held).toBe(false);
+  });
+
+  it('a failure within the double tap frees the guard for another try', async () => {
+    const guard = new TapGuard();
+    const failing = guard.run(() => Promise.reject(new Error('down')));
+    await expect(failing).rejects.toThrow('down');
+    expect(await guard.run(() => undefined)).toBe(true);
   });
 });

@@ -37,8 +37,9 @@ export class TapGuard {
     const rest = Math.max(0, takenAt + DOUBLE_TAP_MS - Date.now());
     this.releasing = setTimeout(() => {
       const free = () => {
-        this.releasing = undefined;
-        this.takenAt = null;
+        if (this.takenAt === takenAt) {
+          this.free();
+        }
       };
       // One frame more: the outcome of the action is on the screen before the control answers again.
       if (typeof requestAnimationFrame === 'function') {
@@ -49,16 +50,28 @@ export class TapGuard {
     }, rest);
   }
 
-  /** Runs `action` for a tap unless the guard is held; gives whether it ran. */
+  /** Frees the guard at once: what the tap asked for was not done (it failed), or the user has moved on. */
+  free(): void {
+    clearTimeout(this.releasing);
+    this.releasing = undefined;
+    this.takenAt = null;
+  }
+
+  /**
+   * Runs `action` for a tap unless the guard is held; gives whether it ran. A failed action frees
+   * the guard at once: nothing was done, and another tap may try again.
+   */
   async run(action: () => unknown): Promise<boolean> {
     if (!this.take()) {
       return false;
     }
     try {
       await action();
-    } finally {
-      this.release();
+    } catch (error) {
+      this.free();
+      throw error;
     }
+    this.release();
     return true;
   }
 }

@@ -303,15 +303,22 @@ export class FiltersModal {
       return;
     }
     this.saving.set(true);
+    let saved = false;
     try {
       if (this.session.isAuthenticated()) {
-        await this.saveSearch();
+        saved = await this.saveSearch();
       } else {
         await this.loginToSave();
+        saved = true;
       }
     } finally {
       this.saving.set(false);
-      this.saveGuard.release();
+      // A failed save saved nothing: another tap tries again at once.
+      if (saved) {
+        this.saveGuard.release();
+      } else {
+        this.saveGuard.free();
+      }
     }
   }
 
@@ -319,16 +326,18 @@ export class FiltersModal {
     return this.modals.dismiss();
   }
 
-  private async saveSearch(): Promise<void> {
+  /** Saves the current filters; gives whether they were saved. */
+  private async saveSearch(): Promise<boolean> {
     try {
       await firstValueFrom(this.http.newSavedSearch(this.globals.newSearchFilters));
     } catch {
       void this.utils.presentToastWithMessage(SAVE_SEARCH_FAILED_MESSAGE, 'error');
       void this.analytics.logEvent('qel_saved_search', { qel_action: 'saved-search-error' });
-      return;
+      return false;
     }
     void this.utils.presentToastWithMessage(SAVED_SEARCH_MESSAGE, 'success');
     void this.analytics.logEvent('qel_saved_search', { qel_action: 'saved-search-success' });
+    return true;
   }
 
   /** The login page saves the search once the user is signed in. */

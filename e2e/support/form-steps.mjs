@@ -35,3 +35,17 @@ export async function tickAndSave(page, labels) {
   for (const label of labels) await dialog.locator('.alert-checkbox', { hasText: label }).click();
   await answerAlert(page, 'Salvează');
 }
+
+/** Saves the changes of an ad opened for editing and waits for the outcome page that says so. */
+export async function saveAdChanges(page) {
+  const button = page.locator('qel-page-article-placement qel-placement-publish-button ion-button');
+  await page.waitForFunction(
+    () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
+  );
+  if ((await button.textContent()).trim() !== 'Salvează modificările') {
+    throw new Error('the form does not save the changes of an ad');
+  }
+  await button.click();
+  await page.waitForURL('**/success?**');
+  await page.locator('qel-page-success').getByText('Anunțul a fost actualizat cu succes!').waitFor();
+}

@@ -306,7 +306,10 @@ export async function waitFor(check, what, timeout = 5000) {
   }
 }
 
-/** Waits until the page shown has finished its entering transition. */
+/**
+ * Waits until the page shown has finished its entering transition and takes taps again: no cover
+ * of a page change or a closing overlay lies over it.
+ */
 export async function settled(page) {
   await page.waitForFunction(() => {
     // A page may hold an outlet of its own (an area's shell): each outlet on screen shows one page.
@@ -326,6 +329,7 @@ export async function settled(page) {
         return shown.length === 1 && !shown[0].classList.contains('ion-page-invisible');
       }) &&
       !document.querySelector('.ion-page.ion-page-invisible') &&
+      !document.querySelector('.qel-closing-overlay-shield') &&
       document
         .getAnimations()
         .every(
@@ -356,11 +360,12 @@ export async function alertShown(page) {
   return alert;
 }
 
-/** Taps a button of the newest alert and waits until the alert is gone. */
+/** Taps a button of the newest alert and waits until the alert is gone and the page takes taps again. */
 export async function answerAlert(page, text) {
   const alert = await alertShown(page);
   await alert.locator('button', { hasText: text }).click();
   await alert.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !document.querySelector('.qel-closing-overlay-shield'));
 }
 
 export async function actions(page) {
@@ -444,6 +449,19 @@ export async function touchSwipe(page, from, to, steps = 6) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Two taps of one finger on the middle of `locator`, `gapMs` apart, as a double tap comes: the
+ * second lands where the first did, on whatever is there by then.
+ */
+export async function tapTwice(page, locator, gapMs) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
 }
 
 export async function shoot(page, name) {

@@ -11,6 +11,7 @@ import {
   requests,
   shoot,
   startSession,
+  tapTwice,
   toastWith,
 } from '../../support/harness.mjs';
 import { pickDate, pickOption as pick, tickAndSave as choose } from '../../support/form-steps.mjs';
@@ -47,6 +48,20 @@ async function offered(page, scope, field) {
   await sheet.locator('.action-sheet-cancel').click();
   await sheet.waitFor({ state: 'detached' });
   return labels;
+}
+
+/** A new school written in its editor, opened from the education card; the editor is given. */
+async function writeSchool(page, { institution, profile, admission, graduation }) {
+  const modal = await openEditor(
+    page,
+    card(page, 'qel-micro-cv-education').locator('.cv-card-action'),
+    'qel-micro-cv-education-edit-modal',
+  );
+  await modal.locator('[formcontrolname="studyInstitution"] input').fill(institution);
+  await modal.locator('[formcontrolname="studyCertificate"] input').fill(profile);
+  await pickDate(page, modal, 'admissionYear', `${admission}-01-01T00:00:00`);
+  await pickDate(page, modal, 'graduationYear', `${graduation}-01-01T00:00:00`);
+  return modal;
 }
 
 async function tick(scope, label) {
@@ -160,15 +175,12 @@ describe('the CV lists', () => {
   it('adds a school still going on; a graduation before the admission is refused', async () => {
     const page = await openTab(session);
     const schools = card(page, 'qel-micro-cv-education');
-    let modal = await openEditor(
-      page,
-      schools.locator('.cv-card-action'),
-      'qel-micro-cv-education-edit-modal',
-    );
-    await modal.locator('[formcontrolname="studyInstitution"] input').fill('Colegiul Național Emil Racoviță');
-    await modal.locator('[formcontrolname="studyCertificate"] input').fill('Matematică-Informatică');
-    await pickDate(page, modal, 'admissionYear', '2016-01-01T00:00:00');
-    await pickDate(page, modal, 'graduationYear', '2015-01-01T00:00:00');
+    let modal = await writeSchool(page, {
+      institution: 'Colegiul Național Emil Racoviță',
+      profile: 'Matematică-Informatică',
+      admission: '2016',
+      graduation: '2015',
+    });
     await modal
       .locator('qel-datetime[formcontrolname="graduationYear"]', {
         hasText: 'Alegeți anul absolvirii mai mare decăt anul admiterii',
@@ -202,6 +214,27 @@ describe('the CV lists', () => {
     );
     await modal.locator('ion-button.close').click();
     await modal.waitFor({ state: 'detached' });
+  });
+
+  it('a double tap on "Salvează" of a new school adds one school, however quickly the server answers', async () => {
+    const page = await openTab(session);
+    const schools = card(page, 'qel-micro-cv-education');
+    const entries = () => schools.locator('.entry').count();
+    const before = await entries();
+    const modal = await writeSchool(page, {
+      institution: 'Liceul Teoretic Avram Iancu',
+      profile: 'Științe ale naturii',
+      admission: '2012',
+      graduation: '2016',
+    });
+    await tapTwice(page, modal.locator('qel-submit-button ion-button'), 120);
+    assert.equal(await toastWith(page, 'Educația a fost adaugată cu sucess'), 'success');
+    await editor(page, 'qel-micro-cv-education-edit-modal').waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    const added = await requests(session, { method: 'POST', path: 'microcv/Education' });
+    assert.equal(added.length, 1, 'one school sent');
+    assert.equal(await entries(), before + 1, 'one school shown');
+    assert.equal(await page.locator('ion-modal').count(), 0, 'no editor opened beneath');
   });
 
   it('refuses a job ending before it starts, saves a valid one, and keeps it when its deletion fails', async () => {

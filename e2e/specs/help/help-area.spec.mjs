@@ -10,6 +10,7 @@ import {
   settled,
   shoot,
   startSession,
+  tapTwice,
   toastShown,
   waitFor,
 } from '../../support/harness.mjs';
@@ -135,6 +136,30 @@ describe('help area', () => {
       'failed, then asked again by "Reîncearcă" and by the new entry',
     );
     await shoot(page, 'help-terms');
+    await page.context().close();
+  });
+
+  it('a double tap on "Trimite mesajul" sends one message, and its second tap opens nothing on the ads list', async () => {
+    const page = await openApp(session, '/');
+    await page.locator('qel-article-card').first().waitFor();
+    await settled(page);
+    await page.locator('qel-tabs [data-tab="more-links"]').click();
+    await page.waitForURL('**/more-links');
+    await settled(page);
+    await page.locator('ion-item.menu-row', { hasText: 'Ajutor' }).click();
+    await page.waitForURL('**' + HELP);
+    await settled(page);
+    await openTile(page, 'Contact', 'qel-page-contact-support');
+    await fillContact(page, 'Nu pot schimba poza principală a anunțului meu.');
+    const adsAsked = (await requests(session, { path: 'Article/Get', api: 'search' })).length;
+    await tapTwice(page, send(page), 120);
+    await toastShown(page, 'Mesajul a fost trimis');
+    await page.waitForURL('**/articles');
+    await page.locator('qel-article-card').first().waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(new URL(page.url()).pathname, '/articles', 'no ad opened');
+    assert.equal((await requests(session, { path: 'Article/Get', api: 'search' })).length, adsAsked);
+    assert.equal((await requests(session, { method: 'POST', path: 'Contact/SendMessage' })).length, 1);
     await page.context().close();
   });
 

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
   API_HEADERS,
+  INBOX_HINT_SEEN,
   alertShown,
   control,
   modalShown,
@@ -12,6 +13,7 @@ import {
   settled,
   shoot,
   startSession,
+  tapTwice,
   toastShown,
   waitFor,
 } from '../../support/harness.mjs';
@@ -322,6 +324,31 @@ describe('the conversation page', () => {
     await mine.waitFor();
     await atEnd(page);
     assert.equal(await mine.locator('.offer-amount').count(), 0, 'own replies show no amount');
+    await page.context().close();
+  });
+
+  it('a double tap on "Accepta" accepts once, reached from "Mesaje" by taps', async () => {
+    const { page } = await openSignedIn(session, '/', { storage: { tutorials: INBOX_HINT_SEEN } });
+    await page.locator('qel-article-card').first().waitFor();
+    await page.locator('qel-tabs [data-tab="messages"]').click();
+    await page.waitForURL('**/messages');
+    await settled(page);
+    await page.locator('qel-conversation-item[data-id="12"] .row-main').click();
+    await page.waitForURL('**/messages/conversation?conversationId=12');
+    await page.locator('qel-conversation-container .list-entry').first().waitFor();
+    await atEnd(page);
+    const offer = bubbleWith(page, 'ti-a facut o oferta de pret pentru');
+    const amount = await offer.locator('.offer-amount').innerText();
+    await offer.scrollIntoViewIfNeeded();
+    const accepted = () => bubbles(page).filter({ hasText: 'Ai acceptat oferta' }).count();
+    const before = await accepted();
+    await tapTwice(page, offer.locator('.offer-button.accept'), 120);
+    await waitFor(async () => (await sends(session)).length === 1, 'the reply');
+    await page.waitForTimeout(600);
+    assert.deepEqual(await sentMessages(session), [
+      { attachments: null, messageContent: amount, messageType: 'acceptoffer' },
+    ]);
+    assert.equal(await accepted(), before + 1, 'one "Ai acceptat oferta" more');
     await page.context().close();
   });
 

@@ -13,6 +13,7 @@ import {
   settled,
   shoot,
   startSession,
+  tapTwice,
   toastWith,
   waitFor,
 } from '../../support/harness.mjs';
@@ -216,6 +217,20 @@ describe('the first message to a seller and the job application', () => {
     await shoot(page, 'article-message-cv-unreadable');
     await modal(page).locator('ion-button.back').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it("a double tap on the modal's back arrow closes the modal and leaves Ana on the ad", async () => {
+    const { page } = await openSignedIn(session, '/', { storage: { tutorials: INBOX_HINT_SEEN } });
+    await page.locator('qel-article-card').nth(1).click();
+    await page.waitForURL('**/articles/article?articleId=ad-002**');
+    await settled(page);
+    await openMessage(session, 'ad-002', page, { stay: true });
+    await tapTwice(page, modal(page).locator('ion-button.back'), 250);
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    assert.equal(new URL(page.url()).searchParams.get('articleId'), 'ad-002');
+    assert.ok(await page.locator('qel-page-article-single').isVisible(), 'still on the ad page');
     await page.context().close();
   });
 });

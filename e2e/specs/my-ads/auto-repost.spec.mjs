@@ -10,6 +10,7 @@ import {
   settled,
   shoot,
   startSession,
+  tapTwice,
   toastShown,
 } from '../../support/harness.mjs';
 
@@ -115,6 +116,29 @@ describe('the automatic reposts page', () => {
     await page.waitForTimeout(300);
     assert.deepEqual(await page.evaluate(() => window.__beneath), []);
     assert.equal(await page.locator('ion-alert').count(), 0, 'no other alert opened');
+    const changed = await requests(session, { path: 'AutomaticReposts/ChangeAutomaticRepostFrequency' });
+    assert.equal(changed.length, 1);
+  });
+
+  it('a second tap 200 ms after "Salvează", once the alert has gone, lands on nothing beneath it', async () => {
+    const { page } = await openSignedIn(session, '/');
+    await page.locator('qel-article-card').first().waitFor();
+    await page.locator('qel-tabs [data-tab="more-links"]').click();
+    await page.waitForURL('**/more-links');
+    await settled(page);
+    await page.locator('ion-item.menu-row', { hasText: 'Repostări automate' }).click();
+    await page.waitForURL('**' + PAGE);
+    await card(page, 302).waitFor();
+    await settled(page);
+    await card(page, 302).locator('.frequency-action').click();
+    const alert = await alertShown(page);
+    await alert.locator('button.alert-radio-button', { hasText: '1 oră' }).click();
+    const save = alert.locator('button', { hasText: 'Salvează' });
+    // Under the button lies the "Șterge" of the card: a second tap there would ask to delete it.
+    await tapTwice(page, save, 200);
+    await toastShown(page, 'Frecvența a fost schimbată cu succes');
+    await page.waitForTimeout(400);
+    assert.equal(await page.locator('ion-alert').count(), 0, 'no delete question');
     const changed = await requests(session, { path: 'AutomaticReposts/ChangeAutomaticRepostFrequency' });
     assert.equal(changed.length, 1);
   });

@@ -2,7 +2,7 @@
 // promotions, by credit (with credits bought on the way), card and SMS.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { chooseFromList } from '../../support/form-steps.mjs';
+import { chooseFromList, saveAdChanges } from '../../support/form-steps.mjs';
 import {
   answeredAfter,
   control,
@@ -130,13 +130,7 @@ describe('publishing an ad: saving it', () => {
         document.querySelector('qel-page-article-placement .category-text')?.textContent.trim() ===
         'Auto moto > Autoturisme',
     );
-    await page.waitForFunction(
-      () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
-    );
-    assert.equal((await publishButton(page).textContent()).trim(), 'Salvează modificările');
-    await publishButton(page).click();
-    await page.waitForURL('**/success?**');
-    await page.locator('qel-page-success').getByText('Anunțul a fost actualizat cu succes!').waitFor();
+    await saveAdChanges(page);
     const [saved] = await requests(session, { method: 'PUT', path: 'MyArticles' });
     assert.equal(saved.body.id, '9101');
     assert.equal(saved.body.properties.dotari, 'ABS,Climatronic');

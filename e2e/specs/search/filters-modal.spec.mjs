@@ -6,11 +6,14 @@ import {
   answeredAfter,
   consoleErrors,
   control,
+  modalShown,
   openApp,
+  openSignedIn,
   requests,
   settled,
   shoot,
   startSession,
+  tapTwice,
   toastShown,
   toastStyle,
   waitFor,
@@ -355,4 +358,43 @@ describe('the filters modal', () => {
     assert.ok(await page.locator('qel-filters').isVisible(), 'the modal stays open');
     await page.context().close();
   });
+
+  /** From the first screen, signed in as Ana or not, to the filters by the header's button. */
+  async function tapToFilters(signedIn) {
+    const page = signedIn ? (await openSignedIn(session, '/')).page : await openApp(session, '/');
+    await page.locator('qel-article-card').first().waitFor();
+    await settled(page);
+    await page.getByRole('button', { name: 'Filtre' }).click();
+    await page.locator('qel-filters').waitFor();
+    await modalShown(page);
+    return page;
+  }
+
+  it('a double tap on "Salvează căutarea" saves one search, however quickly the server answers', async () => {
+    const page = await tapToFilters(true);
+    await tapTwice(page, page.locator('qel-filters .save-search'), 120);
+    await toastShown(page, 'Căutarea a fost salvată');
+    await page.waitForTimeout(600);
+    const saved = await requests(session, { method: 'POST', path: 'SearchAgents' });
+    assert.deepEqual(
+      saved.map((record) => record.status),
+      [200],
+      'one double tap, one saved search',
+    );
+    assert.equal(await page.locator('ion-toast').count(), 1);
+    assert.ok(await page.locator('qel-filters').isVisible(), 'the modal stays open');
+    await page.context().close();
+  });
+
+  for (const signedIn of [true, false]) {
+    it(`a double tap on "Vezi N anunțuri" shows the results, and its second tap reaches nothing beneath (${signedIn ? 'signed in' : 'signed out'})`, async () => {
+      const page = await tapToFilters(signedIn);
+      await tapTwice(page, page.locator('qel-filters .show-results'), 250);
+      await page.locator('qel-filters').waitFor({ state: 'detached' });
+      await page.waitForTimeout(600);
+      assert.equal(new URL(page.url()).pathname, '/articles');
+      assert.equal(await page.locator('qel-page-articles').isVisible(), true);
+      await page.context().close();
+    });
+  }
 });

@@ -4,6 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validator
 import { initialize } from '@ionic/core/components';
 import { Observable, Subject, throwError } from 'rxjs';
 import { LoaderProvider } from '../core/loader-provider';
+import { DOUBLE_TAP_MS } from '../core/tap-guard';
 import { Utils } from '../core/utils';
 import { FormActions, INVALID_FORM_MESSAGE, NO_ANSWER, SubmitButtonComponent } from './submit-button';
 
@@ -73,6 +74,7 @@ const pending = (control: AbstractControl) => {
 describe('SubmitButtonComponent', () => {
   // The kit's elements style themselves by mode, as the app's start sets it.
   beforeAll(() => initialize({ mode: 'md' }));
+  afterEach(() => vi.useRealTimers());
 
   it('shows its label in the colour given', () => {
     const { ionButton } = setUp();
@@ -142,6 +144,7 @@ describe('SubmitButtonComponent', () => {
   });
 
   it('is disabled while saving, so a second tap starts no second request', () => {
+    vi.useFakeTimers();
     const { form, tap, action, answers, ionButton, fixture } = setUp();
     form.get('address.street')!.setValue('Str. Lungă');
     tap();
@@ -151,11 +154,51 @@ describe('SubmitButtonComponent', () => {
     answers.next('saved');
     fixture.detectChanges();
     expect(ionButton().disabled).toBe(false);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS + 40);
     tap();
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['20 ms', 20],
+    ['at once', 0],
+  ])(
+    'sends once for a double tap 120 ms apart when the server answers in %s, then takes the next tap',
+    (_, answerMs) => {
+      vi.useFakeTimers();
+      const { form, tap, action, answers, order } = setUp();
+      form.get('address.street')!.setValue('Str. Lungă');
+      tap();
+      vi.advanceTimersByTime(answerMs);
+      answers.next('saved');
+      vi.advanceTimersByTime(120 - answerMs);
+      tap();
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(order).toEqual(['present', 'dismiss', 'success:saved:false']);
+      vi.advanceTimersByTime(DOUBLE_TAP_MS);
+      tap();
+      expect(action).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('after a failure, another tap tries again at once; after a save, a change of the form is a new save', () => {
+    vi.useFakeTimers();
+    const { form, tap, action, answers } = setUp();
+    form.get('address.street')!.setValue('Str. Lungă');
+    action.mockImplementationOnce(() => throwError(() => 'refused'));
+    tap();
+    tap();
+    expect(action).toHaveBeenCalledTimes(2);
+    answers.next('saved');
+    tap();
+    expect(action).toHaveBeenCalledTimes(2);
+    form.controls.name.setValue('Ana Maria');
+    tap();
+    expect(action).toHaveBeenCalledTimes(3);
+  });
+
   it('an action that throws at once still ends in error and hides the loader', () => {
+    vi.useFakeTimers();
     const { form, tap, action, order } = setUp();
     form.get('address.street')!.setValue('Str. Lungă');
     action.mockImplementationOnce(() => {
@@ -163,6 +206,7 @@ describe('SubmitButtonComponent', () => {
     });
     tap();
     expect(order).toEqual(['present', 'dismiss', 'error:broken:false']);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS + 40);
     action.mockImplementationOnce(() => throwError(() => 'later'));
     tap();
     expect(order.at(-1)).toBe('error:later:false');

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { Observable, defer, take } from 'rxjs';
+import { Observable, Subscription, defer, take } from 'rxjs';
 import { LoaderProvider } from '../core/loader-provider';
+import { TapGuard } from '../core/tap-guard';
 import { Utils } from '../core/utils';
 
 /** How an edit form is sent and what its owner does with the outcome. */
@@ -63,11 +64,22 @@ export class SubmitButtonComponent<T = unknown> {
   readonly form = input.required<FormGroup>();
   readonly formActions = input.required<FormActions<T>>();
 
-  /** True from the start of the action until its value or error: one tap sends once. */
+  /** True from the start of the action until its value or error. */
   readonly savingForm = signal(false);
+  /**
+   * One tap sends once. After a value the guard is held past the answer, while the owner changes the
+   * screen with the outcome, unless the form changes meanwhile: a tap after a change is a new save,
+   * not a double tap's second. After an error nothing was saved, and another tap tries at once.
+   */
+  private readonly guard = new TapGuard();
+  private changeAfterSave: Subscription | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.changeAfterSave?.unsubscribe());
+  }
 
   saveForm(): void {
-    if (this.savingForm()) {
+    if (this.savingForm() || this.guard.held) {
       return;
     }
     const form = this.form();
@@ -77,6 +89,8 @@ export class SubmitButtonComponent<T = unknown> {
       return;
     }
     const actions = this.formActions();
+    this.guard.take();
+    this.changeAfterSave?.unsubscribe();
     this.loader.presentSpinner();
     this.savingForm.set(true);
     let answered = false;
@@ -85,22 +99,26 @@ export class SubmitButtonComponent<T = unknown> {
       this.savingForm.set(false);
       this.loader.dismissSpinner();
     };
+    const failed = (error: unknown) => {
+      settle();
+      this.guard.free();
+      actions.error(error);
+    };
     // Not released with the button: a request the server may already have taken is seen through.
     defer(() => actions.action())
       .pipe(take(1))
       .subscribe({
         next: (value) => {
           settle();
+          this.guard.release();
           actions.success(value);
+          // What the owner does with the outcome (a form emptied) is no change of the user's.
+          this.changeAfterSave = form.valueChanges.pipe(take(1)).subscribe(() => this.guard.free());
         },
-        error: (error: unknown) => {
-          settle();
-          actions.error(error);
-        },
+        error: failed,
         complete: () => {
           if (!answered) {
-            settle();
-            actions.error(NO_ANSWER);
+            failed(NO_ANSWER);
           }
         },
       });

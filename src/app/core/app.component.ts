@@ -26,6 +26,7 @@ import { DevicePlatform, Globals } from './globals';
 import { LoaderProvider } from './loader-provider';
 import { KeyValueStorage } from './storage/key-value-storage';
 import { RootEffectsReady } from './store/lazy-root-effects';
+import { TapShield } from './tap-shield';
 import {
   MobileBackHardware,
   MobileNetworkStatusChangeOffline,
@@ -83,6 +84,8 @@ export class AppComponent {
   constructor() {
     document.title = this.globals.appName;
     document.body.classList.add('tenant-' + this.globals.tenant);
+    // A double tap's second tap never lands on what a closing overlay or a changing page uncovers.
+    inject(TapShield);
     this.recordNavigationHistory();
     this.focusHeadersAfterPageChanges();
     this.initialized = this.initializeApp();

@@ -13,12 +13,12 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { shieldClosingOverlays } from './closing-overlay-shield';
+import { shieldClosingOverlays } from './tap-shield';
 
 /**
  * The UI kit's overlay controllers, each loaded with its first use: the overlay elements weigh more
  * than the rest of the first screen's kit parts, and the first screen shows none of them. Taps made
- * while an alert or action sheet closes, its own or a select's, never reach the page beneath it.
+ * while an overlay closes, its own or a select's, never reach the page beneath it.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import { LoaderProvider } from '../../core/loader-provider';
+import { DOUBLE_TAP_MS } from '../../core/tap-guard';
 import { Utils } from '../../core/utils';
 import { SessionUser } from '../../session/session-user';
 import { renderHelpPage } from '../../../testing/help-page-fixture';
@@ -101,6 +102,8 @@ describe('ContactSupportPage', () => {
     expect(form.getRawValue()).toEqual({ ...filled, articleId: 'abc-1' });
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     fail = false;
+    // Another try, once the failed one's double tap is past.
+    await new Promise((done) => setTimeout(done, DOUBLE_TAP_MS + 50));
     await send();
     expect(http.sendSupportMessage).toHaveBeenCalledTimes(2);
     expect(http.sendSupportMessage).toHaveBeenLastCalledWith(

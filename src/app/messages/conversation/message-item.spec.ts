@@ -10,6 +10,7 @@ import type { ChatMessage, MessageAttachment, MessageType } from '../../api/inbo
 import { MessageProcessingStatus } from '../../api/inbox-records';
 import { AvatarComponent } from '../../controls/avatar';
 import { OverlayControllers } from '../../core/overlay-controllers';
+import { DOUBLE_TAP_MS } from '../../core/tap-guard';
 import { Utils, formatDateForChat } from '../../core/utils';
 import {
   ConversationMakeOffer,
@@ -105,6 +106,18 @@ describe('a message bubble', () => {
       ]);
     },
   );
+
+  it('answers a double tap on "Accepta" once, and answers again with a later tap', async () => {
+    const { dispatched, tap } = await setUp(chat('offer'));
+    const accepted = ConversationMakeOffer({ payload: { offer: '1500 EUR', offerType: 'acceptoffer' } });
+    tap('.offer-button.accept');
+    await new Promise((done) => setTimeout(done, 120));
+    tap('.offer-button.accept');
+    expect(dispatched()).toEqual([accepted]);
+    await new Promise((done) => setTimeout(done, DOUBLE_TAP_MS));
+    tap('.offer-button.accept');
+    expect(dispatched()).toEqual([accepted, accepted]);
+  });
 
   it.each(['counter', 'new-offer'])('"%s" asks for a new amount', async (button) => {
     const { dispatched, tap } = await setUp(chat(button === 'counter' ? 'offer' : 'refuseoffer'));

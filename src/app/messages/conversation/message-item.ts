@@ -8,6 +8,7 @@ import { presentSharedModal } from '../../core/present-shared-modal';
 import type { ChatMessage, MessageAttachment } from '../../api/inbox-records';
 import { AvatarComponent } from '../../controls/avatar';
 import { OverlayControllers } from '../../core/overlay-controllers';
+import { TapGuard } from '../../core/tap-guard';
 import { Utils, formatDateForChat } from '../../core/utils';
 import { iconAsset } from '../../search/filters/icon-asset';
 import {
@@ -200,6 +201,7 @@ export class MessageItem {
   readonly showTimestampFor = input<number | null>(null);
 
   protected readonly looks = BUTTONS;
+  private readonly replyGuard = new TapGuard();
   protected readonly noPicture = NO_PICTURE;
 
   protected readonly content = computed(() => this.message().messageText?.messageContent ?? '');
@@ -240,9 +242,16 @@ export class MessageItem {
     this.store.dispatch(ConversationSendMessageRetry({ payload: this.message() }));
   }
 
-  /** The replies answer with the offer's own text; the others ask for a new amount. */
+  /**
+   * The replies answer with the offer's own text; the others ask for a new amount. The buttons stay
+   * and can answer again, but the second tap of a double tap is no second answer.
+   */
   protected reply(button: OfferButton, event: Event): void {
     event.stopPropagation();
+    if (!this.replyGuard.take()) {
+      return;
+    }
+    this.replyGuard.release();
     const offerType = REPLY_OF[button];
     this.store.dispatch(
       offerType

@@ -10,6 +10,7 @@ import { SearchClient } from '../../api/search-client';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { LoaderProvider } from '../../core/loader-provider';
+import { DOUBLE_TAP_MS } from '../../core/tap-guard';
 import { Utils } from '../../core/utils';
 import { FakeGeolocationService } from '../../device/geolocation/fake-geolocation-service';
 import { GeolocationService } from '../../device/geolocation/geolocation-service';
@@ -519,6 +520,10 @@ describe('FiltersModal', () => {
       answer.next({ id: 1 });
       answer.complete();
       await first;
+      // A quick answer does not free the button for the double tap's second tap.
+      await modal.saveFilters();
+      expect(http.newSavedSearch).toHaveBeenCalledTimes(1);
+      await new Promise((done) => setTimeout(done, DOUBLE_TAP_MS + 50));
       await modal.saveFilters();
       expect(http.newSavedSearch).toHaveBeenCalledTimes(2);
     });

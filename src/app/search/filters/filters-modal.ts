@@ -26,6 +26,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
+import { TapGuard } from '../../core/tap-guard';
 import { Utils } from '../../core/utils';
 import { SessionUser } from '../../session/session-user';
 import { AutosuggestSearchList } from '../autosuggest/autosuggest-search-list';
@@ -142,7 +143,9 @@ export class FiltersModal {
   protected readonly listOpen = computed(() => this.categoryListOpen() || this.locationSelectorOpen());
   protected readonly gridView = toSignal(this.globals.isUsingGridView, { requireSync: true });
   protected readonly isLoading = signal(false);
+  /** The saved search is on its way: the button shows it disabled. */
   protected readonly saving = signal(false);
+  private readonly saveGuard = new TapGuard();
   protected readonly currencyOptions = CURRENCY_OPTIONS;
   protected readonly sortOptions = SORT_OPTIONS;
   protected readonly actionSheetOptions = { cssClass: 'qel-filters-action-sheet' };
@@ -294,19 +297,28 @@ export class FiltersModal {
   }
 
   async saveFilters(): Promise<void> {
-    // One tap, one saved search: taps while the first is being sent are ignored.
-    if (this.saving()) {
+    // One tap, one saved search: taps while it is sent, and the double tap's second after a quick
+    // answer, are ignored.
+    if (!this.saveGuard.take()) {
       return;
     }
     this.saving.set(true);
+    let saved = false;
     try {
       if (this.session.isAuthenticated()) {
-        await this.saveSearch();
+        saved = await this.saveSearch();
       } else {
         await this.loginToSave();
+        saved = true;
       }
     } finally {
       this.saving.set(false);
+      // A failed save saved nothing: another tap tries again at once.
+      if (saved) {
+        this.saveGuard.release();
+      } else {
+        this.saveGuard.free();
+      }
     }
   }
 
@@ -314,16 +326,18 @@ export class FiltersModal {
     return this.modals.dismiss();
   }
 
-  private async saveSearch(): Promise<void> {
+  /** Saves the current filters; gives whether they were saved. */
+  private async saveSearch(): Promise<boolean> {
     try {
       await firstValueFrom(this.http.newSavedSearch(this.globals.newSearchFilters));
     } catch {
       void this.utils.presentToastWithMessage(SAVE_SEARCH_FAILED_MESSAGE, 'error');
       void this.analytics.logEvent('qel_saved_search', { qel_action: 'saved-search-error' });
-      return;
+      return false;
     }
     void this.utils.presentToastWithMessage(SAVED_SEARCH_MESSAGE, 'success');
     void this.analytics.logEvent('qel_saved_search', { qel_action: 'saved-search-success' });
+    return true;
   }
 
   /** The login page saves the search once the user is signed in. */

@@ -162,6 +162,41 @@ describe('publishing an ad: the form and its first step', () => {
     await page.context().close();
   });
 
+  it('asks on the browser\'s back too: "Nu" keeps the ad as typed, "Da" leaves it', async () => {
+    const { page } = await openSignedIn(session, '/articles');
+    await page.locator('qel-tabs .qel-place-ad').click();
+    await page.waitForURL('**' + PUBLISH);
+    await settled(page);
+    await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
+    const title = placement(page).locator('qel-placement-base-details qel-input ion-input input');
+    await title.fill('Un titlu de păstrat');
+    const popover = page.locator('ion-popover qel-exit-confirmation-popover');
+
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      await popover.waitFor();
+      assert.equal(
+        (await popover.locator('.message').textContent()).trim(),
+        'Vrei să renunți la publicarea acestui anunț?',
+      );
+      await noAnimation(page);
+      if (press === 0) await shoot(page, 'publish-browser-back-question');
+      await popover.locator('ion-button', { hasText: 'Nu' }).click();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      assert.ok(new URL(page.url()).pathname.endsWith(PUBLISH), `still on the form after back ${press + 1}`);
+      assert.equal(await title.inputValue(), 'Un titlu de păstrat');
+    }
+
+    await page.goBack();
+    await popover.waitFor();
+    await noAnimation(page);
+    await popover.locator('ion-button', { hasText: 'Da' }).click();
+    await page.waitForURL((url) => url.pathname === '/articles');
+    await settled(page);
+    assert.equal(await page.locator('qel-page-article-placement').isVisible(), false);
+    await page.context().close();
+  });
+
   it("edits ana's car ad: its texts, and its category in a grey box that takes no taps", async () => {
     const page = await openPublish(session, '?isEditable=true&articleId=9101');
     await page.waitForFunction(

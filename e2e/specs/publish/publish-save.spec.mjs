@@ -76,6 +76,46 @@ describe('publishing an ad: saving it', () => {
     await page.context().close();
   });
 
+  it('publishes what was typed as meant: texts without the blanks around them, a phone in groups as its digits', async () => {
+    const { page } = await openSignedIn(session, '/articles');
+    await page.locator('qel-tabs .qel-place-ad').click();
+    await page.waitForURL('**' + PUBLISH);
+    await settled(page);
+    await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
+    await placement(page)
+      .locator('qel-placement-base-details qel-input ion-input input')
+      .fill('  Schimb Dacia Logan cu o mașină mică  ');
+    await placement(page)
+      .locator('qel-placement-base-details qel-textarea textarea')
+      .fill('\n  Schimb mașina cu una mai mică, actele sunt în regulă.  \n');
+    await placement(page).locator('.category-box').click();
+    const chooser = page.locator('ion-modal qel-dunvel-recommendations');
+    await chooser.locator('.text-tile', { hasText: 'Schimburi auto' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    const contact = placement(page).locator('qel-placement-contact-details');
+    await contact.locator('qel-input-phone input').fill('0722 123 456');
+    await contact.locator('qel-input-phone .phone-badge', { hasText: 'Validat' }).waitFor();
+    assert.equal(await contact.locator('qel-input-phone qel-validation-errors').innerText(), '');
+    await contact.locator('qel-input-phone').scrollIntoViewIfNeeded();
+    await shoot(page, 'publish-grouped-phone');
+    await page.waitForFunction(
+      () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
+    );
+    await publishButton(page).click();
+    await page.waitForURL('**/success?**');
+    const [saved] = await requests(session, { path: 'MyArticles/PlaceAd' });
+    assert.equal(saved.status, 200);
+    assert.deepEqual(
+      [saved.body.title, saved.body.description, saved.body.phone],
+      [
+        'Schimb Dacia Logan cu o mașină mică',
+        'Schimb mașina cu una mai mică, actele sunt în regulă.',
+        '0722123456',
+      ],
+    );
+    await page.context().close();
+  });
+
   it('shows the refusal of a blocked ad with the balance', async () => {
     const page = await writeAd(session, 'Un anunț interzis de regulament');
     await publishButton(page).click();

@@ -34,6 +34,18 @@ async function openConversation(session, path = CONVERSATION) {
   return page;
 }
 
+/** Ana's conversation with Mihai, reached as she reaches it: "Mesaje", then its row. */
+async function openConversationFromInbox(session) {
+  const { page } = await openSignedIn(session, '/articles', { storage: { tutorials: INBOX_HINT_SEEN } });
+  await page.locator('[data-tab="messages"]').click();
+  await page.waitForURL('**/messages');
+  await conversationRow(page, '12').click();
+  await page.waitForURL(/\/messages\/conversation\?conversationId=12/);
+  await page.locator('qel-conversation-container .list-entry').first().waitFor();
+  await atEnd(page);
+  return page;
+}
+
 /** Waits until the list rests with its end in view. */
 async function atEnd(page) {
   await page.waitForFunction(() => {
@@ -259,14 +271,8 @@ describe('the conversation page', () => {
     await page.context().close();
   });
 
-  it('as Ana types: blanks around the text go, a file over 10 MB is refused before it goes up, a zip comes back as "mare.zip"', async () => {
-    const { page } = await openSignedIn(session, '/articles', { storage: { tutorials: INBOX_HINT_SEEN } });
-    await page.locator('[data-tab="messages"]').click();
-    await page.waitForURL('**/messages');
-    await conversationRow(page, '12').click();
-    await page.waitForURL(/\/messages\/conversation\?conversationId=12/);
-    await page.locator('qel-conversation-container .list-entry').first().waitFor();
-    await atEnd(page);
+  it('as Ana types: blanks around the text go, and a file over 10 MB is refused before it goes up', async () => {
+    const page = await openConversationFromInbox(session);
 
     await type(page, '   Pot veni sâmbătă?  ');
     await pressSend(page);
@@ -288,7 +294,11 @@ describe('the conversation page', () => {
     await toastShown(page, 'Fișierul film.mp4 depășește mărimea maximă de 10Mb și nu a fost atașat');
     assert.equal((await requests(session, { path: 'Inbox/UploadAttachment' })).length, 0, 'nothing uploaded');
     assert.equal(await page.locator('.attachment-tile').count(), 0);
+    await page.context().close();
+  });
 
+  it('a zip Ana sent comes back under its own name, "mare.zip"', async () => {
+    const page = await openConversationFromInbox(session);
     await openActions(page);
     await attach(page, 'attach-file', {
       name: 'mare.zip',

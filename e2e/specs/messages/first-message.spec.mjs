@@ -125,7 +125,7 @@ describe('the first message to a seller and the job application', () => {
     await page.context().close();
   });
 
-  it('sends the message without the blanks around it, and refuses a picture over 10 MB before uploading it', async () => {
+  it('refuses a picture over 10 MB before uploading it', async () => {
     const page = await openMessage(session, 'ad-001');
     const chooser = page.waitForEvent('filechooser');
     await modal(page).locator('.source.gallery').click();
@@ -138,7 +138,12 @@ describe('the first message to a seller and the job application', () => {
     );
     assert.equal((await requests(session, { path: 'Inbox/UploadAttachment' })).length, 0, 'nothing uploaded');
     assert.equal(await modal(page).locator('.tile.image-tile').count(), 0);
+    await shoot(page, 'article-message-too-large');
+    await page.context().close();
+  });
 
+  it('sends the message without the blanks around it', async () => {
+    const page = await openMessage(session, 'ad-001');
     await typeMessage(page, '   Bună ziua, mai este de vânzare?   ');
     await modal(page).locator('ion-button.send').click();
     assert.equal(await toastWith(page, 'Mesajul a fost trimis cu succes'), 'success');

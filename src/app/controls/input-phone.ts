@@ -18,7 +18,7 @@ defineInput();
     @if (label()) {
       <div class="phone-label" aria-hidden="true">{{ label() }}</div>
     }
-    <div class="phone-row" [class]="validity()">
+    <div class="phone-row" [class]="validity()" [class.without-badge]="validationType() === 'none'">
       <ion-input
         class="phone-input"
         type="tel"

@@ -13,6 +13,7 @@ import {
   toastShown,
   waitFor,
 } from '../../support/harness.mjs';
+import { buyPackBySms } from '../../support/form-steps.mjs';
 
 const PAY_BY_CREDIT = { method: 'POST', path: 'Payment/PayByCredit' };
 const promote = (page) => page.locator('qel-page-promote-article');
@@ -112,14 +113,7 @@ describe('the promotion page', () => {
     await page.waitForURL('**/buy-credits');
     await settled(page);
     // 20 credits and 10 more as a bonus: 72.5 in all, enough for the 60 of the package.
-    const buy = page.locator('qel-buy-credits');
-    await buy.locator('button.pack').nth(1).click();
-    await buy.locator('button.method.sms').click();
-    await buy.locator('ion-button.recharge').click();
-    const sms = page.locator('ion-modal qel-sms-payment-modal');
-    await sms.locator('button.tile[aria-label="orange"]').click();
-    await sms.locator('ion-input.code input').fill('1234');
-    await sms.locator('ion-button.activate').click();
+    await buyPackBySms(page, 1);
 
     await page.waitForURL(/\/promote-article\?articleId=3$/);
     await settled(page);

@@ -11,6 +11,7 @@ import {
   startSession,
   toastShown,
 } from '../../support/harness.mjs';
+import { openPlaceAd } from '../../support/form-steps.mjs';
 
 const PUBLISH = '/more-links/my-account/publish-article';
 const SLIDES = { localStorage: { adPlacementLayout: 'slide-view' } };
@@ -56,10 +57,7 @@ describe('publishing an ad: the form and its first step', () => {
 
   it('opens a new ad in list view from the place-ad button', async () => {
     const { page } = await openSignedIn(session, '/articles');
-    await page.locator('qel-tabs .qel-place-ad').click();
-    await page.waitForURL('**' + PUBLISH);
-    await settled(page);
-    await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
+    await openPlaceAd(page);
     assert.ok(await placement(page).locator('ion-content.list-view').isVisible());
     assert.equal(await placement(page).locator('.step-bar').count(), 0, 'no step bar in list view');
     assert.equal(await placement(page).locator('.step-nav').count(), 0, 'no step buttons in list view');
@@ -164,10 +162,7 @@ describe('publishing an ad: the form and its first step', () => {
 
   it('asks on the browser\'s back too: "Nu" keeps the ad as typed, "Da" leaves it', async () => {
     const { page } = await openSignedIn(session, '/articles');
-    await page.locator('qel-tabs .qel-place-ad').click();
-    await page.waitForURL('**' + PUBLISH);
-    await settled(page);
-    await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
+    await openPlaceAd(page);
     const title = placement(page).locator('qel-placement-base-details qel-input ion-input input');
     await title.fill('Un titlu de păstrat');
     const popover = page.locator('ion-popover qel-exit-confirmation-popover');

@@ -2,7 +2,7 @@
 // promotions, by credit (with credits bought on the way), card and SMS.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { chooseFromList } from '../../support/form-steps.mjs';
+import { chooseFromList, buyPackBySms, openPlaceAd } from '../../support/form-steps.mjs';
 import {
   answeredAfter,
   control,
@@ -78,10 +78,7 @@ describe('publishing an ad: saving it', () => {
 
   it('publishes what was typed as meant: texts without the blanks around them, a phone in groups as its digits', async () => {
     const { page } = await openSignedIn(session, '/articles');
-    await page.locator('qel-tabs .qel-place-ad').click();
-    await page.waitForURL('**' + PUBLISH);
-    await settled(page);
-    await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
+    await openPlaceAd(page);
     await placement(page)
       .locator('qel-placement-base-details qel-input ion-input input')
       .fill('  Schimb Dacia Logan cu o mașină mică  ');
@@ -284,14 +281,7 @@ describe('publishing an ad: saving it', () => {
     await settled(form);
     await methods.locator('.badge', { hasText: 'Încarcă credite' }).click();
     await form.waitForURL('**/buy-credits');
-    const buy = form.locator('qel-buy-credits');
-    await buy.locator('button.pack').first().click();
-    await buy.locator('button.method.sms').click();
-    await buy.locator('ion-button.recharge').click();
-    const sms = form.locator('ion-modal qel-sms-payment-modal');
-    await sms.locator('button.tile[aria-label="orange"]').click();
-    await sms.locator('ion-input.code input').fill('1234');
-    await sms.locator('ion-button.activate').click();
+    await buyPackBySms(form);
     // Back on the form as it was left, with the credits just bought.
     await form.waitForURL((url) => url.pathname.endsWith('/publish-article'));
     await settled(form);

@@ -94,6 +94,17 @@ async function toastClearOfBar(page, message) {
 
 const badges = (page) => page.locator('qel-page-articles qel-applied-filters .badge-text').allTextContents();
 
+/** Cars, then the make Dacia, then its model Logan, each with the search it starts. */
+async function chooseDaciaLogan(session, page) {
+  await searchedBy(session, async () => {
+    await page.locator('qel-category-navigator .category-bar').click();
+    await page.locator('qel-category-navigator .child-entry', { hasText: 'Autoturisme' }).click();
+  });
+  await searchedBy(session, () => choose(page, 'Marcă', /^Dacia \(34\)$/));
+  await selectUnder(page, 'Model').waitFor();
+  await searchedBy(session, () => choose(page, 'Model', /^Logan \(17\)$/));
+}
+
 describe('the filters modal', () => {
   let session;
   before(async () => (session = await startSession()));
@@ -248,13 +259,7 @@ describe('the filters modal', () => {
 
   it('takes the model away with its make: without a make, or with another, the search finds more', async () => {
     const page = await openFilters(session);
-    await searchedBy(session, async () => {
-      await page.locator('qel-category-navigator .category-bar').click();
-      await page.locator('qel-category-navigator .child-entry', { hasText: 'Autoturisme' }).click();
-    });
-    await searchedBy(session, () => choose(page, 'Marcă', /^Dacia \(34\)$/));
-    await selectUnder(page, 'Model').waitFor();
-    await searchedBy(session, () => choose(page, 'Model', /^Logan \(17\)$/));
+    await chooseDaciaLogan(session, page);
 
     const makeRemoved = await searchedBy(session, () =>
       page.locator('qel-filters qel-dynamic-select', { hasText: 'Marcă' }).locator('.remove-select').click(),
@@ -286,13 +291,7 @@ describe('the filters modal', () => {
 
   it('takes the model away when its make is removed from the results bar', async () => {
     const page = await openFilters(session);
-    await searchedBy(session, async () => {
-      await page.locator('qel-category-navigator .category-bar').click();
-      await page.locator('qel-category-navigator .child-entry', { hasText: 'Autoturisme' }).click();
-    });
-    await searchedBy(session, () => choose(page, 'Marcă', /^Dacia \(34\)$/));
-    await selectUnder(page, 'Model').waitFor();
-    await searchedBy(session, () => choose(page, 'Model', /^Logan \(17\)$/));
+    await chooseDaciaLogan(session, page);
     await showResults(page).click();
     await page.locator('qel-filters').waitFor({ state: 'detached' });
     const makeBadge = page.locator('qel-page-articles qel-applied-filters .filter-badge[data-filter="make"]');

@@ -1,9 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Route, Router, RouterStateSnapshot, Routes } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { SessionUser } from '../../session/session-user';
-import { OverlayControllers } from '../overlay-controllers';
 import { MobileBackHardware } from '../store/mobile.actions';
 import { browserBackGuard, withBrowserBackGuard } from './history-back-guard';
 
@@ -39,24 +39,16 @@ describe('withBrowserBackGuard', () => {
 });
 
 describe('browserBackGuard', () => {
-  function setUp({ trigger = 'popstate', overlay = false }: { trigger?: string; overlay?: boolean } = {}) {
+  function setUp({ trigger = 'popstate', overlay = '' }: { trigger?: string; overlay?: string } = {}) {
     const dispatch = vi.fn();
-    const top = async () => (overlay ? { dismiss: async () => true } : undefined);
-    const controller = { getTop: top };
+    const page = document.implementation.createHTMLDocument('app');
+    page.body.innerHTML = overlay;
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { currentNavigation: () => ({ trigger }) } },
         { provide: Store, useValue: { dispatch } },
         { provide: SessionUser, useValue: { isAuthenticated: () => true } },
-        {
-          provide: OverlayControllers,
-          useValue: {
-            popovers: async () => controller,
-            alerts: async () => ({ getTop: async () => undefined }),
-            actionSheets: async () => ({ getTop: async () => undefined }),
-            modals: async () => ({ getTop: async () => undefined }),
-          },
-        },
+        { provide: DOCUMENT, useValue: page },
       ],
     });
     const leave = (url: string) =>
@@ -73,28 +65,29 @@ describe('browserBackGuard', () => {
     return { leave, dispatch };
   }
 
+  const MODAL = '<ion-modal class="show-modal"></ion-modal>';
+  const HIDDEN =
+    '<ion-modal class="overlay-hidden"></ion-modal><ion-alert class="overlay-hidden"></ion-alert>';
+  const FORM = '/more-links/my-account/publish-article';
+
   it.each([
-    ['the publish form', 'popstate', false, '/more-links/my-account/publish-article', false],
+    ['the publish form', 'popstate', '', FORM, false],
+    ['the publish form of an edit', 'popstate', '', FORM + '?isEditable=true&articleId=9101', false],
+    ['a page under an open modal', 'popstate', MODAL, '/articles/article?articleId=ad-001', false],
     [
-      'the publish form of an edit',
+      'a page under an open action sheet',
       'popstate',
-      false,
-      '/more-links/my-account/publish-article?isEditable=1',
+      '<ion-action-sheet></ion-action-sheet>',
+      '/articles',
       false,
     ],
-    ['a page under an open overlay', 'popstate', true, '/articles/article?articleId=ad-001', false],
-    ['a page without an overlay', 'popstate', false, '/articles/article?articleId=ad-001', true],
-    [
-      'the publish form, by the app itself',
-      'imperative',
-      false,
-      '/more-links/my-account/publish-article',
-      true,
-    ],
-    ['a page under an overlay, by the app itself', 'imperative', true, '/articles/article', true],
-  ])('leaving %s by a %s move (overlay %s) goes ahead: %s', async (_case, trigger, overlay, url, goes) => {
+    ['a page without an overlay', 'popstate', '', '/articles/article?articleId=ad-001', true],
+    ['a page with overlays not presented', 'popstate', HIDDEN, '/articles/article', true],
+    ['the publish form, by the app itself', 'imperative', '', FORM, true],
+    ['a page under a modal, by the app itself', 'imperative', MODAL, '/articles/article', true],
+  ])('leaving %s by a %s move (%s) goes ahead: %s', (_case, trigger, overlay, url, goes) => {
     const { leave, dispatch } = setUp({ trigger, overlay });
-    expect(await leave(url)).toBe(goes);
+    expect(leave(url)).toBe(goes);
     expect(dispatch.mock.calls).toEqual(goes ? [] : [[MobileBackHardware({ payload: true })]]);
   });
 });

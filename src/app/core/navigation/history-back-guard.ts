@@ -1,14 +1,22 @@
+import { DOCUMENT } from '@angular/common';
 import { inject } from '@angular/core';
 import { CanDeactivateFn, LoadChildrenCallback, Route, Router, Routes } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { SessionUser } from '../../session/session-user';
-import { OverlayControllers } from '../overlay-controllers';
 import { MobileBackHardware } from '../store/mobile.actions';
 import { pathOf } from './navigation-back-state';
-import { topOverlay } from './top-overlay';
 
 /** The page that asks before it is left: leaving it drops the unsaved ad. */
 const PUBLISH_FORM = '/more-links/my-account/publish-article';
+/** The overlays a back press closes; the kit marks those not presented "overlay-hidden". */
+const OVERLAYS = 'ion-popover, ion-alert, ion-action-sheet, ion-modal';
+
+/** Whether an overlay is on screen, read at once: the browser's move is not kept waiting. */
+export function overlayShown(document: Document): boolean {
+  return [...document.querySelectorAll(OVERLAYS)].some(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
+}
 
 /**
  * The browser's back and forward buttons (the phone's back gesture in a browser) move through the
@@ -17,24 +25,14 @@ const PUBLISH_FORM = '/more-links/my-account/publish-article';
  * overlay closes and the page beneath it stays, and the publish form asks before it is abandoned.
  * Every other move of the browser goes ahead.
  */
-export const browserBackGuard: CanDeactivateFn<unknown> = async (_component, _route, current) => {
-  const router = inject(Router);
-  if (router.currentNavigation()?.trigger !== 'popstate') {
+export const browserBackGuard: CanDeactivateFn<unknown> = (_component, _route, current) => {
+  if (inject(Router).currentNavigation()?.trigger !== 'popstate') {
     return true;
   }
-  const overlays = inject(OverlayControllers);
-  const store = inject(Store);
-  const session = inject(SessionUser);
-  let overlayOpen = false;
-  try {
-    overlayOpen = !!(await topOverlay(overlays));
-  } catch (error) {
-    console.error('BrowserBack: Error getting top overlay', error);
-  }
-  if (!overlayOpen && pathOf(current.url) !== PUBLISH_FORM) {
+  if (!overlayShown(inject(DOCUMENT)) && pathOf(current.url) !== PUBLISH_FORM) {
     return true;
   }
-  store.dispatch(MobileBackHardware({ payload: session.isAuthenticated() }));
+  inject(Store).dispatch(MobileBackHardware({ payload: inject(SessionUser).isAuthenticated() }));
   return false;
 };
 

@@ -4,7 +4,6 @@ import { CanDeactivateFn, LoadChildrenCallback, Route, Router, Routes } from '@a
 import { Store } from '@ngrx/store';
 import { SessionUser } from '../../session/session-user';
 import { MobileBackHardware } from '../store/mobile.actions';
-import { pathOf } from './navigation-back-state';
 
 /** The page that asks before it is left: leaving it drops the unsaved ad. */
 const PUBLISH_FORM = '/more-links/my-account/publish-article';
@@ -29,7 +28,8 @@ export const browserBackGuard: CanDeactivateFn<unknown> = (_component, _route, c
   if (inject(Router).currentNavigation()?.trigger !== 'popstate') {
     return true;
   }
-  if (!overlayShown(inject(DOCUMENT)) && pathOf(current.url) !== PUBLISH_FORM) {
+  // The page part of the address; the back map stays out of the first screen's files.
+  if (!overlayShown(inject(DOCUMENT)) && current.url.split('?')[0] !== PUBLISH_FORM) {
     return true;
   }
   inject(Store).dispatch(MobileBackHardware({ payload: inject(SessionUser).isAuthenticated() }));

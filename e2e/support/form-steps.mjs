@@ -1,5 +1,5 @@
 // Steps through the app's form fields as a user takes them, shared by the tests and the sweep.
-import { alertShown, answerAlert } from './harness.mjs';
+import { alertShown, answerAlert, settled } from './harness.mjs';
 
 /** A select of `scope` set to the option labelled `choice`, through its action sheet. */
 export async function pickOption(page, scope, field, choice) {
@@ -48,4 +48,24 @@ export async function saveAdChanges(page) {
   await button.click();
   await page.waitForURL('**/success?**');
   await page.locator('qel-page-success').getByText('Anunțul a fost actualizat cu succes!').waitFor();
+}
+
+/** From the tab bar's place-ad button to the new ad's form, once its reserved id has arrived. */
+export async function openPlaceAd(page) {
+  await page.locator('qel-tabs .qel-place-ad').click();
+  await page.waitForURL('**/more-links/my-account/publish-article');
+  await settled(page);
+  await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
+}
+
+/** On the buy-credits page: the pack at `pack`, paid by SMS through Orange with the code 1234. */
+export async function buyPackBySms(page, pack = 0) {
+  const buy = page.locator('qel-buy-credits');
+  await buy.locator('button.pack').nth(pack).click();
+  await buy.locator('button.method.sms').click();
+  await buy.locator('ion-button.recharge').click();
+  const sms = page.locator('ion-modal qel-sms-payment-modal');
+  await sms.locator('button.tile[aria-label="orange"]').click();
+  await sms.locator('ion-input.code input').fill('1234');
+  await sms.locator('ion-button.activate').click();
 }

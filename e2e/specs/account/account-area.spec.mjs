@@ -108,6 +108,26 @@ describe('the account area', () => {
     assert.equal((await card.locator('.full-name').innerText()).trim(), 'Mihai Ionescu Pop');
   });
 
+  it('saves a name typed with blanks around it without them, and a phone typed in groups as its digits', async () => {
+    const page = await openProfile(session);
+    await field(profile(page), 'fullName').fill('   Ana Popescu   ');
+    await field(profile(page), 'phone').fill('0722.123.456');
+    await profile(page).locator('[formcontrolname="phone"] .phone-badge', { hasText: 'Validat' }).waitFor();
+    assert.equal(
+      await profile(page).locator('[formcontrolname="phone"] qel-validation-errors').innerText(),
+      '',
+    );
+    await shoot(page, 'account-profile-grouped-phone');
+    await profile(page).locator('qel-submit-button ion-button').click();
+    assert.equal(await toastWith(page, 'Modificările au fost salvate cu succes'), 'success');
+    const [saved] = await requests(session, { method: 'PUT', path: 'account/Profile' });
+    assert.equal(saved.status, 200);
+    assert.deepEqual([saved.body.fullName, saved.body.phone], ['Ana Popescu', '0722123456']);
+    const card = profile(page).locator('.profile-card');
+    assert.equal(await card.locator('.full-name').evaluate((element) => element.textContent), 'Ana Popescu');
+    await page.context().close();
+  });
+
   it('after a failed load "Salvează" sends nothing and says the profile did not load', async () => {
     const { page } = await openSignedIn(session, '/more-links');
     await control(session, 'fail', { method: 'GET', path: '^account/Profile$', status: 500, times: 1 });

@@ -85,6 +85,41 @@ describe('following users and their public profile', () => {
     await page.context().close();
   });
 
+  it('the ad shows the follow state as it is now: followed there, unfollowed on the profile, then back', async () => {
+    const { page } = await openSignedIn(session, '/articles');
+    await page.locator('qel-page-articles qel-article-card').first().waitFor();
+    await page.locator('qel-page-articles qel-article-card .title-line').first().click();
+    await page.waitForURL(/\/articles\/article\?articleId=/);
+    await settled(page);
+    const seller = page.locator('qel-page-article-single .seller-text');
+    const followed = (scope, text) =>
+      waitFor(async () => oneLine(await followButton(scope).innerText()) === text, `"${text}"`);
+    await followed(seller, 'Urmărește');
+    await followButton(seller).click();
+    await followed(seller, 'Urmărit');
+
+    await seller.locator('.seller-name').click();
+    await page.waitForURL(/\/user-profile\?userId=/);
+    await profilePage(page).locator('.ads-heading').waitFor();
+    await settled(page);
+    const profile = profilePage(page);
+    await followed(profile, 'Urmărit');
+    await followButton(profile).click();
+    await followed(profile, 'Urmărește');
+    assert.equal((await requests(session, { method: 'DELETE', path: 'FollowUsers' })).length, 1);
+
+    await profile.locator('qel-back-button ion-button').click();
+    await page.waitForURL(/\/articles\/article\?articleId=/);
+    await settled(page);
+    await followed(seller, 'Urmărește');
+    await shoot(page, 'ad-follow-state-after-profile');
+    // The state shown is the server's: one more tap follows again.
+    await followButton(seller).click();
+    await followed(seller, 'Urmărit');
+    assert.equal((await requests(session, { method: 'POST', path: 'FollowUsers' })).length, 2);
+    await page.context().close();
+  });
+
   it('failed loads of the followed users and of a profile say so, never "none", and load again', async () => {
     await control(session, 'fail', { method: 'GET', path: '^FollowUsers/FollowedUsers$', times: 1 });
     const { page } = await openSignedIn(session, '/more-links/my-account/followed-users');

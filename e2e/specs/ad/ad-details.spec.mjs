@@ -240,6 +240,15 @@ describe('the ad details page', () => {
     await alert.locator('button', { hasText: 'Trimite oferta' }).click();
     assert.equal(await toastWith(page, 'Câmpul de ofertă nu poate fi gol'), 'danger');
     assert.equal(await alert.isVisible(), true, 'the alert stays');
+    // An exponent is no price the seller can read: refused as such, and nothing is sent.
+    await alert.locator('input').fill('1e3');
+    await alert.locator('button', { hasText: 'Trimite oferta' }).click();
+    assert.equal(
+      await toastWith(page, 'Suma oferită nu este validă: scrie un număr mai mare decât 0'),
+      'danger',
+    );
+    assert.equal(await alert.isVisible(), true, 'the alert stays');
+    assert.equal((await requests(session, SEND_INBOX)).length, 0);
     await alert.locator('input').fill('250');
     await answerAlert(page, 'Trimite oferta');
     assert.equal(await toastWith(page, 'Oferta a fost trimisă cu succes'), 'success');

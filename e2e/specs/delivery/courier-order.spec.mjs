@@ -171,6 +171,31 @@ describe('courier order', () => {
     await page.context().close();
   });
 
+  it('takes phone numbers typed in groups as their digits, and names without the blanks around them', async () => {
+    const page = await openOrderForm(session);
+    await field(page, 'expeditor_telefon').locator('.phone-badge', { hasText: 'Validat' }).waitFor();
+    await type(page, 'expeditor_telefon', '0722 123 456');
+    await type(page, 'expeditor_nume', '  Ana Popescu ');
+    await fillAnasOrder(page);
+    await type(page, 'destinatar_nume', '   Ion Marin   ');
+    await type(page, 'destinatar_telefon', '0745.111.222');
+    for (const name of ['expeditor_telefon', 'destinatar_telefon']) {
+      assert.equal(await messages(page, name), '', `no message under ${name}`);
+    }
+    await field(page, 'expeditor_telefon').locator('.phone-badge', { hasText: 'Validat' }).waitFor();
+    await transitionsDone(page);
+    await shoot(page, 'delivery-order-grouped-phones');
+    await form(page).locator('.send-order').click();
+    assert.equal(await toastWith(page, 'Comanda a fost plasată cu succes!'), 'success');
+    const [order] = await requests(session, { path: 'Delivery/CreateDelivery' });
+    assert.equal(order.status, 200);
+    assert.deepEqual(
+      [order.body.senderPhone, order.body.receiverPhone, order.body.senderName, order.body.receiverName],
+      ['0722123456', '0745111222', 'Ana Popescu', 'Ion Marin'],
+    );
+    await page.context().close();
+  });
+
   it('refuses to send an incomplete form, shows every message and keeps what was typed', async () => {
     // Both county lists fail as the form opens: the one opened asks again.
     await control(session, 'fail', { method: 'GET', path: '^Delivery/Counties$', times: 2 });

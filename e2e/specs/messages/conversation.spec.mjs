@@ -17,6 +17,7 @@ import {
   toastShown,
   waitFor,
 } from '../../support/harness.mjs';
+import { conversationRow } from '../../support/inbox-steps.mjs';
 
 const CONVERSATION = '/messages/conversation?conversationId=12';
 const PAPERCLIP = '\u{1F4CE}';
@@ -29,6 +30,18 @@ const sentMessages = async (session) => (await sends(session)).map((record) => r
 /** Ana on her conversation with Mihai, its end in view. */
 async function openConversation(session, path = CONVERSATION) {
   const { page } = await openSignedIn(session, path);
+  await page.locator('qel-conversation-container .list-entry').first().waitFor();
+  await atEnd(page);
+  return page;
+}
+
+/** Ana's conversation with Mihai, reached as she reaches it: "Mesaje", then its row. */
+async function openConversationFromInbox(session) {
+  const { page } = await openSignedIn(session, '/articles', { storage: { tutorials: INBOX_HINT_SEEN } });
+  await page.locator('[data-tab="messages"]').click();
+  await page.waitForURL('**/messages');
+  await conversationRow(page, '12').click();
+  await page.waitForURL(/\/messages\/conversation\?conversationId=12/);
   await page.locator('qel-conversation-container .list-entry').first().waitFor();
   await atEnd(page);
   return page;
@@ -259,6 +272,51 @@ describe('the conversation page', () => {
     await page.context().close();
   });
 
+  it('as Ana types: blanks around the text go, and a file over 10 MB is refused before it goes up', async () => {
+    const page = await openConversationFromInbox(session);
+
+    await type(page, '   Pot veni sâmbătă?  ');
+    await pressSend(page);
+    await waitFor(async () => (await sends(session)).length === 1, 'the send');
+    assert.equal((await sentMessages(session))[0].messageContent, 'Pot veni sâmbătă?');
+    const bubble = bubbleWith(page, 'Pot veni sâmbătă?');
+    await bubble.waitFor();
+    assert.equal(
+      await bubble.locator('.message-text .text').evaluate((element) => element.textContent),
+      'Pot veni sâmbătă?',
+    );
+
+    await openActions(page);
+    await attach(page, 'attach-file', {
+      name: 'film.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.alloc(11 * 1024 * 1024, 1),
+    });
+    await toastShown(page, 'Fișierul film.mp4 depășește mărimea maximă de 10Mb și nu a fost atașat');
+    assert.equal((await requests(session, { path: 'Inbox/UploadAttachment' })).length, 0, 'nothing uploaded');
+    assert.equal(await page.locator('.attachment-tile').count(), 0);
+    await page.context().close();
+  });
+
+  it('a zip Ana sent comes back under its own name, "mare.zip"', async () => {
+    const page = await openConversationFromInbox(session);
+    await openActions(page);
+    await attach(page, 'attach-file', {
+      name: 'mare.zip',
+      mimeType: 'application/zip',
+      buffer: Buffer.from('PK\x05\x06' + '\0'.repeat(18), 'latin1'),
+    });
+    await page.locator('.attachment-tile:not(.uploading)').waitFor();
+    await pressSend(page);
+    const tile = page.locator('.file-tile', { hasText: 'mare.zip' });
+    await tile.waitFor();
+    await atEnd(page);
+    const downloaded = page.waitForEvent('download');
+    await tile.tap();
+    assert.equal((await downloaded).suggestedFilename(), 'mare.zip');
+    await page.context().close();
+  });
+
   it('asks before removing an attachment, and "Nu" keeps it', async () => {
     const page = await openConversation(session);
     await openActions(page);
@@ -277,24 +335,26 @@ describe('the conversation page', () => {
     await page.context().close();
   });
 
-  it('makes a new offer from the composer: 0 and 1e3 are refused, 1500 gives her offer bubble', async () => {
+  it('makes a new offer from the composer: 0 and 1e3 are refused as amounts that are not valid, 1500 gives her offer bubble', async () => {
     const page = await openConversation(session);
     await openActions(page);
     await page.locator('.action.make-offer').tap();
     let alert = await alertShown(page);
     assert.equal(await alert.locator('.alert-title').innerText(), 'Ofertă nouă');
-    const refusals = () =>
+    const refusals = (message) =>
       page.evaluate(
-        () =>
-          [...document.querySelectorAll('ion-toast')].filter(
-            (toast) => toast.message === 'Câmpul de ofertă nu poate fi gol',
-          ).length,
+        (message) =>
+          [...document.querySelectorAll('ion-toast')].filter((toast) => toast.message === message).length,
+        message,
       );
+    const invalid = 'Suma oferită nu este validă: scrie un număr mai mare decât 0';
     for (const [refused, typed] of ['0', '1e3'].entries()) {
       await alert.locator('input').fill(typed);
       await alert.locator('button', { hasText: 'Trimite oferta' }).click();
-      await waitFor(async () => (await refusals()) > refused, `the refusal of ${typed}`);
+      await waitFor(async () => (await refusals(invalid)) > refused, `the refusal of ${typed}`);
     }
+    await shoot(page, 'conversation-offer-invalid');
+    assert.equal(await refusals('Câmpul de ofertă nu poate fi gol'), 0, 'the field was not empty');
     assert.equal((await sends(session)).length, 0, 'nothing sent');
     await alert.locator('input').fill('1500');
     await alert.locator('button', { hasText: 'Trimite oferta' }).click();

@@ -99,6 +99,60 @@ describe('the first message to a seller and the job application', () => {
     await page.context().close();
   });
 
+  it("the browser's back with the sheet open closes the sheet only; the ad stays beneath it", async () => {
+    const { page } = await openSignedIn(session, '/articles', { storage: { tutorials: INBOX_HINT_SEEN } });
+    await page.locator('qel-page-articles qel-article-card .title-line').first().click();
+    await page.waitForURL(/\/articles\/article\?articleId=/);
+    await settled(page);
+    const adAddress = page.url();
+    await openMessage(session, null, page, { stay: true });
+    await typeMessage(page, 'Bună ziua');
+
+    await page.goBack();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    assert.equal(page.url(), adAddress, 'the ad page stays');
+    await settled(page);
+    assert.ok(await page.locator('qel-page-article-single .action.message').isVisible());
+    await shoot(page, 'article-message-closed-by-back');
+
+    // The sheet opens again over the same ad, and its own back arrow closes it there too.
+    await openMessage(session, null, page, { stay: true });
+    await modal(page).locator('ion-button.back').click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    assert.equal(page.url(), adAddress);
+    // With no sheet open, the browser's back leaves the ad for the list.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/articles');
+    await page.context().close();
+  });
+
+  it('refuses a picture over 10 MB before uploading it', async () => {
+    const page = await openMessage(session, 'ad-001');
+    const chooser = page.waitForEvent('filechooser');
+    await modal(page).locator('.source.gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'mare.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(11 * 1024 * 1024, 1) });
+    assert.equal(
+      await toastWith(page, 'Fișierul mare.jpg depășește mărimea maximă de 10Mb și nu a fost atașat'),
+      'error',
+    );
+    assert.equal((await requests(session, { path: 'Inbox/UploadAttachment' })).length, 0, 'nothing uploaded');
+    assert.equal(await modal(page).locator('.tile.image-tile').count(), 0);
+    await shoot(page, 'article-message-too-large');
+    await page.context().close();
+  });
+
+  it('sends the message without the blanks around it', async () => {
+    const page = await openMessage(session, 'ad-001');
+    await typeMessage(page, '   Bună ziua, mai este de vânzare?   ');
+    await modal(page).locator('ion-button.send').click();
+    assert.equal(await toastWith(page, 'Mesajul a fost trimis cu succes'), 'success');
+    const [sent] = await requests(session, { method: 'POST', path: 'Inbox/SendInbox' });
+    assert.equal(sent.body.message.messageContent, 'Bună ziua, mai este de vânzare?');
+    await page.context().close();
+  });
+
   it('a refused message keeps its text and tells so', async () => {
     const page = await openMessage(session, 'ad-002');
     await control(session, 'fail', { method: 'POST', path: 'Inbox/SendInbox', status: 500 });

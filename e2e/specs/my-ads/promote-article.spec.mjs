@@ -11,7 +11,9 @@ import {
   shoot,
   startSession,
   toastShown,
+  waitFor,
 } from '../../support/harness.mjs';
+import { buyPackBySms } from '../../support/form-steps.mjs';
 
 const PAY_BY_CREDIT = { method: 'POST', path: 'Payment/PayByCredit' };
 const promote = (page) => page.locator('qel-page-promote-article');
@@ -100,6 +102,60 @@ describe('the promotion page', () => {
     await toastShown(page, 'Credit insuficient');
     await shoot(page, 'promote-short');
     assert.equal((await requests(session, PAY_BY_CREDIT)).length, 0);
+  });
+
+  it('credits bought from the promotion page lead back to it, with the new balance and the choice kept', async () => {
+    const page = await openPromotion(session);
+    await chooseProduct(page, 'Promovare anunț 30 zile');
+    await chooseMethod(page, 'Credit');
+    const buyCredits = promote(page).locator('.buy-credits', { hasText: 'Încarcă credite' });
+    await buyCredits.click();
+    await page.waitForURL('**/buy-credits');
+    await settled(page);
+    // 20 credits and 10 more as a bonus: 72.5 in all, enough for the 60 of the package.
+    await buyPackBySms(page, 1);
+
+    await page.waitForURL(/\/promote-article\?articleId=3$/);
+    await settled(page);
+    await toastShown(page, 'Contul a fost reîncărcat cu succes!');
+    assert.equal(session.stand.state().users.find((user) => user.key === 'ana').credits, 72.5);
+    await waitFor(
+      async () =>
+        oneLine(await promote(page).locator('.credits').innerText()) === 'Credite disponibile: 72.5',
+      'the new balance',
+    );
+    assert.equal(await promote(page).locator('.buy-credits').count(), 0);
+    await promote(page)
+      .locator('.products ion-radio.radio-checked', { hasText: 'Promovare anunț 30 zile' })
+      .waitFor();
+    await promote(page).locator('.methods ion-radio.radio-checked', { hasText: 'Credit' }).waitFor();
+    await shoot(page, 'promote-credits-bought');
+
+    // The choice can be paid at once.
+    await promote(page).locator('.pay').click();
+    await page.waitForURL(/\/success\?/);
+    await page.locator('qel-page-success', { hasText: 'Anunțul a fost promovat cu succes!' }).waitFor();
+    assert.deepEqual(
+      (await requests(session, PAY_BY_CREDIT)).map((request) => request.query),
+      [{ productid: '12', adid: '3' }],
+    );
+    await page.context().close();
+  });
+
+  it('back from the buy-credits page returns to the promotion page', async () => {
+    const page = await openPromotion(session);
+    await chooseProduct(page, 'Promovare anunț 30 zile');
+    await chooseMethod(page, 'Credit');
+    await promote(page).locator('.buy-credits', { hasText: 'Încarcă credite' }).click();
+    await page.waitForURL('**/buy-credits');
+    await settled(page);
+    await page.locator('qel-buy-credits qel-back-button ion-button').click();
+    await page.waitForURL(/\/promote-article\?articleId=3$/);
+    await settled(page);
+    await promote(page)
+      .locator('.products ion-radio.radio-checked', { hasText: 'Promovare anunț 30 zile' })
+      .waitFor();
+    await page.context().close();
   });
 
   it('a card payment left unpaid says so and keeps the choice', async () => {

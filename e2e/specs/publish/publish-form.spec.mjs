@@ -11,6 +11,7 @@ import {
   startSession,
   toastShown,
 } from '../../support/harness.mjs';
+import { openPlaceAd } from '../../support/form-steps.mjs';
 
 const PUBLISH = '/more-links/my-account/publish-article';
 const SLIDES = { localStorage: { adPlacementLayout: 'slide-view' } };
@@ -56,10 +57,7 @@ describe('publishing an ad: the form and its first step', () => {
 
   it('opens a new ad in list view from the place-ad button', async () => {
     const { page } = await openSignedIn(session, '/articles');
-    await page.locator('qel-tabs .qel-place-ad').click();
-    await page.waitForURL('**' + PUBLISH);
-    await settled(page);
-    await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
+    await openPlaceAd(page);
     assert.ok(await placement(page).locator('ion-content.list-view').isVisible());
     assert.equal(await placement(page).locator('.step-bar').count(), 0, 'no step bar in list view');
     assert.equal(await placement(page).locator('.step-nav').count(), 0, 'no step buttons in list view');
@@ -159,6 +157,38 @@ describe('publishing an ad: the form and its first step', () => {
       await placement(page).locator('qel-placement-base-details qel-input ion-input input').inputValue(),
       'Un titlu de păstrat',
     );
+    await page.context().close();
+  });
+
+  it('asks on the browser\'s back too: "Nu" keeps the ad as typed, "Da" leaves it', async () => {
+    const { page } = await openSignedIn(session, '/articles');
+    await openPlaceAd(page);
+    const title = placement(page).locator('qel-placement-base-details qel-input ion-input input');
+    await title.fill('Un titlu de păstrat');
+    const popover = page.locator('ion-popover qel-exit-confirmation-popover');
+
+    for (let press = 0; press < 2; press++) {
+      await page.goBack();
+      await popover.waitFor();
+      assert.equal(
+        (await popover.locator('.message').textContent()).trim(),
+        'Vrei să renunți la publicarea acestui anunț?',
+      );
+      await noAnimation(page);
+      if (press === 0) await shoot(page, 'publish-browser-back-question');
+      await popover.locator('ion-button', { hasText: 'Nu' }).click();
+      await page.locator('ion-popover').waitFor({ state: 'detached' });
+      assert.ok(new URL(page.url()).pathname.endsWith(PUBLISH), `still on the form after back ${press + 1}`);
+      assert.equal(await title.inputValue(), 'Un titlu de păstrat');
+    }
+
+    await page.goBack();
+    await popover.waitFor();
+    await noAnimation(page);
+    await popover.locator('ion-button', { hasText: 'Da' }).click();
+    await page.waitForURL((url) => url.pathname === '/articles');
+    await settled(page);
+    assert.equal(await page.locator('qel-page-article-placement').isVisible(), false);
     await page.context().close();
   });
 

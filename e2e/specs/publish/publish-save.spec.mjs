@@ -2,7 +2,7 @@
 // promotions, by credit (with credits bought on the way), card and SMS.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { chooseFromList, saveAdChanges } from '../../support/form-steps.mjs';
+import { buyPackBySms, chooseFromList, openPlaceAd, saveAdChanges } from '../../support/form-steps.mjs';
 import {
   answeredAfter,
   control,
@@ -73,6 +73,43 @@ describe('publishing an ad: saving it', () => {
     await shoot(page, 'publish-success');
     await outcome.locator('ion-button', { hasText: 'Anunțurile mele active' }).click();
     await page.waitForURL('**/my-articles**');
+    await page.context().close();
+  });
+
+  it('publishes what was typed as meant: texts without the blanks around them, a phone in groups as its digits', async () => {
+    const { page } = await openSignedIn(session, '/articles');
+    await openPlaceAd(page);
+    await placement(page)
+      .locator('qel-placement-base-details qel-input ion-input input')
+      .fill('  Schimb Dacia Logan cu o mașină mică  ');
+    await placement(page)
+      .locator('qel-placement-base-details qel-textarea textarea')
+      .fill('\n  Schimb mașina cu una mai mică, actele sunt în regulă.  \n');
+    await placement(page).locator('.category-box').click();
+    const chooser = page.locator('ion-modal qel-dunvel-recommendations');
+    await chooser.locator('.text-tile', { hasText: 'Schimburi auto' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    const contact = placement(page).locator('qel-placement-contact-details');
+    await contact.locator('qel-input-phone input').fill('0722 123 456');
+    await contact.locator('qel-input-phone .phone-badge', { hasText: 'Validat' }).waitFor();
+    assert.equal(await contact.locator('qel-input-phone qel-validation-errors').innerText(), '');
+    await contact.locator('qel-input-phone').scrollIntoViewIfNeeded();
+    await shoot(page, 'publish-grouped-phone');
+    await page.waitForFunction(
+      () => !document.querySelector('qel-placement-publish-button ion-button')?.hasAttribute('disabled'),
+    );
+    await publishButton(page).click();
+    await page.waitForURL('**/success?**');
+    const [saved] = await requests(session, { path: 'MyArticles/PlaceAd' });
+    assert.equal(saved.status, 200);
+    assert.deepEqual(
+      [saved.body.title, saved.body.description, saved.body.phone],
+      [
+        'Schimb Dacia Logan cu o mașină mică',
+        'Schimb mașina cu una mai mică, actele sunt în regulă.',
+        '0722123456',
+      ],
+    );
     await page.context().close();
   });
 
@@ -238,14 +275,7 @@ describe('publishing an ad: saving it', () => {
     await settled(form);
     await methods.locator('.badge', { hasText: 'Încarcă credite' }).click();
     await form.waitForURL('**/buy-credits');
-    const buy = form.locator('qel-buy-credits');
-    await buy.locator('button.pack').first().click();
-    await buy.locator('button.method.sms').click();
-    await buy.locator('ion-button.recharge').click();
-    const sms = form.locator('ion-modal qel-sms-payment-modal');
-    await sms.locator('button.tile[aria-label="orange"]').click();
-    await sms.locator('ion-input.code input').fill('1234');
-    await sms.locator('ion-button.activate').click();
+    await buyPackBySms(form);
     // Back on the form as it was left, with the credits just bought.
     await form.waitForURL((url) => url.pathname.endsWith('/publish-article'));
     await settled(form);

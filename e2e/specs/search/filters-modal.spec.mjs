@@ -97,6 +97,17 @@ async function toastClearOfBar(page, message) {
 
 const badges = (page) => page.locator('qel-page-articles qel-applied-filters .badge-text').allTextContents();
 
+/** Cars, then the make Dacia, then its model Logan, each with the search it starts. */
+async function chooseDaciaLogan(session, page) {
+  await searchedBy(session, async () => {
+    await page.locator('qel-category-navigator .category-bar').click();
+    await page.locator('qel-category-navigator .child-entry', { hasText: 'Autoturisme' }).click();
+  });
+  await searchedBy(session, () => choose(page, 'Marcă', /^Dacia \(34\)$/));
+  await selectUnder(page, 'Model').waitFor();
+  await searchedBy(session, () => choose(page, 'Model', /^Logan \(17\)$/));
+}
+
 describe('the filters modal', () => {
   let session;
   before(async () => (session = await startSession()));
@@ -246,6 +257,50 @@ describe('the filters modal', () => {
       await page.locator('qel-page-articles qel-article-card .title-line').first().innerText(),
       /^Dacia Logan/,
     );
+    await page.context().close();
+  });
+
+  it('takes the model away with its make: without a make, or with another, the search finds more', async () => {
+    const page = await openFilters(session);
+    await chooseDaciaLogan(session, page);
+
+    const makeRemoved = await searchedBy(session, () =>
+      page.locator('qel-filters qel-dynamic-select', { hasText: 'Marcă' }).locator('.remove-select').click(),
+    );
+    assert.deepEqual(makeRemoved.DynamicParameters, {});
+    const all = await foundFor(session, makeRemoved);
+    await page.waitForFunction(
+      (text) => document.querySelector('qel-filters .show-results')?.textContent?.trim() === text,
+      `Vezi ${all} anunțuri`,
+    );
+    await selectUnder(page, 'Model').waitFor({ state: 'detached' });
+
+    const other = await searchedBy(session, () => choose(page, 'Marcă', /^Volkswagen \(\d+\)$/));
+    assert.deepEqual(other.DynamicParameters, { make: 'volkswagen' });
+    const found = await foundFor(session, other);
+    assert.ok(found > 0, 'the other make has ads');
+    await page.waitForFunction(
+      (text) => document.querySelector('qel-filters .show-results')?.textContent?.trim() === text,
+      `Vezi ${found} anunțuri`,
+    );
+    await shoot(page, 'filters-make-changed');
+    await showResults(page).click();
+    await page.locator('qel-filters').waitFor({ state: 'detached' });
+    const shown = await badges(page);
+    assert.ok(shown.includes('Marcă: volkswagen'), shown.join(', '));
+    assert.ok(!shown.some((badge) => badge.startsWith('Model:')), shown.join(', '));
+    await page.context().close();
+  });
+
+  it('takes the model away when its make is removed from the results bar', async () => {
+    const page = await openFilters(session);
+    await chooseDaciaLogan(session, page);
+    await showResults(page).click();
+    await page.locator('qel-filters').waitFor({ state: 'detached' });
+    const makeBadge = page.locator('qel-page-articles qel-applied-filters .filter-badge[data-filter="make"]');
+    const searched = await searchedBy(session, () => makeBadge.click());
+    assert.deepEqual(searched.DynamicParameters, {});
+    await waitFor(async () => !(await badges(page)).includes('Model: logan'), 'the model badge gone');
     await page.context().close();
   });
 

@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { PHONE_VALIDATOR_REGEXP } from '../core/utils';
-import { CustomValidators, phoneNumberPattern } from './custom-validators';
+import { CustomValidators, phoneDigits, phoneNumberPattern } from './custom-validators';
 
 const errorsOf = (rule: ValidatorFn, value: unknown) => rule(new FormControl(value));
 
@@ -121,6 +121,28 @@ describe('CustomValidators', () => {
     ])('%s passes: %s', (value, passes) => {
       // An empty field is the required rule's to report.
       expect(Validators.pattern(phoneNumberPattern)(new FormControl(value)) === null).toBe(passes);
+    });
+  });
+
+  describe('phoneDigits', () => {
+    it.each([
+      ['0722 123 456', '0722123456', true],
+      ['0722.123.456', '0722123456', true],
+      ['0722-123-456', '0722123456', true],
+      [' 0722123456 ', '0722123456', true],
+      ['0722\u00a0123\u00a0456', '0722123456', true],
+      ['0722 123 45', '072212345', false],
+      ['+40 722 123 456', '+40722123456', false],
+      ['0722 abc 456', '0722abc456', false],
+      ['', '', true],
+    ])('"%s" is held as "%s" (passes the pattern: %s)', (typed, held, passes) => {
+      expect(phoneDigits(typed)).toBe(held);
+      expect(Validators.pattern(phoneNumberPattern)(new FormControl(held)) === null).toBe(passes);
+    });
+
+    it('reads a missing value as the empty text', () => {
+      expect(phoneDigits(null)).toBe('');
+      expect(phoneDigits(undefined)).toBe('');
     });
   });
 });

@@ -4,6 +4,14 @@ import { PHONE_VALIDATOR_REGEXP } from '../core/utils';
 /** A national phone number: ten digits beginning with 07, 02 or 03. */
 export const phoneNumberPattern = new RegExp(PHONE_VALIDATOR_REGEXP);
 
+/**
+ * A phone number as typed, without the blanks, dots and dashes people group its digits with:
+ * "0722 123 456" and "0722.123.456" are 0722123456. Anything else stays, for the pattern to refuse.
+ */
+export function phoneDigits(typed: string | null | undefined): string {
+  return (typed ?? '').replace(/[\s.-]/g, '');
+}
+
 const invalid = (key: string, params: Record<string, unknown> = {}): ValidationErrors => ({
   [key]: { valid: false, ...params },
 });

@@ -81,10 +81,18 @@ export abstract class FormFieldControl<T> implements ControlValueAccessor, After
     this.disabled.set(isDisabled);
   }
 
-  /** A change made in the field, written into the control at once. */
+  /**
+   * A change made in the field, written into the control at once as the form holds it; the field
+   * keeps showing it as typed.
+   */
   protected changed(value: T): void {
     this.value.set(value);
-    this.onChange(value);
+    this.onChange(this.held(value));
+  }
+
+  /** What the form holds of a value as typed: the value itself, unless a field says otherwise. */
+  protected held(typed: T): T {
+    return typed;
   }
 
   protected touched(): void {

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { phoneDigits } from './custom-validators';
 import { FormFieldControl } from './form-field-control';
 import { InputPhoneValidatorComponent, PhoneValidationType } from './input-phone-validator';
 import { ValidationErrorsComponent } from './validation-errors';
@@ -17,7 +18,7 @@ defineInput();
     @if (label()) {
       <div class="phone-label" aria-hidden="true">{{ label() }}</div>
     }
-    <div class="phone-row" [class]="validity()">
+    <div class="phone-row" [class]="validity()" [class.without-badge]="validationType() === 'none'">
       <ion-input
         class="phone-input"
         type="tel"
@@ -42,4 +43,9 @@ defineInput();
 export class InputPhoneComponent extends FormFieldControl<string> {
   readonly label = input('');
   readonly validationType = input<PhoneValidationType>('none');
+
+  /** A number typed in groups ("0722 123 456", "0722.123.456") is held as its digits. */
+  protected override held(typed: string): string {
+    return phoneDigits(typed);
+  }
 }

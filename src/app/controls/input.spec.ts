@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { InputComponent } from './input';
+import { InputComponent, InputType } from './input';
 
 @Component({
   imports: [ReactiveFormsModule, InputComponent],
@@ -13,7 +13,7 @@ import { InputComponent } from './input';
         placeholder="Scrie titlul"
         [maxlength]="maxlength()"
         [min]="min()"
-        type="tel"
+        [type]="type()"
         (ionInput)="typed.push($any($event).detail.value)"
       />
     </form>
@@ -23,6 +23,7 @@ class Host {
   readonly form = new FormGroup({ title: new FormControl('Audi', Validators.required) });
   readonly maxlength = signal('');
   readonly min = signal('');
+  readonly type = signal<InputType>('tel');
   readonly typed: string[] = [];
 }
 
@@ -59,6 +60,25 @@ describe('InputComponent bound to a form control', () => {
     control.setValue('Dacia');
     fixture.detectChanges();
     expect(ionInput().value).toBe('Dacia');
+  });
+
+  it.each<[InputType, string, string]>([
+    ['text', '   Ana Popescu   ', 'Ana Popescu'],
+    ['email', ' ana.popescu@example.ro ', 'ana.popescu@example.ro'],
+    ['tel', ' 12 ', '12'],
+    ['text', '   ', ''],
+    ['password', ' Parola 1 ', ' Parola 1 '],
+  ])('a %s field holds %j as %j and keeps showing it as typed', (type, typed, held) => {
+    const { host, ionInput, fire } = render((host) => host.type.set(type));
+    fire('ionInput', { value: typed });
+    expect(host.form.controls.title.value).toBe(held);
+    expect(ionInput().value).toBe(typed);
+  });
+
+  it('a field of blanks alone is an empty field to the required rule', () => {
+    const { host, fire } = render((host) => host.type.set('text'));
+    fire('ionInput', { value: '    ' });
+    expect(host.form.controls.title.hasError('required')).toBe(true);
   });
 
   it('lets its typing events out to the page', () => {

@@ -87,6 +87,14 @@ export class InputComponent extends FormFieldControl<string> {
     });
   }
 
+  /**
+   * A name, an address or a free text is held without the blanks around it, so that it is checked
+   * and sent as meant; a password is held exactly as typed.
+   */
+  protected override held(typed: string): string {
+    return this.type() === 'password' ? typed : (typed ?? '').trim();
+  }
+
   protected override controlReady(control: AbstractControl): void {
     control.addValidators(this.maxlengthRule);
     if (this.maxlengthNumber() !== undefined) {

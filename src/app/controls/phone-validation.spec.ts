@@ -180,6 +180,21 @@ describe('InputPhoneComponent and its badge', () => {
     expect(http.isPhoneConfirmed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['0722 123 456', '0722123456'],
+    ['0722.123.456', '0722123456'],
+    ['0722-123-456 ', '0722123456'],
+  ])('holds %j as its digits %j, which pass the pattern and are checked', (typed, digits) => {
+    const { element, type, control, badge, http } = renderField('format');
+    http.isPhoneConfirmed.mockReturnValueOnce(of(true));
+    type(typed);
+    expect(control.value).toBe(digits);
+    expect(control.valid).toBe(true);
+    expect(http.isPhoneConfirmed).toHaveBeenCalledWith(digits);
+    expect(badge()).toBe('Validat');
+    expect((element.querySelector('ion-input') as HTMLIonInputElement).value).toBe(typed);
+  });
+
   describe('in mode "format"', () => {
     it('asks nothing for the number it starts with, and shows no badge for an empty field', () => {
       const { badge, http, type } = renderField('format', undefined, '0744987654');

@@ -56,4 +56,9 @@ export class TextareaComponent extends FormFieldControl<string> {
   readonly autoGrow = input(false);
   /** Put on the field itself (callers pass "large"). */
   readonly class = input('');
+
+  /** A free text is held without the blanks and line breaks around it. */
+  protected override held(typed: string): string {
+    return (typed ?? '').trim();
+  }
 }

@@ -5,7 +5,7 @@ import {
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideEffects } from '@ngrx/effects';
 import { provideRouterStore } from '@ngrx/router-store';
@@ -14,6 +14,7 @@ import { APP_SETTINGS, AppSettings } from '../../environments/app-settings';
 import { jwtInterceptor } from '../api/jwt-interceptor';
 import { provideBrowserDevice } from '../device/browser-device-providers';
 import { AppRoutes } from './app.routes';
+import { withBrowserBackGuard } from './navigation/history-back-guard';
 import { provideDebugHooks } from './debug-hooks';
 import { ErrorReporter } from './error-reporting/error-reporter';
 import { provideIonicKit } from './ionic-kit';
@@ -37,7 +38,12 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
       // The back key arrives as a "backbutton" event also where the page is not a phone build.
       provideIonicKit({ useSetInputAPI: true, mode: 'md', hardwareBackButton: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(AppRoutes),
+      // A browser move the app holds (see withBrowserBackGuard) leaves the browser's history where
+      // it was, so that the next back is asked again.
+      provideRouter(
+        withBrowserBackGuard(AppRoutes),
+        withRouterConfig({ canceledNavigationResolution: 'computed' }),
+      ),
       provideHttpClient(
         withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
         withInterceptors([jwtInterceptor]),

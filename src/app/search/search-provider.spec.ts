@@ -418,6 +418,37 @@ describe('SearchProvider', () => {
       expect(globals.newSearchFilters.DynamicParameters).toEqual(expected);
     });
 
+    it.each([
+      ['removing the make takes its model', [{ filterKey: 'make', filterValue: null }], { fuel: 'diesel' }],
+      [
+        'another make takes the model of the first',
+        [{ filterKey: 'make', filterValue: 'ford' }],
+        { make: 'ford', fuel: 'diesel' },
+      ],
+      [
+        'the same make again keeps its model',
+        [{ filterKey: 'make', filterValue: 'dacia' }],
+        { make: 'dacia', model: 'logan', fuel: 'diesel' },
+      ],
+      [
+        'a make and its model in one change both stay',
+        [
+          { filterKey: 'make', filterValue: 'ford' },
+          { filterKey: 'model', filterValue: 'focus' },
+        ],
+        { make: 'ford', model: 'focus', fuel: 'diesel' },
+      ],
+      [
+        'removing the model leaves the make',
+        [{ filterKey: 'model', filterValue: null }],
+        { make: 'dacia', fuel: 'diesel' },
+      ],
+    ])('%s', (_case, changes, expected) => {
+      const { search, globals } = withParameters({ make: 'dacia', model: 'logan', fuel: 'diesel' });
+      search.updateSearchFilters(changes, true, false, false);
+      expect(globals.newSearchFilters.DynamicParameters).toEqual(expected);
+    });
+
     it('stores dynamic values under their keys and never keeps a switched-off filter', () => {
       const { search, globals } = withParameters({ county: 'cluj', withpictures: true });
       search.updateSearchFilters(

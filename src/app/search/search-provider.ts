@@ -37,6 +37,14 @@ const LOCATION_CASCADE: Record<string, string[]> = {
   city: ['city', 'area'],
 };
 
+/**
+ * Values that only mean something under another one: a model belongs to its make, so it goes when
+ * the make is removed or another make is chosen.
+ */
+const BELONGS_TO: Record<string, string[]> = {
+  make: ['model'],
+};
+
 const listOr = <T>(value: unknown, none: T[] = []): T[] => (Array.isArray(value) ? (value as T[]) : none);
 
 /**
@@ -441,7 +449,14 @@ export class SearchProvider {
   private applyDynamicChange({ filterKey, filterValue }: SearchFilterChange): void {
     const parameters = { ...this.filters.DynamicParameters };
     // A filter that is switched off is removed, never kept as false or empty.
-    if (filterValue === null || filterValue === undefined || filterValue === false || filterValue === '') {
+    const off =
+      filterValue === null || filterValue === undefined || filterValue === false || filterValue === '';
+    if (off || parameters[filterKey] !== filterValue) {
+      for (const key of BELONGS_TO[filterKey] ?? []) {
+        delete parameters[key];
+      }
+    }
+    if (off) {
       for (const key of LOCATION_CASCADE[filterKey] ?? [filterKey]) {
         delete parameters[key];
       }

@@ -10,9 +10,17 @@ import { DocumentChooserService } from '../device/document-chooser/document-choo
 import { FakeDocumentChooserService } from '../device/document-chooser/fake-document-chooser-service';
 import { FakeFileOpenerService } from '../device/file-opener/fake-file-opener-service';
 import { FileOpenerService } from '../device/file-opener/file-opener-service';
+import { FakeFileSystemService } from '../device/file-system/fake-file-system-service';
+import { FileSystemService } from '../device/file-system/file-system-service';
 import { FakeImagePickerService } from '../device/image-picker/fake-image-picker-service';
 import { ImagePickerService } from '../device/image-picker/image-picker-service';
-import { ACCEPTED_FILES_FORMATTED, ACCEPTED_FILE_TYPES, AttachmentsProvider } from './attachments-provider';
+import {
+  ACCEPTED_FILES_FORMATTED,
+  ACCEPTED_FILE_TYPES,
+  AttachmentsProvider,
+  MAX_ATTACHMENT_BYTES,
+  tooLargeMessage,
+} from './attachments-provider';
 
 const READ = AndroidPermission.READ_EXTERNAL_STORAGE;
 const WRITE = AndroidPermission.WRITE_EXTERNAL_STORAGE;
@@ -23,6 +31,22 @@ function setUp(platform: DevicePlatform = 'android') {
   const documents = new FakeDocumentChooserService();
   const opener = new FakeFileOpenerService();
   const permissions = new FakeAndroidPermissionsService();
+  const files = new FakeFileSystemService({
+    'file:///limit.zip': {
+      name: 'limit.zip',
+      type: 'application/zip',
+      content: '',
+      size: MAX_ATTACHMENT_BYTES,
+    },
+    'file:///mare.zip': {
+      name: 'mare.zip',
+      type: 'application/zip',
+      content: '',
+      size: MAX_ATTACHMENT_BYTES + 1,
+    },
+    'file:///film.mp4': { name: 'film.mp4', type: 'video/mp4', content: '', size: 11 * 1024 * 1024 },
+    'file:///mic.jpg': { name: 'mic.jpg', type: 'image/jpeg', content: 'JPEG' },
+  });
   TestBed.configureTestingModule({
     providers: [
       provideTestConfiguration(),
@@ -31,6 +55,7 @@ function setUp(platform: DevicePlatform = 'android') {
       { provide: DocumentChooserService, useValue: documents },
       { provide: FileOpenerService, useValue: opener },
       { provide: AndroidPermissionsService, useValue: permissions },
+      { provide: FileSystemService, useValue: files },
     ],
   });
   TestBed.inject(Globals).devicePlatform = platform;
@@ -41,6 +66,7 @@ function setUp(platform: DevicePlatform = 'android') {
     documents,
     opener,
     permissions,
+    files,
   };
 }
 
@@ -55,6 +81,33 @@ describe('AttachmentsProvider', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  describe('the 10Mb limit of an attachment', () => {
+    it.each([
+      [['file:///mic.jpg', 'file:///limit.zip'], ['file:///mic.jpg', 'file:///limit.zip'], []],
+      [['file:///mare.zip'], [], ['mare.zip']],
+      [
+        ['file:///mic.jpg', 'file:///mare.zip', 'file:///film.mp4'],
+        ['file:///mic.jpg'],
+        ['mare.zip', 'film.mp4'],
+      ],
+      // A size that cannot be read does not keep the file back: its upload tells what it can.
+      [['file:///gone.pdf'], ['file:///gone.pdf'], []],
+    ])('%j: accepted %j, too large %j', async (paths, accepted, tooLarge) => {
+      const { attachments } = setUp();
+      expect(await attachments.sizeChecked(paths)).toEqual({ accepted, tooLarge });
+    });
+
+    it.each([
+      [['mare.zip'], 'Fișierul mare.zip depășește mărimea maximă de 10Mb și nu a fost atașat'],
+      [
+        ['mare.zip', 'film.mp4'],
+        'Fișierele mare.zip, film.mp4 depășesc mărimea maximă de 10Mb și nu au fost atașate',
+      ],
+    ])('tells %j as %j', (names, message) => {
+      expect(tooLargeMessage(names)).toBe(message);
+    });
   });
 
   it('offers the 26 document types and names them in its hint', () => {

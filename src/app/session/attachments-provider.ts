@@ -7,6 +7,7 @@ import {
 import { CAMERA_PERMISSION_DENIED, CameraService } from '../device/camera/camera-service';
 import { DocumentChooserService } from '../device/document-chooser/document-chooser-service';
 import { FileOpenerService } from '../device/file-opener/file-opener-service';
+import { FileSystemService } from '../device/file-system/file-system-service';
 import { ImagePickerService } from '../device/image-picker/image-picker-service';
 
 /** The document types the pickers offer, in the order the choosers are given them. */
@@ -39,9 +40,25 @@ export const ACCEPTED_FILE_TYPES: readonly string[] = [
   'video/mpeg',
 ];
 
-/** The hint shown under the attachment pickers; the size is not checked here. */
+/** The hint shown under the attachment pickers. */
 export const ACCEPTED_FILES_FORMATTED =
   'Fișiere acceptate: jpg, jpeg, png, doc, pdf, gif, zip, rar, tar, txt, xls, docx, xlsx, odt, avi, mp4, cu o mărime maxima de 10Mb.';
+
+/** The most an attachment may weigh: the hint's 10Mb. */
+export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
+
+/** Picked files split by the size limit: the paths that may go up, the names of those over it. */
+export interface SizeCheckedFiles {
+  accepted: string[];
+  tooLarge: string[];
+}
+
+/** What the user is told of picked files over the size limit, by their names. */
+export function tooLargeMessage(names: readonly string[]): string {
+  return names.length === 1
+    ? `Fișierul ${names[0]} depășește mărimea maximă de 10Mb și nu a fost atașat`
+    : `Fișierele ${names.join(', ')} depășesc mărimea maximă de 10Mb și nu au fost atașate`;
+}
 
 /** The words with which the pickers reject; callers compare them. */
 export type AttachmentFailure =
@@ -77,6 +94,7 @@ export class AttachmentsProvider {
   private readonly documents = inject(DocumentChooserService);
   private readonly fileOpener = inject(FileOpenerService);
   private readonly permissions = inject(AndroidPermissionsService);
+  private readonly files = inject(FileSystemService, { optional: true });
 
   readonly acceptedFilesFormatted = ACCEPTED_FILES_FORMATTED;
 
@@ -134,6 +152,29 @@ export class AttachmentsProvider {
       return fail('error-getting-gallery');
     }
     return images?.length ? images : fail('gallery-cancelled');
+  }
+
+  /**
+   * Splits picked files by the size limit the hint names, so that a file over it is refused before
+   * it is uploaded. A file whose size cannot be read is let through: its upload tells what it can.
+   */
+  async sizeChecked(paths: readonly string[]): Promise<SizeCheckedFiles> {
+    const checked = await Promise.all(
+      paths.map(async (path) => {
+        try {
+          const files = this.files;
+          const info = files ? await files.getFileInfo(await files.resolveLocalPath(path)) : null;
+          return { path, tooLarge: (info?.size ?? 0) > MAX_ATTACHMENT_BYTES, name: info?.name ?? path };
+        } catch (error) {
+          console.error('AttachmentsProvider: Error reading the size of ' + path, error);
+          return { path, tooLarge: false, name: path };
+        }
+      }),
+    );
+    return {
+      accepted: checked.filter((file) => !file.tooLarge).map((file) => file.path),
+      tooLarge: checked.filter((file) => file.tooLarge).map((file) => file.name),
+    };
   }
 
   /** Shows a file in the phone's viewer for its type; rejects with no value when it cannot. */

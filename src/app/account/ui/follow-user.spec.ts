@@ -14,13 +14,21 @@ const FOLLOW_URL = 'https://api.test/FollowUsers';
 
 @Component({
   imports: [FollowUser],
-  template: `<qel-follow-user [userId]="userId()" [isFollowing]="following()" [action]="done" />`,
+  template: `<qel-follow-user
+    [userId]="userId()"
+    [isFollowing]="following()"
+    [action]="done"
+    (followingChanged)="changes.push($event); holdsChanges && following.set($event)"
+  />`,
 })
 class Host {
   readonly userId = signal('u-mihai-91bc');
   readonly following = signal<boolean | null | undefined | string>(null);
   actions = 0;
   readonly done = () => this.actions++;
+  readonly changes: boolean[] = [];
+  /** Whether the host keeps what the button tells it, as the ad page and the profile do. */
+  holdsChanges = false;
 }
 
 async function setUp({ signedIn = true, ownId = 'u-ana-7f3a' } = {}) {
@@ -110,6 +118,21 @@ describe('FollowUser', () => {
     expect([label(), host.actions]).toEqual(['Urmărește', 2]);
   });
 
+  it('tells its host the state after each accepted tap, so the host\u2019s next check shows', async () => {
+    const { host, settle, http, tap, label } = await setUp();
+    host.holdsChanges = true;
+    host.following.set(false);
+    await settle();
+    await tap();
+    http.expectOne((request) => request.url === FOLLOW_URL).flush({ success: true });
+    await settle();
+    expect([label(), host.changes, host.following()]).toEqual(['Urmărit', [true], true]);
+    // Unfollowed elsewhere: the host checks again when its page shows again.
+    host.following.set(false);
+    await settle();
+    expect(label()).toBe('Urmărește');
+  });
+
   it('a refused follow leaves the button as it was', async () => {
     const { host, settle, http, tap, label } = await setUp();
     host.following.set(false);
@@ -119,7 +142,7 @@ describe('FollowUser', () => {
       .expectOne(FOLLOW_URL + '?encryptedFollowUserId=u-mihai-91bc')
       .flush('no', { status: 500, statusText: 'E' });
     await settle();
-    expect([label(), host.actions]).toEqual(['Urmărește', 0]);
+    expect([label(), host.actions, host.changes]).toEqual(['Urmărește', 0, []]);
   });
 
   it('signed out, a tap opens the login page and sends nothing', async () => {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -56,6 +65,11 @@ export class FollowUser {
   readonly isFollowing = input<unknown>(null);
   /** Runs after each follow or unfollow the server accepted. */
   readonly action = input<() => void>(() => undefined);
+  /**
+   * The state after each follow or unfollow the server accepted, for the host to hold: its next
+   * check then shows even when it gives back what the host knew before the tap.
+   */
+  readonly followingChanged = output<boolean>();
 
   protected readonly following = signal<boolean | null>(null);
   private readonly busy = signal(false);
@@ -90,6 +104,7 @@ export class FollowUser {
       next: () => {
         this.following.set(follow);
         this.busy.set(false);
+        this.followingChanged.emit(follow);
         this.action()();
       },
       error: (error) => {

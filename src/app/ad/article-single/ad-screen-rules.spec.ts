@@ -1,5 +1,5 @@
 import type { AdDetails, AdProperty } from '../../api/ad-records';
-import { adScreenVisibility, adShareOptions, hasPlace, isOfferAmount, offerContent } from './ad-screen-rules';
+import { adScreenVisibility, adShareOptions, hasPlace, offerContent } from './ad-screen-rules';
 import { copyAdDetails } from './copy-ad-details';
 import { emptyAdDetails } from './empty-ad-records';
 
@@ -77,19 +77,6 @@ describe('what the ad screen shows', () => {
 });
 
 describe('the offer amount', () => {
-  it.each([
-    ['', false],
-    ['   ', false],
-    ['0', false],
-    ['-5', false],
-    ['abc', false],
-    [undefined, false],
-    ['250', true],
-    ['0.5', true],
-  ])('%j can be sent: %s', (amount, valid) => {
-    expect(isOfferAmount(amount)).toBe(valid);
-  });
-
   it('is sent as typed, a blank and the currency', () => {
     expect(offerContent('250', 'RON')).toBe('250 RON');
     expect(offerContent('1500', 'EUR')).toBe('1500 EUR');

@@ -36,12 +36,6 @@ export function adScreenVisibility(ad: AdDetails, { own, isJobAd }: { own: boole
   } satisfies AdScreenVisibility;
 }
 
-/** An offer must be a number above 0; the text is kept as typed. */
-export function isOfferAmount(amount: unknown): boolean {
-  const text = String(amount ?? '').trim();
-  return text !== '' && Number(text) > 0;
-}
-
 /** The offer as the seller reads it: the amount as typed, a blank and the ad's currency. */
 export function offerContent(amount: unknown, currency: string): string {
   return `${String(amount).trim()} ${currency}`;

@@ -489,16 +489,18 @@ describe('ArticleSinglePage: the offer', () => {
     expect(events()).toContain('qel_make_offer:show-dialog');
   });
 
-  it.each(['', '0', '-5'])(
-    'keeps the alert open on %j with the danger toast and sends nothing',
-    async (offer) => {
-      const { alert, toasts, http } = await offerAlert();
-      alert.tap('Trimite oferta', { offer });
-      expect(alert.dismissed).toBe(false);
-      expect(toasts()).toEqual([['Câmpul de ofertă nu poate fi gol', 'danger']]);
-      http.expectNone(MAIN + 'Inbox/SendInbox');
-    },
-  );
+  it.each([
+    ['', 'Câmpul de ofertă nu poate fi gol'],
+    ['0', 'Suma oferită nu este validă: scrie un număr mai mare decât 0'],
+    ['-5', 'Suma oferită nu este validă: scrie un număr mai mare decât 0'],
+    ['1e3', 'Suma oferită nu este validă: scrie un număr mai mare decât 0'],
+  ])('keeps the alert open on %j with the danger toast %j and sends nothing', async (offer, message) => {
+    const { alert, toasts, http } = await offerAlert();
+    alert.tap('Trimite oferta', { offer });
+    expect(alert.dismissed).toBe(false);
+    expect(toasts()).toEqual([[message, 'danger']]);
+    http.expectNone(MAIN + 'Inbox/SendInbox');
+  });
 
   it('sends 250 on a RON ad as "250 RON" once, closes, then toasts the success', async () => {
     const { alert, expectOne, toasts, events, settle } = await offerAlert();

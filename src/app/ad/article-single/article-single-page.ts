@@ -44,7 +44,8 @@ import type { AdPrice } from '../../search/search-types';
 import { iconAsset } from '../../search/filters/icon-asset';
 import { SessionUser } from '../../session/session-user';
 import { ArticlePriceRecommendation } from '../ui/article-price-recommendation';
-import { adScreenVisibility, adShareOptions, isOfferAmount, offerContent } from './ad-screen-rules';
+import { offerRefusal } from '../../controls/offer-amount';
+import { adScreenVisibility, adShareOptions, offerContent } from './ad-screen-rules';
 import { copyAdDetails } from './copy-ad-details';
 import { emptyAdDetails, emptySellerProfile } from './empty-ad-records';
 import type { GalleryResult } from './fullscreen-gallery';
@@ -339,8 +340,9 @@ export class ArticleSinglePage {
             text: 'Trimite oferta',
             handler: (values?: { offer?: unknown }) => {
               const amount = values?.offer;
-              if (!isOfferAmount(amount)) {
-                void this.utils.presentToastWithMessage('Câmpul de ofertă nu poate fi gol', 'danger');
+              const refusal = offerRefusal(amount);
+              if (refusal) {
+                void this.utils.presentToastWithMessage(refusal, 'danger');
                 return false;
               }
               // A second tap while the alert leaves sends nothing more.

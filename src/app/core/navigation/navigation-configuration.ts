@@ -107,7 +107,15 @@ export const navigationConfiguration: Readonly<Record<string, NavigationConfigur
   [CREDITS]: { allowedUrls: ['/more-links', MY_ARTICLES, NOTIFICATIONS], parentUrl: '/more-links' },
   // The publish form opens it to top up the balance: back returns to the ad being written.
   [CREDITS + '/buy-credits']: {
-    allowedUrls: ['/more-links', CREDITS, MY_ARTICLES, HELP + '/what-are-credits', NOTIFICATIONS, PUBLISH],
+    allowedUrls: [
+      '/more-links',
+      CREDITS,
+      MY_ARTICLES,
+      HELP + '/what-are-credits',
+      NOTIFICATIONS,
+      PUBLISH,
+      MY_ARTICLES + '/promote-article',
+    ],
     parentUrl: CREDITS,
   },
   '/more-links': { allowedUrls: ['/articles'], parentUrl: '/articles' },

@@ -35,6 +35,7 @@ import { askExitConfirmation } from '../navigation/ask-exit-confirmation';
 import { OverlayControllers } from '../overlay-controllers';
 import { calculateNavigationBackState } from '../navigation/navigation-back-state';
 import { logPlaceAdCancel } from '../navigation/place-ad-cancel';
+import { TopOverlay, topOverlay } from '../navigation/top-overlay';
 import {
   BackButtonPayload,
   BackConfirmationPayload,
@@ -62,8 +63,6 @@ const HOME_ADDRESSES: readonly string[] = ['/', '/articles', '/articles?from=sea
 const PUBLISH_FORM = '/more-links/my-account/publish-article';
 const EXIT_QUESTION = 'Vrei să închizi aplicația?';
 const ABANDON_AD_QUESTION = 'Vrei să renunți la publicarea acestui anunț?';
-
-const OVERLAY_NAMES = ['popoverOverlay', 'alertOverlay', 'actionSheetOverlay', 'modalOverlay'] as const;
 
 const MESSAGES = '/messages';
 const CONVERSATION = '/messages/conversation';
@@ -280,34 +279,22 @@ export class MobileEffects {
   );
 
   private async closeTopOverlayOrBack(isAuthenticated: boolean): Promise<Action | null> {
-    let overlays: ({ dismiss(): Promise<boolean> } | undefined)[];
+    let top: TopOverlay | null;
     try {
-      const [popovers, alerts, actionSheets, modals] = await Promise.all([
-        this.overlays.popovers(),
-        this.overlays.alerts(),
-        this.overlays.actionSheets(),
-        this.overlays.modals(),
-      ]);
-      overlays = await Promise.all([
-        popovers.getTop(),
-        alerts.getTop(),
-        actionSheets.getTop(),
-        modals.getTop(),
-      ]);
+      top = await topOverlay(this.overlays);
     } catch (error) {
       console.error('MobileBackHardware: Error getting top overlay', error);
       return null;
     }
-    const index = overlays.findIndex((overlay) => !!overlay);
-    if (index < 0) {
+    if (!top) {
       console.log('MobileHardwareBack: no overlay to dismiss');
       return MobileBackButton({ payload: { isAuthenticated } });
     }
-    console.log('MobileHardwareBack: now dismissing ' + OVERLAY_NAMES[index]);
+    console.log('MobileHardwareBack: now dismissing ' + top.name);
     try {
-      await overlays[index]!.dismiss();
+      await top.overlay.dismiss();
     } catch (error) {
-      console.error('MobileHardwareBack: could not dismiss ' + OVERLAY_NAMES[index], error);
+      console.error('MobileHardwareBack: could not dismiss ' + top.name, error);
     }
     return null;
   }

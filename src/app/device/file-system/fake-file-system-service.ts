@@ -12,6 +12,8 @@ export interface FakeFile {
   name: string;
   type: string;
   content: string;
+  /** The size the file system tells, when it is not the content's length. */
+  size?: number;
 }
 
 /**
@@ -47,7 +49,7 @@ export class FakeFileSystemService extends FileSystemService {
       throw new Error('file-info-failed');
     }
     const file = this.fileAt(entry.path);
-    return { name: file.name, type: file.type, size: file.content.length };
+    return { name: file.name, type: file.type, size: file.size ?? file.content.length };
   }
 
   async readBytes(entry: DeviceFileEntry): Promise<ArrayBuffer> {

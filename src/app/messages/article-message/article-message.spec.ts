@@ -66,6 +66,10 @@ async function open(
       'a.jpg',
     ]),
     getCameraImage: vi.fn(async () => 'poza.jpg'),
+    sizeChecked: vi.fn(async (paths: readonly string[]) => ({
+      accepted: [...paths],
+      tooLarge: [] as string[],
+    })),
   };
   const alerts = new FakeAlertController();
   TestBed.configureTestingModule({
@@ -243,6 +247,18 @@ describe('ArticleMessage', () => {
       for (let i = 0; i < present; i++) modal.addAttachment(file(i + '.jpg'));
       await modal.attachImageFromGallery();
       expect(attachments.getImagesFromGallery).toHaveBeenCalledWith(asked);
+    });
+
+    it('a file over the size limit is refused before it goes up', async () => {
+      const { modal, http, toast, attachments } = await open(PROPS);
+      attachments.sizeChecked.mockResolvedValueOnce({ accepted: [], tooLarge: ['talon.pdf'] });
+      await modal.attachFile();
+      expect(http.uploadInboxAttachment).not.toHaveBeenCalled();
+      expect(modal.messageAttachments()).toHaveLength(0);
+      expect(toast).toHaveBeenCalledWith(
+        'Fișierul talon.pdf depășește mărimea maximă de 10Mb și nu a fost atașat',
+        'error',
+      );
     });
 
     it('a sixth file is uploaded but not added, and the limit is told', async () => {

@@ -31,7 +31,11 @@ import { Globals } from '../../core/globals';
 import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils } from '../../core/utils';
 import { iconAsset } from '../../search/filters/icon-asset';
-import { AttachmentsProvider, PERMISSION_REQUEST_SHOWN } from '../../session/attachments-provider';
+import {
+  AttachmentsProvider,
+  PERMISSION_REQUEST_SHOWN,
+  tooLargeMessage,
+} from '../../session/attachments-provider';
 import { OnlinePresence } from '../../session/online-presence';
 import { isTooIncompleteToApply, outcomeUnknown } from '../../account/micro-cv/micro-cv-record';
 import { applicationText } from './applicant-cv';
@@ -263,9 +267,16 @@ export class ArticleMessage implements OnInit {
     );
   }
 
-  /** Every file goes up at once; each answer joins the strip as it comes, a failed file is left out. */
-  uploadAttachment(paths: string | string[]): void {
-    for (const path of Array.isArray(paths) ? paths : [paths]) {
+  /**
+   * Every file goes up at once; each answer joins the strip as it comes, a failed file is left out.
+   * A file over the size limit is refused before it goes up, and said so.
+   */
+  async uploadAttachment(paths: string | string[]): Promise<void> {
+    const { accepted, tooLarge } = await this.attachments.sizeChecked(Array.isArray(paths) ? paths : [paths]);
+    if (tooLarge.length) {
+      void this.utils.presentToastWithMessage(tooLargeMessage(tooLarge), 'error');
+    }
+    for (const path of accepted) {
       this.uploadsRunning.update((count) => count + 1);
       this.http
         .uploadInboxAttachment(path)
@@ -407,6 +418,6 @@ export class ArticleMessage implements OnInit {
       }
       return;
     }
-    this.uploadAttachment(picked);
+    await this.uploadAttachment(picked);
   }
 }

@@ -79,6 +79,10 @@ async function setUp({ platform = 'android' as 'android' | 'ios' } = {}) {
     getCameraImage: vi.fn(async (): Promise<string> => 'file:///photo.jpg'),
     attachmentWritePermissionResolver: vi.fn(async () => undefined),
     openFile: vi.fn(async () => undefined),
+    sizeChecked: vi.fn(async (paths: readonly string[]) => ({
+      accepted: [...paths],
+      tooLarge: [] as string[],
+    })),
   };
   const presentToastWithMessage = vi.fn(async () => undefined);
   const alert = { present: vi.fn(async () => undefined) };
@@ -363,10 +367,28 @@ describe('the conversation page', () => {
     expect(page.hasNewAttachment()).toBe(false);
   });
 
+  it('refuses a file over the size limit before it goes up, and uploads the others', async () => {
+    const { page, picker, uploads, presentToastWithMessage } = await setUp();
+    picker.getImagesFromGallery.mockResolvedValueOnce(['file:///mic.jpg', 'file:///mare.jpg']);
+    picker.sizeChecked.mockResolvedValueOnce({ accepted: ['file:///mic.jpg'], tooLarge: ['mare.jpg'] });
+    await page.attachImageFromGallery();
+    expect(picker.sizeChecked).toHaveBeenCalledWith(['file:///mic.jpg', 'file:///mare.jpg']);
+    expect([...uploads.keys()]).toEqual(['file:///mic.jpg']);
+    expect(presentToastWithMessage).toHaveBeenCalledWith(
+      'Fișierul mare.jpg depășește mărimea maximă de 10Mb și nu a fost atașat',
+      'error',
+    );
+    picker.getDocuments.mockResolvedValueOnce('file:///film.mp4');
+    picker.sizeChecked.mockResolvedValueOnce({ accepted: [], tooLarge: ['film.mp4'] });
+    await page.attachFile();
+    expect(uploads.size).toBe(1);
+    expect(page.hasNewAttachment()).toBe(true);
+  });
+
   it('keeps the upload spinner until its own batch ends, whichever batch ends first', async () => {
     const { page, answerUpload } = await setUp();
-    page.uploadAttachment(['file:///a.pdf']);
-    page.uploadAttachment(['file:///b.pdf']);
+    await page.uploadAttachment(['file:///a.pdf']);
+    await page.uploadAttachment(['file:///b.pdf']);
     answerUpload('file:///b.pdf', 'b.pdf');
     expect(page.hasNewAttachment()).toBe(true);
     answerUpload('file:///a.pdf', 'a.pdf');

@@ -29,7 +29,11 @@ import { OverlayControllers } from '../../core/overlay-controllers';
 import { Utils } from '../../core/utils';
 import { FileSystemService } from '../../device/file-system/file-system-service';
 import { iconAsset } from '../../search/filters/icon-asset';
-import { AttachmentsProvider, PERMISSION_REQUEST_SHOWN } from '../../session/attachments-provider';
+import {
+  AttachmentsProvider,
+  PERMISSION_REQUEST_SHOWN,
+  tooLargeMessage,
+} from '../../session/attachments-provider';
 import {
   ConversationLoad,
   ConversationMakeOfferDialog,
@@ -43,6 +47,7 @@ import { MessageItem } from './message-item';
 import {
   attachmentFileName,
   composedMessage,
+  hasSomethingToSend,
   isFirstInGroup,
   isLastInGroup,
   isPictureUrl,
@@ -203,7 +208,8 @@ export class ConversationPage implements OnDestroy {
   }
 
   /**
-   * Sends the text as typed and the attachments; the composer clears what was sent 200 ms later.
+   * Sends the text as typed (without the blanks around it) and the attachments; the composer clears
+   * what was sent 200 ms later.
    * A press before then sends nothing, so a double tap sends once. While no conversation is shown
    * (it is loading, or its load failed) nothing could take the message: the send is refused, said
    * so, and the composer keeps it for when the conversation is there.
@@ -211,7 +217,7 @@ export class ConversationPage implements OnDestroy {
   send(): void {
     const text = this.messageToSend();
     const attachments = this.attachments();
-    if (this.resetTimer !== undefined || (!text && !attachments.length)) {
+    if (this.resetTimer !== undefined || !hasSomethingToSend(text, attachments.length > 0)) {
       return;
     }
     if (!this.shown()) {
@@ -241,7 +247,7 @@ export class ConversationPage implements OnDestroy {
 
   async attachFile(): Promise<void> {
     try {
-      this.uploadAttachment(await this.attachmentsProvider.getDocuments());
+      await this.uploadAttachment(await this.attachmentsProvider.getDocuments());
     } catch (reason) {
       this.pickFailed(reason, 'Nu se pot atașa documente fără acces la fișiere');
     }
@@ -251,7 +257,7 @@ export class ConversationPage implements OnDestroy {
     try {
       const pictures = await this.attachmentsProvider.getImagesFromGallery();
       if (pictures !== PERMISSION_REQUEST_SHOWN) {
-        this.uploadAttachment(pictures);
+        await this.uploadAttachment(pictures);
       }
     } catch (reason) {
       this.pickFailed(reason, 'Nu se pot atașa poze din galerie fără permisiune');
@@ -260,7 +266,7 @@ export class ConversationPage implements OnDestroy {
 
   async attachImageFromCamera(): Promise<void> {
     try {
-      this.uploadAttachment(await this.attachmentsProvider.getCameraImage());
+      await this.uploadAttachment(await this.attachmentsProvider.getCameraImage());
     } catch (reason) {
       this.pickFailed(reason, 'Nu se pot atașa poze cu camera fără permisiune');
     }
@@ -274,15 +280,25 @@ export class ConversationPage implements OnDestroy {
     }
   }
 
-  /** Uploads the files side by side; each is attached as its answer arrives. */
-  uploadAttachment(paths: string | readonly string[]): void {
+  /**
+   * Uploads the files side by side; each is attached as its answer arrives. A file over the size
+   * limit is refused before it goes up, and said so.
+   */
+  async uploadAttachment(paths: string | readonly string[]): Promise<void> {
     const list = typeof paths === 'string' ? [paths] : [...paths];
     if (!list.length) {
       return;
     }
+    const { accepted, tooLarge } = await this.attachmentsProvider.sizeChecked(list);
+    if (tooLarge.length) {
+      void this.utils.presentToastWithMessage(tooLargeMessage(tooLarge), 'error');
+    }
+    if (!accepted.length) {
+      return;
+    }
     this.uploadBatches.update((count) => count + 1);
     merge(
-      ...list.map((path) =>
+      ...accepted.map((path) =>
         this.http.uploadInboxAttachment(path).pipe(
           tap((attachment) => this.addAttachment(attachment)),
           catchError((error: unknown) => {

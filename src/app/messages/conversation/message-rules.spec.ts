@@ -169,11 +169,12 @@ describe('message rules', () => {
 
   it.each([
     ['text alone', 'Salut', 0, 'Salut'],
-    ['blanks alone', '   ', 0, '   '],
+    ['text with blanks around it', '  Bună ziua, mai este?  \n', 0, 'Bună ziua, mai este?'],
+    ['blanks alone', '   ', 0, ''],
     ['attachments alone', '', 2, '\u{1F4CE}'],
     ['text and attachments', 'Actele', 1, 'Actele'],
-    ['blanks and attachments', ' ', 1, ' '],
-  ])('sends %s as typed', (_, text, count, sent) => {
+    ['blanks and attachments', ' ', 1, '\u{1F4CE}'],
+  ])('sends %s as typed, without the blanks around it', (_, text, count, sent) => {
     const attachments = Array.from({ length: count }, (__, index) => file(`https://m/${index}.pdf`));
     const content = composedMessage(text, attachments);
     expect(content).toEqual({ attachments, messageContent: sent, messageType: 'text' });

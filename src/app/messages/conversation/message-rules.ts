@@ -182,11 +182,20 @@ export function remainingCharacters(text: string | null | undefined): number {
 /** Attachments alone are sent with the paperclip as their text. */
 export const ATTACHMENTS_ONLY_TEXT = '\u{1F4CE}';
 
-/** What the composer sends: the text as typed (blanks too), with copies of the attachments. */
+/** Whether the composer holds something to send: a text beyond blanks, or an attachment. */
+export function hasSomethingToSend(text: string | null | undefined, hasAttachments: boolean): boolean {
+  return !!text?.trim() || hasAttachments;
+}
+
+/**
+ * What the composer sends: the text as typed without the blanks around it, with copies of the
+ * attachments.
+ */
 export function composedMessage(text: string, attachments: readonly MessageAttachment[]): MessageContent {
+  const typed = text.trim();
   return {
     attachments: [...attachments],
-    messageContent: attachments.length && !text ? ATTACHMENTS_ONLY_TEXT : text,
+    messageContent: attachments.length && !typed ? ATTACHMENTS_ONLY_TEXT : typed,
     messageType: 'text',
   };
 }

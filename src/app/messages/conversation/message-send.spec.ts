@@ -53,7 +53,8 @@ describe('the send button', () => {
   });
 
   it.each([
-    ['blanks', '   ', false, true],
+    ['blanks alone', '   ', false, false],
+    ['a text with blanks', '  Salut ', false, true],
     ['attachments alone', '', true, true],
     ['nothing', '', false, false],
   ])('with %s: sends %s', async (_, message, hasAttachments, sends) => {

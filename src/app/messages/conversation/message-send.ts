@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Utils } from '../../core/utils';
+import { hasSomethingToSend } from './message-rules';
 
 /**
  * After a touch has ended a press, the browser may still send the mouse events it emulates for that
@@ -113,7 +114,7 @@ export class MessageSend {
     });
   }
 
-  /** One press: the page's send when there is text (blanks count) or an attachment, else a hint. */
+  /** One press: the page's send when there is text (beyond blanks) or an attachment, else a hint. */
   sendPressed(event: Event): void {
     event.preventDefault();
     event.stopPropagation();
@@ -121,7 +122,7 @@ export class MessageSend {
     if (!action) {
       return;
     }
-    if ((this.message()?.length ?? 0) > 0 || this.hasAttachments()) {
+    if (hasSomethingToSend(this.message(), this.hasAttachments())) {
       action();
     } else {
       void this.utils.presentToastWithMessage('Alege un atasament sau scrie un mesaj', 'info');

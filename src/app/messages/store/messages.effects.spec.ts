@@ -407,9 +407,14 @@ describe('MessagesEffects: offers and the send queue', () => {
       ['Trimite oferta', undefined],
     ]);
     expect(kept).toEqual(Array(6).fill(false));
-    expect(t.toasts.shown).toEqual(
-      Array(6).fill({ message: 'Câmpul de ofertă nu poate fi gol', style: 'danger' }),
-    );
+    // The empty field is told as empty, the typed amounts as amounts that are not valid.
+    expect(t.toasts.shown).toEqual([
+      { message: 'Câmpul de ofertă nu poate fi gol', style: 'danger' },
+      ...Array(5).fill({
+        message: 'Suma oferită nu este validă: scrie un număr mai mare decât 0',
+        style: 'danger',
+      }),
+    ]);
     expect(sent(t)).toEqual([{ attachments: null, messageContent: '12.5 EUR', messageType: 'offer' }]);
   });
 

@@ -102,7 +102,8 @@ import {
   UpdateUnreadMessageCountSignalRError,
 } from './messages.actions';
 import { selectConversationState, selectMessagesState } from './messages.reducer';
-import { isPlainOfferAmount, offerFlags } from './offer-rule';
+import { offerRefusal } from '../../controls/offer-amount';
+import { offerFlags } from './offer-rule';
 import { queuedMessage } from './queued-message';
 import { readUnreadCount } from './unread-count';
 
@@ -119,7 +120,6 @@ const DELETE_PROMPT: Prompt = {
 };
 const BLOCK_PROMPT: Prompt = { header: 'Sigur vrei să blochezi utilizatorul?' };
 const UNBLOCK_PROMPT: Prompt = { header: 'Sigur vrei să deblochezi utilizatorul?' };
-const EMPTY_OFFER = 'Câmpul de ofertă nu poate fi gol';
 
 const { selectUrl } = getRouterSelectors();
 const keyOf = ({ hubName, url }: HubKey): HubKey => ({ hubName, url });
@@ -794,8 +794,8 @@ export class MessagesEffects {
   }
 
   /**
-   * The offer as typed, or null when the dialog was closed; an amount that is not a plain number
-   * above 0 keeps it open.
+   * The offer as typed, or null when the dialog was closed; an empty field, or an amount that is not
+   * a plain number above 0, keeps it open and is told which it is.
    */
   private async askOffer(currency: string): Promise<string | null> {
     let offer: string | null = null;
@@ -811,8 +811,9 @@ export class MessagesEffects {
             text: 'Trimite oferta',
             handler: (values: { offer?: unknown } | undefined) => {
               const typed = String(values?.offer ?? '').trim();
-              if (!isPlainOfferAmount(typed)) {
-                void this.utils.presentToastWithMessage(EMPTY_OFFER, 'danger');
+              const refusal = offerRefusal(typed);
+              if (refusal) {
+                void this.utils.presentToastWithMessage(refusal, 'danger');
                 return false;
               }
               offer = typed;

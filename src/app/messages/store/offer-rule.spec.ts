@@ -1,5 +1,5 @@
 import type { AdDetailsResponse } from '../../api/ad-records';
-import { isPlainOfferAmount, offerFlags } from './offer-rule';
+import { offerFlags } from './offer-rule';
 
 const ad = (MainCategory?: string) =>
   ({ Article: { MainCategory, Currency: 'EUR' } }) as unknown as AdDetailsResponse;
@@ -19,30 +19,5 @@ describe('offerFlags', () => {
     ['an answer without its ad record', {} as AdDetailsResponse, 2400, false],
   ])('%s: price and offers %s', (_, article, price, allowed) => {
     expect(offerFlags(article, price)).toEqual({ shouldShowPrice: allowed, canMakeOffer: allowed });
-  });
-});
-
-describe('isPlainOfferAmount', () => {
-  it.each<[string, boolean]>([
-    ['1500', true],
-    ['12.5', true],
-    ['12,5', true],
-    ['0.5', true],
-    ['', false],
-    ['0', false],
-    ['0.0', false],
-    ['-3', false],
-    ['1e3', false],
-    ['1E3', false],
-    ['Infinity', false],
-    ['0x10', false],
-    ['1.2.3', false],
-    ['12.', false],
-    ['.5', false],
-    ['1 500', false],
-    ['+12', false],
-    ['abc', false],
-  ])('"%s": %s', (typed, plain) => {
-    expect(isPlainOfferAmount(typed)).toBe(plain);
   });
 });

@@ -20,12 +20,3 @@ export function offerFlags(article: AdDetailsResponse | null, price: unknown): O
   const allowed = !category.includes('matri') && !(parseFloat(String(price)) <= 0);
   return { shouldShowPrice: allowed, canMakeOffer: allowed };
 }
-
-/**
- * An offer amount as typed that the seller can read as a price: digits with at most one decimal
- * separator, above 0. The amount goes out as typed, so exponents ("1e3"), signs and blanks inside
- * are refused rather than sent.
- */
-export function isPlainOfferAmount(typed: string): boolean {
-  return /^\d+(?:[.,]\d+)?$/.test(typed) && Number(typed.replace(',', '.')) > 0;
-}

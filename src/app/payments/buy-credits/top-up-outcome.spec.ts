@@ -40,23 +40,34 @@ describe('TopUpOutcome', () => {
   it.each([
     ['/more-links/my-account/publish-article'],
     ['/more-links/my-account/publish-article?isEditable=true&articleId=9101'],
-  ])('leads a pack bought from the form %s back to it, with the new balance asked for', async (form) => {
-    const { outcome, globals, navigations, toasts, session, credits } = setUp([
-      BUY_CREDITS,
-      form,
-      '/articles',
-    ]);
-    await outcome.toppedUp('sms', 'Contul a fost reîncărcat cu succes!');
-    expect(navigations).toEqual([['back', form]]);
-    expect(toasts).toEqual([['Contul a fost reîncărcat cu succes!', 'success']]);
-    expect(session.refreshCredits).toHaveBeenCalledTimes(1);
-    expect(credits.observed).toBe(true);
-    // The form is recorded again once it shows; the pages above it are gone.
-    expect(globals.navigationHistory.map((entry) => entry.url)).toEqual(['/articles']);
-  });
+    ['/more-links/my-account/my-articles/promote-article?articleId=3'],
+  ])(
+    'leads a pack bought from the paying page %s back to it, with the new balance asked for',
+    async (form) => {
+      const { outcome, globals, navigations, toasts, session, credits } = setUp([
+        BUY_CREDITS,
+        form,
+        '/articles',
+      ]);
+      await outcome.toppedUp('sms', 'Contul a fost reîncărcat cu succes!');
+      expect(navigations).toEqual([['back', form]]);
+      expect(toasts).toEqual([['Contul a fost reîncărcat cu succes!', 'success']]);
+      expect(session.refreshCredits).toHaveBeenCalledTimes(1);
+      expect(credits.observed).toBe(true);
+      // The form is recorded again once it shows; the pages above it are gone.
+      expect(globals.navigationHistory.map((entry) => entry.url)).toEqual(['/articles']);
+    },
+  );
 
   it.each([
     [[BUY_CREDITS, '/more-links/my-account/credits', '/more-links/my-account/publish-article']],
+    [
+      [
+        BUY_CREDITS,
+        '/more-links/my-account/my-articles',
+        '/more-links/my-account/my-articles/promote-article',
+      ],
+    ],
     [[BUY_CREDITS]],
   ])('leads a pack bought elsewhere (%j) to the outcome page', async (history) => {
     const { outcome, navigations, toasts, session } = setUp(history);

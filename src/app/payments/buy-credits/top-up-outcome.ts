@@ -8,13 +8,20 @@ import { Utils } from '../../core/utils';
 import { SessionUser } from '../../session/session-user';
 
 const TAG = 'TopUpOutcome';
-const PUBLISH_FORM = '/more-links/my-account/publish-article';
+/**
+ * The pages that send the seller to buy credits in the middle of paying for an ad: the publish form
+ * and the promotion page of an own ad.
+ */
+const PAYING_PAGES = [
+  '/more-links/my-account/publish-article',
+  '/more-links/my-account/my-articles/promote-article',
+];
 
 /**
- * Where a paid credit pack leads. Bought from the publish form (the page the buy-credits page was
- * opened from), it leads back to that form as the seller left it, with the new balance, so the ad
- * can be paid and published at once; the outcome page would end the form and the unsaved ad with
- * it. Bought from anywhere else, it leads to the outcome page.
+ * Where a paid credit pack leads. Bought from a page where an ad is being paid for (the page the
+ * buy-credits page was opened from), it leads back to that page as the seller left it, with the new
+ * balance, so the ad can be paid at once; the outcome page would end that page, and an unsaved ad
+ * with it. Bought from anywhere else, it leads to the outcome page.
  */
 @Injectable({ providedIn: 'root' })
 export class TopUpOutcome {
@@ -27,13 +34,13 @@ export class TopUpOutcome {
     const history = this.globals.navigationHistory;
     const form = history[1];
     try {
-      if (form && pathOf(form.url) === PUBLISH_FORM) {
-        // The form shows the session's balance and follows it once this answer lands.
+      if (form && PAYING_PAGES.includes(pathOf(form.url))) {
+        // The page shows the session's balance and follows it once this answer lands.
         this.session.refreshCredits().subscribe({
           error: (error: unknown) => console.error(TAG + ': balance not refreshed', describeError(error)),
         });
         void this.utils.presentToastWithMessage(message, 'success');
-        // This page and the form's own entry go; the form is recorded again as it is shown.
+        // This page and the paying page's own entry go; that page is recorded again as it is shown.
         history.splice(0, 2);
         await this.nav.navigateBack(form.url);
         return;

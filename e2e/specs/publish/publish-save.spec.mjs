@@ -193,7 +193,7 @@ describe('publishing an ad: saving it', () => {
     assert.match(await products.locator('.product', { hasText: '7 zile' }).innerText(), /de la 10 credite$/);
     assert.match(
       await products.locator('.product', { hasText: '30 de zile' }).innerText(),
-      /de la 9\.9 EUR$/,
+      /de la 14\.88 EUR$/,
     );
     const methods = await promoteByCredit(page);
     assert.equal(

@@ -48,6 +48,39 @@ describe('stand-in publish endpoints', () => {
     assert.equal((await call('MyArticles/9301/LoadPictures')).status, 404);
   });
 
+  it("reads back every ad of ana's my-ads lists as the list names it, and takes its edit", async () => {
+    const listed = [];
+    for (const suffix of ['', '/InactiveAds', '/WaitingAds', '/RejectedAds']) {
+      for (let page = 1; ; page++) {
+        const { body } = await call(`MyArticles${suffix}?orderby=date-desc&page=${page}&pagesize=20`);
+        listed.push(...body.articles.filter((ad) => !listed.some((seen) => seen.id === ad.id)));
+        if (page >= body.pagination.totalPages) break;
+      }
+    }
+    assert.equal(listed.length, 54);
+    for (const ad of listed) {
+      const stored = await call(`MyArticles/${ad.id}`);
+      assert.equal(stored.status, 200, `ad ${ad.id}`);
+      assert.deepEqual([stored.body.id, stored.body.title], [String(ad.id), ad.title]);
+      const pictures = await call(`MyArticles/${ad.id}/LoadPictures`);
+      assert.equal(pictures.status, 200);
+      assert.equal(pictures.body.length > 0, Boolean(ad.defaultPicture), `pictures of ad ${ad.id}`);
+    }
+    const { body: stored } = await call('MyArticles/46');
+    const edit = await call('MyArticles', {
+      method: 'PUT',
+      body: { ...stored, title: 'Renault Clio 2015, revizie nouă' },
+    });
+    assert.deepEqual(edit, { status: 200, body: { status: 1 } });
+    const mihai = await fetch(stand.origin + '/__control/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user: 'mihai' }),
+    });
+    const headers = { ...API_HEADERS, Authorization: 'Bearer ' + (await mihai.json()).token };
+    assert.equal((await call('MyArticles/46', { headers })).status, 404);
+  });
+
   it('walks the category tree: the leaves under 3, an empty parent, and a category by id', async () => {
     const level = await call('Resources/Categories/SubCategories?parentCategoryId=3');
     assert.deepEqual(

@@ -211,6 +211,7 @@ export const VALUES = {
     all: [
       option('fuel-benzina', 'Benzina'),
       option('fuel-diesel', 'Diesel'),
+      option('fuel-hibrid', 'Hibrid'),
       option('fuel-electric', 'Electric'),
     ],
   },

@@ -104,7 +104,7 @@ describe('ArticlePlacementPage', () => {
   afterEach(() => vi.useRealTimers());
 
   function open({
-    query = {} as Record<string, string>,
+    query = {} as Record<string, unknown>,
     layout = 'list-view' as AdPlacementLayout,
     http = new FakeHttp(),
     laterSteps = true,
@@ -263,11 +263,18 @@ describe('ArticlePlacementPage', () => {
     [{ isEditable: 'false', articleId: '9101' }, false],
     [{ isEditable: '1', articleId: '9101' }, false],
     [{ isEditable: 'true', articleId: '9101' }, true],
+    // The my-ads card navigates with its own values, which stay a yes and a number.
+    [{ isEditable: true, articleId: 9101 }, true],
+    [{ isEditable: 'true', articleId: 9101 }, true],
+    [{ isEditable: false, articleId: 9101 }, false],
   ])('opens the query %j as an edit: %s', (query, edit) => {
-    const { page, http, screens } = open({ query });
+    const { page, http, screens, form, toasts } = open({ query });
     expect(page.isEditable()).toBe(edit);
-    expect(http.getMyArticle).toHaveBeenCalledTimes(edit ? 1 : 0);
+    expect(http.getMyArticle.mock.calls).toEqual(edit ? [['9101']] : []);
+    expect(http.getNewArticleId).toHaveBeenCalledTimes(edit ? 0 : 1);
     expect(screens).toEqual([edit ? 'qel_page_edit_article' : 'qel_page_place_article']);
+    expect(toasts).toEqual([]);
+    expect(form.controls.id.value).toBe(edit ? '9101' : '9200');
   });
 
   it('fills an edit from the stored ad and loads its category', () => {

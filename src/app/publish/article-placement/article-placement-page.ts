@@ -36,6 +36,7 @@ import { Analytics } from '../../core/analytics';
 import { AdPlacementLayout, Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
+import { queryText } from '../../core/navigation/query-text';
 import { Utils } from '../../core/utils';
 import { SessionUser } from '../../session/session-user';
 import { PlacementBaseDetails } from './base-details/placement-base-details';
@@ -208,11 +209,11 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     const query = this.route.snapshot.queryParamMap;
-    const editing = query.get('isEditable') === 'true';
+    const editing = queryText(query, 'isEditable') === 'true';
     this.layoutType = this.globals.adPlacementLayout.value === 'slide-view' ? 'slide-view' : 'list-view';
     this.buildForm();
     if (editing) {
-      this.articleId = query.get('articleId') ?? '';
+      this.articleId = queryText(query, 'articleId') ?? '';
       this.isEditable.set(true);
       void this.analytics.setCurrentScreen('qel_page_edit_article');
     } else {

@@ -63,10 +63,10 @@ function unitOf(key, properties) {
   return null;
 }
 
-/** The properties of a saved ad as its details page lists them, by the category's definitions. */
+/** The properties of a saved ad as its details page lists them, by the category's definitions; null for none. */
 function detailsProperties(draft) {
   const definitions = PROPERTIES[draft.categoryId] ?? [];
-  return definitions
+  const rows = definitions
     .filter((definition) => definition.key !== 'carpowertype' && present(draft.properties[definition.key]))
     .map((definition) => {
       const value = draft.properties[definition.key];
@@ -78,6 +78,7 @@ function detailsProperties(draft) {
         OrderNumber: definition.orderNumber,
       };
     });
+  return rows.length ? rows : null;
 }
 
 /** What the search and the details page carry of a saved ad, from the record the app sent. */
@@ -204,7 +205,11 @@ export function keepSavedAd(state, user, draft, status, pictures) {
   }
   const fields = searchFields(draft, pictures);
   for (const key of ['Area', 'AreaSlug']) if (fields[key] === undefined) delete listed[key];
-  Object.assign(listed, without(fields), { PriceOld: null, PriceType: fields.PriceType });
+  Object.assign(listed, without(fields), {
+    PriceOld: null,
+    PriceType: fields.PriceType,
+    Properties: fields.Properties,
+  });
   if ('DefaultPicture' in fields) listed.DefaultPicture = fields.DefaultPicture;
   const category = CATEGORIES.find((candidate) => candidate.id === draft.categoryId);
   Object.assign(entry.ad, ownFields(draft, listed), {

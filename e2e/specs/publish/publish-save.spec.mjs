@@ -311,7 +311,8 @@ describe('publishing an ad: saving it', () => {
     await sms.locator('ion-button.activate').click();
     await page.waitForURL('**/success?**');
     assert.match(page.url(), /paymentType=sms/);
-    await page.locator('qel-page-success').getByText('Anunțul a fost postat cu succes!').waitFor();
+    // The promotion is paid; the ad waits for its new number to be confirmed.
+    await page.locator('qel-page-success').getByText('Anunțul a fost salvat, dar este inactiv!').waitFor();
     const [saved] = await requests(session, { path: 'MyArticles/PlaceAd' });
     assert.deepEqual(
       [saved.body.phone, saved.body.productId, saved.body.paymentMethod],

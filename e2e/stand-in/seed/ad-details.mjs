@@ -101,7 +101,7 @@ export function articleDetails(ad, listAd) {
   return {
     Article: {
       ...listAd,
-      AdProperties: ad.Properties ?? (n % 12 === 0 ? null : properties(ad, n)),
+      AdProperties: 'Properties' in ad ? ad.Properties : n % 12 === 0 ? null : properties(ad, n),
       Area: ad.Area ?? '',
       ArticleStatus: ad.Status ?? 1,
       CategoryLevel: 3,

@@ -98,6 +98,22 @@ export const CATEGORIES = [
   { name: 'Motociclete', slug: 'anunturi/auto-moto/motociclete/' },
 ];
 
+/** The months as dates name them, in small letters. */
+export const MONTHS = [
+  'ianuarie',
+  'februarie',
+  'martie',
+  'aprilie',
+  'mai',
+  'iunie',
+  'iulie',
+  'august',
+  'septembrie',
+  'octombrie',
+  'noiembrie',
+  'decembrie',
+];
+
 const two = (value) => String(value).padStart(2, '0');
 /** Local date-time text without a zone, as the search API writes it. */
 export function localDateTime(date) {

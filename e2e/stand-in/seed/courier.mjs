@@ -1,5 +1,7 @@
 // The courier tariffs the main API publishes, in RON. The envelope tariff is sent as 0, as the
 // server does for a tariff it has not set.
+import { MONTHS } from './ads.mjs';
+
 export const courierConfiguration = () => ({
   freeDeliveries: 2,
   repaymentCostVendaro: 5,
@@ -96,20 +98,6 @@ export const courierStreets = () => ({
 });
 
 const WEEKDAYS = ['Duminică', 'Luni', 'Marți', 'Miercuri', 'Joi', 'Vineri', 'Sâmbătă'];
-const MONTHS = [
-  'ianuarie',
-  'februarie',
-  'martie',
-  'aprilie',
-  'mai',
-  'iunie',
-  'iulie',
-  'august',
-  'septembrie',
-  'octombrie',
-  'noiembrie',
-  'decembrie',
-];
 const two = (value) => String(value).padStart(2, '0');
 
 /** The courier's working days after `now`, Monday to Friday, the first `count` of them. */

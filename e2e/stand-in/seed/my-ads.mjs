@@ -3,7 +3,7 @@
 // is paid), 2 waiting for moderation and 1 rejected. Each is one of the seeded search ads, so its
 // details page and its statistics exist. Mihai has none.
 import { seededCounts } from '../routes/ad-details.mjs';
-import { seedAds } from './ads.mjs';
+import { MONTHS, seedAds } from './ads.mjs';
 import { adProduct } from './payments.mjs';
 
 export const STATUS = { inactive: 0, active: 1, blocked: 3, waiting: 7, rejected: 8, phoneValidation: 9 };
@@ -25,21 +25,6 @@ export const MODERATED_ACTIVATION_AD = 50;
 /** The ad whose statistics the server refuses to reset. */
 export const RESET_REFUSED_AD = 5;
 export const PUBLIC_ID_BASE = 4100000;
-
-const MONTHS = [
-  'ianuarie',
-  'februarie',
-  'martie',
-  'aprilie',
-  'mai',
-  'iunie',
-  'iulie',
-  'august',
-  'septembrie',
-  'octombrie',
-  'noiembrie',
-  'decembrie',
-];
 
 function range(first, last) {
   return Array.from({ length: last - first + 1 }, (_, index) => first + index);

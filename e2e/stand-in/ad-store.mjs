@@ -52,7 +52,7 @@ export function promoteOwnAd(state, entry, days) {
 const digitsOf = (value) => (/^\d+$/.test(String(value ?? '')) ? Number(value) : undefined);
 const present = (value) => value !== undefined && value !== null && value !== '';
 /** The fields that are there: a changed ad keeps what its new record does not say. */
-const without = (fields) => Object.fromEntries(Object.entries(fields).filter(([, value]) => present(value)));
+const given = (fields) => Object.fromEntries(Object.entries(fields).filter(([, value]) => present(value)));
 
 /** The unit the details page shows after a property's value. */
 function unitOf(key, properties) {
@@ -95,7 +95,7 @@ function searchFields(draft, pictures) {
   const shown = pictures ? [...pictures].sort((a, b) => a.rank - b.rank) : null;
   const [latitude, longitude] = [Number(draft.latitude), Number(draft.longitude)];
   return {
-    ...without({
+    ...given({
       Make: properties.make,
       MakeSlug: present(properties.make) ? slugOf(properties.make) : undefined,
       Model: properties.model,
@@ -131,7 +131,8 @@ function searchFields(draft, pictures) {
     MainCategory: ` ${category.mainCategoryName} `,
     Description: draft.description,
     Properties: detailsProperties(draft),
-    Position: latitude && longitude ? [latitude, longitude] : [0, 0],
+    // Without a point on the map a new ad has none; a changed seeded ad keeps its own.
+    Position: latitude && longitude ? [latitude, longitude] : undefined,
     ContactName: draft.contactName,
     Phone: draft.phone,
     PhoneHidden: draft.phoneHidden,
@@ -200,12 +201,13 @@ export function keepSavedAd(state, user, draft, status, pictures) {
       PromotedArticle: false,
       OnlineAvailable: false,
       FavoriteCount: 0,
+      Position: [0, 0],
     };
     ads.push(listed);
   }
   const fields = searchFields(draft, pictures);
   for (const key of ['Area', 'AreaSlug']) if (fields[key] === undefined) delete listed[key];
-  Object.assign(listed, without(fields), {
+  Object.assign(listed, given(fields), {
     PriceOld: null,
     PriceType: fields.PriceType,
     Properties: fields.Properties,

@@ -222,15 +222,11 @@ describe('the stand-in keeps what the app sends', () => {
     assert.equal((await myAds()).articles[0].title, 'Dacia Logan MCV 2014');
   });
 
-  it('activates a changed inactive ad whose activation is free, and keeps one whose activation is paid inactive', async () => {
-    const put = (id) =>
-      call('PUT', 'MyArticles', { body: draft(id, { title: `Dacia Logan MCV, anunțul ${id}` }) });
-    assert.deepEqual((await put('46')).body, { status: 1 });
-    assert.deepEqual((await put('47')).body, { status: 0 });
+  it('activates a changed inactive ad, which enters the search', async () => {
+    const changed = draft('46', { title: 'Dacia Logan MCV, anunțul 46' });
+    assert.deepEqual((await call('PUT', 'MyArticles', { body: changed })).body, { status: 1 });
     assert.deepEqual((await myAds()).myAdsCounter, { active: 46, inactive: 5, waiting: 2, rejected: 1 });
-    assert.ok((await myAds('/InactiveAds')).articles.some((ad) => ad.id === 47 && ad.status === 0));
-    const listed = (await search({ FreeSearch: 'mcv, anunțul' })).Results.map((ad) => ad.EncryptedId);
-    assert.deepEqual(listed, ['ad-046']);
+    assert.ok(await found('046', { FreeSearch: 'mcv, anunțul 46' }));
   });
 
   it('takes a deactivated ad out of the search, brings it back once active, and forgets a deleted one', async () => {

@@ -13,9 +13,9 @@ import {
   categoryRecord,
 } from '../seed/categories.mjs';
 import { myArticles } from '../seed/my-articles.mjs';
-import { STATUS, activationProduct } from '../seed/my-ads.mjs';
+import { STATUS } from '../seed/my-ads.mjs';
 import { isPhoneConfirmed } from '../phone-confirmations.mjs';
-import { keepSavedAd, ownAdOf } from '../ad-store.mjs';
+import { keepSavedAd } from '../ad-store.mjs';
 
 const NO_BODY = { bodyKind: 'none' };
 const SIGNED_IN = { auth: 'required', bodyKind: 'none' };
@@ -171,19 +171,14 @@ const AD_DRAFT_FIELDS = {
 
 /**
  * The status the server gives a saved ad: blocked for a forbidden word in its title, waiting for the
- * phone while its number is not confirmed, inactive while its paid activation is not paid (a changed
- * inactive ad is activated when its activation is free, and stays inactive when it must be paid),
- * else active.
+ * phone while its number is not confirmed, else active; a new ad whose activation is to be paid is
+ * inactive until it is paid.
  */
 function statusOf(state, user, body, { changed }) {
   if (/interzis/i.test(body.title)) return STATUS.blocked;
   if (!isPhoneConfirmed(state, user, body.phone)) return STATUS.phoneValidation;
-  const before = changed ? ownAdOf(state, user.key, body.id)?.ad : null;
-  if (before?.status === STATUS.inactive) {
-    return activationProduct(before.id).priceCredit > 0 ? STATUS.inactive : STATUS.active;
-  }
-  if (changed) return STATUS.active;
-  return body.productType === 'activation' && !body.freeActivation ? STATUS.inactive : STATUS.active;
+  const unpaid = !changed && body.productType === 'activation' && !body.freeActivation;
+  return unpaid ? STATUS.inactive : STATUS.active;
 }
 
 /**

@@ -5,6 +5,7 @@
 //   npm run test:e2e -- e2e/specs/my-ads e2e/specs/search/results.spec.mjs
 // Node's runner given a folder looks for its own file names, not "*.spec.mjs": it would run nothing.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_ENV } from './build-env.mjs';
 import { listSpecs } from './spec-files.mjs';
@@ -12,6 +13,11 @@ import { listSpecs } from './spec-files.mjs';
 const SWEEP_SPEC = join('e2e', 'specs', 'sweep', 'fault-sweep.spec.mjs');
 const env = { ...process.env, ...BUILD_ENV };
 const asked = process.argv.slice(2);
+const missing = asked.filter((path) => !existsSync(path));
+if (missing.length) {
+  console.error(`no such file or folder: ${missing.join(', ')}`);
+  process.exit(1);
+}
 const specs = (asked.length ? asked : ['e2e/specs'])
   .flatMap(listSpecs)
   .filter((spec) => asked.length || spec !== SWEEP_SPEC);

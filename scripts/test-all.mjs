@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Runs every unit test and every browser test, then prints one line: "N passed, N failed".
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { shardFile, writeTable } from '../e2e/sweep/table.mjs';
 import { BUILD_ENV } from './build-env.mjs';
+import { listSpecs } from './spec-files.mjs';
 
 // The sweep's share runs in shards, each with its own stand-in and browser: one after the other
 // they were the longest part of the run. SWEEP_JOBS=<n> sets how many.
@@ -111,15 +112,6 @@ async function runSweepShards() {
   const offset = Number(process.env.SWEEP_OFFSET ?? 0);
   await writeTable(cases, `one fault per call, from ${offset}`);
   console.log(`fault sweep share: ${cases.length} cases in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-}
-
-function listSpecs(dir) {
-  return readdirSync(dir)
-    .flatMap((name) => {
-      const path = join(dir, name);
-      return statSync(path).isDirectory() ? listSpecs(path) : name.endsWith('.spec.mjs') ? [path] : [];
-    })
-    .sort();
 }
 
 function ensureChromium() {

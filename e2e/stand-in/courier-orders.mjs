@@ -27,8 +27,11 @@ export function streetsOf(county, location) {
   return courierStreets()[county]?.[location] ?? [];
 }
 
-export function slotsFor(payer, printAwb) {
-  const slots = pickupSlots();
+/** The pickup slots of the stand-in's day: counted from the day it was started or reset. */
+const slotsOfState = (state) => state.area('pickupSlots', () => pickupSlots());
+
+export function slotsFor(state, payer, printAwb) {
+  const slots = slotsOfState(state);
   if (payer !== 'sender' && payer !== MARKETPLACE_PAYER)
     reject(`bad value for query key "shipmentPayer": "${payer}"`);
   const offered = payer === 'sender' ? slots.sender : slots.marketplace;
@@ -219,7 +222,7 @@ export function pricesFor(request) {
 }
 
 /** An order of one of the user's ads, at a price and in a slot the courier offers its payer. */
-export function checkOrder(body, ads) {
+export function checkOrder(body, ads, state) {
   checkFields(body, ORDER_FIELDS, 'order');
   checkValue(
     ads.some((ad) => String(ad.uniqueAdId) === body.adId),
@@ -231,7 +234,7 @@ export function checkOrder(body, ads) {
   checkValue(body.courierId === courierOfPayer, 'courierId', body.courierId);
   const slot = body.pickUpDate + ' ' + body.pickUpTime;
   checkValue(
-    slotsFor(body.shipmentPayer, body.printAwb).some((offered) => offered.value === slot),
+    slotsFor(state, body.shipmentPayer, body.printAwb).some((offered) => offered.value === slot),
     'pickUpDate and pickUpTime',
     slot,
   );

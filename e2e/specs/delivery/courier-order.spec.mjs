@@ -13,6 +13,7 @@ import {
   toastWith,
   waitFor,
 } from '../../support/harness.mjs';
+import { slotsFor } from '../../stand-in/courier-orders.mjs';
 
 const form = (page) => page.locator('qel-page-delivery form');
 const field = (page, name) => form(page).locator(`[formcontrolname="${name}"]`);
@@ -76,13 +77,16 @@ async function fillRecipient(page) {
   await selectedBecomes(page, 'destinatar_cod_postal', '400129');
 }
 
+/** The slots the courier offers a payer today, as the stand-in answers them. */
+const slotsToday = (session, payer, printAwb = false) => slotsFor(session.stand.state(), payer, printAwb);
+
 /** Ana's order, complete but for what each case does itself. */
-async function fillAnasOrder(page) {
+async function fillAnasOrder(session, page) {
   await pickInSheet(page, 'UniqueAdId', 'Far stânga Dacia Logan 2015');
   await type(page, 'ramburs', '250');
   await fillRecipient(page);
   await amount(page, 'receiver-amount').filter({ hasText: '250,00 RON' }).waitFor();
-  await pickInSheet(page, 'data_cmd', 'Luni, 9 martie, 10:00 - 14:00');
+  await pickInSheet(page, 'data_cmd', slotsToday(session, 'sender')[0].label);
 }
 
 describe('courier order', () => {
@@ -111,7 +115,7 @@ describe('courier order', () => {
     await transitionsDone(page);
     await shoot(page, 'delivery-order-prefilled');
 
-    await fillAnasOrder(page);
+    await fillAnasOrder(session, page);
     await amount(page, 'sender-amount').filter({ hasText: '19,50 RON' }).waitFor();
     // A recipient's street of two postal codes leaves the choice to the seller.
     await pickInList(page, 'destinatar_strada', 'Strada Horea', 'horea');
@@ -155,7 +159,7 @@ describe('courier order', () => {
         courierId: 1,
         shipmentPayer: 'sender',
         repaymentValue: '250',
-        pickUpDate: '2026-03-09',
+        pickUpDate: slotsToday(session, 'sender')[0].value.split(' ')[0],
         pickUpTime: '10:00-14:00',
         receiverStreet: 'Strada Horea',
         receiverPostalCode: '400202',
@@ -235,7 +239,7 @@ describe('courier order', () => {
   it("shows the server's refusal and keeps the form as filled", async () => {
     const page = await openOrderForm(session);
     await selectedBecomes(page, 'expeditor_cod_postal', '400114');
-    await fillAnasOrder(page);
+    await fillAnasOrder(session, page);
     await amount(page, 'sender-amount').filter({ hasText: 'RON' }).waitFor();
     const refusal = 'Adresa destinatarului nu este deservită de curier.';
     await control(session, 'fail', {
@@ -285,10 +289,10 @@ describe('courier order', () => {
     await shoot(page, 'delivery-order-free');
     await field(page, 'data_cmd').locator('ion-select').click();
     const sheet = page.locator('ion-action-sheet');
-    assert.deepEqual(await sheet.locator('.action-sheet-button:not(.action-sheet-cancel)').allInnerTexts(), [
-      'Joi, 12 martie, 09:00 - 17:00',
-      'Vineri, 13 martie, 09:00 - 17:00',
-    ]);
+    assert.deepEqual(
+      await sheet.locator('.action-sheet-button:not(.action-sheet-cancel)').allInnerTexts(),
+      slotsToday(session, 'vendaro.ro').map((slot) => slot.label),
+    );
     await sheet.locator('.action-sheet-cancel').click();
     await sheet.waitFor({ state: 'detached' });
 

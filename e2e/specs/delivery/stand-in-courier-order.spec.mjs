@@ -6,6 +6,12 @@ import { startStandIn } from '../../stand-in/server.mjs';
 import { API_HEADERS } from '../../support/harness.mjs';
 
 const FINGERPRINT = JSON.stringify({ OS: 'Android', Browser: 'Chrome' });
+const WEEKDAYS = ['Duminică', 'Luni', 'Marți', 'Miercuri', 'Joi', 'Vineri', 'Sâmbătă'];
+const MONTHS =
+  'ianuarie februarie martie aprilie mai iunie iulie august septembrie octombrie noiembrie decembrie'.split(
+    ' ',
+  );
+const two = (value) => String(value).padStart(2, '0');
 
 const priceRequest = (overrides = {}) => ({
   senderCounty: 'Cluj',
@@ -23,6 +29,13 @@ const priceRequest = (overrides = {}) => ({
   ...overrides,
 });
 
+/** The first slot offered to each payer, as the stand-in offers them today: read before each test. */
+const firstSlot = { sender: null, marketplace: null };
+const slotFields = (slot) => {
+  const [pickUpDate, pickUpTime] = slot.value.split(' ');
+  return { pickUpDate, pickUpTime };
+};
+
 const order = (overrides = {}) => ({
   adId: '310245',
   browserFingerPrint: FINGERPRINT,
@@ -31,8 +44,7 @@ const order = (overrides = {}) => ({
   repaymentValue: '250',
   insurance: false,
   packageContent: 'Far',
-  pickUpDate: '2026-03-09',
-  pickUpTime: '10:00-14:00',
+  ...slotFields(firstSlot.sender),
   printAwb: false,
   senderAddress: 'Nr. 12',
   senderCounty: 'Cluj',
@@ -62,7 +74,15 @@ describe('stand-in courier order calls', () => {
   let stand;
   before(async () => (stand = await startStandIn()));
   after(async () => stand?.close());
-  beforeEach(async () => fetch(stand.origin + '/__control/reset', { method: 'POST' }));
+  beforeEach(async () => {
+    await fetch(stand.origin + '/__control/reset', { method: 'POST' });
+    [firstSlot.sender] = (
+      await call('Delivery/AvailableDeliverDates?shipmentPayer=sender&printawb=false')
+    ).body;
+    [firstSlot.marketplace] = (
+      await call('Delivery/AvailableDeliverDates?shipmentPayer=vendaro.ro&printawb=false')
+    ).body;
+  });
 
   const tokenOf = async (user) =>
     (
@@ -194,18 +214,38 @@ describe('stand-in courier order calls', () => {
     });
   }
 
-  it('offers each payer its slots, the sender who prints from the day after', async () => {
+  it('offers each payer its slots on the working days to come, the sender who prints from the day after', async () => {
     const slots = async (payer, printawb) =>
-      (await call(`Delivery/AvailableDeliverDates?shipmentPayer=${payer}&printawb=${printawb}`)).body.map(
-        (slot) => slot.value,
+      (await call(`Delivery/AvailableDeliverDates?shipmentPayer=${payer}&printawb=${printawb}`)).body;
+    const sender = await slots('sender', false);
+    const marketplace = await slots('vendaro.ro', false);
+    assert.deepEqual(
+      sender.map((slot) => slot.value.split(' ')[1]),
+      ['10:00-14:00', '10:00-14:00', '14:00-18:00'],
+    );
+    assert.deepEqual(
+      marketplace.map((slot) => slot.value.split(' ')[1]),
+      ['09:00-17:00', '09:00-17:00'],
+    );
+    assert.deepEqual(await slots('sender', true), sender.slice(1));
+    // Each slot is a day after today, Monday to Friday, named by its own weekday and date, the
+    // marketplace's after the sender's.
+    const days = [...sender, ...marketplace].map((slot) => slot.value.slice(0, 10));
+    assert.deepEqual([...days].sort(), days);
+    assert.equal(new Set(days).size, days.length);
+    const now = new Date();
+    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    for (const slot of [...sender, ...marketplace]) {
+      const [date, hours] = slot.value.split(' ');
+      const [year, month, day] = date.split('-').map(Number);
+      const weekday = new Date(year, month - 1, day).getDay();
+      assert.ok(date > today, `${slot.value} is after today`);
+      assert.ok(weekday >= 1 && weekday <= 5, `${slot.value} is a working day`);
+      assert.equal(
+        slot.label,
+        `${WEEKDAYS[weekday]}, ${day} ${MONTHS[month - 1]}, ${hours.replace('-', ' - ')}`,
       );
-    assert.deepEqual(await slots('sender', false), [
-      '2026-03-09 10:00-14:00',
-      '2026-03-10 10:00-14:00',
-      '2026-03-11 14:00-18:00',
-    ]);
-    assert.equal((await slots('sender', true))[0], '2026-03-10 10:00-14:00');
-    assert.deepEqual(await slots('vendaro.ro', false), ['2026-03-12 09:00-17:00', '2026-03-13 09:00-17:00']);
+    }
   });
 
   it("places a complete order among the seller's orders in progress", async () => {
@@ -228,29 +268,25 @@ describe('stand-in courier order calls', () => {
   });
 
   for (const [name, body, reason] of [
-    ['of an ad of another seller', order({ adId: '420118' }), 'adId'],
-    ["at the marketplace's courier for the sender", order({ courierId: 2 }), 'courierId'],
-    [
-      "in a slot of the marketplace's",
-      order({ pickUpDate: '2026-03-12', pickUpTime: '09:00-17:00' }),
-      'pickUp',
-    ],
-    ['with an IBAN for an envelope', order({ senderIBAN: 'RO49AAAA1B31007593840000' }), 'senderIBAN'],
-    ['without a street where the locality has several', order({ senderStreet: '' }), 'senderStreet'],
+    ['of an ad of another seller', () => order({ adId: '420118' }), 'adId'],
+    ["at the marketplace's courier for the sender", () => order({ courierId: 2 }), 'courierId'],
+    ["in a slot of the marketplace's", () => order(slotFields(firstSlot.marketplace)), 'pickUp'],
+    ['with an IBAN for an envelope', () => order({ senderIBAN: 'RO49AAAA1B31007593840000' }), 'senderIBAN'],
+    ['without a street where the locality has several', () => order({ senderStreet: '' }), 'senderStreet'],
     [
       'paid by the marketplace without an amount',
-      order({
-        courierId: 2,
-        shipmentPayer: 'vendaro.ro',
-        pickUpDate: '2026-03-12',
-        pickUpTime: '09:00-17:00',
-        repaymentValue: '0',
-      }),
+      () =>
+        order({
+          courierId: 2,
+          shipmentPayer: 'vendaro.ro',
+          ...slotFields(firstSlot.marketplace),
+          repaymentValue: '0',
+        }),
       'repaymentValue',
     ],
   ]) {
     it(`refuses an order ${name}`, async () => {
-      const answer = await post('Delivery/CreateDelivery', body);
+      const answer = await post('Delivery/CreateDelivery', body());
       assert.equal(answer.status, 400);
       assert.match(answer.body.reason, new RegExp(reason));
     });

@@ -54,7 +54,7 @@ describe('the promotion page', () => {
     await shoot(page, 'promote-packages');
     await chooseProduct(page, 'Promovare anunț 7 zile');
     await chooseMethod(page, 'Credit');
-    await totalReads(page, 'Plată: 25 credite');
+    await totalReads(page, 'Plată: 10 credite');
     await shoot(page, 'promote-credit-chosen');
     await promote(page).locator('.pay').dblclick();
     await page.waitForURL(/\/success\?/);
@@ -95,7 +95,7 @@ describe('the promotion page', () => {
 
   it('a package dearer than the balance shows "Credit insuficient" and sends nothing', async () => {
     const page = await openPromotion(session);
-    await chooseProduct(page, 'Promovare anunț 30 zile');
+    await chooseProduct(page, 'Promovare anunț 90 de zile');
     await chooseMethod(page, 'Credit');
     await promote(page).locator('.buy-credits', { hasText: 'Încarcă credite' }).waitFor();
     await promote(page).locator('.pay').click();

@@ -37,7 +37,7 @@ describe('SMS payment', () => {
       (await modal.locator('.instructions').innerText()).replace(/\s+/g, ' '),
       'Trimite un SMS cu textul KOLD 21 la 1750',
     );
-    assert.match(await modal.locator('.total').innerText(), /^Total de plata: 5\.95 EUR\s*\(TVA inclus\)$/);
+    assert.match(await modal.locator('.total').innerText(), /^Total de plata: 7\.14 EUR\s*\(TVA inclus\)$/);
     await modal.locator('ion-input.code input').fill('0000');
     await shoot(page, 'payments-sms-modal');
     await modal.locator('ion-button.activate').click();

@@ -224,7 +224,7 @@ describe('publishing an ad: saving it', () => {
     assert.match(await products.locator('.product', { hasText: '7 zile' }).innerText(), /de la 10 credite$/);
     assert.match(
       await products.locator('.product', { hasText: '30 de zile' }).innerText(),
-      /de la 9\.9 EUR$/,
+      /de la 14\.88 EUR$/,
     );
     const methods = await promoteByCredit(page);
     assert.equal(
@@ -335,7 +335,8 @@ describe('publishing an ad: saving it', () => {
     await sms.locator('ion-button.activate').click();
     await page.waitForURL('**/success?**');
     assert.match(page.url(), /paymentType=sms/);
-    await page.locator('qel-page-success').getByText('Anunțul a fost postat cu succes!').waitFor();
+    // The promotion is paid; the ad waits for its new number to be confirmed.
+    await page.locator('qel-page-success').getByText('Anunțul a fost salvat, dar este inactiv!').waitFor();
     const [saved] = await requests(session, { path: 'MyArticles/PlaceAd' });
     assert.deepEqual(
       [saved.body.phone, saved.body.productId, saved.body.paymentMethod],

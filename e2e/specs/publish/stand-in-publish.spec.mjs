@@ -326,7 +326,7 @@ describe('stand-in publish endpoints', () => {
       promotions.body.map((product) => [product.productId, product.priceCredit, product.priceCard]),
       [
         [11, 10, 4.96],
-        [12, 0, 9.9],
+        [12, 0, 14.88],
       ],
     );
     assert.equal(

@@ -3,14 +3,16 @@
 // conversation in both inboxes.
 import { checkBody, checkQuery, reject } from '../http-kit.mjs';
 import { articleDetails } from '../seed/ad-details.mjs';
-import { localDateTime, seedAds } from '../seed/ads.mjs';
+import { localDateTime } from '../seed/ads.mjs';
 import { jobAd, jobAdDetails } from '../seed/job-ads.mjs';
-import { knownUpload, startConversation } from './messages.mjs';
+import { catalogue } from '../ad-store.mjs';
+import { knownUpload, originOf, startConversation } from './messages.mjs';
 
 const MESSAGE_TYPES = ['text', 'offer', 'refuseoffer', 'acceptoffer', 'confirmoffer'];
 
-/** The counts an ad starts with: views and phone hits of earlier visitors. */
+/** The counts an ad starts with: views and phone hits of earlier visitors; none for a new ad. */
 export function seededCounts(ad) {
+  if (ad.Published) return { views: 0, phone: 0 };
   const n = Number(ad.Id);
   return { views: 20 + ((n * 7) % 50), phone: (n * 3) % 20 };
 }
@@ -37,7 +39,7 @@ function dayBefore(now, daysAgo) {
  */
 export function adStatistics(ad, now = new Date()) {
   const n = Number(ad.Id);
-  if (n % 13 === 0) {
+  if (n % 13 === 0 || ad.Published) {
     return { viewCount: 0, repostCount: 0, promoCount: 0, viewHits: [], reposts: [], promotes: [] };
   }
   const viewHits = [];
@@ -69,7 +71,7 @@ export function adStatistics(ad, now = new Date()) {
 }
 
 export function registerAdDetails({ main }) {
-  const ads = (state) => state.area('ads', seedAds);
+  const ads = catalogue;
   const counts = (state) => state.area('adCounters', () => new Map());
   /** The ad's counters; an unknown ad is refused. */
   const countsOf = (state, query) => {
@@ -127,7 +129,7 @@ export function registerAdDetails({ main }) {
   });
 
   // The first message to an ad's seller, which opens a conversation; signed out it is refused.
-  main('POST', 'Inbox/SendInbox', { auth: 'required' }, ({ query, body, user, state, hub }) => {
+  main('POST', 'Inbox/SendInbox', { auth: 'required' }, ({ query, body, user, state, hub, headers }) => {
     checkQuery(query, {});
     checkBody(body, { mainCategory: 'string', message: 'object', objectId: 'string', objectTitle: 'string' });
     const { message } = body;
@@ -161,6 +163,7 @@ export function registerAdDetails({ main }) {
       to: ArticleUserProfile.EncryptedUserId,
       messageText: message,
       hub,
+      origin: originOf(headers),
     });
     return { success: true };
   });

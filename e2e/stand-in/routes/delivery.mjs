@@ -107,19 +107,19 @@ export function registerDelivery({ main, outside }) {
     return pricesFor(checkPriceRequest(body));
   });
 
-  main('GET', 'Delivery/AvailableDeliverDates', courier, ({ query }) => {
+  main('GET', 'Delivery/AvailableDeliverDates', courier, ({ query, state }) => {
     const { shipmentPayer, printawb } = checkQuery(
       query,
       { shipmentPayer: 'required', printawb: (value) => value === 'true' || value === 'false' },
       { order: ['shipmentPayer', 'printawb'] },
     );
     if (printawb === undefined) reject('missing query key "printawb"');
-    return slotsFor(shipmentPayer, printawb === 'true');
+    return slotsFor(state, shipmentPayer, printawb === 'true');
   });
 
   main('POST', 'Delivery/CreateDelivery', courierPost, ({ query, body, user, state }) => {
     checkQuery(query, {});
-    const order = checkOrder(body, courierArticles()[user.key] ?? []);
+    const order = checkOrder(body, courierArticles()[user.key] ?? [], state);
     const orders = state.area('deliveries', deliveries);
     orders[user.key] ??= [];
     orders[user.key].unshift(placeOrder(order, courierArticles()[user.key], orders));

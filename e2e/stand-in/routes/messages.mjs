@@ -46,11 +46,27 @@ function personOf(state, encryptedId) {
 }
 
 /**
- * A new conversation about `ad`, in the inboxes of both users, opened by `from` with `messageText`
- * (a message record: text, type and attachments). The other user's hub hears of the new count.
+ * The first message of `from` to `to` about `ad` (a message record: text, type and attachments): a
+ * new conversation in the inboxes of both users, or, when the two already talk about that ad, the
+ * next message of that conversation (brought back to an inbox that had deleted it; refused while it
+ * is blocked). The other user's hub hears of the message and the new count.
  */
-export function startConversation(state, { ad, from, to, messageText, hub }) {
+export function startConversation(state, { ad, from, to, messageText, hub, origin }) {
   const area = inbox(state);
+  const existing = area.conversations.find(
+    (conversation) =>
+      conversation.ad.articleId === ad.EncryptedId &&
+      conversation.participants.includes(from) &&
+      conversation.participants.includes(to) &&
+      conversation.mailboxes[from] &&
+      conversation.mailboxes[to],
+  );
+  if (existing) {
+    if (existing.blockedBy.size) reject('conversation blocked', 403);
+    existing.mailboxes[from].deleted = false;
+    deliver(state, existing, from, messageText, { hub, origin });
+    return existing;
+  }
   const conversation = {
     ad: {
       articleId: ad.EncryptedId,
@@ -72,6 +88,42 @@ export function startConversation(state, { ad, from, to, messageText, hub }) {
   area.conversations.push(conversation);
   hub?.push(to, 'showNewMessagesNumber', [unreadOf(state, to)]);
   return conversation;
+}
+
+/**
+ * A message of `userId` added to the conversation: unread in the other user's inbox (back in it
+ * if deleted), and pushed to that user's hub with the new count. Gives the message.
+ */
+function deliver(state, conversation, userId, messageText, { hub, origin }) {
+  const area = inbox(state);
+  const message = {
+    id: `m-${area.nextId++}`,
+    senderId: userId,
+    messageText,
+    utcCreated: new Date().toISOString(),
+  };
+  conversation.messages.push(message);
+  const otherId = otherOf(conversation, userId);
+  const theirs = conversation.mailboxes[otherId];
+  if (theirs) {
+    theirs.unread += 1;
+    theirs.deleted = false;
+    const sent = chatMessage(state, message, otherId, origin);
+    hub?.push(otherId, 'addMessage', [
+      JSON.stringify({
+        Id: sent.id,
+        SenderId: sent.senderId,
+        SenderName: sent.senderName,
+        SenderAvatar: sent.senderAvatar,
+        SentByMe: false,
+        MessageText: JSON.stringify(sent.messageText),
+        UtcCreated: sent.utcCreated,
+        InterlocutorMailboxId: theirs.id,
+      }),
+    ]);
+    hub?.push(otherId, 'showNewMessagesNumber', [unreadOf(state, otherId)]);
+  }
+  return message;
 }
 
 /** Whether the attachment is one this user uploaded, exactly as the upload answered it. */
@@ -136,7 +188,7 @@ function chatMessage(state, message, userId, origin) {
   };
 }
 
-const originOf = (headers) => `http://${headers.host}`;
+export const originOf = (headers) => `http://${headers.host}`;
 
 function row(state, conversation, userId) {
   const otherId = otherOf(conversation, userId);
@@ -290,34 +342,7 @@ export function registerMessages({ main, media }) {
         body: JSON.stringify({ reason: 'conversation blocked' }),
         type: 'application/json',
       };
-    const area = inbox(state);
-    const message = {
-      id: `m-${area.nextId++}`,
-      senderId: userId,
-      messageText: body.message,
-      utcCreated: new Date().toISOString(),
-    };
-    conversation.messages.push(message);
-    const otherId = otherOf(conversation, userId);
-    const theirs = conversation.mailboxes[otherId];
-    if (theirs) {
-      theirs.unread += 1;
-      theirs.deleted = false;
-      const sent = chatMessage(state, message, otherId, originOf(headers));
-      hub?.push(otherId, 'addMessage', [
-        JSON.stringify({
-          Id: sent.id,
-          SenderId: sent.senderId,
-          SenderName: sent.senderName,
-          SenderAvatar: sent.senderAvatar,
-          SentByMe: false,
-          MessageText: JSON.stringify(sent.messageText),
-          UtcCreated: sent.utcCreated,
-          InterlocutorMailboxId: theirs.id,
-        }),
-      ]);
-      hub?.push(otherId, 'showNewMessagesNumber', [unreadOf(state, otherId)]);
-    }
+    const message = deliver(state, conversation, userId, body.message, { hub, origin: originOf(headers) });
     return chatMessage(state, message, userId, originOf(headers));
   });
 

@@ -15,14 +15,13 @@ import {
   STATUS,
   activationProduct,
   automaticReposts,
-  myAds,
   postedText,
   promoteOptions,
   repostOf,
 } from '../seed/my-ads.mjs';
+import { AD_PRODUCT_CATALOGUE } from '../seed/payments.mjs';
 import { isPhoneConfirmed } from '../phone-confirmations.mjs';
-import { payNewAdByCredit } from './payments.mjs';
-import { savedAd } from './publish.mjs';
+import { followOwnAd, ownAds, promoteOwnAd, setOwnAdStatus } from '../ad-store.mjs';
 
 const SIGNED_IN = { auth: 'required', bodyKind: 'none' };
 /** The reasons the deactivation question offers, the first one naming the app. */
@@ -41,7 +40,7 @@ export const LISTS = {
   '/RejectedAds': [STATUS.rejected],
 };
 
-const area = (state) => state.area('myAds', () => myAds());
+const area = ownAds;
 
 function countsOf(entries) {
   const count = (statuses) => entries.filter((entry) => statuses.includes(entry.ad.status)).length;
@@ -56,9 +55,6 @@ function countsOf(entries) {
 const ownedBy = (state, user) => area(state).filter((entry) => entry.owner === user.key);
 
 /** The signed-in user's ad, or 404 for an id the user does not own. */
-/** The own ad of that id this area holds, or nothing. */
-const heldAd = (state, user, id) => ownedBy(state, user).some((entry) => entry.ad.id === Number(id));
-
 function ownAd(state, user, id) {
   if (!digits(String(id))) reject(`ad id must be a positive integer, got ${JSON.stringify(id)}`);
   const entry = ownedBy(state, user).find((candidate) => candidate.ad.id === Number(id));
@@ -134,18 +130,16 @@ export function registerMyAds({ main }) {
     if (ad.status === STATUS.phoneValidation && !isPhoneConfirmed(state, user, ad.contactPhone)) {
       reject(`the phone ${ad.contactPhone} of ad ${ad.id} is not confirmed`, 409);
     }
-    ad.status = STATUS.active;
-    ad.activeDays = 30;
+    setOwnAdStatus(state, entry, STATUS.active);
     return true;
   });
 
   main('POST', 'MyArticles/InactivateArticles', { auth: 'required' }, ({ query, body, user, state }) => {
     const { reason } = checkQuery(query, { reason: (value) => DEACTIVATION_REASONS.includes(value) });
-    const { ad } = ownAd(state, user, oneIdOf(body));
+    const entry = ownAd(state, user, oneIdOf(body));
+    const { ad } = entry;
     if (ad.status !== STATUS.active) reject(`ad ${ad.id} is not active (status ${ad.status})`);
-    ad.status = STATUS.inactive;
-    ad.promoDays = 0;
-    ad.activeDays = 0;
+    setOwnAdStatus(state, entry, STATUS.inactive);
     state.area('deactivationReasons', () => []).push({ id: ad.id, reason });
     return true;
   });
@@ -155,7 +149,10 @@ export function registerMyAds({ main }) {
     const ids = articleIds.split(',').map(Number);
     const entries = ids.map((id) => ownAd(state, user, id));
     const all = area(state);
-    for (const entry of entries) all.splice(all.indexOf(entry), 1);
+    for (const entry of entries) {
+      all.splice(all.indexOf(entry), 1);
+      followOwnAd(state, entry, { deleted: true });
+    }
     return true;
   });
 
@@ -193,8 +190,6 @@ export function registerMyAds({ main }) {
       { order: ['productid', 'adid', 'frequencyInMinutes'] },
     );
     if (!q.productid) reject('a credit payment names its product');
-    if (q.adid && savedAd(state, user, q.adid) && !heldAd(state, user, q.adid))
-      return payNewAdByCredit(query, user, state);
     const entry = q.adid ? ownAd(state, user, q.adid) : null;
     const product = creditProduct(Number(q.productid), entry);
     if (!product) reject(`no product ${q.productid} for ${q.adid ? 'ad ' + q.adid : 'no ad'}`);
@@ -220,10 +215,9 @@ export function registerMyAds({ main }) {
       });
     const ad = entry?.ad;
     if (ad && product.kind === 'activation') {
-      ad.status = ad.id === MODERATED_ACTIVATION_AD ? STATUS.waiting : STATUS.active;
-      ad.activeDays = ad.status === STATUS.active ? 30 : 0;
+      setOwnAdStatus(state, entry, ad.id === MODERATED_ACTIVATION_AD ? STATUS.waiting : STATUS.active);
     }
-    if (ad && product.kind === 'promote') ad.promoDays = product.days;
+    if (ad && product.kind === 'promote') promoteOwnAd(state, entry, product.days);
     if (ad && automatic) scheduleReposts(state, user, ad, Number(q.frequencyInMinutes));
     if (ad && product.kind === 'repost') {
       state.area('freeReposts', () => new Set(FREE_REPOST_USED_ADS)).add(ad.id);
@@ -251,11 +245,14 @@ function creditProduct(productId, entry) {
   if (ad.status === STATUS.active && productId === AUTOMATIC_REPOST_PRODUCT) {
     return { kind: 'automatic-repost', price: AUTOMATIC_REPOST_PRICE };
   }
-  if (ad.status === STATUS.active) {
-    const promotion = promoteOptions().products.find(
-      (product) => product.productType === 'promote' && product.productId === productId,
-    );
-    if (promotion) return { kind: 'promote', price: promotion.priceCredit, days: 7 };
+  // A new ad waiting for its phone may be promoted as it is published, for when it is active.
+  if (ad.status === STATUS.active || ad.status === STATUS.phoneValidation) {
+    const promotion = AD_PRODUCT_CATALOGUE[productId];
+    // A promotion sold for money alone has no price in credits: it is not free.
+    const forMoneyOnly = promotion && !promotion.priceCredit && (promotion.priceCard || promotion.priceSms);
+    if (promotion?.productType === 'promote' && !forMoneyOnly) {
+      return { kind: 'promote', price: promotion.priceCredit, days: promotion.days };
+    }
   }
   if (ad.status === STATUS.inactive || ad.status === STATUS.phoneValidation) {
     const activation = activationProduct(ad.id);

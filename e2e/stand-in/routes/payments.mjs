@@ -19,7 +19,8 @@ import {
   paymentAddresses,
   smsOperators,
 } from '../seed/payments.mjs';
-import { savedAd } from './publish.mjs';
+import { ownAdOf, promoteOwnAd, setOwnAdStatus } from '../ad-store.mjs';
+import { STATUS } from '../seed/my-ads.mjs';
 
 const positiveInteger = (value) => /^[1-9][0-9]*$/.test(value);
 const isoDay = (value) => /^\d{4}-\d{2}-\d{2}$/.test(value);
@@ -92,6 +93,28 @@ const productOf = (id) => {
   if (!positiveInteger(id ?? '') || !PRODUCTS[id]) reject(`unknown product "${id}"`, 404);
   return PRODUCTS[id];
 };
+
+/** A price as the payment pages and the SMS details write it. */
+const amount = (euros) => euros.toFixed(2);
+
+/** The user's own ad a payment names; any other id is a wrong request. */
+function paidAd(state, user, adid) {
+  const entry = ownAdOf(state, user.key, adid);
+  if (!entry) reject(`ad ${adid} is not one of the user's ads`, 404);
+  return entry;
+}
+
+/**
+ * What a paid product does to the ad it was bought for: a promotion promotes it, an activation
+ * makes it active (an ad still waiting for its phone stays so). Gives the ad's status after it.
+ */
+function applyToAd(state, entry, product) {
+  if (product.type === 'promote') promoteOwnAd(state, entry, product.days);
+  if (product.type === 'activation' && entry.ad.status === STATUS.inactive) {
+    setOwnAdStatus(state, entry, STATUS.active);
+  }
+  return entry.ad.status;
+}
 
 /** A validation answer as the main API writes it: field to a list of JSON messages. */
 const validation = (fields) =>
@@ -192,6 +215,8 @@ export function registerPayments({ main, outside }) {
       reject(`no billing address "${addressid}" for this user`);
     }
     const product = productOf(productid);
+    if (!product.priceCard) reject(`product ${productid} is not sold by card`);
+    if (adid) paidAd(state, user, adid);
     const payments = area(state);
     const order = `KV-${payments.nextOrder++}`;
     payments.orders.set(order, {
@@ -206,7 +231,7 @@ export function registerPayments({ main, outside }) {
       isSandbox: environment === 'beta',
       formBody:
         field('order', order) +
-        field('amount', product.priceWithVAT) +
+        field('amount', amount(product.priceCard)) +
         field('description', `Coș ${order}: ${product.productName}`) +
         field('returnUrl', returnUrl),
     };
@@ -215,15 +240,16 @@ export function registerPayments({ main, outside }) {
   main('GET', 'Payment/SmsPaymentDetails', signedIn, ({ query }) => {
     const { productId } = checkQuery(query, { productId: 'required' });
     const product = productOf(productId);
+    if (!product.priceSms) reject(`product ${productId} is not sold by SMS`);
     return {
       productName: product.productName,
       bonus: product.bonus,
-      productPriceWithVAT: product.priceWithVAT,
+      productPriceWithVAT: amount(product.priceSms),
       details: smsOperators(productId),
     };
   });
 
-  main('POST', 'Payment/ActivateSmsCode', { ...signedIn, version: '1.1' }, ({ query, user }) => {
+  main('POST', 'Payment/ActivateSmsCode', { ...signedIn, version: '1.1' }, ({ query, user, state }) => {
     const { smscode, adid, productid } = checkQuery(
       query,
       { smscode: 'required', adid: optional(positiveInteger), productid: optional(positiveInteger) },
@@ -231,8 +257,11 @@ export function registerPayments({ main, outside }) {
     );
     if (smscode !== SMS_ACTIVATION_CODE) reject('Cod invalid sau expirat');
     const product = productid ? productOf(productid) : null;
-    if (product && !adid) user.credits += product.credits + product.bonus;
-    return adid ? { success: true, articlestatus: 1 } : { success: true };
+    // Credit packs and the recharge-plus products of a new ad top the account up.
+    if (product) user.credits += product.credits + product.bonus;
+    if (!adid) return { success: true };
+    const entry = paidAd(state, user, adid);
+    return { success: true, articlestatus: product ? applyToAd(state, entry, product) : entry.ad.status };
   });
 
   // The products of an ad by its category and contact: every one of the four keys is required.
@@ -377,31 +406,13 @@ export function registerPayments({ main, outside }) {
       order.status = 'paid';
       const user = state.userByKey(order.user);
       const product = PRODUCTS[order.productId];
-      if (user && product && !order.adId) user.credits += product.credits + product.bonus;
+      if (user && product) user.credits += product.credits + product.bonus;
+      const entry = user && product && order.adId ? ownAdOf(state, user.key, order.adId) : null;
+      if (entry) applyToAd(state, entry, product);
     }
     return page(
       'Plata a fost înregistrată',
       '<h1>Plata a fost înregistrată</h1><p>Te întoarcem în aplicație…</p>',
     );
   });
-}
-
-/**
- * A credit payment for an ad the publish form has just saved. The own-ads area answers the route
- * and hands over the ads it does not hold.
- */
-export function payNewAdByCredit(query, user, state) {
-  const { productid, adid } = checkQuery(
-    query,
-    { productid: positiveInteger, adid: positiveInteger, frequencyInMinutes: optional(positiveInteger) },
-    { order: ['productid', 'adid', 'frequencyInMinutes'] },
-  );
-  const product = productOf(productid);
-  if (!product.priceCredit) reject(`product ${productid} is not sold for credits`);
-  const ad = savedAd(state, user, adid);
-  if (!ad) reject(`ad ${adid} was not saved by the user`);
-  if (user.credits < product.priceCredit) return { success: false };
-  user.credits = Math.round((user.credits - product.priceCredit) * 100) / 100;
-  ad.status = 1;
-  return { success: true, articlestatus: 1 };
 }

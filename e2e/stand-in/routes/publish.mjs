@@ -13,7 +13,9 @@ import {
   categoryRecord,
 } from '../seed/categories.mjs';
 import { myArticles } from '../seed/my-articles.mjs';
+import { STATUS } from '../seed/my-ads.mjs';
 import { isPhoneConfirmed } from '../phone-confirmations.mjs';
+import { keepSavedAd } from '../ad-store.mjs';
 
 const NO_BODY = { bodyKind: 'none' };
 const SIGNED_IN = { auth: 'required', bodyKind: 'none' };
@@ -45,8 +47,6 @@ function publishArea(state) {
       articles,
       galleries,
       turns: new Map(),
-      // Saved ads by id: the user and the status the server gave them.
-      saved: new Map(),
     };
   });
 }
@@ -171,10 +171,22 @@ const AD_DRAFT_FIELDS = {
 
 /**
  * The status the server gives a saved ad: blocked for a forbidden word in its title, waiting for the
- * phone while its number is not confirmed, else active. A short title is refused as the server's
- * validation does, field by field.
+ * phone while its number is not confirmed, else active; a new ad whose activation is to be paid is
+ * inactive until it is paid.
  */
-function saveAd(state, user, body) {
+function statusOf(state, user, body, { changed }) {
+  if (/interzis/i.test(body.title)) return STATUS.blocked;
+  if (!isPhoneConfirmed(state, user, body.phone)) return STATUS.phoneValidation;
+  const unpaid = !changed && body.productType === 'activation' && !body.freeActivation;
+  return unpaid ? STATUS.inactive : STATUS.active;
+}
+
+/**
+ * Saves a new or changed ad under the status the server gives it; it is kept as the form reads it
+ * back, and in its owner's lists and the search (see the ad store). A short title is refused as the
+ * server's validation does, field by field.
+ */
+function saveAd(state, user, body, { changed = false } = {}) {
   checkBody(body, AD_DRAFT_FIELDS);
   if (body.title.trim().length < 5) {
     return json(400, { errors: { Title: ['Titlul trebuie să aibă cel puțin 5 caractere'] } });
@@ -192,15 +204,15 @@ function saveAd(state, user, body) {
       reject(`property "${key}" must be a text, a number or a yes/no, got ${JSON.stringify(value)}`);
     }
   }
-  const status = /interzis/i.test(body.title) ? 3 : isPhoneConfirmed(state, user, body.phone) ? 1 : 9;
-  publishArea(state).saved.set(body.id, { owner: user.key, status, ad: body });
+  const status = statusOf(state, user, body, { changed });
+  const area = publishArea(state);
+  const gallery = area.galleries.get(body.id);
+  const kept = area.articles.find((entry) => entry.ad.id === body.id && entry.owner === user.key);
+  if (kept) kept.ad = { ...body };
+  else
+    area.articles.push({ owner: user.key, ad: { ...body }, pictures: gallery?.pictures ?? [], placed: true });
+  keepSavedAd(state, user, body, status, gallery?.pictures);
   return { status };
-}
-
-/** A saved ad of the user's, by the id the app pays for. */
-export function savedAd(state, user, id) {
-  const saved = publishArea(state).saved.get(id);
-  return saved && saved.owner === user.key ? saved : null;
 }
 
 export function registerPublish({ main }) {
@@ -301,7 +313,7 @@ export function registerPublish({ main }) {
     checkBody(body, { id: 'string' }, { open: true });
     const gallery = publishArea(state).galleries.get(body.id);
     if (!gallery || gallery.owner !== user.key) reject(`ad "${body.id}" was not reserved for the user`);
-    if (publishArea(state).articles.some((entry) => entry.ad.id === body.id)) {
+    if (publishArea(state).articles.some((entry) => entry.ad.id === body.id && !entry.placed)) {
       reject(`ad "${body.id}" exists: it is changed with PUT`);
     }
     return saveAd(state, user, body);
@@ -311,7 +323,7 @@ export function registerPublish({ main }) {
     checkQuery(query, {});
     checkBody(body, { id: 'string' }, { open: true });
     ownArticle(state, user, body.id);
-    return saveAd(state, user, body);
+    return saveAd(state, user, body, { changed: true });
   });
 
   main('GET', 'MyArticles/:id/LoadPictures', SIGNED_IN, ({ params, query, user, state }) => {

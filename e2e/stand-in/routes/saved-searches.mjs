@@ -2,7 +2,8 @@
 import { checkQuery, reject } from '../http-kit.mjs';
 import { CATEGORIES } from '../seed/ads.mjs';
 import { seedSavedSearches } from '../seed/saved-searches.mjs';
-import { checkSearchFilters } from './search.mjs';
+import { listedAds } from '../ad-store.mjs';
+import { checkSearchFilters, matches } from './search.mjs';
 
 const BASE_CATEGORY = { name: 'Auto moto', slug: 'anunturi/' };
 /** Daily alerts, as a new saved search starts. */
@@ -64,6 +65,22 @@ function savedSearchRecord(id, filters) {
   };
 }
 
+/**
+ * The ads the search finds for a saved search since its last view, as running it with that date
+ * finds them; a search whose alerts are off counts none.
+ */
+function newAdsOf(state, search) {
+  if (!search.isActive || !search.utcLastView) return 0;
+  const { filters } = search;
+  const asSearched = {
+    Category: filters.category,
+    FreeSearch: filters.freeSearch,
+    FromDate: search.utcLastView,
+    DynamicParameters: filters.dynamicParameters,
+  };
+  return listedAds(state).filter((ad) => matches(ad, asSearched)).length;
+}
+
 export function registerSavedSearches({ main }) {
   main('POST', 'SearchAgents', { auth: 'required' }, ({ query, body, user, state }) => {
     checkQuery(query, {});
@@ -76,7 +93,12 @@ export function registerSavedSearches({ main }) {
 
   main('GET', 'SearchAgents', { auth: 'required' }, ({ query, user, state }) => {
     checkQuery(query, {});
-    return { items: structuredClone(savedSearchesOf(state, user)) };
+    return {
+      items: savedSearchesOf(state, user).map((search) => ({
+        ...structuredClone(search),
+        newAdsCount: newAdsOf(state, search),
+      })),
+    };
   });
 
   main(

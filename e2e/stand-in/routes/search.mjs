@@ -3,8 +3,10 @@ import { checkBody, checkQuery, reject } from '../http-kit.mjs';
 import { articleDetails, sellerOf, sellerProfile } from '../seed/ad-details.mjs';
 import { INTERLOCUTORS } from '../seed/inbox.mjs';
 import { jobAd, jobAdDetails } from '../seed/job-ads.mjs';
-import { CATEGORIES, seedAds } from '../seed/ads.mjs';
+import { CATEGORIES } from '../seed/ads.mjs';
 import { users } from '../seed/users.mjs';
+import { catalogue, listedAds } from '../ad-store.mjs';
+import { STATUS } from '../seed/my-ads.mjs';
 
 const FILTERS_SHAPE = {
   Category: 'string',
@@ -39,6 +41,20 @@ const HIDDEN_FIELDS = [
   'Body',
   'BodySlug',
   'Power',
+  // What the stand-in keeps of an ad the publish form saved, for its details and its lists.
+  'Seller',
+  'Published',
+  'Status',
+  'PublicId',
+  'MainCategory',
+  'Description',
+  'Properties',
+  'Position',
+  'Pictures',
+  'ContactName',
+  'Phone',
+  'PhoneHidden',
+  'PriceRecommendation',
 ];
 const YES_NO_KEYS = { damagedcar: 'Damaged' };
 /** List facets by key: the ad's slug field each narrows by. */
@@ -123,12 +139,16 @@ function parseRange(text) {
   return [match[1] === '' ? -Infinity : Number(match[1]), match[2] === '' ? Infinity : Number(match[2])];
 }
 
-function matches(ad, filters) {
+/** A date-time of the servers as a moment: with its zone, or in the server's own time without one. */
+const moment = (text) => Date.parse(text);
+
+export function matches(ad, filters) {
   const parameters = filters.DynamicParameters;
   if (!ad.CategoryUrl.startsWith(filters.Category)) return false;
   const words = filters.FreeSearch.replace(/\+/g, ' ').trim().toLowerCase();
   if (words && !words.split(/\s+/).every((word) => ad.Title.toLowerCase().includes(word))) return false;
-  if (filters.FromDate && !(ad.RepostedDate && ad.RepostedDate >= filters.FromDate)) return false;
+  if (filters.FromDate && !(ad.RepostedDate && moment(ad.RepostedDate) >= moment(filters.FromDate)))
+    return false;
   for (const [key, field] of Object.entries(LIST_KEYS)) {
     if (parameters[key] && ad[field] !== parameters[key]) return false;
   }
@@ -145,7 +165,7 @@ function matches(ad, filters) {
   for (const [key, field] of Object.entries(RANGE_KEYS)) {
     if (parameters[key] === undefined) continue;
     const [low, high] = parseRange(parameters[key]);
-    if (ad[field] < low || ad[field] > high) return false;
+    if (typeof ad[field] !== 'number' || ad[field] < low || ad[field] > high) return false;
   }
   return true;
 }
@@ -299,13 +319,11 @@ export function checkSearchFilters(body) {
 }
 
 export function registerSearch({ search }) {
-  const ads = (state) => state.area('ads', seedAds);
-
   search('POST', 'Articles/POST', ({ query, body, state }) => {
     checkQuery(query, {});
     checkSearchFilters(body);
     const found = sortAds(
-      ads(state).filter((ad) => matches(ad, body)),
+      listedAds(state).filter((ad) => matches(ad, body)),
       body,
     );
     const start = (body.PageIndex - 1) * body.PageSize;
@@ -325,7 +343,9 @@ export function registerSearch({ search }) {
 
   search('GET', 'Article/Get', { bodyKind: 'none' }, ({ query, state }) => {
     const { encryptedId } = checkQuery(query, { encryptedId: 'required' });
-    const ad = ads(state).find((item) => item.EncryptedId === encryptedId);
+    const found = catalogue(state).find((item) => item.EncryptedId === encryptedId);
+    // A blocked ad is shown to no one.
+    const ad = found?.Status === STATUS.blocked ? null : found;
     if (!ad && jobAd(encryptedId)) return jobAdDetails(jobAd(encryptedId));
     if (!ad)
       return { status: 404, body: JSON.stringify({ reason: 'ad not found' }), type: 'application/json' };
@@ -350,7 +370,7 @@ export function registerSearch({ search }) {
     const own = seller?.profile.encryptedId === q.userId;
     // The seller's list writes a missing picture as null, or for some ads as an empty text.
     const found = own
-      ? ads(state)
+      ? listedAds(state)
           .filter((ad) => sellerOf(ad) === seller.key)
           .map((ad) => ({
             ...publicAd(ad),
@@ -408,8 +428,8 @@ export function registerSearch({ search }) {
     const ids = body.EncryptedarticleIds.split(body.separator);
     if (ids.some((id) => !id)) reject('EncryptedarticleIds holds an empty id');
     return {
-      Results: ads(state)
-        .filter((ad) => ids.includes(ad.EncryptedId))
+      Results: catalogue(state)
+        .filter((ad) => ids.includes(ad.EncryptedId) && ad.Status !== STATUS.blocked)
         .slice(0, body.pageSize)
         .map(publicAd),
     };

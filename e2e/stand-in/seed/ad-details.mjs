@@ -20,8 +20,8 @@ const FEATURES = 'Aer condiționat, Navigație, Senzori parcare, Încălzire sca
  */
 const OWN_ADS_OF_ANA = (n) => n % 10 === 3 && n <= 103;
 
-/** The key of the seeded user who sells the ad. */
-export const sellerOf = (ad) => (OWN_ADS_OF_ANA(Number(ad.Id)) ? 'ana' : 'mihai');
+/** The key of the user who sells the ad: its publisher, or for a seeded ad Ana or Mihai. */
+export const sellerOf = (ad) => ad.Seller ?? (OWN_ADS_OF_ANA(Number(ad.Id)) ? 'ana' : 'mihai');
 
 /** The seller's public profile, as the ad answer and a seller's ads list carry it. */
 export function sellerProfile(userKey) {
@@ -93,7 +93,7 @@ export function articleDetails(ad, listAd) {
   const n = Number(ad.Id);
   const seller = sellerOf(ad);
   const profile = sellerProfile(seller);
-  const [Latitude, Longitude] = position(ad, n);
+  const [Latitude, Longitude] = ad.Position ?? position(ad, n);
   const slug = ad.Title.toLowerCase()
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -101,9 +101,9 @@ export function articleDetails(ad, listAd) {
   return {
     Article: {
       ...listAd,
-      AdProperties: n % 12 === 0 ? null : properties(ad, n),
+      AdProperties: 'Properties' in ad ? ad.Properties : n % 12 === 0 ? null : properties(ad, n),
       Area: ad.Area ?? '',
-      ArticleStatus: 1,
+      ArticleStatus: ad.Status ?? 1,
       CategoryLevel: 3,
       CategoryName: ad.CategoryName,
       CategorySolr: ad.CategoryName.toLowerCase(),
@@ -114,39 +114,48 @@ export function articleDetails(ad, listAd) {
       DefaultPictureHeight: ad.DefaultPicture ? 300 : 0,
       DefaultPictureWidth: ad.DefaultPicture ? 400 : 0,
       Description:
+        ad.Description ??
         `Vând ${ad.Title}.<br>Stare foarte bună, acte la zi.\n\nRevizie făcută   la zi.` +
-        // One ad carries markup a page must never run.
-        (n === 5 ? '<b>Preț negociabil</b><img src=x onerror="window.__xss=1">' : ''),
-      FullName: seller === 'ana' ? 'Ana P.' : 'Mihai (proprietar)',
-      HasAutomaticRepostActive: n % 6 === 2,
+          // One ad carries markup a page must never run.
+          (n === 5 ? '<b>Preț negociabil</b><img src=x onerror="window.__xss=1">' : ''),
+      FullName: ad.ContactName ?? (seller === 'ana' ? 'Ana P.' : 'Mihai (proprietar)'),
+      HasAutomaticRepostActive: !ad.Published && n % 6 === 2,
       // The search API writes the statistics id as text.
       Id: String(ad.Id),
       Latitude,
       Longitude,
       LivingSpace: null,
-      MainCategory: ' Auto moto ',
-      Mileage: String(ad.Mileage),
-      Phone: profile.Phone,
+      MainCategory: ad.MainCategory ?? ' Auto moto ',
+      Mileage: ad.Mileage === undefined ? '' : String(ad.Mileage),
+      Phone: ad.Phone ?? profile.Phone,
       PhoneConfirmed: profile.PhoneConfirmed,
-      PhoneHidden: n % 9 === 4,
+      PhoneHidden: ad.PhoneHidden ?? n % 9 === 4,
       PriceOld: listAd.PriceOld ?? { eur: null, original: null, ron: null },
       PriceType: listAd.PriceType ?? '',
-      PriceRecommendedAccuracy: 0.8,
-      PriceRecommendedAdsCount: 12,
-      PriceRecommendedAvarage: ad.Price.original,
-      PriceRecommendedRating: 1 + (n % 5),
+      // A saved ad carries the evaluation its form was given, or none.
+      ...(ad.Published
+        ? (ad.PriceRecommendation ?? {
+            PriceRecommendedAccuracy: 0,
+            PriceRecommendedAdsCount: 0,
+            PriceRecommendedAvarage: 0,
+            PriceRecommendedRating: 0,
+          })
+        : {
+            PriceRecommendedAccuracy: 0.8,
+            PriceRecommendedAdsCount: 12,
+            PriceRecommendedAvarage: ad.Price.original,
+            PriceRecommendedRating: 1 + (n % 5),
+          }),
       PropertySpace: null,
-      PublicId: 100000 + n,
-      RegistrationYear: String(ad.RegistrationYear),
+      PublicId: ad.PublicId ?? 100000 + n,
+      RegistrationYear: ad.RegistrationYear === undefined ? '' : String(ad.RegistrationYear),
       RoomNumber: null,
       Url: `${ad.CategoryUrl}${slug}-${ad.EncryptedId}`,
       UserId: profile.UserId,
     },
     ArticleUserProfile: profile,
-    ArticlePictureList: Array.from({ length: ad.PictureCount }, (_, i) => ({
-      Filepath: `/sm/ads/${ad.EncryptedId}-${i}.svg`,
-      Width: 400,
-      Height: 300,
-    })),
+    ArticlePictureList: (
+      ad.Pictures ?? Array.from({ length: ad.PictureCount }, (_, i) => `/sm/ads/${ad.EncryptedId}-${i}.svg`)
+    ).map((Filepath) => ({ Filepath, Width: 400, Height: 300 })),
   };
 }

@@ -98,6 +98,22 @@ export const CATEGORIES = [
   { name: 'Motociclete', slug: 'anunturi/auto-moto/motociclete/' },
 ];
 
+/** The months as dates name them, in small letters. */
+export const MONTHS = [
+  'ianuarie',
+  'februarie',
+  'martie',
+  'aprilie',
+  'mai',
+  'iunie',
+  'iulie',
+  'august',
+  'septembrie',
+  'octombrie',
+  'noiembrie',
+  'decembrie',
+];
+
 const two = (value) => String(value).padStart(2, '0');
 /** Local date-time text without a zone, as the search API writes it. */
 export function localDateTime(date) {
@@ -107,7 +123,8 @@ export function localDateTime(date) {
   );
 }
 
-const price = (original, currency, onlyRon = false) => {
+/** A price in the ad's currency with its value in the other one, as the search API writes it. */
+export const adPrice = (original, currency, onlyRon = false) => {
   if (!original) return { original: 0, eur: 0, ron: 0 };
   if (currency === 'EUR') return { original, eur: original, ron: Math.round(original * EUR_TO_RON) };
   return { original, ron: original, eur: onlyRon ? 0 : Math.round(original / EUR_TO_RON) };
@@ -135,8 +152,8 @@ export function seedAds(now = new Date()) {
       EncryptedId: `ad-${String(n).padStart(3, '0')}`,
       Id: n,
       Title: category === CATEGORIES[1] ? `Motocicletă ${make} ${year}` : `${make} ${model} ${year}`,
-      Price: price(noPrice ? 0 : base, currency, n % 12 === 11),
-      PriceOld: falling ? price(Math.round(base * 1.12), currency) : null,
+      Price: adPrice(noPrice ? 0 : base, currency, n % 12 === 11),
+      PriceOld: falling ? adPrice(Math.round(base * 1.12), currency) : null,
       PriceType: n % 8 === 3 ? 'Negociabil' : n % 8 === 4 ? '0' : '',
       Currency: currency,
       DefaultPicture: noPictures ? null : `/sm/ads/ad-${n}.svg`,

@@ -1,5 +1,7 @@
 // The courier tariffs the main API publishes, in RON. The envelope tariff is sent as 0, as the
 // server does for a tariff it has not set.
+import { MONTHS } from './ads.mjs';
+
 export const courierConfiguration = () => ({
   freeDeliveries: 2,
   repaymentCostVendaro: 5,
@@ -95,15 +97,36 @@ export const courierStreets = () => ({
   },
 });
 
-/** The pickup slots offered, by who pays: the marketplace's own collections run on fewer days. */
-export const pickupSlots = () => ({
-  sender: [
-    { label: 'Luni, 9 martie, 10:00 - 14:00', value: '2026-03-09 10:00-14:00' },
-    { label: 'Marți, 10 martie, 10:00 - 14:00', value: '2026-03-10 10:00-14:00' },
-    { label: 'Miercuri, 11 martie, 14:00 - 18:00', value: '2026-03-11 14:00-18:00' },
-  ],
-  marketplace: [
-    { label: 'Joi, 12 martie, 09:00 - 17:00', value: '2026-03-12 09:00-17:00' },
-    { label: 'Vineri, 13 martie, 09:00 - 17:00', value: '2026-03-13 09:00-17:00' },
-  ],
-});
+const WEEKDAYS = ['Duminică', 'Luni', 'Marți', 'Miercuri', 'Joi', 'Vineri', 'Sâmbătă'];
+const two = (value) => String(value).padStart(2, '0');
+
+/** The courier's working days after `now`, Monday to Friday, the first `count` of them. */
+function workingDaysAfter(now, count) {
+  const days = [];
+  for (let step = 1; days.length < count; step++) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + step);
+    if (day.getDay() !== 0 && day.getDay() !== 6) days.push(day);
+  }
+  return days;
+}
+
+/** One slot: "Luni, 9 martie, 10:00 - 14:00" for the value "2026-03-09 10:00-14:00". */
+function slot(day, from, to) {
+  const date = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return {
+    label: `${WEEKDAYS[day.getDay()]}, ${day.getDate()} ${MONTHS[day.getMonth()]}, ${from} - ${to}`,
+    value: `${date} ${from}-${to}`,
+  };
+}
+
+/**
+ * The pickup slots offered from `now` on, by who pays: the sender's on the next three working
+ * days, the marketplace's own collections, which run on fewer days, on the two after them.
+ */
+export function pickupSlots(now = new Date()) {
+  const [first, second, third, fourth, fifth] = workingDaysAfter(now, 5);
+  return {
+    sender: [slot(first, '10:00', '14:00'), slot(second, '10:00', '14:00'), slot(third, '14:00', '18:00')],
+    marketplace: [slot(fourth, '09:00', '17:00'), slot(fifth, '09:00', '17:00')],
+  };
+}

@@ -44,13 +44,6 @@ export const RECHARGE_PRODUCTS = [
   },
 ];
 
-/** The same packs as products the card and SMS payments sell. */
-export const RECHARGE_PAYMENT_PRODUCTS = {
-  22: { productName: 'Pachet 20 credite', type: 'recharge', priceWithVAT: '11.90', bonus: 10, credits: 20 },
-  23: { productName: 'Pachet 50 credite', type: 'recharge', priceWithVAT: '29.75', bonus: 0, credits: 50 },
-  24: { productName: 'Pachet 100 credite', type: 'recharge', priceWithVAT: '59.50', bonus: 25, credits: 100 },
-};
-
 const SITE = 'https://www.kolvanta.ro';
 const AD_URLS = {
   'ad-001': `${SITE}/autoturisme/dacia-logan/ad-001.html`,
@@ -211,9 +204,12 @@ export const PACKAGE_PAYMENT_PRODUCTS = Object.fromEntries(
         {
           productName: `Abonament ${entry.packageType} ${period} luni`,
           type: 'subscription',
-          priceWithVAT: entry.priceCard.toFixed(2),
+          priceCredit: 0,
+          priceCard: entry.priceCard,
+          priceSms: 0,
           bonus: 0,
           credits: 0,
+          days: 0,
         },
       ]),
     ),

@@ -3,9 +3,10 @@
 // is paid), 2 waiting for moderation and 1 rejected. Each is one of the seeded search ads, so its
 // details page and its statistics exist. Mihai has none.
 import { seededCounts } from '../routes/ad-details.mjs';
-import { seedAds } from './ads.mjs';
+import { MONTHS, seedAds } from './ads.mjs';
+import { adProduct } from './payments.mjs';
 
-export const STATUS = { inactive: 0, active: 1, waiting: 7, rejected: 8, phoneValidation: 9 };
+export const STATUS = { inactive: 0, active: 1, blocked: 3, waiting: 7, rejected: 8, phoneValidation: 9 };
 
 /** The ads of each tab, by search-ad number; the lower the number, the newer the ad. */
 const ACTIVE = range(1, 45);
@@ -25,21 +26,6 @@ export const MODERATED_ACTIVATION_AD = 50;
 export const RESET_REFUSED_AD = 5;
 export const PUBLIC_ID_BASE = 4100000;
 
-const MONTHS = [
-  'ianuarie',
-  'februarie',
-  'martie',
-  'aprilie',
-  'mai',
-  'iunie',
-  'iulie',
-  'august',
-  'septembrie',
-  'octombrie',
-  'noiembrie',
-  'decembrie',
-];
-
 function range(first, last) {
   return Array.from({ length: last - first + 1 }, (_, index) => first + index);
 }
@@ -56,7 +42,7 @@ export function postedText(date, now = new Date()) {
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
-function priceText(price, currency) {
+export function priceText(price, currency) {
   if (!price.original) return 'Preț la cerere';
   const amount = price.original.toLocaleString('de-DE');
   return currency === 'EUR' ? `${amount} €` : `${amount} lei`;
@@ -119,61 +105,18 @@ export function myAds(now = new Date()) {
 
 /** The activation product of an inactive ad: free, or paid in credits, by card and by SMS. */
 export function activationProduct(n) {
-  const paid = PAID_ACTIVATION_ADS.includes(n);
-  return {
-    productId: paid ? 31 : 30,
-    productName: paid ? 'Activare anunț' : 'Activare gratuită',
-    productDescription: paid ? 'Anunțul devine activ pentru 30 de zile' : 'Prima activare a anunțului',
-    productType: 'activation',
-    priceCredit: paid ? 5 : 0,
-    priceCard: paid ? 1.24 : 0,
-    priceSms: paid ? 1.24 : 0,
-    smsServiceAvailable: false,
-    paymentByCreditOnly: false,
-  };
+  return adProduct(PAID_ACTIVATION_ADS.includes(n) ? 31 : 30);
 }
 
 /**
  * The promotion packages offered for an active ad, in the server's order, with one product of
- * another kind that the list must leave out: one payable by SMS too, one dearer than Ana's 42.5
- * credits, one free. The first is the card gateway's seeded product.
+ * another kind that the list must leave out: one payable by SMS too, one by card alone, one dearer
+ * than Ana's 42.5 credits, one free. The first is the card gateway's seeded product.
  */
 export function promoteOptions() {
-  const product = (fields) => ({
-    productType: 'promote',
-    priceCard: 0,
-    priceSms: 0,
-    smsServiceAvailable: false,
-    paymentByCreditOnly: false,
-    ...fields,
-  });
   return {
     hasFreeRepost: true,
-    products: [
-      product({
-        productId: 11,
-        productName: 'Promovare anunț 7 zile',
-        productDescription: 'Anunțul apare primul în rezultate timp de 7 zile',
-        priceCredit: 25,
-        priceCard: 4.96,
-        priceSms: 4.96,
-        smsServiceAvailable: true,
-      }),
-      product({
-        productId: 12,
-        productName: 'Promovare anunț 30 zile',
-        productDescription: 'Anunțul apare primul în rezultate timp de 30 de zile',
-        priceCredit: 60,
-        priceCard: 14.88,
-      }),
-      product({
-        productId: 13,
-        productName: 'Evidențiere de probă',
-        productDescription: 'O zi de evidențiere, o dată pentru fiecare anunț',
-        priceCredit: 0,
-      }),
-      { ...activationProduct(0), productType: 'activation' },
-    ],
+    products: [adProduct(11), adProduct(12), adProduct(14), adProduct(13), adProduct(30)],
   };
 }
 

@@ -1,37 +1,7 @@
 // Paid products, premium-SMS operators and billing addresses of the stand-in's payment area.
-import { PACKAGE_PAYMENT_PRODUCTS, RECHARGE_PAYMENT_PRODUCTS } from './credits.mjs';
+import { PACKAGE_PAYMENT_PRODUCTS, RECHARGE_PRODUCTS } from './credits.mjs';
 
-/** Products that can be paid by card or SMS: promotions and the paid activation of an ad, credit packs and subscriptions. */
-export const PRODUCTS = {
-  11: {
-    productName: 'Promovare anunț 7 zile',
-    type: 'promote',
-    priceWithVAT: '4.96',
-    bonus: 0,
-    credits: 0,
-    priceCredit: 10,
-  },
-  12: {
-    productName: 'Promovare anunț 30 de zile',
-    type: 'promote',
-    priceWithVAT: '9.90',
-    bonus: 0,
-    credits: 0,
-  },
-  21: { productName: 'Pachet 10 credite', type: 'recharge', priceWithVAT: '5.95', bonus: 2.5, credits: 10 },
-  12: {
-    productName: 'Promovare anunț 30 zile',
-    type: 'promote',
-    priceWithVAT: '14.88',
-    bonus: 0,
-    credits: 0,
-  },
-  31: { productName: 'Activare anunț', type: 'activation', priceWithVAT: '1.24', bonus: 0, credits: 0 },
-  ...RECHARGE_PAYMENT_PRODUCTS,
-  ...PACKAGE_PAYMENT_PRODUCTS,
-};
-
-const adProduct = (fields) => ({
+const product = (fields) => ({
   productDescription: '',
   priceCredit: 0,
   priceCard: 0,
@@ -42,40 +12,128 @@ const adProduct = (fields) => ({
 });
 
 /**
- * What an ad may be published with: a free activation, two promotions (one also sold for credits
- * and by SMS, one by card alone) and a recharge-plus product, as the payment API lists them.
+ * The products sold with an ad, each defined once: the publish form's and the promotion page's lists,
+ * the card gateway's amount and the SMS details all tell these names and prices (EUR with VAT; `days`
+ * is how long a promotion lasts, `credits` and `bonus` what a recharge-plus product tops up).
+ */
+export const AD_PRODUCT_CATALOGUE = {
+  11: product({
+    productId: 11,
+    productName: 'Promovare anunț 7 zile',
+    productDescription: 'Anunțul apare primul în rezultate timp de 7 zile',
+    productType: 'promote',
+    priceCredit: 10,
+    priceCard: 4.96,
+    priceSms: 5,
+    smsServiceAvailable: true,
+    days: 7,
+  }),
+  12: product({
+    productId: 12,
+    productName: 'Promovare anunț 30 de zile',
+    productDescription: 'Anunțul apare primul în rezultate timp de 30 de zile',
+    productType: 'promote',
+    priceCard: 14.88,
+    days: 30,
+  }),
+  14: product({
+    productId: 14,
+    productName: 'Promovare anunț 90 de zile',
+    productDescription: 'Anunțul apare primul în rezultate timp de 90 de zile',
+    productType: 'promote',
+    priceCredit: 120,
+    priceCard: 34.72,
+    days: 90,
+  }),
+  13: product({
+    productId: 13,
+    productName: 'Evidențiere de probă',
+    productDescription: 'O zi de evidențiere, o dată pentru fiecare anunț',
+    productType: 'promote',
+    days: 1,
+  }),
+  30: product({
+    productId: 30,
+    productName: 'Activare anunț',
+    productDescription: 'Prima activare a anunțului',
+    productType: 'activation',
+  }),
+  31: product({
+    productId: 31,
+    productName: 'Activare anunț',
+    productDescription: 'Anunțul devine activ pentru 30 de zile',
+    productType: 'activation',
+    priceCredit: 5,
+    priceCard: 1.24,
+    priceSms: 1.24,
+  }),
+  41: product({
+    productId: 41,
+    productName: 'Recharge Plus 20 + bonus 5',
+    productDescription: 'Încarcă 20 de credite și publică anunțul gratuit',
+    productType: 'rechargeplus',
+    priceCard: 20,
+    maxAutomaticReposts: 30,
+    credits: 20,
+    bonus: 5,
+  }),
+};
+
+/** A product of an ad as the payment API lists it, without the stand-in's own fields. */
+export function adProduct(productId) {
+  const { days: _days, credits: _credits, bonus: _bonus, ...listed } = AD_PRODUCT_CATALOGUE[productId];
+  return { ...listed };
+}
+
+const euros = (text) => Number(String(text).replace(',', '.'));
+
+/**
+ * Every product that can be paid by card or SMS, by id: the ad products, the credit packs (with the
+ * prices their list shows) and the subscriptions. `priceCard` and `priceSms` are what the gateway and
+ * the SMS charge; `credits` and `bonus` what a paid product adds to the account.
+ */
+export const PRODUCTS = {
+  ...Object.fromEntries(
+    Object.values(AD_PRODUCT_CATALOGUE).map((entry) => [
+      entry.productId,
+      {
+        productName: entry.productName,
+        type: entry.productType,
+        priceCredit: entry.priceCredit,
+        priceCard: entry.priceCard,
+        priceSms: entry.priceSms,
+        credits: entry.credits ?? 0,
+        bonus: entry.bonus ?? 0,
+        days: entry.days ?? 0,
+      },
+    ]),
+  ),
+  ...Object.fromEntries(
+    RECHARGE_PRODUCTS.map((pack) => [
+      pack.productId,
+      {
+        productName: `Pachet ${pack.credits} credite`,
+        type: 'recharge',
+        priceCredit: 0,
+        priceCard: euros(pack.priceCardWithVatFormated),
+        priceSms: pack.allowSmsPayment ? euros(pack.priceSmsWithVatFormated) : 0,
+        credits: Number(pack.credits),
+        bonus: Number(pack.bonus),
+        days: 0,
+      },
+    ]),
+  ),
+  ...PACKAGE_PAYMENT_PRODUCTS,
+};
+
+/**
+ * What an ad may be published with: a free activation, two promotions (one sold for credits, by
+ * card and by SMS, one by card alone) and a recharge-plus product, as the payment API lists them.
  */
 export const AD_PRODUCTS = {
-  activation: adProduct({ productId: 30, productName: 'Activare anunț', productType: 'activation' }),
-  promotions: [
-    adProduct({
-      productId: 11,
-      productName: 'Promovare anunț 7 zile',
-      productDescription: 'Anunțul apare primul în listă timp de 7 zile',
-      productType: 'promote',
-      priceCredit: 10,
-      priceCard: 4.96,
-      priceSms: 5,
-      smsServiceAvailable: true,
-    }),
-    adProduct({
-      productId: 12,
-      productName: 'Promovare anunț 30 de zile',
-      productDescription: 'Anunțul apare primul în listă timp de 30 de zile',
-      productType: 'promote',
-      priceCard: 9.9,
-    }),
-  ],
-  rechargePlus: [
-    adProduct({
-      productId: 41,
-      productName: 'Recharge Plus 20 + bonus 5',
-      productDescription: 'Încarcă 20 de credite și publică anunțul gratuit',
-      productType: 'rechargeplus',
-      priceCard: 20,
-      maxAutomaticReposts: 30,
-    }),
-  ],
+  activation: adProduct(30),
+  promotions: [adProduct(11), adProduct(12)],
+  rechargePlus: [adProduct(41)],
 };
 
 /** The automatic repost frequencies a recharge-plus product may be bought with. */

@@ -10,6 +10,7 @@ import {
   toastShown,
   waitFor,
 } from '../../support/harness.mjs';
+import { slotsFor } from '../../stand-in/courier-orders.mjs';
 import { COUNTS } from './counts.mjs';
 import { refused, reopen, shows, typedLost } from './helpers.mjs';
 import { conversationRow as row, swipeConversation as swipe } from '../../support/inbox-steps.mjs';
@@ -467,10 +468,10 @@ export const talkRoads = [
     path: '/delivery/create',
     user: 'ana',
     calls: ['POST main Delivery/CreateDelivery'],
-    async act({ page }) {
+    async act({ page, session }) {
       await fillOrder(page);
       await priceShown(page);
-      await pickInSheet(page, 'data_cmd', 'Luni, 9 martie, 10:00 - 14:00');
+      await pickInSheet(page, 'data_cmd', slotsFor(session.stand.state(), 'sender', false)[0].label);
       await order(page).locator('.send-order').click();
     },
     // Placed (late, or with an answer it could not read), the order leaves its form behind.

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { SessionUser } from '../session/session-user';
+import { LoadFailed } from './load-failed';
+
+export const CREDITS_LOAD_FAILED = 'Nu am putut încărca creditele';
+/** A payment by credit whose balance could not be read: neither refused nor sent. */
+export const CREDITS_NOT_CHECKED = 'Nu am putut verifica creditele disponibile, încercați din nou';
+
+/**
+ * What stands where the balance is shown while it is not known: that it is on its way, or that it
+ * could not be loaded, with the way to ask again; never a balance of 0.
+ */
+@Component({
+  selector: 'qel-credits-unknown',
+  imports: [IonSpinner, LoadFailed],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (session.creditsLoading()) {
+      <ion-spinner class="credits-loading" name="dots" role="status" aria-label="Se încarcă creditele" />
+    } @else {
+      <qel-load-failed class="credits-failed" [text]="failedText" (retry)="session.askCreditsAgain()" />
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .credits-loading {
+      display: block;
+      height: 24px;
+    }
+  `,
+})
+export class CreditsUnknown {
+  protected readonly session = inject(SessionUser);
+  protected readonly failedText = CREDITS_LOAD_FAILED;
+}

@@ -408,6 +408,18 @@ describe('the promotion page', () => {
     expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
   });
 
+  it('an answer holding no promotion package says there is nothing to choose, and offers no payment', async () => {
+    const { text, element } = await setUp({
+      options: () =>
+        of({ hasFreeRepost: false, products: [product({ productId: 31, productType: 'activation' })] }),
+    });
+    expect(text()).toContain('Nu există pachete de promovare disponibile pentru acest anunț');
+    expect(element.querySelector('.products')).toBeNull();
+    expect(element.querySelector('.pay')).toBeNull();
+    expect(text()).not.toContain('Plată');
+    expect(element.querySelector('qel-load-failed')).toBeNull();
+  });
+
   it('says a balance not known could not be loaded, never 0, and shows nothing short', async () => {
     const { text, choose, element } = await setUp({ credits: null });
     choose(12);

@@ -41,6 +41,7 @@ import {
 const TAG = 'PromoteArticles';
 export const LOAD_FAILED = 'N-am putut încărca pachetele cu promoții';
 export const NOT_FINISHED = 'Plata nu s-a finalizat';
+export const NO_PACKAGES = 'Nu există pachete de promovare disponibile pentru acest anunț';
 
 /**
  * Pays for one of the user's ads: a promotion package, or the fee of an activation that is not free,
@@ -86,6 +87,7 @@ export class PromoteArticlePage {
   /** The products could not be loaded and none are shown: the page offers to ask again. */
   readonly loadFailed = signal(false);
   protected readonly loadFailedText = LOAD_FAILED;
+  protected readonly noPackagesText = NO_PACKAGES;
   readonly hideSmsPaymentMethod = signal(true);
   readonly hideCardPaymentMethod = signal(false);
   readonly showCreditPriceOnly = signal(false);

@@ -222,6 +222,22 @@ describe('SessionUser', () => {
       expect(http.login).toHaveBeenCalledWith('', 'x');
     });
 
+    it.each([
+      ['an empty text', ''],
+      ['null', 'null'],
+      ['an empty record', '{}'],
+      ['a text that is no JWT', 'ok'],
+    ])('takes an answer of %s for a failed sign-in: signed out, nothing stored', async (_, answer) => {
+      const { session, storage, http, globals } = setUp({ token: 'earlier' });
+      http.loginAnswer = of(answer);
+      await expect(firstValueFrom(session.login('ana@example.ro', 'Parola-Ana-1'))).rejects.toThrow(
+        'a session token',
+      );
+      await flush();
+      expect([session.isAuthenticated(), session.getToken(), globals.jwtToken]).toEqual([false, '', '']);
+      expect(storage.data.has('token')).toBe(false);
+    });
+
     it('clears the session on refusal and passes the request error on unchanged', async () => {
       const refusal = new HttpErrorResponse({
         status: 401,

@@ -16,6 +16,7 @@ import {
   tap,
   throwError,
 } from 'rxjs';
+import { MalformedAnswerError } from '../api/answer-checks';
 import type { AppHttp } from '../api/app-http';
 import { describeError } from '../api/failure-log';
 import { Globals } from '../core/globals';
@@ -36,6 +37,19 @@ const REFUSALS = [400, 401, 403];
  */
 function isRefusal(error: unknown): boolean {
   return error instanceof HttpErrorResponse && REFUSALS.includes(error.status);
+}
+
+/** A token the server issued: a JWT whose claims can be read. */
+function isJwt(token: unknown): token is string {
+  if (typeof token !== 'string' || !token.trim()) {
+    return false;
+  }
+  try {
+    jwtDecode(token);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Who is signed in: the session JWT, kept on the device across restarts, the profile and the credits. */
@@ -118,10 +132,17 @@ export class SessionUser {
     });
   }
 
+  /**
+   * Fails, as a refused sign-in does, when the answer holds no JWT (an empty text, "null", "{}"): a
+   * session without a token the server issued would only look signed in.
+   */
   login(email: string | null | undefined, password: string): Observable<AuthenticationState> {
     const trimmed = (email ?? '').trim();
     return this.api((http) => http.login(trimmed, password)).pipe(
       map((token) => {
+        if (!isJwt(token)) {
+          throw new MalformedAnswerError('a session token');
+        }
         this.createSession(token, true);
         return this.authenticationState;
       }),

@@ -97,6 +97,8 @@ function setUp({
 }
 
 describe('PlacementPaidOptions', () => {
+  // The failed activation's box draws the kit's button, whose styles need the kit's mode.
+  beforeAll(() => initialize({ mode: 'md' }));
   afterEach(() => vi.useRealTimers());
 
   it('offers a new ad its activation first and chosen, then promotions and recharge-plus products', async () => {
@@ -274,6 +276,25 @@ describe('PlacementPaidOptions', () => {
     await vi.waitFor(() => expect(toasts).toContainEqual([ACTIVATION_FAILED, 'error']));
     expect(form.controls.paidOptions.getRawValue()).toMatchObject({ productId: 0, paymentMethod: '' });
     expect(items().some((item) => item.classList.contains('selected'))).toBe(false);
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it('an activation that failed to load says so in the step, and "Reîncearcă" loads the list again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { items, form, http, element, fixture } = setUp({
+      activation: throwError(() => new Error('500')) as Observable<PaymentProduct>,
+    });
+    await vi.waitFor(() => expect(items()).toHaveLength(2));
+    const failed = () => element.querySelector('qel-promo-radio-group qel-load-failed');
+    expect(failed()?.querySelector('p')?.textContent).toBe(ACTIVATION_FAILED);
+    http.getActivationProductForArticle.mockReturnValue(of(ACTIVATION));
+    (failed()!.querySelector('ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    expect(http.getActivationProductForArticle).toHaveBeenCalledTimes(2);
+    expect(failed()).toBeNull();
+    expect(items()[0].classList).toContain('selected');
+    expect(form.controls.paidOptions.controls.productId.value).toBe(30);
+    fixture.detectChanges();
     vi.mocked(console.error).mockRestore();
   });
 

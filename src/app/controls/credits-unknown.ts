@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { SessionUser } from '../session/session-user';
 import { LoadFailed } from './load-failed';
@@ -16,6 +16,9 @@ export const CREDITS_NOT_CHECKED = 'Nu am putut verifica creditele disponibile, 
   imports: [IonSpinner, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @if (label()) {
+      <span class="credits-label">{{ label() }}</span>
+    }
     @if (session.creditsLoading()) {
       <ion-spinner class="credits-loading" name="dots" role="status" aria-label="Se încarcă creditele" />
     } @else {
@@ -26,6 +29,10 @@ export const CREDITS_NOT_CHECKED = 'Nu am putut verifica creditele disponibile, 
     :host {
       display: block;
     }
+    .credits-label {
+      display: block;
+      margin-bottom: 4px;
+    }
     .credits-loading {
       display: block;
       height: 24px;
@@ -33,6 +40,8 @@ export const CREDITS_NOT_CHECKED = 'Nu am putut verifica creditele disponibile, 
   `,
 })
 export class CreditsUnknown {
+  /** What the balance is called where it stands, above its state. */
+  readonly label = input('');
   protected readonly session = inject(SessionUser);
   protected readonly failedText = CREDITS_LOAD_FAILED;
 }

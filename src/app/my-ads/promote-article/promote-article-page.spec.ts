@@ -423,7 +423,7 @@ describe('the promotion page', () => {
   it('says a balance not known could not be loaded, never 0, and shows nothing short', async () => {
     const { text, choose, element } = await setUp({ credits: null });
     choose(12);
-    expect(text()).toContain('Credite disponibile: Nu am putut încărca creditele');
+    expect(text()).toMatch(/Credite disponibile: ?Nu am putut încărca creditele/);
     expect(element.querySelector('.balance')).toBeNull();
     expect(element.querySelector('.buy-credits')).toBeNull();
   });

@@ -26,10 +26,7 @@ const MY_ARTICLES = '/more-links/my-account/my-articles';
         @if (credits() !== null) {
           <p class="refusal credits">Credit disponibil: {{ credits() }}</p>
         } @else {
-          <div class="refusal credits unknown">
-            Credit disponibil:
-            <qel-credits-unknown />
-          </div>
+          <qel-credits-unknown class="refusal credits unknown" label="Credit disponibil:" />
         }
         <ion-button class="my-articles" expand="block" (click)="openMyArticles()">Anunțurile mele</ion-button>
       </div>
@@ -55,8 +52,7 @@ const MY_ARTICLES = '/more-links/my-account/my-articles';
     .credits {
       margin-bottom: 20px;
     }
-    .credits.unknown qel-credits-unknown {
-      margin-top: 8px;
+    .credits.unknown {
       font-weight: 400;
     }
   `,

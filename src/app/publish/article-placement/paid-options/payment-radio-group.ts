@@ -59,10 +59,7 @@ const METHODS: readonly { name: string; value: ShownMethod; icon: string }[] = [
             }
           </p>
         } @else {
-          <div class="credits unknown">
-            Credite disponibile:
-            <qel-credits-unknown />
-          </div>
+          <qel-credits-unknown class="credits unknown" label="Credite disponibile:" />
         }
       }
     </section>

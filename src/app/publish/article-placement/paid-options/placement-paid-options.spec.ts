@@ -363,7 +363,7 @@ describe('PlacementPaymentMethods', () => {
   it('says a balance not known could not be loaded, offers no way to buy, and "Reîncearcă" loads it', () => {
     const { element, fixture } = methods({ method: 'credit', credits: null });
     const credits = () => element.querySelector('.credits')?.textContent?.replace(/\s+/g, ' ').trim();
-    expect(credits()).toMatch(/^Credite disponibile: Nu am putut încărca creditele ?Reîncearcă$/);
+    expect(credits()).toMatch(/^Credite disponibile: ?Nu am putut încărca creditele ?Reîncearcă$/);
     expect(element.querySelector('.badge')).toBeNull();
     (element.querySelector('.credits ion-button') as HTMLElement).click();
     fixture.detectChanges();

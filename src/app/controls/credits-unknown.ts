@@ -4,8 +4,6 @@ import { SessionUser } from '../session/session-user';
 import { LoadFailed } from './load-failed';
 
 export const CREDITS_LOAD_FAILED = 'Nu am putut încărca creditele';
-/** A payment by credit whose balance could not be read: neither refused nor sent. */
-export const CREDITS_NOT_CHECKED = 'Nu am putut verifica creditele disponibile, încercați din nou';
 
 /**
  * What stands where the balance is shown while it is not known: that it is on its way, or that it

@@ -20,12 +20,12 @@ import { AppHttp } from '../../api/app-http';
 import type { PaymentProduct, PromoteOptions } from '../../api/payment-records';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
-import { CREDITS_NOT_CHECKED, CreditsUnknown } from '../../controls/credits-unknown';
+import { CreditsUnknown } from '../../controls/credits-unknown';
 import { LoadFailed } from '../../controls/load-failed';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { Utils } from '../../core/utils';
 import { PaymentModals } from '../../payments/payment-modals';
-import { PaymentMethodRules } from '../../payments/payment-rules';
+import { CREDITS_NOT_CHECKED, PaymentMethodRules } from '../../payments/payment-rules';
 import { SessionUser } from '../../session/session-user';
 import { BUY_CREDITS_PAGE } from '../my-ads-links';
 import {

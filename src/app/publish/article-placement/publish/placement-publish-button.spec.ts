@@ -10,10 +10,9 @@ import { Analytics } from '../../../core/analytics';
 import { LoaderProvider } from '../../../core/loader-provider';
 import { Utils } from '../../../core/utils';
 import { PaymentModals } from '../../../payments/payment-modals';
-import type { PaymentReading } from '../../../payments/payment-rules';
+import { CREDITS_NOT_CHECKED, type PaymentReading } from '../../../payments/payment-rules';
 import type { AdDraft } from '../../../api/my-ads-records';
 import { FingerprintProvider } from '../../../session/fingerprint-provider';
-import { CREDITS_NOT_CHECKED } from '../../../controls/credits-unknown';
 import { SessionUser } from '../../../session/session-user';
 import { NewArticleForm, buildNewArticleForm, placeholderCategory } from '../new-article-form';
 import {

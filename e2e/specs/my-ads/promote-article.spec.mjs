@@ -18,15 +18,20 @@ const PAY_BY_CREDIT = { method: 'POST', path: 'Payment/PayByCredit' };
 const promote = (page) => page.locator('qel-page-promote-article');
 const oneLine = (text) => text.replace(/\s+/g, ' ').trim();
 
-/** The promotion page of an active ad, reached from its card. */
-async function openPromotion(session, id = 3) {
-  const { page } = await openSignedIn(session, '/more-links/my-account/my-articles');
+/** From the my-ads list: the "Promovează" of the ad's card, until the page has settled on `shown`. */
+async function promoteFromCard(page, id, shown) {
   const card = page.locator(`qel-my-articles-item-card[data-id="${id}"]`);
   await card.locator('.actions button', { hasText: 'Promovează' }).click();
   await page.waitForURL(new RegExp(`/promote-article\\?articleId=${id}$`));
-  await promote(page).locator('.pay').waitFor();
+  await promote(page).locator(shown).waitFor();
   await settled(page);
   return page;
+}
+
+/** The promotion page of an active ad, reached from its card. */
+async function openPromotion(session, id = 3) {
+  const { page } = await openSignedIn(session, '/more-links/my-account/my-articles');
+  return promoteFromCard(page, id, '.pay');
 }
 
 /** The same page reached as a user reaches it: from the ads list, through the menu and the ad's card. */
@@ -35,12 +40,7 @@ async function openPromotionByTap(session, id = 3) {
   await page.waitForSelector('qel-article-card');
   await page.locator('qel-tabs .qel-tab-button[data-tab="more-links"]').click();
   await page.locator('qel-page-not-tabs ion-item.menu-row', { hasText: 'Anunțurile mele' }).click();
-  const card = page.locator(`qel-my-articles-item-card[data-id="${id}"]`);
-  await card.locator('.actions button', { hasText: 'Promovează' }).click();
-  await page.waitForURL(new RegExp(`/promote-article\\?articleId=${id}$`));
-  await promote(page).locator('.heading').waitFor();
-  await settled(page);
-  return page;
+  return promoteFromCard(page, id, '.heading');
 }
 
 const chooseProduct = (page, name) => promote(page).locator('.products ion-radio', { hasText: name }).click();

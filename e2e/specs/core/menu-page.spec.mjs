@@ -15,6 +15,7 @@ import {
   settled,
   shoot,
   startSession,
+  takeFindings,
   waitFor,
 } from '../../support/harness.mjs';
 
@@ -161,6 +162,51 @@ describe('the menu page', () => {
     assert.equal((await requests(session, { method: 'GET', path: 'account/Profile' })).length, 2);
     await settled(page);
     await shoot(page, 'menu-profile-asked-again');
+    await page.context().close();
+  });
+
+  it('tells a balance that failed at the start as not loaded, in the menu and on the credits page, never as 0', async () => {
+    const CREDITS = { method: 'GET', path: 'Credit/CreditAmount' };
+    // The start's read, the menu's read on entry and its first "Reîncearcă" fail.
+    await control(session, 'fail', { method: 'GET', path: '^Credit/CreditAmount$', status: 503, times: 3 });
+    const { page } = await openSignedIn(session, '/');
+    await page.waitForSelector('qel-article-card');
+    await page.locator('qel-tabs .qel-tab-button[data-tab="more-links"]').click();
+    await menu(page).locator('.welcome').waitFor();
+    await settled(page);
+    const box = menu(page).locator('.credits-box');
+    await box.locator('qel-load-failed').waitFor();
+    assert.equal(await text(box.locator('qel-load-failed p')), 'Nu am putut încărca creditele');
+    assert.equal(await box.locator('.credits-amount').count(), 0, 'no balance of 0');
+    await shoot(page, 'menu-credits-failed');
+    await box.locator('ion-button', { hasText: 'Reîncearcă' }).click();
+    await waitFor(async () => (await requests(session, CREDITS)).length === 3, 'the balance asked again');
+    await box.locator('qel-load-failed').waitFor();
+
+    await menu(page)
+      .locator('ion-item.menu-row', { hasText: /Credit\s*kol/ })
+      .click();
+    const credits = page.locator('qel-page-credits');
+    await credits.waitFor();
+    await settled(page);
+    const line = credits.locator('.credits-line');
+    assert.equal(await text(line.locator('qel-load-failed p')), 'Nu am putut încărca creditele');
+    assert.equal(await credits.getByText('Aveți 0 credite').count(), 0);
+    await shoot(page, 'credits-balance-failed');
+    await line.locator('ion-button', { hasText: 'Reîncearcă' }).click();
+    await credits.locator('.credits-line', { hasText: 'Aveți 42.5 credite' }).waitFor();
+    await credits.locator('qel-back-button ion-button').click();
+    await waitFor(async () => (await text(menu(page).locator('.credits-amount'))) === '42.5', 'the balance');
+    assert.deepEqual(
+      (await requests(session, CREDITS)).map((record) => record.status),
+      [503, 503, 503, 200, 200],
+    );
+    // The start hands its failed read to the error reporter, as it does on purpose.
+    const findings = await takeFindings(page);
+    assert.ok(
+      findings.length > 0 && findings.every((finding) => /user-credits-refresh/.test(finding)),
+      findings,
+    );
     await page.context().close();
   });
 

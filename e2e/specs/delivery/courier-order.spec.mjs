@@ -200,6 +200,56 @@ describe('courier order', () => {
     await page.context().close();
   });
 
+  it('tells county and locality lists that could not be loaded as failed, and "Reîncearcă" loads them', async () => {
+    const COUNTIES = { method: 'GET', path: 'Delivery/Counties' };
+    const LOCALITIES = { method: 'GET', path: 'Delivery/Locations' };
+    // Both county fields' loads, and the second ask as the recipient's list opens.
+    await control(session, 'fail', { method: 'GET', path: '^Delivery/Counties$', status: 503, times: 3 });
+    const page = await openOrderForm(session);
+    await selectedBecomes(page, 'expeditor_cod_postal', '400114');
+    await waitFor(async () => (await requests(session, COUNTIES)).length === 2, 'both county loads');
+    await field(page, 'destinatar_judet').locator('button.searchable-field').click();
+    const list = page.locator('ion-modal.qel-selectable');
+    await list.locator('qel-load-failed').waitFor();
+    assert.equal((await list.locator('qel-load-failed p').innerText()).trim(), 'N-am putut încărca județele');
+    assert.equal(await list.getByText('Nu am găsit județul căutat').count(), 0);
+    await transitionsDone(page);
+    await shoot(page, 'delivery-counties-failed');
+    await list.locator('qel-load-failed ion-button', { hasText: 'Reîncearcă' }).click();
+    // The localities of the county chosen fail as it is chosen, and again as their list opens.
+    const asked = (await requests(session, LOCALITIES)).length;
+    await control(session, 'fail', { method: 'GET', path: '^Delivery/Locations$', status: 500, times: 2 });
+    await list.locator('.selectable-row', { hasText: 'Cluj' }).click();
+    await list.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await requests(session, COUNTIES)).map((record) => record.status),
+      [503, 503, 503, 200],
+    );
+    await waitFor(async () => (await requests(session, LOCALITIES)).length > asked, 'the localities asked');
+    await field(page, 'destinatar_localitate').locator('button.searchable-field').click();
+    await list.locator('qel-load-failed').waitFor();
+    assert.equal(
+      (await list.locator('qel-load-failed p').innerText()).trim(),
+      'N-am putut încărca localitățile',
+    );
+    assert.equal(await list.getByText('Nu am găsit localitatea căutată').count(), 0);
+    await list.locator('qel-load-failed ion-button', { hasText: 'Reîncearcă' }).click();
+    await list.locator('.selectable-row', { hasText: 'Florești' }).click();
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await field(page, 'destinatar_localitate').locator('.field-value').innerText(), 'Florești');
+    assert.deepEqual(
+      (await requests(session, LOCALITIES))
+        .slice(asked)
+        .map((record) => [record.query.county, record.status]),
+      [
+        ['Cluj', 500],
+        ['Cluj', 500],
+        ['Cluj', 200],
+      ],
+    );
+    await page.context().close();
+  });
+
   it('refuses to send an incomplete form, shows every message and keeps what was typed', async () => {
     // Both county lists fail as the form opens: the one opened asks again.
     await control(session, 'fail', { method: 'GET', path: '^Delivery/Counties$', times: 2 });

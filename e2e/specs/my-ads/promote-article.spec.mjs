@@ -10,6 +10,7 @@ import {
   settled,
   shoot,
   startSession,
+  takeFindings,
   toastShown,
   waitFor,
 } from '../../support/harness.mjs';
@@ -19,15 +20,29 @@ const PAY_BY_CREDIT = { method: 'POST', path: 'Payment/PayByCredit' };
 const promote = (page) => page.locator('qel-page-promote-article');
 const oneLine = (text) => text.replace(/\s+/g, ' ').trim();
 
-/** The promotion page of an active ad, reached from its card. */
-async function openPromotion(session, id = 3) {
-  const { page } = await openSignedIn(session, '/more-links/my-account/my-articles');
+/** From the my-ads list: the "Promovează" of the ad's card, until the page has settled on `shown`. */
+async function promoteFromCard(page, id, shown) {
   const card = page.locator(`qel-my-articles-item-card[data-id="${id}"]`);
   await card.locator('.actions button', { hasText: 'Promovează' }).click();
   await page.waitForURL(new RegExp(`/promote-article\\?articleId=${id}$`));
-  await promote(page).locator('.pay').waitFor();
+  await promote(page).locator(shown).waitFor();
   await settled(page);
   return page;
+}
+
+/** The promotion page of an active ad, reached from its card. */
+async function openPromotion(session, id = 3) {
+  const { page } = await openSignedIn(session, '/more-links/my-account/my-articles');
+  return promoteFromCard(page, id, '.pay');
+}
+
+/** The same page reached as a user reaches it: from the ads list, through the menu and the ad's card. */
+async function openPromotionByTap(session, id = 3) {
+  const { page } = await openSignedIn(session, '/');
+  await page.waitForSelector('qel-article-card');
+  await page.locator('qel-tabs .qel-tab-button[data-tab="more-links"]').click();
+  await page.locator('qel-page-not-tabs ion-item.menu-row', { hasText: 'Anunțurile mele' }).click();
+  return promoteFromCard(page, id, '.heading');
 }
 
 const chooseProduct = (page, name) => promote(page).locator('.products ion-radio', { hasText: name }).click();
@@ -66,6 +81,63 @@ describe('the promotion page', () => {
     );
     await settled(page);
     await shoot(page, 'promote-success');
+  });
+
+  it('an answer holding no promotion package says there is nothing to choose, with no total or payment', async () => {
+    const activation = {
+      productId: 31,
+      productName: 'Activare anunț',
+      productDescription: 'Anunțul devine activ',
+      productType: 'activation',
+      priceCredit: 5,
+      priceCard: 0,
+      priceSms: 0,
+      smsServiceAvailable: false,
+      paymentByCreditOnly: true,
+    };
+    await control(session, 'fail', {
+      method: 'GET',
+      path: '^Payment/PromoteOptionsForArticle$',
+      status: 200,
+      raw: JSON.stringify({ hasFreeRepost: false, products: [activation] }),
+    });
+    const page = await openPromotionByTap(session);
+    const none = promote(page).locator('.no-packages');
+    await none.waitFor();
+    assert.equal(await none.innerText(), 'Nu există pachete de promovare disponibile pentru acest anunț');
+    assert.equal(await promote(page).locator('.products').count(), 0);
+    assert.equal(await promote(page).locator('.pay').count(), 0);
+    assert.equal(await promote(page).getByText('Plată').count(), 0);
+    await shoot(page, 'promote-no-packages');
+    await page.context().close();
+  });
+
+  it('a balance that failed at the start is told as not loaded, and a credit payment reads it first', async () => {
+    await control(session, 'fail', { method: 'GET', path: '^Credit/CreditAmount$', status: 503, times: 2 });
+    const page = await openPromotionByTap(session);
+    const credits = promote(page).locator('.credits');
+    await credits.locator('qel-load-failed').waitFor();
+    assert.equal(
+      oneLine(await credits.locator('qel-load-failed p').innerText()),
+      'Nu am putut încărca creditele',
+    );
+    await shoot(page, 'promote-credits-unknown');
+    await chooseProduct(page, 'Promovare anunț 7 zile');
+    await chooseMethod(page, 'Credit');
+    await totalReads(page, 'Plată: 25 credite');
+    await promote(page).locator('.pay').click();
+    await page.waitForURL(/\/success\?/);
+    assert.equal(await page.getByText('Credit insuficient').count(), 0);
+    assert.deepEqual(
+      (await requests(session, PAY_BY_CREDIT)).map((request) => request.query),
+      [{ productid: '11', adid: '3' }],
+    );
+    const findings = await takeFindings(page);
+    assert.ok(
+      findings.every((finding) => /user-credits-refresh/.test(finding)),
+      findings,
+    );
+    await page.context().close();
   });
 
   it('packages answered without their list say they could not be loaded, and "Reîncearcă" brings them', async () => {

@@ -11,6 +11,7 @@ import {
   shoot,
   startSession,
   toastWith,
+  waitFor,
 } from '../../support/harness.mjs';
 
 const BUY_CREDITS = '/more-links/my-account/credits/buy-credits';
@@ -86,6 +87,42 @@ describe('buying credits and subscriptions', () => {
     assert.equal(await buy.locator('button.pack').count(), 0);
     assert.equal((await requests(session, { path: 'Credit/RechargeProducts' })).length, 0);
     await shoot(page, 'buy-credits-ceiling');
+    await page.context().close();
+  });
+
+  it('a recharge check that fails says so with "Reîncearcă", never a blank page, and the packs follow', async () => {
+    await control(session, 'fail', { method: 'GET', path: '^Payment/CanRecharge$', status: 503, times: 2 });
+    const { page } = await openSignedIn(session, '/');
+    await page.locator('qel-tabs .qel-tab-button[data-tab="more-links"]').click();
+    await page.locator('qel-page-not-tabs .credits-box .credits-amount', { hasText: '42.5' }).waitFor();
+    await page.locator('qel-page-not-tabs .credits-box').click();
+    await page.waitForURL(new RegExp(BUY_CREDITS + '$'));
+    await settled(page);
+    assert.equal(
+      await toastWith(page, 'Nu am putut încărca opțiunile de reîncărcare pachet, încercați mai târziu'),
+      'error',
+    );
+    const buy = page.locator('qel-buy-credits');
+    const failed = buy.locator('qel-load-failed.gate-failed');
+    assert.equal(await failed.locator('p').innerText(), 'Nu am putut încărca opțiunile de reîncărcare');
+    assert.equal(await buy.locator('button.pack').count(), 0);
+    await transitionsDone(page);
+    await shoot(page, 'buy-credits-gate-failed');
+    // Failing again, it stays; answered, the packs come.
+    await failed.locator('ion-button', { hasText: 'Reîncearcă' }).click();
+    await page.waitForFunction(() => !document.body.classList.contains('main-app-loading'));
+    await waitFor(
+      async () => (await requests(session, { path: 'Payment/CanRecharge' })).length === 2,
+      'the check asked again',
+    );
+    await failed.waitFor();
+    await failed.locator('ion-button', { hasText: 'Reîncearcă' }).click();
+    await buy.locator('button.pack').first().waitFor();
+    assert.equal(await failed.count(), 0);
+    assert.deepEqual(
+      (await requests(session, { path: 'Payment/CanRecharge' })).map((record) => record.status),
+      [503, 503, 200],
+    );
     await page.context().close();
   });
 

@@ -12,6 +12,7 @@ import {
   settled,
   shoot,
   startSession,
+  takeFindings,
   toastShown,
 } from '../../support/harness.mjs';
 
@@ -27,9 +28,22 @@ async function openPublish(session, query = '', options = {}) {
   return page;
 }
 
+/** The form opened as a user opens it: from the ads list, by the place-ad button. */
+async function openPublishByTap(session, options = {}) {
+  const { page } = await openSignedIn(session, '/', options);
+  await page.waitForSelector('qel-article-card');
+  await page.locator('qel-tabs .qel-place-ad').click();
+  await page.waitForURL('**' + PUBLISH);
+  await placement(page).waitFor();
+  await page.waitForFunction(() => !document.querySelector('.main-app-loading'));
+  return page;
+}
+
 /** A new ad in a category without properties or pictures, written up to its publish button. */
 async function writeAd(session, title, options = {}) {
-  const page = await openPublish(session, '', { user: options.user });
+  const page = options.byTap
+    ? await openPublishByTap(session, { user: options.user })
+    : await openPublish(session, '', { user: options.user });
   await placement(page).locator('qel-placement-base-details qel-input ion-input input').fill(title);
   await placement(page)
     .locator('qel-placement-base-details qel-textarea textarea')
@@ -243,6 +257,63 @@ describe('publishing an ad: saving it', () => {
       [saved.body.productId, saved.body.paymentMethod, saved.body.freeActivation],
       [11, 'credit', false],
     );
+    await page.context().close();
+  });
+
+  it('a balance that failed at the start is told as not loaded, asked again by the credit payment, which then goes through', async () => {
+    await control(session, 'fail', { method: 'GET', path: '^Credit/CreditAmount$', status: 503 });
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică', { byTap: true });
+    const methods = await promoteByCredit(page);
+    const credits = methods.locator('.credits');
+    await credits.locator('qel-load-failed').waitFor();
+    assert.equal(
+      (await credits.innerText()).replace(/\s+/g, ' ').trim(),
+      'Credite disponibile: Nu am putut încărca creditele REÎNCEARCĂ',
+    );
+    assert.equal(await methods.locator('.badge', { hasText: 'Încarcă credite' }).count(), 0);
+    await methods.scrollIntoViewIfNeeded();
+    await shoot(page, 'publish-credits-unknown');
+    // Not refused for a balance not known: it is read first, and it pays.
+    await publishButton(page).click();
+    await page.waitForURL('**/success?**');
+    assert.match(page.url(), /paymentType=credit/);
+    assert.equal(await page.getByText('Credit insuficient').count(), 0);
+    assert.deepEqual(
+      (await requests(session, { path: 'Credit/CreditAmount' })).map((record) => record.status),
+      [503, 200],
+    );
+    const [paid] = await requests(session, { path: 'Payment/PayByCredit' });
+    assert.deepEqual([paid.status, paid.query.productid], [200, '11']);
+    const findings = await takeFindings(page);
+    assert.ok(
+      findings.every((finding) => /user-credits-refresh/.test(finding)),
+      findings,
+    );
+    await page.context().close();
+  });
+
+  it('an activation product that failed to load says so in the step, and "Reîncearcă" loads it', async () => {
+    // Every load of the step fails (at its start and after the category is chosen) until healed.
+    await control(session, 'fail', {
+      method: 'GET',
+      path: '^Payment/ActivationProductForArticle$',
+      status: 500,
+      times: 20,
+    });
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică', { byTap: true });
+    const products = placement(page).locator('qel-promo-radio-group');
+    const failed = products.locator('qel-load-failed');
+    await failed.waitFor();
+    assert.equal((await failed.locator('p').innerText()).trim(), 'Nu s-a putut încărca produsul de activare');
+    assert.equal(await products.locator('.product', { hasText: 'Activare anunț' }).count(), 0);
+    await failed.scrollIntoViewIfNeeded();
+    await shoot(page, 'publish-activation-failed');
+    await control(session, 'heal');
+    await failed.locator('ion-button', { hasText: 'Reîncearcă' }).click();
+    await products.locator('.product.selected', { hasText: 'Activare anunț' }).waitFor();
+    assert.equal(await failed.count(), 0);
+    const asked = await requests(session, { path: 'Payment/ActivationProductForArticle' });
+    assert.deepEqual(asked.map((record) => record.status).slice(-2), [500, 200]);
     await page.context().close();
   });
 

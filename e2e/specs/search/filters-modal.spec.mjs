@@ -114,6 +114,29 @@ describe('the filters modal', () => {
   after(async () => session?.close());
   beforeEach(async () => control(session, 'reset'));
 
+  it('gives "Cu poză" no badge over the results while its search fails, and one once it is found', async () => {
+    const page = await openFilters(session);
+    await control(session, 'fail', { path: '^Articles/POST$', status: 503 });
+    const count = (await requests(session, SEARCH)).length;
+    await page.locator('qel-filters ion-checkbox[name="only-pictures"]').click();
+    await toastShown(page, 'Nu am putut încărca rezultatele');
+    assert.equal((await answeredAfter(session, SEARCH, count)).status, 503);
+    await showResults(page).click();
+    await page.locator('qel-filters').waitFor({ state: 'detached' });
+    await settled(page);
+    assert.ok(await page.locator('qel-article-card').first().isVisible(), 'the cards stay');
+    assert.deepEqual(await badges(page), [], 'no badge for a filter the cards were not found with');
+    await shoot(page, 'results-filter-failed');
+    // Searched again, the cards are found with the filter, and its badge comes.
+    await page
+      .locator('ion-refresher')
+      .evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh')));
+    await waitFor(async () => (await badges(page)).includes('Numai cu poză'), 'the pictures badge');
+    const last = (await requests(session, SEARCH)).at(-1);
+    assert.deepEqual([last.status, last.body.DynamicParameters], [200, { withpictures: true }]);
+    await page.context().close();
+  });
+
   it('narrows by price and pictures, and the results bar says so', async () => {
     const page = await openFilters(session);
     await shoot(page, 'filters-modal-top');

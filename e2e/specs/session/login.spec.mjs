@@ -89,6 +89,46 @@ describe('the login page', () => {
     await page.context().close();
   });
 
+  // A sign-in the server did not grant, or whose answer holds no session, is told as failed and
+  // leaves the user signed out with what was typed.
+  for (const [what, failure] of [
+    ['200 with an empty body', { status: 200, raw: '' }],
+    ['200 with null', { status: 200, raw: 'null' }],
+    ['200 with {}', { status: 200, raw: '{}' }],
+    ['500', { status: 500 }],
+    ['503', { status: 503, body: '' }],
+    ['400 without errors', { status: 400, body: { title: 'Bad Request' } }],
+  ]) {
+    it(`says that signing in failed for an answer of ${what}, signed out with the fields as typed`, async () => {
+      const page = await openApp(session, '/');
+      await page.waitForSelector('qel-article-card');
+      await page.locator('qel-tabs .qel-tab-button[data-tab="more-links"]').click();
+      await page.locator('qel-page-not-tabs ion-button.login-button').click();
+      await page.waitForURL('**/login');
+      await settled(page);
+      await control(session, 'fail', { method: 'POST', path: '^account/login$', ...failure });
+      await typeCredentials(page, ANA);
+      await page.locator('ion-button', { hasText: 'Logare' }).click();
+      assert.equal(await toastWith(page, 'Nu te-am putut loga, încercați din nou'), 'error');
+      assert.equal(path(page), '/login');
+      assert.equal(await field(page, 'userEmail').inputValue(), ANA.email);
+      assert.equal(await field(page, 'userPassword').inputValue(), ANA.password);
+      assert.equal((await requests(session, LOGIN))[0].status, failure.status);
+      assert.equal(await readStorage(page, 'token'), null, 'no session kept');
+      assert.ok(!(await actionTypes(page)).includes('[Auth] Login success callback'));
+      assert.equal(
+        await page.evaluate(() => document.body.classList.contains('main-app-loading')),
+        false,
+        'the spinner is gone',
+      );
+      if (what === '200 with {}') await shoot(page, 'session-login-failed');
+      // Signed out: the menu invites to sign in again.
+      await page.locator('qel-back-button ion-button').click();
+      await page.locator('qel-page-not-tabs ion-button.login-button').waitFor();
+      await page.context().close();
+    });
+  }
+
   it('sends nothing for empty fields and shows what is missing', async () => {
     const page = await openLogin(session);
     await page.locator('ion-button', { hasText: 'Logare' }).click();

@@ -85,12 +85,10 @@ export class CountyLocalities<T> {
       .subscribe((rows) => this.show(rows, control));
   }
 
-  /** Before the list opens: the localities of the county chosen, if they could not be had. */
-  async beforeOpening(control: AbstractControl): Promise<void> {
-    await this.askAgainIfFailed(control);
-  }
-
-  /** As `beforeOpening`, for a list that shows its loading as it opens, which need not await it. */
+  /**
+   * Before the list opens, which shows its loading: the localities of the county chosen, if they
+   * could not be had. Settles once they are answered or failed again.
+   */
   askAgainIfFailed(control: AbstractControl): Promise<void> {
     const county = this.failedCounty;
     if (county === null) {

@@ -56,12 +56,6 @@ export class ListAskedAgain<T> {
     );
   }
 
-  async beforeOpening(): Promise<void> {
-    if (this.loadState() === 'failed') {
-      await this.load();
-    }
-  }
-
   /** For a list that shows its loading as it opens: asks again for a list that failed, unawaited. */
   askAgainIfFailed(): void {
     if (this.loadState() === 'failed') {

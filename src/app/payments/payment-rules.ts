@@ -11,6 +11,9 @@ import { DevicePlatformService } from '../device/platform/device-platform-servic
 /** The id with which every card payment modal is opened; the modal closes itself by it. */
 export const CARD_PAYMENT_MODAL_ID = 'card-payment-modal';
 
+/** A payment by credit whose balance could not be read: neither refused nor sent. */
+export const CREDITS_NOT_CHECKED = 'Nu am putut verifica creditele disponibile, încercați din nou';
+
 /** How a payment modal ended, as its opener acts on it. */
 export type PaymentReading = 'success' | 'error' | 'cancelled';
 

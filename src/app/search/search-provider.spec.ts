@@ -216,7 +216,9 @@ describe('SearchProvider', () => {
       // The cards shown are not page 1 of the filters now set: the next page asked for is page 1.
       void search.search().catch(() => undefined);
       expect(http.expectOne(SEARCH_URL).request.body.PageIndex).toBe(1);
-      expect(globals.filtersActive).toBe(true);
+      // The cards shown were found without the filter: no badge claims it.
+      expect(globals.filtersActive).toBe(false);
+      expect(search.appliedFilters.DynamicParameters).toEqual({});
     });
 
     it('rejects a failed search and leaves lists, counts and PageIndex as they were', async () => {
@@ -237,8 +239,24 @@ describe('SearchProvider', () => {
       await expect(done).rejects.toBeTruthy();
       expect(loader.loaderActiveSubject.value).toBe(false);
       expect(globals.newSearchFilters.PageIndex).toBe(1);
-      expect(globals.filtersActive).toBe(true);
+      expect(globals.filtersActive).toBe(false);
       expect(search.articlesCollection$.value).toHaveLength(20);
+    });
+
+    it('keeps the filters of the results shown as applied, and tells each failure', async () => {
+      const { search, globals, http, respond } = setUp();
+      const failures: boolean[] = [];
+      search.searchFailed$.subscribe((reset) => failures.push(reset));
+      globals.newSearchFilters.FreeSearch = 'golf';
+      const done = search.search(true);
+      respond(answer(page(1)));
+      await done;
+      expect([globals.filtersActive, search.appliedFilters.FreeSearch]).toEqual([true, 'golf']);
+      search.updateSearchFilters({ filterKey: 'freeSearch', filterValue: null }, false, true);
+      http.expectOne(SEARCH_URL).flush({}, { status: 503, statusText: 'Unavailable' });
+      await vi.waitFor(() => expect(failures).toEqual([true]));
+      expect(globals.newSearchFilters.FreeSearch).toBe('');
+      expect([globals.filtersActive, search.appliedFilters.FreeSearch]).toEqual([true, 'golf']);
     });
   });
 

@@ -112,6 +112,8 @@ export class SearchProvider {
   };
   /** Fires after every applied page, while `PageIndex` still names that page. */
   readonly searchFinished$ = new Subject<void>();
+  /** Fires after every failed search, with its reset flag: what is shown is still the last answer's. */
+  readonly searchFailed$ = new Subject<boolean>();
   readonly autosuggestLoading$ = new Subject<boolean>();
   /** Fires when a keyword is applied or cleared: the typing that led to it asks for no suggestions. */
   readonly freeSearchApplied$ = new Subject<void>();
@@ -131,6 +133,8 @@ export class SearchProvider {
   private readonly suggestionsFailed = signal(false);
   private readonly loadedIds = new Map<string, true>();
   private pending: PendingSearch | null = null;
+  /** The filters of the last answer shown; before any, none. */
+  private applied: SearchFilters = defaultSearchFilters(this.globals.baseCategory, this.globals.tenant);
   /** A fresh search failed: the cards shown are not page 1 of the current filters. */
   private freshSearchOwed = false;
   private autosuggestRequest: { subscription: Subscription; settle: (stored: boolean) => void } | null = null;
@@ -157,6 +161,14 @@ export class SearchProvider {
 
   /** `filtersActive` of `Globals`, readable by templates that redraw when it changes. */
   readonly filtersActive = this.filtersActiveState.asReadonly();
+
+  /**
+   * The filters the results shown were found with: a change whose search failed is not among
+   * them, however it stands in the filter object, which the next search still sends.
+   */
+  get appliedFilters(): SearchFilters {
+    return this.applied;
+  }
 
   private get filters(): SearchFilters {
     return this.globals.newSearchFilters;
@@ -188,13 +200,14 @@ export class SearchProvider {
           this.pending = null;
         }
       };
-      // The lists, facets, count and page stay as they were.
+      // The lists, facets, count and page stay as they were, and so do the filters they show.
       const failed = (error: unknown) => {
         if (reset) {
           this.freshSearchOwed = true;
           this.loader.dismissSpinner();
         }
-        this.setAppliedFilters();
+        this.showApplied();
+        this.searchFailed$.next(reset);
         reject(error);
       };
       entry.subscription = this.searchClient
@@ -212,6 +225,7 @@ export class SearchProvider {
             if (reset) {
               this.freshSearchOwed = false;
             }
+            this.applied = body;
             this.applyAnswer(answer, reset, leftColumnHeight, rightColumnHeight);
             resolve(true);
           },
@@ -275,13 +289,7 @@ export class SearchProvider {
   }
 
   setAppliedFilters(): void {
-    const filters = this.filters;
-    this.setFiltersActive(
-      this.globals.activeCategory !== this.globals.baseCategory ||
-        Object.keys(filters.DynamicParameters ?? {}).length > 0 ||
-        !!filters.FreeSearch ||
-        !!filters.FromDate,
-    );
+    this.setFiltersActive(this.isActive(this.filters, this.globals.activeCategory));
   }
 
   /** Applies a picked suggestion (its address) or a typed text, and starts a fresh search. */
@@ -390,7 +398,7 @@ export class SearchProvider {
     this.mixedCollection$.left.next([...keep(this.mixedCollection$.left), ...columns.left]);
     this.mixedCollection$.right.next([...keep(this.mixedCollection$.right), ...columns.right]);
 
-    this.setAppliedFilters();
+    this.showApplied();
     this.searchFinished$.next();
     if (reset) {
       this.loader.dismissSpinner();
@@ -486,6 +494,19 @@ export class SearchProvider {
     this.pending = null;
     stale?.subscription.unsubscribe();
     stale?.settle(false);
+  }
+
+  private showApplied(): void {
+    this.setFiltersActive(this.isActive(this.applied, this.applied.Category));
+  }
+
+  private isActive(filters: SearchFilters, category: string): boolean {
+    return (
+      category !== this.globals.baseCategory ||
+      Object.keys(filters.DynamicParameters ?? {}).length > 0 ||
+      !!filters.FreeSearch ||
+      !!filters.FromDate
+    );
   }
 
   private setFiltersActive(active: boolean): void {

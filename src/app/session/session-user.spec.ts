@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { base64url, testJwt } from '../../testing/test-jwt';
 import { provideTestConfiguration } from '../../testing/test-settings';
 import { AppHttp } from '../api/app-http';
@@ -222,6 +222,22 @@ describe('SessionUser', () => {
       expect(http.login).toHaveBeenCalledWith('', 'x');
     });
 
+    it.each([
+      ['an empty text', ''],
+      ['null', 'null'],
+      ['an empty record', '{}'],
+      ['a text that is no JWT', 'ok'],
+    ])('takes an answer of %s for a failed sign-in: signed out, nothing stored', async (_, answer) => {
+      const { session, storage, http, globals } = setUp({ token: 'earlier' });
+      http.loginAnswer = of(answer);
+      await expect(firstValueFrom(session.login('ana@example.ro', 'Parola-Ana-1'))).rejects.toThrow(
+        'a session token',
+      );
+      await flush();
+      expect([session.isAuthenticated(), session.getToken(), globals.jwtToken]).toEqual([false, '', '']);
+      expect(storage.data.has('token')).toBe(false);
+    });
+
     it('clears the session on refusal and passes the request error on unchanged', async () => {
       const refusal = new HttpErrorResponse({
         status: 401,
@@ -275,6 +291,63 @@ describe('SessionUser', () => {
       http.credits = throwError(() => httpError(0));
       await expect(firstValueFrom(session.refreshCredits())).rejects.toThrow('user-credits-refresh');
       expect(session.userCredits).toBe(12.5);
+    });
+  });
+
+  describe('the balance', () => {
+    it('is not known until a read succeeds, nor after a failed one, nor after logout', async () => {
+      const { session, http } = setUp();
+      expect([session.creditBalance(), session.creditsLoading()]).toEqual([null, false]);
+      http.credits = throwError(() => httpError(503));
+      await expect(firstValueFrom(session.refreshCredits())).rejects.toThrow('user-credits-refresh');
+      expect([session.creditBalance(), session.creditsLoading()]).toEqual([null, false]);
+      http.credits = of(42.5);
+      await firstValueFrom(session.refreshCredits());
+      expect(session.creditBalance()).toBe(42.5);
+      await session.logout();
+      expect(session.creditBalance()).toBeNull();
+    });
+
+    it('tells while it is being read', async () => {
+      const { session, http } = setUp();
+      const answer = new Subject<number>();
+      http.credits = answer;
+      session.refreshCredits().subscribe({ error: () => undefined });
+      expect(session.creditsLoading()).toBe(true);
+      await vi.waitFor(() => expect(http.getCredits).toHaveBeenCalled());
+      answer.error(httpError(500));
+      expect(session.creditsLoading()).toBe(false);
+    });
+
+    it('is asked again only while not known and not being read', async () => {
+      const { session, http } = setUp();
+      const answer = new Subject<number>();
+      http.credits = answer;
+      session.askCreditsAgain();
+      session.askCreditsAgain();
+      await vi.waitFor(() => expect(http.getCredits).toHaveBeenCalled());
+      await flush();
+      expect(http.getCredits).toHaveBeenCalledTimes(1);
+      answer.next(7);
+      answer.complete();
+      session.askCreditsAgain();
+      await flush();
+      expect(http.getCredits).toHaveBeenCalledTimes(1);
+      expect(session.creditBalance()).toBe(7);
+    });
+
+    it.each<[string, () => Observable<number>, number | null]>([
+      ['read now when not known', () => of(42.5), 42.5],
+      ['null when it cannot be read', () => throwError(() => httpError(0)), null],
+    ])('for a payment is the one known, else %s', async (_, read, expected) => {
+      const { session, http } = setUp();
+      http.credits = read();
+      expect(await session.creditsForPayment()).toBe(expected);
+      expect(http.getCredits).toHaveBeenCalledTimes(1);
+      http.credits = of(3);
+      await firstValueFrom(session.refreshCredits());
+      expect(await session.creditsForPayment()).toBe(3);
+      expect(http.getCredits).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, Injector, Signal, computed, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { jwtDecode } from 'jwt-decode';
 import {
@@ -7,6 +7,8 @@ import {
   Observable,
   catchError,
   defer,
+  finalize,
+  firstValueFrom,
   from,
   map,
   of,
@@ -14,6 +16,7 @@ import {
   tap,
   throwError,
 } from 'rxjs';
+import { MalformedAnswerError } from '../api/answer-checks';
 import type { AppHttp } from '../api/app-http';
 import { describeError } from '../api/failure-log';
 import { Globals } from '../core/globals';
@@ -36,6 +39,19 @@ function isRefusal(error: unknown): boolean {
   return error instanceof HttpErrorResponse && REFUSALS.includes(error.status);
 }
 
+/** A token the server issued: a JWT whose claims can be read. */
+function isJwt(token: unknown): token is string {
+  if (typeof token !== 'string' || !token.trim()) {
+    return false;
+  }
+  try {
+    jwtDecode(token);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Who is signed in: the session JWT, kept on the device across restarts, the profile and the credits. */
 @Injectable({ providedIn: 'root' })
 export class SessionUser {
@@ -52,14 +68,24 @@ export class SessionUser {
   private authenticationState: AuthenticationState = signedOut();
   private profile: AccountProfile | undefined;
   private profileApi: Record<string, unknown> | undefined;
-  /** Kept as a signal: a screen that reads the balance while it draws follows every change of it. */
-  private readonly credits = signal(0);
+  /**
+   * Kept as a signal: a screen that reads the balance while it draws follows every change of it.
+   * Null while it is not known: not read yet, or its reads failed.
+   */
+  private readonly credits = signal<number | null>(null);
+  private readonly creditReads = signal(0);
   readonly loadingProfile = new BehaviorSubject<boolean>(false);
   readonly autologinCompleted = new BehaviorSubject<boolean>(false);
 
-  /** The signed-in user's credit balance; 0 until the first refresh and after logout. */
+  /** The signed-in user's credit balance as read last; null until a read succeeds, and after logout. */
+  readonly creditBalance: Signal<number | null> = this.credits.asReadonly();
+
+  /** The balance is being read. */
+  readonly creditsLoading: Signal<boolean> = computed(() => this.creditReads() > 0);
+
+  /** The signed-in user's credit balance; 0 while it is not known (see `creditBalance`). */
   get userCredits(): number {
-    return this.credits();
+    return this.credits() ?? 0;
   }
 
   set userCredits(credits: number) {
@@ -106,10 +132,17 @@ export class SessionUser {
     });
   }
 
+  /**
+   * Fails, as a refused sign-in does, when the answer holds no JWT (an empty text, "null", "{}"): a
+   * session without a token the server issued would only look signed in.
+   */
   login(email: string | null | undefined, password: string): Observable<AuthenticationState> {
     const trimmed = (email ?? '').trim();
     return this.api((http) => http.login(trimmed, password)).pipe(
       map((token) => {
+        if (!isJwt(token)) {
+          throw new MalformedAnswerError('a session token');
+        }
         this.createSession(token, true);
         return this.authenticationState;
       }),
@@ -149,13 +182,41 @@ export class SessionUser {
   }
 
   refreshCredits(): Observable<number> {
-    return this.api((http) => http.getCredits()).pipe(
-      tap((credits) => (this.userCredits = credits)),
-      catchError((error: unknown) => {
-        console.error('SessionUser.refreshCredits failed', describeError(error));
-        return throwError(() => new Error('user-credits-refresh'));
-      }),
-    );
+    return defer(() => {
+      this.creditReads.update((count) => count + 1);
+      return this.api((http) => http.getCredits()).pipe(
+        tap((credits) => (this.userCredits = credits)),
+        catchError((error: unknown) => {
+          console.error('SessionUser.refreshCredits failed', describeError(error));
+          return throwError(() => new Error('user-credits-refresh'));
+        }),
+        finalize(() => this.creditReads.update((count) => count - 1)),
+      );
+    });
+  }
+
+  /** Reads a balance that is not known, unless a read is under way; a failure is logged only. */
+  askCreditsAgain(): void {
+    if (this.creditBalance() !== null || this.creditsLoading()) {
+      return;
+    }
+    this.refreshCredits().subscribe({ error: () => undefined });
+  }
+
+  /**
+   * The balance a payment by credit is judged by: the one known, else read now. Null when it cannot
+   * be read: a balance not known is no reason to refuse a payment, nor to allow it.
+   */
+  async creditsForPayment(): Promise<number | null> {
+    const known = this.creditBalance();
+    if (known !== null) {
+      return known;
+    }
+    try {
+      return await firstValueFrom(this.refreshCredits());
+    } catch {
+      return null;
+    }
   }
 
   async logout(): Promise<boolean> {
@@ -184,7 +245,7 @@ export class SessionUser {
   clearSession(keepStoredToken = false): void {
     this.profile = undefined;
     this.profileApi = undefined;
-    this.userCredits = 0;
+    this.credits.set(null);
     this.authenticationState = signedOut();
     this.globals.jwtToken = '';
     localStorage.removeItem(TOKEN_KEY);

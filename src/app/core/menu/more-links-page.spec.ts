@@ -42,10 +42,12 @@ const SUPPORT_ROWS = ['Ajutor', 'Întrebări frecvente', 'Contactează-ne'];
 
 class FakeSession {
   signedIn = true;
-  /** A signal behind the balance, as in the session, so the menu follows its changes. */
-  private readonly balance = signal(10);
+  /** A signal behind the balance, as in the session, so the menu follows its changes; null: not known. */
+  readonly balance = signal<number | null>(10);
+  readonly creditBalance = this.balance.asReadonly();
+  readonly creditsLoading = signal(false);
   get userCredits(): number {
-    return this.balance();
+    return this.balance() ?? 0;
   }
   set userCredits(credits: number) {
     this.balance.set(credits);
@@ -54,6 +56,7 @@ class FakeSession {
   credits: Observable<number> = of(42.5);
   /** As the session does, the answer becomes the balance it keeps. */
   readonly refreshCredits = vi.fn(() => this.credits.pipe(tap((credits) => (this.userCredits = credits))));
+  readonly askCreditsAgain = vi.fn(() => this.refreshCredits().subscribe({ error: () => undefined }));
   /** Loaded unless a test says otherwise; `profileAnswer` is what asking for it again gives. */
   profileLoaded = true;
   profileAnswer: Observable<unknown> = of({ fullName: 'Ana Popescu' });
@@ -281,6 +284,30 @@ describe('MoreLinksPage', () => {
         'MoreLinksPage: Error loading unread notifications count',
         expect.any(Error),
       );
+    });
+
+    it('says a balance not known could not be loaded, never 0, and "Reîncearcă" loads it', async () => {
+      const t = await setUp();
+      t.session.balance.set(null);
+      t.session.credits = throwError(() => new Error('user-credits-refresh'));
+      await t.enter();
+      const box = t.element.querySelector('.credits-box')!;
+      expect(box.querySelector('.credits-amount')).toBeNull();
+      expect(t.clean(box.querySelector('qel-load-failed p'))).toBe('Nu am putut încărca creditele');
+      t.session.credits = of(42.5);
+      (box.querySelector('qel-load-failed ion-button') as HTMLElement).click();
+      await t.render();
+      expect(t.clean(t.element.querySelector('.credits-amount'))).toBe('42.5');
+      expect(t.element.querySelector('qel-load-failed')).toBeNull();
+    });
+
+    it('shows the balance on its way as loading, not as a number', async () => {
+      const t = await setUp();
+      t.session.balance.set(null);
+      t.session.creditsLoading.set(true);
+      await t.render();
+      expect(t.element.querySelector('.credits-box .credits-loading')).not.toBeNull();
+      expect(t.element.querySelector('.credits-amount')).toBeNull();
     });
 
     it('shows a spinner while the profile loads', async () => {

@@ -15,6 +15,7 @@ import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import { AvatarComponent } from '../../controls/avatar';
+import { CreditsUnknown } from '../../controls/credits-unknown';
 import { LoadFailed } from '../../controls/load-failed';
 import { iconAsset } from '../../search/filters/icon-asset';
 import { Auth } from '../../session/auth';
@@ -59,6 +60,7 @@ const LOGIN = '/login';
     AvatarComponent,
     EnvironmentSwitch,
     LoadFailed,
+    CreditsUnknown,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './more-links-page.html',
@@ -78,8 +80,8 @@ export class MoreLinksPage {
   readonly commonPages = signal<MenuGroups>({});
   readonly activeSubmenu = signal('');
   readonly notificationsCount = signal('0');
-  /** The session's balance as it stands, which every refresh of it updates. */
-  protected readonly credits = computed(() => this.session.userCredits);
+  /** The session's balance as it stands, which every refresh of it updates; null while not known. */
+  protected readonly credits = this.session.creditBalance;
   protected readonly groups = computed(() =>
     Object.entries(this.commonPages()).map(([key, group]) => ({ key, ...group })),
   );

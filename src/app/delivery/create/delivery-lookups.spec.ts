@@ -139,6 +139,15 @@ function setUp(counties: Observable<unknown> = of(COUNTIES)) {
 
 type Chain = ReturnType<typeof setUp>;
 
+/** What a field hands its list: the rows and their state follow the loading. */
+interface ListProps {
+  items: () => unknown[];
+  listState: () => string;
+  reload: () => void;
+  failedText: string;
+}
+const listProps = (props: unknown) => props as ListProps;
+
 describe('the courier address lookups', () => {
   beforeAll(() => initialize({ mode: 'md' }));
   beforeAll(() => import('../../controls/selectable-modal'));
@@ -148,9 +157,9 @@ describe('the courier address lookups', () => {
       const { http, openList, controls, element, render } = setUp();
       expect(http.getDeliveryCounties).toHaveBeenCalledTimes(1);
       const list = await openList('qel-delivery-select-county');
+      expect(listProps(list.options.componentProps).items()).toEqual(COUNTIES);
       expect(list.options.componentProps).toMatchObject({
         title: 'Județ expeditor',
-        items: COUNTIES,
         searchPlaceholder: 'Caută numele județului',
         notFoundText: 'Nu am găsit județul căutat',
         virtualScroll: false,
@@ -174,7 +183,7 @@ describe('the courier address lookups', () => {
       const opening = county().openList();
       await vi.waitFor(() => expect(modals).toHaveLength(1));
       expect(http.getDeliveryCounties).toHaveBeenCalledTimes(2);
-      expect(modals[0].options.componentProps).toMatchObject({ items: COUNTIES });
+      expect(listProps(modals[0].options.componentProps).items()).toEqual(COUNTIES);
       modals[0].answer(undefined, 'cancel');
       await opening;
       const again = county().openList();
@@ -187,6 +196,40 @@ describe('the courier address lookups', () => {
     it('a failed load is logged', () => {
       setUp(throwError(() => new Error('offline')));
       expect(console.error).toHaveBeenCalledWith('DeliverySelectCounty: Could not load county list');
+    });
+
+    // Failed is not "none matched": the list says the counties could not be loaded and asks again.
+    it.each([
+      ['fails', () => throwError(() => new Error('offline'))],
+      ['answers no list', () => of({})],
+    ])(
+      'a load that %s at start and at the opening says so in the list, which asks again',
+      async (_, fail) => {
+        const { county, http, modals } = setUp(fail());
+        http.getDeliveryCounties.mockReturnValue(fail());
+        void county().openList();
+        await vi.waitFor(() => expect(modals).toHaveLength(1));
+        const props = listProps(modals[0].options.componentProps);
+        expect([props.items(), props.listState(), props.failedText]).toEqual([
+          [],
+          'failed',
+          'N-am putut încărca județele',
+        ]);
+        http.getDeliveryCounties.mockReturnValue(of(COUNTIES));
+        props.reload();
+        expect(http.getDeliveryCounties).toHaveBeenCalledTimes(3);
+        expect([props.items(), props.listState()]).toEqual([COUNTIES, 'ready']);
+      },
+    );
+
+    it('opens at once on counties on their way, which then fill in', async () => {
+      const answer = new Subject<unknown>();
+      const { openList } = setUp(answer);
+      const list = await openList('qel-delivery-select-county');
+      const props = listProps(list.options.componentProps);
+      expect([props.items(), props.listState()]).toEqual([[], 'loading']);
+      answer.next(COUNTIES);
+      expect([props.items(), props.listState()]).toEqual([COUNTIES, 'ready']);
     });
 
     it('hands a value set in code back to the form, so the field counts as changed; the new form stays pristine', () => {
@@ -256,7 +299,8 @@ describe('the courier address lookups', () => {
       write('county', 'Cluj');
       expect(controls.city.dirty).toBe(true);
       const list = await openList('qel-delivery-select-city');
-      expect(list.options.componentProps).toMatchObject({ items: LOCALITIES['Cluj'], virtualScroll: true });
+      expect(list.options.componentProps).toMatchObject({ virtualScroll: true });
+      expect(listProps(list.options.componentProps).items()).toEqual(LOCALITIES['Cluj']);
       list.answer('Florești', 'select');
       await vi.waitFor(() => expect(controls.city.value).toBe('Florești'));
       write('county', 'Bucuresti');
@@ -279,7 +323,26 @@ describe('the courier address lookups', () => {
       await vi.waitFor(() => expect(modals).toHaveLength(2));
       const again = modals[1];
       expect(http.getDeliveryCities.mock.calls.map(([county]) => county)).toEqual(['Cluj', 'Alba', 'Alba']);
-      expect(again.options.componentProps).toMatchObject({ items: LOCALITIES['Alba'] });
+      expect(listProps(again.options.componentProps).items()).toEqual(LOCALITIES['Alba']);
+    });
+
+    it('localities that fail at the county and at the opening say so in the list, which asks again', async () => {
+      const { write, http, city, modals } = setUp();
+      http.getDeliveryCities.mockReturnValue(throwError(() => new Error('offline')));
+      write('county', 'Cluj');
+      void city().openList();
+      await vi.waitFor(() => expect(modals).toHaveLength(1));
+      const props = listProps(modals[0].options.componentProps);
+      expect(http.getDeliveryCities).toHaveBeenCalledTimes(2);
+      expect([props.items(), props.listState(), props.failedText]).toEqual([
+        [],
+        'failed',
+        'N-am putut încărca localitățile',
+      ]);
+      http.getDeliveryCities.mockReturnValue(of(LOCALITIES['Cluj']));
+      props.reload();
+      expect(http.getDeliveryCities).toHaveBeenCalledTimes(3);
+      expect([props.items(), props.listState()]).toEqual([LOCALITIES['Cluj'], 'ready']);
     });
   });
 

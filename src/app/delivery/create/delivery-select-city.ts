@@ -3,9 +3,11 @@ import { Observable, map } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryLookupItem } from '../../api/delivery-records';
 import { CountyLocalities } from '../../controls/county-localities';
-import { SEARCHABLE_FIELD_TEMPLATE } from '../../controls/searchable-select-field';
+import { SEARCHABLE_FIELD_TEMPLATE, SearchableListSettings } from '../../controls/searchable-select-field';
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
 import { DeliveryLookupField, lookupRows, lookupText } from './delivery-lookup-field';
+
+export const LOCALITIES_FAILED = 'N-am putut încărca localitățile';
 
 /**
  * The locality of a courier address, from the localities of the county that `countyChanges` (the
@@ -59,15 +61,33 @@ export class DeliverySelectCity extends DeliveryLookupField {
     this.localities.written(value);
   }
 
-  override async openList(): Promise<void> {
-    const control = this.control();
-    if (control) {
-      await this.localities.beforeOpening(control);
-    }
+  /** The list opens at once and shows how its localities stand: on their way, failed, or here. */
+  override openList(): Promise<void> {
+    this.askAgain();
     return super.openList();
   }
 
   protected choices(): readonly DeliveryLookupItem[] {
     return this.cityList();
+  }
+
+  /** The list fills in as its localities come, and tells when they could not be had. */
+  protected override listSettings(): SearchableListSettings {
+    return {
+      ...super.listSettings(),
+      names: this.cityList,
+      loading: {
+        state: this.localities.state,
+        retry: () => this.askAgain(),
+        failedText: LOCALITIES_FAILED,
+      },
+    };
+  }
+
+  private askAgain(): void {
+    const control = this.control();
+    if (control) {
+      void this.localities.askAgainIfFailed(control);
+    }
   }
 }

@@ -2,13 +2,16 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { AppHttp } from '../../api/app-http';
 import type { DeliveryLookupItem } from '../../api/delivery-records';
 import { ListAskedAgain } from '../../controls/list-asked-again';
-import { SEARCHABLE_FIELD_TEMPLATE } from '../../controls/searchable-select-field';
+import { SEARCHABLE_FIELD_TEMPLATE, SearchableListSettings } from '../../controls/searchable-select-field';
 import { ValidationErrorsComponent } from '../../controls/validation-errors';
 import { DeliveryLookupField, lookupRows } from './delivery-lookup-field';
 
+export const COUNTIES_FAILED = 'N-am putut încărca județele';
+
 /**
  * The county of a courier address, from the courier's own list, loaded once; a list that could
- * not be had is asked for again when the field is opened, as the app's other county lists are.
+ * not be had is asked for again when the field is opened, and from the list, as the app's other
+ * county lists are.
  */
 @Component({
   selector: 'qel-delivery-select-county',
@@ -44,12 +47,26 @@ export class DeliverySelectCounty extends DeliveryLookupField {
     return this.countyList();
   }
 
+  /** The list fills in as its counties come, and tells when they could not be had. */
+  protected override listSettings(): SearchableListSettings {
+    return {
+      ...super.listSettings(),
+      names: this.countyList,
+      loading: {
+        state: this.counties.state,
+        retry: () => void this.counties.load(),
+        failedText: COUNTIES_FAILED,
+      },
+    };
+  }
+
   protected override controlReady(): void {
     void this.counties.load();
   }
 
-  override async openList(): Promise<void> {
-    await this.counties.beforeOpening();
+  /** The list opens at once and shows how its counties stand: on their way, failed, or here. */
+  override openList(): Promise<void> {
+    this.counties.askAgainIfFailed();
     return super.openList();
   }
 }

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -46,6 +47,9 @@ interface Setup {
   status?: () => Observable<number>;
   tenant?: 'kolvanta' | 'fenvik';
   ios?: boolean;
+  /** The balance, or null while it is not known; `creditsForPayment` reads it (again). */
+  credits?: number | null;
+  readCredits?: () => Promise<number | null>;
 }
 
 async function setUp(setup: Setup = {}) {
@@ -88,7 +92,15 @@ async function setUp(setup: Setup = {}) {
       { provide: PaymentModals, useValue: payments },
       { provide: NavController, useValue: { navigateRoot, navigateForward } },
       { provide: Utils, useValue: { presentToastWithMessage } },
-      { provide: SessionUser, useValue: { userCredits: 42.5 } },
+      {
+        provide: SessionUser,
+        useValue: {
+          creditBalance: signal(setup.credits === undefined ? 42.5 : setup.credits),
+          creditsLoading: signal(false),
+          askCreditsAgain: vi.fn(),
+          creditsForPayment: vi.fn(setup.readCredits ?? (async () => setup.credits ?? 42.5)),
+        },
+      },
       { provide: AnalyticsService, useValue: analytics },
     ],
   });
@@ -394,5 +406,44 @@ describe('the promotion page', () => {
     expect(element.querySelector('.pay')).toBeNull();
     expect(element.querySelector('qel-load-failed')).not.toBeNull();
     expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
+  });
+
+  it('an answer holding no promotion package says there is nothing to choose, and offers no payment', async () => {
+    const { text, element } = await setUp({
+      options: () =>
+        of({ hasFreeRepost: false, products: [product({ productId: 31, productType: 'activation' })] }),
+    });
+    expect(text()).toContain('Nu există pachete de promovare disponibile pentru acest anunț');
+    expect(element.querySelector('.products')).toBeNull();
+    expect(element.querySelector('.pay')).toBeNull();
+    expect(text()).not.toContain('Plată');
+    expect(element.querySelector('qel-load-failed')).toBeNull();
+  });
+
+  it('says a balance not known could not be loaded, never 0, and shows nothing short', async () => {
+    const { text, choose, element } = await setUp({ credits: null });
+    choose(12);
+    expect(text()).toMatch(/Credite disponibile: ?Nu am putut încărca creditele/);
+    expect(element.querySelector('.balance')).toBeNull();
+    expect(element.querySelector('.buy-credits')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<number | null>, string[][], number]>([
+    ['read again, pays when it is enough', async () => 42.5, [], 1],
+    ['read again, is short', async () => 10, [['Credit insuficient', 'error']], 0],
+    [
+      'cannot be read, refuses nothing and sends nothing',
+      async () => null,
+      [['Nu am putut verifica creditele disponibile, încercați din nou', 'error']],
+      0,
+    ],
+  ])('a payment by credit with a balance not known: %s', async (_case, readCredits, toasted, sent) => {
+    const { choose, method, pay, toasts, http, page } = await setUp({ credits: null, readCredits });
+    choose(11);
+    method('credit');
+    await pay();
+    expect(toasts).toEqual(toasted);
+    expect(http.requestCreditPayment).toHaveBeenCalledTimes(sent);
+    expect(page.paying()).toBe(false);
   });
 });

@@ -20,11 +20,12 @@ import { AppHttp } from '../../api/app-http';
 import type { PaymentProduct, PromoteOptions } from '../../api/payment-records';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
+import { CreditsUnknown } from '../../controls/credits-unknown';
 import { LoadFailed } from '../../controls/load-failed';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { Utils } from '../../core/utils';
 import { PaymentModals } from '../../payments/payment-modals';
-import { PaymentMethodRules } from '../../payments/payment-rules';
+import { CREDITS_NOT_CHECKED, PaymentMethodRules } from '../../payments/payment-rules';
 import { SessionUser } from '../../session/session-user';
 import { BUY_CREDITS_PAGE } from '../my-ads-links';
 import {
@@ -40,6 +41,7 @@ import {
 const TAG = 'PromoteArticles';
 export const LOAD_FAILED = 'N-am putut încărca pachetele cu promoții';
 export const NOT_FINISHED = 'Plata nu s-a finalizat';
+export const NO_PACKAGES = 'Nu există pachete de promovare disponibile pentru acest anunț';
 
 /**
  * Pays for one of the user's ads: a promotion package, or the fee of an activation that is not free,
@@ -47,7 +49,16 @@ export const NOT_FINISHED = 'Plata nu s-a finalizat';
  */
 @Component({
   selector: 'qel-page-promote-article',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonButton, CustomHeaderContent, LoadFailed],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonButton,
+    CustomHeaderContent,
+    LoadFailed,
+    CreditsUnknown,
+  ],
   // The radio groups are the kit's plain elements: their form-control wrappers would bring the
   // forms package along for two single choices.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -76,13 +87,14 @@ export class PromoteArticlePage {
   /** The products could not be loaded and none are shown: the page offers to ask again. */
   readonly loadFailed = signal(false);
   protected readonly loadFailedText = LOAD_FAILED;
+  protected readonly noPackagesText = NO_PACKAGES;
   readonly hideSmsPaymentMethod = signal(true);
   readonly hideCardPaymentMethod = signal(false);
   readonly showCreditPriceOnly = signal(false);
   /** A payment is on its way (a credit request, or a card or SMS modal open): the button starts nothing. */
   readonly paying = signal(false);
-  /** The session's balance as it stands, so a top-up made meanwhile counts at once. */
-  readonly credits = computed(() => Number(this.session.userCredits) || 0);
+  /** The session's balance as it stands, so a top-up made meanwhile counts at once; null: not known. */
+  readonly credits = this.session.creditBalance;
 
   protected readonly hasPrice = computed(() => priceIsNonNull(this.chosenPromotion()));
   /** "0" until something is chosen. */
@@ -92,7 +104,8 @@ export class PromoteArticlePage {
   });
   protected readonly short = computed(() => {
     const product = this.chosenPromotion();
-    return !!product && Number(product.priceCredit) > this.credits();
+    const credits = this.credits();
+    return !!product && credits !== null && Number(product.priceCredit) > credits;
   });
 
   /** Each entry's load; an answer of an earlier entry is dropped. */
@@ -159,12 +172,11 @@ export class PromoteArticlePage {
       void this.utils.presentToastWithMessage('Alege o modalitate de plată', 'error');
       return;
     }
-    if (!free && method === 'credit' && this.credits() < Number(product.priceCredit)) {
-      void this.utils.presentToastWithMessage('Credit insuficient', 'error');
-      return;
-    }
     this.paying.set(true);
     try {
+      if (!free && method === 'credit' && !(await this.creditsPay(Number(product.priceCredit)))) {
+        return;
+      }
       if (free || method === 'credit') {
         await this.payByCredit(product);
       } else if (method === 'card') {
@@ -223,6 +235,19 @@ export class PromoteArticlePage {
       this.chosenPaymentMethod.set('');
     }
     this.contentLoaded.set(true);
+  }
+
+  /** Whether the balance pays `price`: a balance not read yet is asked for first; one that cannot be read refuses nothing. */
+  private async creditsPay(price: number): Promise<boolean> {
+    const credits = await this.session.creditsForPayment();
+    if (credits === null || credits < price) {
+      void this.utils.presentToastWithMessage(
+        credits === null ? CREDITS_NOT_CHECKED : 'Credit insuficient',
+        'error',
+      );
+      return false;
+    }
+    return true;
   }
 
   /** Products shown before (on a return from buying credits) stay, with their choice. */

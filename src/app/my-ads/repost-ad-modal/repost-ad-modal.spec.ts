@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -25,6 +26,7 @@ async function setUp({
       { label: '30 minute', value: 30 },
       { label: '1 oră', value: 60 },
     ]) as Observable<unknown>,
+  credits = 42.5 as number | null,
 } = {}) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const order: string[] = [];
@@ -41,7 +43,10 @@ async function setUp({
       { provide: AppHttp, useValue: { getRepostFrequencies: vi.fn(frequencies) } },
       { provide: ModalController, useValue: { dismiss } },
       { provide: NavController, useValue: { navigateForward } },
-      { provide: SessionUser, useValue: { userCredits: 42.5 } },
+      {
+        provide: SessionUser,
+        useValue: { creditBalance: signal(credits), creditsLoading: signal(false), askCreditsAgain: vi.fn() },
+      },
     ],
   });
   const fixture = TestBed.createComponent(RepostAdModal);
@@ -63,6 +68,12 @@ async function setUp({
 }
 
 describe('the repost modal', () => {
+  it('says a balance not known could not be loaded, never "Ai 0 credite"', async () => {
+    const { text } = await setUp({ credits: null });
+    expect(text()).toContain('Nu am putut încărca creditele');
+    expect(text()).not.toContain('credite în contul tău');
+  });
+
   it('offers the free repost and the automatic one with the price, the balance and the frequencies', async () => {
     const { text, element, modal } = await setUp();
     expect(text()).toContain('Repostare gratuită');

@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { firstValueFrom } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
+import { CreditsUnknown } from '../../controls/credits-unknown';
 import type { RepostOptions } from '../../api/my-ads-records';
 import { SessionUser } from '../../session/session-user';
 import { readFrequencies } from '../auto-repost/auto-repost-rules';
@@ -42,7 +43,7 @@ const NO_FREQUENCY = '0';
  */
 @Component({
   selector: 'qel-repost-ad-modal',
-  imports: [IonContent, IonButton, IonIcon, IonSelectOption],
+  imports: [IonContent, IonButton, IonIcon, IonSelectOption, CreditsUnknown],
   // The select is the kit's plain element: its form-control wrapper would bring the forms package along.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { initialize } from '@ionic/core/components';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { AppHttp } from '../../api/app-http';
@@ -64,6 +65,8 @@ function setUp({
 }
 
 describe('BuyCreditsPage', () => {
+  // The failed gate's box draws the kit's button, whose styles need the kit's mode.
+  beforeAll(() => initialize({ mode: 'md' }));
   it.each<[TenantKey, DevicePlatform, string, string]>([
     ['fenvik', 'ios', 'app store', 'qel_page_buy_credits_in_app'],
     ['fenvik', 'android', 'card and SMS', 'qel_page_buy_credits'],
@@ -108,6 +111,30 @@ describe('BuyCreditsPage', () => {
     answer = () => of(false);
     enter();
     expect(shown()).toBe('Contul tău depășește suma maximă de credite admise!');
+  });
+
+  it.each([
+    ['fails', () => throwError(() => new Error('offline'))],
+    ['answers no boolean', () => of(null)],
+  ])('a first gate that %s says so with "Reîncearcă", which asks again', (_, failing) => {
+    let answer: () => Observable<unknown> = failing;
+    const { enter, shown, element, fixture, http } = setUp({ gate: () => answer() });
+    enter();
+    const failed = () => element.querySelector('qel-load-failed.gate-failed');
+    expect(failed()?.querySelector('p')?.textContent).toBe('Nu am putut încărca opțiunile de reîncărcare');
+    (failed()!.querySelector('ion-button') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(http.canRecharge).toHaveBeenCalledTimes(2);
+    expect(failed()).not.toBeNull();
+    answer = () => of(true);
+    (failed()!.querySelector('ion-button') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(failed()).toBeNull();
+    expect(shown()).toBe('card and SMS');
+    // Once answered, a later failure keeps the content and offers nothing in its place.
+    answer = failing;
+    enter();
+    expect([shown(), failed()]).toEqual(['card and SMS', null]);
   });
 
   it('a newer showing drops the older answer; leaving drops the one under way with its loader', () => {

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Subscription } from 'rxjs';
 import { AppHttp, describeError } from '../../api/app-http';
+import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -12,6 +13,7 @@ import { BuyCreditsCardSms } from './buy-credits-card-sms';
 import { BuyCreditsInApp } from './buy-credits-in-app';
 
 const TAG = 'BuyCredits';
+export const GATE_FAILED = 'Nu am putut încărca opțiunile de reîncărcare';
 
 /**
  * Topping up the balance with one credit pack, once the server allows the account more credits:
@@ -19,7 +21,7 @@ const TAG = 'BuyCredits';
  */
 @Component({
   selector: 'qel-buy-credits',
-  imports: [IonHeader, IonContent, CustomHeaderContent, BuyCreditsCardSms, BuyCreditsInApp],
+  imports: [IonHeader, IonContent, CustomHeaderContent, BuyCreditsCardSms, BuyCreditsInApp, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
@@ -38,6 +40,8 @@ const TAG = 'BuyCredits';
             <qel-buy-credits-card-sms />
           }
         </div>
+      } @else if (gateFailed()) {
+        <qel-load-failed class="box gate-failed" [text]="gateFailedText" (retry)="askGate()" />
       }
     </ion-content>
   `,
@@ -48,6 +52,9 @@ const TAG = 'BuyCredits';
       border-radius: 12px;
       background: #fff;
       box-shadow: 0 1px 6px rgba(0, 0, 0, 0.12);
+    }
+    .gate-failed {
+      text-align: center;
     }
     .ceiling h2 {
       margin: 0;
@@ -70,6 +77,9 @@ export class BuyCreditsPage implements OnDestroy {
   readonly showBuyCardSms = !this.showInAppPurchase;
   /** The server's last answer; none before the first one. */
   readonly userCanRecharge = signal<boolean | null>(null);
+  /** The last ask failed and none was answered before: the page offers to ask again. */
+  readonly gateFailed = signal(false);
+  protected readonly gateFailedText = GATE_FAILED;
   private gate: Subscription | null = null;
 
   /** The ceiling is asked at every showing; the content follows the last answer. */
@@ -77,7 +87,13 @@ export class BuyCreditsPage implements OnDestroy {
     void this.analytics.setCurrentScreen(
       this.showInAppPurchase ? 'qel_page_buy_credits_in_app' : 'qel_page_buy_credits',
     );
+    this.askGate();
+  }
+
+  /** Asks whether the account may take more credits: at every showing and from "Reîncearcă". */
+  askGate(): void {
     this.gate?.unsubscribe();
+    this.gateFailed.set(false);
     this.loader.presentSpinner();
     this.gate = this.http.canRecharge().subscribe({
       next: (answer) => {
@@ -85,12 +101,12 @@ export class BuyCreditsPage implements OnDestroy {
         if (typeof answer === 'boolean') {
           this.userCanRecharge.set(answer);
         } else {
-          this.gateFailed(answer);
+          this.failed(answer);
         }
         this.loader.dismissSpinner();
       },
       error: (error: unknown) => {
-        this.gateFailed(describeError(error));
+        this.failed(describeError(error));
         this.loader.dismissSpinner();
       },
     });
@@ -103,9 +119,10 @@ export class BuyCreditsPage implements OnDestroy {
     }
   }
 
-  /** A failed or unreadable answer changes nothing shown. */
-  private gateFailed(reason: unknown): void {
+  /** A failed or unreadable answer changes nothing shown; with nothing shown yet, it says so there. */
+  private failed(reason: unknown): void {
     console.error(TAG + ': could not learn whether the user can recharge', reason);
+    this.gateFailed.set(this.userCanRecharge() === null);
     void this.utils.presentToastWithMessage(
       'Nu am putut încărca opțiunile de reîncărcare pachet, încercați mai târziu',
       'error',

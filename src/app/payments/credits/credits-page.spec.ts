@@ -67,7 +67,11 @@ interface Answers {
   invoices?: (page: number) => Observable<InvoiceList>;
 }
 
-function setUp({ transactions, invoices }: Answers = {}, platform: DevicePlatform = 'android') {
+function setUp(
+  { transactions, invoices }: Answers = {},
+  platform: DevicePlatform = 'android',
+  credits: number | null = 42.5,
+) {
   const toasts: [string, string][] = [];
   const navigations: [string, unknown][] = [];
   const loader = { presentSpinner: vi.fn(), dismissSpinner: vi.fn() };
@@ -91,7 +95,7 @@ function setUp({ transactions, invoices }: Answers = {}, platform: DevicePlatfor
     providers: [
       provideTestConfiguration(),
       { provide: AppHttp, useValue: http },
-      { provide: SessionUser, useValue: sessionWithBalance(42.5) },
+      { provide: SessionUser, useValue: sessionWithBalance(credits) },
       { provide: LoaderProvider, useValue: loader },
       { provide: Analytics, useValue: { setCurrentScreen: vi.fn(async () => undefined) } },
       {
@@ -143,6 +147,7 @@ function setUp({ transactions, invoices }: Answers = {}, platform: DevicePlatfor
   const settle = () => new Promise((done) => setTimeout(done));
   return {
     page,
+    element,
     http,
     loader,
     toasts,
@@ -160,17 +165,27 @@ function setUp({ transactions, invoices }: Answers = {}, platform: DevicePlatfor
 
 const STORAGE = AndroidPermission.WRITE_EXTERNAL_STORAGE;
 
-/** The session's balance behind a signal, as the session keeps it. */
-function sessionWithBalance(credits: number): Pick<SessionUser, 'userCredits'> {
+/** The session's balance behind a signal, as the session keeps it; null: not known. */
+function sessionWithBalance(credits: number | null): Pick<
+  SessionUser,
+  'userCredits' | 'creditBalance' | 'creditsLoading' | 'askCreditsAgain'
+> & {
+  credits: Observable<number>;
+} {
   const balance = signal(credits);
-  return {
+  const session = {
+    credits: of(42.5),
+    creditBalance: balance.asReadonly(),
+    creditsLoading: signal(false).asReadonly(),
+    askCreditsAgain: vi.fn(() => session.credits.subscribe({ next: (value) => balance.set(value) })),
     get userCredits() {
-      return balance();
+      return balance() ?? 0;
     },
     set userCredits(value: number) {
       balance.set(value);
     },
   };
+  return session;
 }
 
 describe('credits page', () => {
@@ -253,6 +268,19 @@ describe('credits page', () => {
     page.ionViewDidEnter();
     render();
     expect(texts('.empty')).toEqual([]);
+  });
+
+  it('says a balance not known could not be loaded, never "Aveți 0 credite", and "Reîncearcă" loads it', () => {
+    const { page, render, texts, element } = setUp({}, 'android', null);
+    page.ionViewDidEnter();
+    render();
+    expect(texts('.credits-line p')).toEqual(['Nu am putut încărca creditele']);
+    expect(texts('.credits-amount')).toEqual([]);
+    expect(texts('.buy-credits')).toEqual(['Încarcă credite']);
+    (element.querySelector('.credits-line ion-button') as HTMLElement).click();
+    render();
+    expect(TestBed.inject(SessionUser).askCreditsAgain).toHaveBeenCalledTimes(1);
+    expect(texts('.credits-line')).toEqual(['Aveți 42.5 credite']);
   });
 
   it('follows a balance that arrives after the page is shown, as on a cold start', () => {

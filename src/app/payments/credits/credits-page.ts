@@ -28,6 +28,7 @@ import type { CreditTransaction, Invoice, InvoiceList, TransactionList } from '.
 import { Analytics } from '../../core/analytics';
 import { DocumentDownloads } from '../../core/document-downloads';
 import { Globals } from '../../core/globals';
+import { CreditsUnknown } from '../../controls/credits-unknown';
 import { LoadFailed } from '../../controls/load-failed';
 import { AppLogoComponent } from '../../core/header/app-logo';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -131,6 +132,7 @@ defineSelect();
     AppLogoComponent,
     CreditsDateField,
     LoadFailed,
+    CreditsUnknown,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -149,8 +151,11 @@ export class CreditsPage implements OnDestroy {
   private readonly documents = inject(DocumentDownloads);
 
   readonly activeTab = signal<CreditsTab>('transactions');
-  /** The session's balance as it stands: it follows a refresh that lands while the page is shown. */
-  readonly credits = computed(() => this.session.userCredits);
+  /**
+   * The session's balance as it stands: it follows a refresh that lands while the page is shown.
+   * Null while not known.
+   */
+  readonly credits = this.session.creditBalance;
   readonly transactions = signal<TransactionDayGroup[]>([]);
   readonly invoices = signal<Invoice[]>([]);
   readonly paging = signal<Record<CreditsTab, ListPaging>>({

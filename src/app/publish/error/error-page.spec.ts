@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { initialize } from '@ionic/core/components';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +16,7 @@ import { KeyValueStorage } from '../../core/storage/key-value-storage';
 import { SessionUser } from '../../session/session-user';
 import { ErrorPage } from './error-page';
 
-function setUp(query: Record<string, string>, credits: number) {
+function setUp(query: Record<string, string>, credits: number | null) {
   const nav = { navigateForward: vi.fn(async () => true) };
   const analytics = { setCurrentScreen: vi.fn(async () => undefined) };
   const creditAmount = new Subject<number>();
@@ -36,7 +37,9 @@ function setUp(query: Record<string, string>, credits: number) {
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const session = TestBed.inject(SessionUser);
-  session.userCredits = credits;
+  if (credits !== null) {
+    session.userCredits = credits;
+  }
   const fixture = TestBed.createComponent(ErrorPage);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -45,6 +48,8 @@ function setUp(query: Record<string, string>, credits: number) {
 }
 
 describe('ErrorPage', () => {
+  // The balance's failure box draws the kit's button, whose styles need the kit's mode.
+  beforeAll(() => initialize({ mode: 'md' }));
   it.each([
     [
       { message: 'Anunțul tău nu a fost publicat <b>acum</b>' },
@@ -67,6 +72,18 @@ describe('ErrorPage', () => {
     session.refreshCredits().subscribe();
     await vi.waitFor(() => expect(getCredits).toHaveBeenCalled());
     creditAmount.next(42.5);
+    await fixture.whenStable();
+    expect(text('.credits')).toBe('Credit disponibil: 42.5');
+  });
+
+  it('says a balance not known could not be loaded, never 0, and "Reîncearcă" loads it', async () => {
+    const { fixture, element, text, creditAmount, getCredits } = setUp({ message: 'x' }, null);
+    expect(text('.credits p')).toBe('Nu am putut încărca creditele');
+    expect(text('.credits')).not.toContain('Credit disponibil: 0');
+    (element.querySelector('.credits qel-load-failed ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(getCredits).toHaveBeenCalledTimes(1));
+    creditAmount.next(42.5);
+    creditAmount.complete();
     await fixture.whenStable();
     expect(text('.credits')).toBe('Credit disponibil: 42.5');
   });

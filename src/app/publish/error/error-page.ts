@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
+import { CreditsUnknown } from '../../controls/credits-unknown';
 import { Analytics } from '../../core/analytics';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { SessionUser } from '../../session/session-user';
@@ -13,7 +14,7 @@ const MY_ARTICLES = '/more-links/my-account/my-articles';
 /** Where a publication the server refused ends: why, the balance, and the way to the user's ads. */
 @Component({
   selector: 'qel-page-error',
-  imports: [IonHeader, IonContent, IonButton, CustomHeaderContent],
+  imports: [IonHeader, IonContent, IonButton, CustomHeaderContent, CreditsUnknown],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
@@ -22,7 +23,11 @@ const MY_ARTICLES = '/more-links/my-account/my-articles';
     <ion-content class="ion-padding">
       <div class="box">
         <p class="refusal message">{{ message }}</p>
-        <p class="refusal credits">Credit disponibil: {{ credits() }}</p>
+        @if (credits() !== null) {
+          <p class="refusal credits">Credit disponibil: {{ credits() }}</p>
+        } @else {
+          <qel-credits-unknown class="refusal credits unknown" label="Credit disponibil:" />
+        }
         <ion-button class="my-articles" expand="block" (click)="openMyArticles()">Anunțurile mele</ion-button>
       </div>
     </ion-content>
@@ -47,6 +52,9 @@ const MY_ARTICLES = '/more-links/my-account/my-articles';
     .credits {
       margin-bottom: 20px;
     }
+    .credits.unknown {
+      font-weight: 400;
+    }
   `,
 })
 export class ErrorPage {
@@ -57,10 +65,8 @@ export class ErrorPage {
   /** Shown as text, exactly as given. */
   readonly message = inject(ActivatedRoute).snapshot.queryParamMap.get('message') ?? '';
 
-  /** The balance as it is now: drawn from the session's, so a refresh that lands later shows. */
-  protected credits(): number {
-    return this.session.userCredits;
-  }
+  /** The balance as it is now: drawn from the session's, so a refresh that lands later shows; null: not known. */
+  protected readonly credits = this.session.creditBalance;
 
   /** Each time the page has been shown. */
   ionViewDidEnter(): void {

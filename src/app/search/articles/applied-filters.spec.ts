@@ -39,6 +39,10 @@ function setUp(state: {
     { Key: 'min-max-price', Label: 'Preț', MinValue: 0, MaxValue: 10000000 },
     { Key: 'km', Label: 'Kilometri', MinValue: 0, MaxValue: 500000 },
   ];
+  const http = TestBed.inject(HttpTestingController);
+  // The results shown were found with these filters (an answer that found nothing keeps the facets).
+  void search.search(true);
+  http.expectOne(SEARCH_URL).flush({ TopResults: [], Results: [], FoundResults: 0 });
   const fixture = TestBed.createComponent(AppliedFilters);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -46,7 +50,7 @@ function setUp(state: {
     fixture,
     globals,
     search,
-    http: TestBed.inject(HttpTestingController),
+    http,
     badges: () => fixture.componentInstance.appliedFiltersList(),
     tap: (filter: string) => element.querySelector<HTMLElement>(`[data-filter="${filter}"]`)?.click(),
     element,
@@ -156,5 +160,31 @@ describe('AppliedFilters', () => {
     void search.search(true);
     http.expectOne(SEARCH_URL).flush({ TopResults: [], Results: [], FoundResults: 0 });
     expect(badges().map((badge) => badge.forFilter)).toEqual(['category_filter-0', 'freeSearch']);
+  });
+
+  // A badge shows a filter the results shown were found with, never one whose search failed.
+  it.each([
+    ['no filter', {}, false],
+    ['another filter', { currency: 'eur' }, true],
+  ])('with %s applied, shows no badge for a filter whose search failed', async (_, parameters, active) => {
+    const { http, search, badges } = setUp({ parameters });
+    search.updateSearchFilters({ filterKey: 'withpictures', filterValue: true }, true, true);
+    http.expectOne(SEARCH_URL).flush({}, { status: 503, statusText: 'Unavailable' });
+    await vi.waitFor(() => expect(TestBed.inject(Utils).presentToastWithMessage).toHaveBeenCalled());
+    expect(search.filtersActive()).toBe(active);
+    expect(badges().map((badge) => badge.forFilter)).toEqual(['category_filter-0']);
+    // A bar drawn now, as the results page draws it once filters are active, shows the same.
+    const drawn = TestBed.createComponent(AppliedFilters).componentInstance;
+    expect(drawn.appliedFiltersList().map((badge) => badge.forFilter)).toEqual(['category_filter-0']);
+  });
+
+  it('takes a badge away at once on a tap, and shows it again when its search fails', () => {
+    const { http, search, badges, tap } = setUp({ parameters: { withpictures: true } });
+    expect(badges().map((badge) => badge.forFilter)).toEqual(['category_filter-0', 'withpictures']);
+    tap('withpictures');
+    expect(badges().map((badge) => badge.forFilter)).toEqual(['category_filter-0']);
+    http.expectOne(SEARCH_URL).flush({}, { status: 500, statusText: 'Server Error' });
+    expect(badges().map((badge) => badge.forFilter)).toEqual(['category_filter-0', 'withpictures']);
+    expect(search.filtersActive()).toBe(true);
   });
 });

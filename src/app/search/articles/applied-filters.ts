@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { merge } from 'rxjs';
 import { maskIconFile } from '../../controls/mask-icon';
 import { Globals } from '../../core/globals';
 import { formatDateTimeSearchFilter } from '../../core/utils';
+import type { SearchFilters } from '../search-filters';
 import { SearchProvider } from '../search-provider';
 
 export interface AppliedFilterBadge {
@@ -101,17 +103,22 @@ export class AppliedFilters {
 
   constructor() {
     this.populateList();
-    const subscription = this.search.searchFinished$.subscribe(() => this.populateList());
+    // After a failed search the badges are those of the results still shown.
+    const subscription = merge(this.search.searchFinished$, this.search.searchFailed$).subscribe(() =>
+      this.populateList(),
+    );
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
-  populateList(): void {
-    const filters = this.globals.newSearchFilters;
+  /**
+   * The badges of the filters the results shown were found with, or of `filters`: a tap's removal
+   * shows at once, and comes back if its search fails.
+   */
+  populateList(filters: SearchFilters = this.search.appliedFilters): void {
     const parameters = filters.DynamicParameters ?? {};
     const badges: AppliedFilterBadge[] = [
       {
-        forFilter:
-          this.globals.activeCategory === this.globals.baseCategory ? BASE_CATEGORY_BADGE : CATEGORY_BADGE,
+        forFilter: filters.Category === this.globals.baseCategory ? BASE_CATEGORY_BADGE : CATEGORY_BADGE,
         formattedFilter: this.globals.categoryName ?? '',
       },
     ];
@@ -169,6 +176,6 @@ export class AppliedFilters {
     } else {
       this.search.removeFilter(badge.forFilter, true);
     }
-    this.populateList();
+    this.populateList(this.globals.newSearchFilters);
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { initialize } from '@ionic/core/components';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import { SearchClient } from '../../api/search-client';
@@ -105,6 +106,8 @@ async function setUp({
 }
 
 describe('ArticlesPage', () => {
+  // The failed search's box draws the kit's button, whose styles need the kit's mode.
+  beforeAll(() => initialize({ mode: 'md' }));
   it('starts a fresh search and shows the list', async () => {
     const { getArticles, render, element, search } = await setUp({ answers: [of(answer(range(1, 20)))] });
     await render();
@@ -134,6 +137,39 @@ describe('ArticlesPage', () => {
     await render();
     expect(toast).toHaveBeenCalledWith('Nu am putut încărca rezultatele', 'error');
     expect(element.querySelector('.no-results')).toBeNull();
+  });
+
+  it('says in place of the list that the first search failed, and "Reîncearcă" searches again', async () => {
+    const { render, element, getArticles } = await setUp({
+      answers: [
+        throwError(() => new Error('offline')),
+        throwError(() => new Error('503')),
+        of(answer([1, 2])),
+      ],
+    });
+    await render();
+    const failed = () => element.querySelector('qel-load-failed.search-failed');
+    expect(failed()?.querySelector('p')?.textContent).toBe('Nu am putut încărca rezultatele');
+    (failed()!.querySelector('ion-button') as HTMLElement).click();
+    await render();
+    expect(getArticles).toHaveBeenCalledTimes(2);
+    expect(failed()).not.toBeNull();
+    (failed()!.querySelector('ion-button') as HTMLElement).click();
+    await render();
+    expect(getArticles).toHaveBeenCalledTimes(3);
+    expect(failed()).toBeNull();
+    expect(element.querySelector('qel-mixed-articles')).not.toBeNull();
+  });
+
+  it('keeps the cards, and says nothing in their place, when a later search fails', async () => {
+    const { render, element, search } = await setUp({
+      answers: [of(answer(range(1, 20))), throwError(() => new Error('503'))],
+    });
+    await render();
+    search.updateSearchFilters({ filterKey: 'withpictures', filterValue: true }, true, true);
+    await render();
+    expect(element.querySelector('qel-load-failed')).toBeNull();
+    expect(element.querySelector('qel-mixed-articles')).not.toBeNull();
   });
 
   it.each([

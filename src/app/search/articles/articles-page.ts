@@ -22,6 +22,7 @@ import { Analytics } from '../../core/analytics';
 import { FirstScreen } from '../../core/first-screen';
 import { Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
+import { LoadFailed } from '../../controls/load-failed';
 import { Utils } from '../../core/utils';
 import { SEARCH_FAILED_MESSAGE, SearchProvider } from '../search-provider';
 import { AppliedFilters } from './applied-filters';
@@ -48,6 +49,7 @@ interface Completable {
     CustomHeaderContent,
     AppliedFilters,
     MixedArticles,
+    LoadFailed,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './articles-page.html',
@@ -69,6 +71,9 @@ export class ArticlesPage implements OnDestroy {
   /** The `from` query value read at start. */
   readonly from = inject(ActivatedRoute).snapshot.queryParamMap.get('from');
   readonly showNoAds = signal(false);
+  /** A search failed with nothing to show: the page says so and offers to search again. */
+  readonly searchFailed = signal(false);
+  protected readonly searchFailedMessage = SEARCH_FAILED_MESSAGE;
   readonly infiniteScrollStopped = signal(false);
   /**
    * The next-page scroll comes once the first search has answered and its cards are on screen: the
@@ -80,8 +85,16 @@ export class ArticlesPage implements OnDestroy {
   protected readonly noResultsMessage = NO_RESULTS_MESSAGE;
 
   constructor() {
+    // A failure over the last answer's cards or its no-results box leaves them; over nothing at all
+    // it says so in their place.
+    this.search.searchFailed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (!this.showNoAds() && this.search.articlesCollection$.value.length === 0) {
+        this.searchFailed.set(true);
+      }
+    });
     this.search.searchFinished$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       if (this.globals.newSearchFilters.PageIndex === 1) {
+        this.searchFailed.set(false);
         this.showNoAds.set(this.search.nrOfResults === 0);
         this.scrollToTop();
         this.infiniteScrollStopped.set(false);
@@ -131,6 +144,11 @@ export class ArticlesPage implements OnDestroy {
       void spinner.complete();
       void this.utils.presentToastWithMessage(NEXT_PAGE_FAILED_MESSAGE, 'error');
     }
+  }
+
+  /** "Reîncearcă" of a first search that failed. */
+  protected searchAgain(): void {
+    void this.freshSearch();
   }
 
   private async freshSearch(): Promise<void> {

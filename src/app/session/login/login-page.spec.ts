@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { provideTestConfiguration } from '../../../testing/test-settings';
+import { MalformedAnswerError } from '../../api/answer-checks';
 import { AppHttp } from '../../api/app-http';
 import { Analytics } from '../../core/analytics';
 import { Globals } from '../../core/globals';
@@ -186,6 +187,7 @@ describe('LoginPage', () => {
   });
 
   describe('a refused e-mail login', () => {
+    const FAILED = 'Nu te-am putut loga, încercați din nou';
     it.each<[string, unknown, string | null, boolean]>([
       [
         '401 toasts the server text',
@@ -206,15 +208,19 @@ describe('LoginPage', () => {
         null,
         true,
       ],
+      // Any other failure is told as a failure to sign in, never as nothing.
       [
         '400 naming another field',
         httpError(400, JSON.stringify({ errors: { Phone: ['{"code":"x"}'] } })),
-        null,
+        FAILED,
         false,
       ],
-      ['400 that is not JSON', httpError(400, '<html>'), null, false],
-      ['500 shows nothing', httpError(500, 'boom'), null, false],
-      ['no network shows nothing', httpError(0, null), null, false],
+      ['400 without errors', httpError(400, JSON.stringify({ title: 'Bad Request' })), FAILED, false],
+      ['400 that is not JSON', httpError(400, '<html>'), FAILED, false],
+      ['500', httpError(500, 'boom'), FAILED, false],
+      ['503', httpError(503, ''), FAILED, false],
+      ['no network', httpError(0, null), FAILED, false],
+      ['an answer without a session', new MalformedAnswerError('a session token'), FAILED, false],
     ])('%s', async (_, error, toastText, general) => {
       const rendered = await render();
       rendered.auth.loginUser.mockRejectedValue(error);

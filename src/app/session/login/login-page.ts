@@ -20,6 +20,7 @@ import { Auth } from '../auth';
 import { SignInButtons, SignInProvider, signIn } from '../ui/sign-in-buttons';
 
 export const INVALID_FORM_MESSAGE = 'Formular invalid, verifică datele din formular.';
+export const LOGIN_FAILED_MESSAGE = 'Nu te-am putut loga, încercați din nou';
 const SAVED_SEARCH = 'saved-search';
 
 export interface LoginValidationErrors {
@@ -169,26 +170,34 @@ export class LoginPage {
     await this.afterSignIn();
   }
 
+  /**
+   * The server's words for a refusal, the fields a validation answer names, and for any other
+   * failure (a server error, no network, an answer without a session) that signing in failed. The
+   * fields keep what was typed.
+   */
   private showLoginFailure(error: unknown): void {
     const status = error instanceof HttpErrorResponse ? error.status : 0;
     if (status === 401) {
       const message =
         typeof (error as HttpErrorResponse).error === 'string' ? (error as HttpErrorResponse).error : '';
       void this.utils.presentToastWithMessage(message || 'Nu te-am putut loga', 'error');
-    } else if (status === 400) {
-      this.showFieldErrors((error as HttpErrorResponse).error);
+    } else if (status !== 400 || !this.showFieldErrors((error as HttpErrorResponse).error)) {
+      void this.utils.presentToastWithMessage(LOGIN_FAILED_MESSAGE, 'error');
     }
   }
 
-  /** A 400 answer names the fields it refused; any such field shows the general error. */
-  private showFieldErrors(body: unknown): void {
+  /**
+   * A 400 answer names the fields it refused; any such field shows the general error. False when it
+   * names none.
+   */
+  private showFieldErrors(body: unknown): boolean {
     let errors: Record<string, unknown> | undefined;
     try {
       const parsed: unknown = typeof body === 'string' ? JSON.parse(body) : body;
       errors = (parsed as { errors?: Record<string, unknown> } | null)?.errors ?? undefined;
     } catch {
       console.error('Login: Error loading validation errors');
-      return;
+      return false;
     }
     const codes = (field: string): string[] | null => {
       const list = errors?.[field];
@@ -207,13 +216,15 @@ export class LoginPage {
     };
     const userEmail = codes('Email');
     const userPassword = codes('Password');
-    if (userEmail || userPassword) {
-      this.validationErrors.set({
-        generalError: true,
-        userEmail: userEmail ?? [],
-        userPassword: userPassword ?? [],
-      });
+    if (!userEmail && !userPassword) {
+      return false;
     }
+    this.validationErrors.set({
+      generalError: true,
+      userEmail: userEmail ?? [],
+      userPassword: userPassword ?? [],
+    });
+    return true;
   }
 
   /** The login-success action has gone out; the app is already returning to the page that asked. */

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import type { PaymentMethod, ProductType } from '../../../api/payment-records';
+import { CreditsUnknown } from '../../../controls/credits-unknown';
 import { FormFieldControl } from '../../../controls/form-field-control';
 import { PaymentMethodRules } from '../../../payments/payment-rules';
 
@@ -25,6 +26,7 @@ const METHODS: readonly { name: string; value: ShownMethod; icon: string }[] = [
 /** The way the chosen product is paid: card, credit or SMS, as the product and the device allow. */
 @Component({
   selector: 'qel-payment-radio-group',
+  imports: [CreditsUnknown],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <section class="placement-card">
@@ -46,15 +48,19 @@ const METHODS: readonly { name: string; value: ShownMethod; icon: string }[] = [
         }
       </div>
       @if (showUserCredits()) {
-        <p class="credits">
-          Credite disponibile:
-          <strong class="balance" [class.short]="showBuyCredits()">{{ userCredits() }}</strong>
-          @if (showBuyCredits()) {
-            <button type="button" class="badge" (click)="openPage.emit(buyCreditsPage)">
-              Încarcă credite
-            </button>
-          }
-        </p>
+        @if (userCredits() !== null) {
+          <p class="credits">
+            Credite disponibile:
+            <strong class="balance" [class.short]="showBuyCredits()">{{ userCredits() }}</strong>
+            @if (showBuyCredits()) {
+              <button type="button" class="badge" (click)="openPage.emit(buyCreditsPage)">
+                Încarcă credite
+              </button>
+            }
+          </p>
+        } @else {
+          <qel-credits-unknown class="credits unknown" label="Credite disponibile:" />
+        }
       }
     </section>
   `,
@@ -67,7 +73,8 @@ export class PaymentRadioGroup extends FormFieldControl<PaymentMethod | ''> {
   readonly paymentByCreditOnly = input(false);
   readonly productType = input<ProductType | ''>('');
   readonly showBuyCredits = input(false);
-  readonly userCredits = input(0);
+  /** Null while the balance is not known. */
+  readonly userCredits = input<number | null>(0);
   readonly openPage = output<string>();
 
   protected readonly buyCreditsPage = BUY_CREDITS_PAGE;

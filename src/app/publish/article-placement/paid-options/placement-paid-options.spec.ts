@@ -1,4 +1,6 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { initialize } from '@ionic/core/components';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { paymentProduct as product } from '../../../../testing/payment-products';
 import { provideTestConfiguration } from '../../../../testing/test-settings';
@@ -28,11 +30,26 @@ const RECHARGE = product({
   priceCard: 9,
 });
 
+/** The session's balance: 3 credits, or null when it is not known. */
+function sessionWithCredits(credits: number | null) {
+  const balance = signal(credits);
+  return {
+    balance,
+    creditBalance: balance.asReadonly(),
+    creditsLoading: signal(false),
+    askCreditsAgain: vi.fn(() => balance.set(3)),
+    get userCredits() {
+      return balance() ?? 0;
+    },
+  };
+}
+
 function setUp({
   editing = false,
   categoryUrl = 'anunturi/auto-moto/autoturisme',
   activation = of(ACTIVATION) as Observable<PaymentProduct>,
   promotions = of([PROMOTION]) as Observable<PaymentProduct[]>,
+  credits = 3 as number | null,
 } = {}) {
   const activations: Subject<PaymentProduct>[] = [];
   const http = {
@@ -56,7 +73,7 @@ function setUp({
         useValue: { presentToastWithMessage: async (...args: unknown[]) => void toasts.push(args) },
       },
       { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
-      { provide: SessionUser, useValue: { userCredits: 3 } },
+      { provide: SessionUser, useValue: sessionWithCredits(credits) },
     ],
   });
   const form: NewArticleForm = buildNewArticleForm();
@@ -80,6 +97,8 @@ function setUp({
 }
 
 describe('PlacementPaidOptions', () => {
+  // The failed activation's box draws the kit's button, whose styles need the kit's mode.
+  beforeAll(() => initialize({ mode: 'md' }));
   afterEach(() => vi.useRealTimers());
 
   it('offers a new ad its activation first and chosen, then promotions and recharge-plus products', async () => {
@@ -260,6 +279,25 @@ describe('PlacementPaidOptions', () => {
     vi.mocked(console.error).mockRestore();
   });
 
+  it('an activation that failed to load says so in the step, and "Reîncearcă" loads the list again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { items, form, http, element, fixture } = setUp({
+      activation: throwError(() => new Error('500')) as Observable<PaymentProduct>,
+    });
+    await vi.waitFor(() => expect(items()).toHaveLength(2));
+    const failed = () => element.querySelector('qel-promo-radio-group qel-load-failed');
+    expect(failed()?.querySelector('p')?.textContent).toBe(ACTIVATION_FAILED);
+    http.getActivationProductForArticle.mockReturnValue(of(ACTIVATION));
+    (failed()!.querySelector('ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(items()).toHaveLength(3));
+    expect(http.getActivationProductForArticle).toHaveBeenCalledTimes(2);
+    expect(failed()).toBeNull();
+    expect(items()[0].classList).toContain('selected');
+    expect(form.controls.paidOptions.controls.productId.value).toBe(30);
+    fixture.detectChanges();
+    vi.mocked(console.error).mockRestore();
+  });
+
   it('leaves out a promotion whose price is a text, says so, and offers the rest', async () => {
     const unreadable = {
       ...PROMOTION,
@@ -279,10 +317,17 @@ describe('PlacementPaidOptions', () => {
 });
 
 describe('PlacementPaymentMethods', () => {
+  // The balance's failure box draws the kit's button, whose styles need the kit's mode.
+  beforeAll(() => initialize({ mode: 'md' }));
   function methods(
-    fields: { productType?: 'promote' | 'rechargeplus'; sms?: boolean; method?: 'card' | 'credit' | '' } = {},
+    fields: {
+      productType?: 'promote' | 'rechargeplus';
+      sms?: boolean;
+      method?: 'card' | 'credit' | '';
+      credits?: number | null;
+    } = {},
   ) {
-    setUp();
+    setUp({ credits: fields.credits === undefined ? 3 : fields.credits });
     const form = buildNewArticleForm();
     form.controls._state.patchValue({ smsServiceAvailable: fields.sms ?? false, productPriceCredit: 5 });
     form.controls.paidOptions.patchValue({
@@ -313,5 +358,16 @@ describe('PlacementPaymentMethods', () => {
     fixture.detectChanges();
     expect(form.controls.paidOptions.controls.paymentMethod.value).toBe('card');
     expect(element.querySelector('.credits')).toBeNull();
+  });
+
+  it('says a balance not known could not be loaded, offers no way to buy, and "Reîncearcă" loads it', () => {
+    const { element, fixture } = methods({ method: 'credit', credits: null });
+    const credits = () => element.querySelector('.credits')?.textContent?.replace(/\s+/g, ' ').trim();
+    expect(credits()).toMatch(/^Credite disponibile: ?Nu am putut încărca creditele ?Reîncearcă$/);
+    expect(element.querySelector('.badge')).toBeNull();
+    (element.querySelector('.credits ion-button') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(TestBed.inject(SessionUser).askCreditsAgain).toHaveBeenCalledTimes(1);
+    expect(credits()).toBe('Credite disponibile: 3 Încarcă credite');
   });
 });

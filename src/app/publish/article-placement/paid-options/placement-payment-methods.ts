@@ -47,12 +47,13 @@ export class PlacementPaymentMethods implements OnInit {
     this.formChanges();
     const form = this.parentForm();
     const state = form.controls._state.getRawValue();
-    const credits = this.session.userCredits;
+    const credits = this.session.creditBalance();
     return {
       smsServiceAvailable: state.smsServiceAvailable,
       paymentByCreditOnly: state.paymentByCreditOnly,
       productType: form.controls.paidOptions.controls.productType.value,
-      showBuyCredits: credits < state.productPriceCredit,
+      // A balance not known is not short: it says so, and offers to load it again.
+      showBuyCredits: credits !== null && credits < state.productPriceCredit,
       userCredits: credits,
     };
   });

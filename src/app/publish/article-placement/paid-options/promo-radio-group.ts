@@ -26,6 +26,7 @@ import {
 import { AppHttp } from '../../../api/app-http';
 import type { PaymentProduct } from '../../../api/payment-records';
 import { FormFieldControl } from '../../../controls/form-field-control';
+import { LoadFailed } from '../../../controls/load-failed';
 import { Globals } from '../../../core/globals';
 import { Utils } from '../../../core/utils';
 import { DevicePlatformService } from '../../../device/platform/device-platform-service';
@@ -83,12 +84,16 @@ const shownName = (product: PaymentProduct) =>
  */
 @Component({
   selector: 'qel-promo-radio-group',
+  imports: [LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <section class="placement-card">
       <h2 class="card-title">{{ header() }}</h2>
       @if (notice()) {
         <p class="notice" role="status">{{ notice() }}</p>
+      }
+      @if (activationFailed()) {
+        <qel-load-failed class="activation-failed" [text]="activationFailedText" (retry)="reload()" />
       }
       <div role="radiogroup" [attr.aria-label]="header()">
         @for (product of products(); track $index; let index = $index) {
@@ -143,6 +148,10 @@ export class PromoRadioGroup extends FormFieldControl<number> {
   readonly products = signal<PaymentProduct[]>([]);
   /** Why the seller's choice was dropped at the last load; empty while nothing was. */
   readonly notice = signal('');
+  /** The last load could not have the activation: the step offers to load it again. */
+  readonly activationFailed = signal(false);
+  protected readonly activationFailedText = ACTIVATION_FAILED;
+  private readonly reloads = new Subject<void>();
   protected readonly header = computed(() => promoHeader(this.products(), this.isEditable()));
   private readonly creditUnit: CreditUnit =
     this.globals.tenant === 'fenvik' && this.platform.isIos() ? 'Credite' : 'credite';
@@ -166,11 +175,12 @@ export class PromoRadioGroup extends FormFieldControl<number> {
     const keys = new Subject<LoadKey>();
     effect(() => keys.next(this.loadKey()));
     // The first list loads at once; each later one once the typing has paused, one load a pause.
-    const subscription = concat(keys.pipe(take(1)), keys.pipe(debounceTime(RELOAD_PAUSE_MS)))
-      .pipe(
-        distinctUntilChanged(sameKey),
-        switchMap((key) => this.refreshProducts(key)),
-      )
+    // "Reîncearcă" loads the same list again, as a change of the key would.
+    const changedKeys = concat(keys.pipe(take(1)), keys.pipe(debounceTime(RELOAD_PAUSE_MS))).pipe(
+      distinctUntilChanged(sameKey),
+    );
+    const subscription = merge(changedKeys, this.reloads.pipe(map(() => this.loadKey())))
+      .pipe(switchMap((key) => this.refreshProducts(key)))
       .subscribe((loaded) => this.apply(loaded));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
@@ -180,6 +190,7 @@ export class PromoRadioGroup extends FormFieldControl<number> {
     // A choice still being looked for in a load this one replaces is looked for here instead.
     this.carried ??= this.sellersChoice();
     this.notice.set('');
+    this.activationFailed.set(false);
     this.products.set([]);
     const { categoryId, county, email, phone } = key;
     const loads: Observable<Loaded>[] = [
@@ -193,6 +204,7 @@ export class PromoRadioGroup extends FormFieldControl<number> {
         catchError((error: unknown) => {
           console.error('PromoRadioGroup: Error loading activation product', error);
           void this.utils.presentToastWithMessage(ACTIVATION_FAILED, 'error');
+          this.activationFailed.set(true);
           return [{ kind: 'activation', product: null } as Loaded];
         }),
       ),
@@ -212,6 +224,11 @@ export class PromoRadioGroup extends FormFieldControl<number> {
       );
     }
     return concat(merge(...loads), of<Loaded>({ kind: 'done' }));
+  }
+
+  /** Loads the list again for the category and contact as they stand. */
+  reload(): void {
+    this.reloads.next();
   }
 
   /** A tap: the product becomes the only chosen one; the chosen one stays chosen. */

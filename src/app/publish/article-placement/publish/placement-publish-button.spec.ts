@@ -10,7 +10,7 @@ import { Analytics } from '../../../core/analytics';
 import { LoaderProvider } from '../../../core/loader-provider';
 import { Utils } from '../../../core/utils';
 import { PaymentModals } from '../../../payments/payment-modals';
-import type { PaymentReading } from '../../../payments/payment-rules';
+import { CREDITS_NOT_CHECKED, type PaymentReading } from '../../../payments/payment-rules';
 import type { AdDraft } from '../../../api/my-ads-records';
 import { FingerprintProvider } from '../../../session/fingerprint-provider';
 import { SessionUser } from '../../../session/session-user';
@@ -31,7 +31,7 @@ import {
 
 interface Options {
   editing?: boolean;
-  credits?: number;
+  credits?: number | null;
   saved?: Observable<{ status: number }>;
   phoneConfirmed?: Observable<unknown>;
   creditAnswer?: Observable<unknown>;
@@ -88,7 +88,13 @@ function setUp(options: Options = {}) {
         useValue: { presentToastWithMessage: async (...args: unknown[]) => void toasts.push(args) },
       },
       { provide: LoaderProvider, useValue: loader },
-      { provide: SessionUser, useValue: { userCredits: options.credits ?? 42.5 } },
+      {
+        provide: SessionUser,
+        useValue: {
+          userCredits: options.credits ?? 0,
+          creditsForPayment: vi.fn(async () => (options.credits === undefined ? 42.5 : options.credits)),
+        },
+      },
       {
         provide: Analytics,
         useValue: { logEvent: async (name: string, params?: unknown) => void events.push([name, params]) },
@@ -213,6 +219,17 @@ describe('PlacementPublishButton', () => {
       expect(button.saveInProgress()).toBe(false);
     },
   );
+
+  it('refuses nothing for a balance that cannot be read: says so, saves nothing, keeps the form', async () => {
+    const { http, button, paid, toasts, form } = setUp({ credits: null });
+    paid({ productId: 11, productType: 'promote', paymentMethod: 'credit' }, 10);
+    await button.saveOrUpdateArticle();
+    expect(TestBed.inject(SessionUser).creditsForPayment).toHaveBeenCalledTimes(1);
+    expect(http.publishNewArticle).not.toHaveBeenCalled();
+    expect(toasts).toEqual([[CREDITS_NOT_CHECKED, 'error']]);
+    expect(button.saveInProgress()).toBe(false);
+    expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan 2015');
+  });
 
   it('goes to the refusal page for a blocked ad, paying nothing', async () => {
     const { http, payments, button, paid, root, actionOf } = setUp({ saved: of({ status: 3 }) });

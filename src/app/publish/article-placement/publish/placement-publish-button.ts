@@ -20,6 +20,7 @@ import { Globals } from '../../../core/globals';
 import { LoaderProvider } from '../../../core/loader-provider';
 import { Utils } from '../../../core/utils';
 import { PaymentModals } from '../../../payments/payment-modals';
+import { CREDITS_NOT_CHECKED } from '../../../payments/payment-rules';
 import { FingerprintProvider } from '../../../session/fingerprint-provider';
 import { SessionUser } from '../../../session/session-user';
 import { NewArticleForm, withFingerprint } from '../new-article-form';
@@ -154,10 +155,17 @@ export class PlacementPublishButton implements OnInit {
     this.saveInProgress.set(true);
     const form = this.parentForm();
     const priceCredit = form.controls._state.controls.productPriceCredit.value;
-    if (priceCredit > 0 && this.paymentMethod === 'credit' && this.session.userCredits < priceCredit) {
-      void this.utils.presentToastWithMessage(NOT_ENOUGH_CREDIT, 'error');
-      this.saveInProgress.set(false);
-      return;
+    if (priceCredit > 0 && this.paymentMethod === 'credit') {
+      // A balance not read yet is asked for first; one that cannot be read refuses nothing.
+      const credits = await this.session.creditsForPayment();
+      if (credits === null || credits < priceCredit) {
+        void this.utils.presentToastWithMessage(
+          credits === null ? CREDITS_NOT_CHECKED : NOT_ENOUGH_CREDIT,
+          'error',
+        );
+        this.saveInProgress.set(false);
+        return;
+      }
     }
     form.updateValueAndValidity();
     await withFingerprint(form, () => this.fingerprint.generateSerialized());

@@ -5,7 +5,7 @@ import {
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideEffects } from '@ngrx/effects';
 import { provideRouterStore } from '@ngrx/router-store';
@@ -17,6 +17,7 @@ import { AppRoutes } from './app.routes';
 import { provideDebugHooks } from './debug-hooks';
 import { ErrorReporter } from './error-reporting/error-reporter';
 import { provideIonicKit } from './ionic-kit';
+import { PageTitleStrategy } from './navigation/page-title-strategy';
 import { DeviceKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
 import { appReducers } from './store/app.state';
 import { FirstScreen } from './first-screen';
@@ -37,6 +38,7 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
       // The back key arrives as a "backbutton" event also where the page is not a phone build.
       provideIonicKit({ useSetInputAPI: true, mode: 'md', hardwareBackButton: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      { provide: TitleStrategy, useClass: PageTitleStrategy },
       provideRouter(AppRoutes),
       provideHttpClient(
         withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

@@ -26,8 +26,14 @@ describe('SearchFieldNames', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     const searchbar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!;
-    const names = () =>
-      [...searchbar.querySelectorAll('input, button')].map((element) => element.getAttribute('aria-label'));
+    // Where another test has defined the kit's elements, the kit builds its own field beside this one.
+    const names = () => [
+      ...new Set(
+        [...searchbar.querySelectorAll('input, .searchbar-clear-button')].map((element) =>
+          element.getAttribute('aria-label'),
+        ),
+      ),
+    ];
 
     buildKitField(searchbar);
     await settle();

@@ -194,10 +194,6 @@ defineSearchbar();
       justify-content: center;
       padding: 12px 0;
     }
-    .list-failed {
-      margin: 24px 16px;
-      text-align: center;
-    }
     .not-found {
       margin: 24px 16px;
       color: var(--ion-color-medium-shade);

@@ -49,6 +49,12 @@ const TAG = 'BuyCredits';
       background: #fff;
       box-shadow: 0 1px 6px rgba(0, 0, 0, 0.12);
     }
+    /* Packs that could not be loaded leave no card: the box that says so stands in the page. */
+    .box:has(> .packs-failed) {
+      padding: 0;
+      background: none;
+      box-shadow: none;
+    }
     .ceiling h2 {
       margin: 0;
       color: var(--ion-color-danger);

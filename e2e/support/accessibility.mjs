@@ -23,7 +23,7 @@ const TENANT_RULES = ['meta-viewport'];
  * running, over two frames in a row (a tab just tapped passes from the dimmed colour to the chosen one
  * after the page has settled; a bar slides back in as a key reaches it).
  */
-async function atRest(page) {
+export async function atRest(page) {
   await page.evaluate(() => (window.__qelStillFrames = 0));
   await page.waitForFunction(
     () => {

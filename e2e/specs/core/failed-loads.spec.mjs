@@ -12,6 +12,7 @@ import {
   shoot,
   startSession,
 } from '../../support/harness.mjs';
+import { atRest } from '../../support/accessibility.mjs';
 
 /** A fault that lasts: a retry by the screen itself fails again. */
 const failing = (fault) => ({ status: 500, times: 50, ...fault });
@@ -138,25 +139,6 @@ function measure(page) {
   });
 }
 
-/** Waits until nothing moves: no transition, animation or ripple under way, two frames in a row. */
-async function still(page) {
-  await page.evaluate(() => (window.__qelStill = 0));
-  await page.waitForFunction(
-    () => {
-      const moving = document
-        .getAnimations()
-        .some(
-          (animation) =>
-            animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
-        );
-      window.__qelStill = moving ? 0 : window.__qelStill + 1;
-      return window.__qelStill >= 2;
-    },
-    null,
-    { polling: 'raf' },
-  );
-}
-
 describe('failed loads look alike', () => {
   let session;
   before(async () => (session = await startSession()));
@@ -175,7 +157,7 @@ describe('failed loads look alike', () => {
       await settled(page);
       // Room for a toast to come, were one to say the failure again.
       await page.waitForTimeout(500);
-      await still(page);
+      await atRest(page);
       const found = await measure(page);
       await shoot(page, 'failed-load-' + screen.name);
       seen.push({ screen, found });

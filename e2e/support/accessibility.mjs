@@ -11,20 +11,62 @@ export const MIN_TAP = 44;
 /** Standards the scan holds the screens to. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 /**
- * Left to the tenant's theme: its colours (contrast) and the page's viewport settings, which keep
- * the web view from zooming like a web page.
+ * Rules of good practice beyond the standards that the screens keep too: each page's landmarks named
+ * once (one main, no two alike) and its headings in order.
  */
-const THEME_RULES = ['color-contrast', 'meta-viewport'];
+const PRACTICE_RULES = ['landmark-no-duplicate-main', 'landmark-unique', 'heading-order'];
+/** Left to the tenant: the page's viewport settings, which keep the web view from zooming like a web page. */
+const TENANT_RULES = ['meta-viewport'];
 
-/** The screen's serious and critical accessibility findings, one line each. */
-export async function axeFindings(page) {
+/**
+ * Waits until the screen is at rest: no ripple of the last tap still fading and no transition
+ * running, over two frames in a row (a tab just tapped passes from the dimmed colour to the chosen one
+ * after the page has settled; a bar slides back in as a key reaches it).
+ */
+export async function atRest(page) {
+  await page.evaluate(() => (window.__qelStillFrames = 0));
+  await page.waitForFunction(
+    () => {
+      // The kit draws its ripples inside its controls' shadow roots, out of the document's reach.
+      const rippling = (root) =>
+        [...root.querySelectorAll('*')].some(
+          (element) =>
+            element.classList.contains('ripple-effect') ||
+            (element.shadowRoot && rippling(element.shadowRoot)),
+        );
+      const moving =
+        rippling(document) ||
+        document
+          .getAnimations()
+          .some(
+            (animation) =>
+              animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+          );
+      window.__qelStillFrames = moving ? 0 : (window.__qelStillFrames ?? 0) + 1;
+      return window.__qelStillFrames >= 2;
+    },
+    null,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * The screen's serious and critical accessibility findings and every finding of the rules of good
+ * practice, one line each. A colour pair of `brandPairs` ({ foreground, background } as "#rrggbb")
+ * is the tenant's and is not held to the contrast rule.
+ */
+export async function axeFindings(page, { brandPairs = [] } = {}) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  await atRest(page);
   const violations = await page.evaluate(
-    ({ tags, off }) =>
+    ({ tags, practice, off }) =>
       window.axe
         .run(document, {
           runOnly: { type: 'tag', values: tags },
-          rules: Object.fromEntries(off.map((rule) => [rule, { enabled: false }])),
+          rules: Object.fromEntries([
+            ...practice.map((rule) => [rule, { enabled: true }]),
+            ...off.map((rule) => [rule, { enabled: false }]),
+          ]),
           resultTypes: ['violations'],
         })
         .then((result) =>
@@ -34,15 +76,20 @@ export async function axeFindings(page) {
             nodes: nodes.map((node) => ({
               target: node.target.flat().join(' >>> '),
               why: node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? '',
+              colours: node.any.find((check) => check.data?.fgColor)?.data ?? null,
             })),
           })),
         ),
-    { tags: AXE_TAGS, off: THEME_RULES },
+    { tags: AXE_TAGS, practice: PRACTICE_RULES, off: TENANT_RULES },
   );
+  const brand = new Set(brandPairs.map(({ foreground, background }) => `${foreground} on ${background}`));
+  const isBrandPair = (colours) => !!colours && brand.has(`${colours.fgColor} on ${colours.bgColor}`);
   return violations
-    .filter(({ impact }) => impact === 'critical' || impact === 'serious')
+    .filter(({ id, impact }) => PRACTICE_RULES.includes(id) || impact === 'critical' || impact === 'serious')
     .flatMap(({ id, impact, nodes }) =>
-      nodes.map(({ target, why }) => `${impact} ${id}: ${target.slice(0, 160)} (${why.slice(0, 160)})`),
+      nodes
+        .filter(({ colours }) => id !== 'color-contrast' || !isBrandPair(colours))
+        .map(({ target, why }) => `${impact} ${id}: ${target.slice(0, 160)} (${why.slice(0, 160)})`),
     );
 }
 
@@ -162,9 +209,12 @@ export async function smallTapTargets(page) {
   }, MIN_TAP);
 }
 
-/** What a screen is found to miss: its axe findings and its small tap areas, each line named by `screen`. */
-export async function screenFaults(page, screen) {
-  const found = [...(await axeFindings(page)), ...(await smallTapTargets(page))];
+/**
+ * What a screen is found to miss: its axe findings (`options` as for `axeFindings`) and its small tap
+ * areas, each line named by `screen`.
+ */
+export async function screenFaults(page, screen, options) {
+  const found = [...(await axeFindings(page, options)), ...(await smallTapTargets(page))];
   return found.map((line) => `${screen}: ${line}`);
 }
 
@@ -183,38 +233,69 @@ export async function focusOnShownHeader(page, { timeout = 2000 } = {}) {
 
 /**
  * Walks the screen with the Tab key (Shift+Tab when `backwards`) from where the focus stands, up to
- * `steps` stops, and names every stop a sighted user cannot see: not drawn, or clipped away by a
- * folded container.
+ * `steps` stops, and names every stop a sighted user cannot see once the screen is at rest: not
+ * drawn, clipped away by a folded container, out of the screen, or beneath another element (a bar
+ * fixed over the content).
  */
 export async function hiddenTabStops(page, { steps = 30, backwards = false } = {}) {
   const hidden = [];
   const seen = new Set();
   for (let step = 0; step < steps; step++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    await atRest(page);
     const stop = await page.evaluate(() => {
       const focused = document.activeElement;
       if (!focused || focused === document.body) return null;
+      const describe = (element) => {
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ');
+        return `${element.localName}.${[...element.classList][0] ?? ''} "${name.trim().slice(0, 30)}"`;
+      };
+      const key = focused.__qelTabKey ?? (focused.__qelTabKey = Math.random());
+      const seenAs = (why) => ({ key, why, what: describe(focused) });
+
+      if (!focused.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        return seenAs('not drawn');
+      }
+      // What is left of it within every container that hides what overflows it, and the screen.
       const box = focused.getBoundingClientRect();
-      let visible = focused.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      // Clipped by every container that hides what overflows it.
-      for (let node = focused.parentElement; node && visible; node = node.parentElement) {
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (let node = focused.parentElement; node; node = node.parentElement) {
         if (getComputedStyle(node).overflow === 'visible') continue;
         const clip = node.getBoundingClientRect();
-        const width = Math.min(box.right, clip.right) - Math.max(box.left, clip.left);
-        const height = Math.min(box.bottom, clip.bottom) - Math.max(box.top, clip.top);
-        visible = width >= 1 && height >= 1;
+        [left, top, right, bottom] = [
+          Math.max(left, clip.left),
+          Math.max(top, clip.top),
+          Math.min(right, clip.right),
+          Math.min(bottom, clip.bottom),
+        ];
       }
-      const name = (focused.getAttribute('aria-label') ?? focused.textContent ?? '').replace(/\s+/g, ' ');
-      const key = focused.__qelTabKey ?? (focused.__qelTabKey = Math.random());
-      return {
-        key,
-        visible,
-        what: `${focused.localName}.${[...focused.classList][0] ?? ''} "${name.trim().slice(0, 30)}"`,
-      };
+      if (right - left < 1 || bottom - top < 1) return seenAs('clipped away');
+      [left, top, right, bottom] = [
+        Math.max(left, 0),
+        Math.max(top, 0),
+        Math.min(right, innerWidth),
+        Math.min(bottom, innerHeight),
+      ];
+      if (right - left < 1 || bottom - top < 1) return seenAs('out of the screen');
+      // The topmost element at the middle of what is left, looked for inside shadow roots too.
+      const x = (left + right) / 2;
+      const y = (top + bottom) / 2;
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      for (let node = hit; node; node = node.assignedSlot ?? node.parentNode ?? node.host) {
+        if (node === focused) return seenAs(null);
+        if (node instanceof ShadowRoot) node = node.host;
+        if (node === focused) return seenAs(null);
+      }
+      return seenAs(`beneath ${hit ? describe(hit) : 'nothing'}`);
     });
     if (!stop || seen.has(stop.key)) break;
     seen.add(stop.key);
-    if (!stop.visible) hidden.push(`a hidden Tab stop: ${stop.what}`);
+    if (stop.why) hidden.push(`a hidden Tab stop: ${stop.what}, ${stop.why}`);
   }
   return hidden;
 }

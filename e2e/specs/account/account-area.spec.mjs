@@ -262,7 +262,7 @@ describe('the account area', () => {
     await pickTab(page, 'Notificări', 'notification-settings');
     const settings = page.locator('qel-page-account-notification-settings');
     const failedSettings = settings.locator('qel-load-failed');
-    assert.equal(await failedSettings.locator('p').innerText(), 'N-am putut încărca pagina de notificări');
+    assert.equal(await failedSettings.locator('p').innerText(), 'Nu am putut încărca pagina de notificări');
     await modalShown(page);
     await shoot(page, 'account-notification-settings-failed');
     await failedSettings.locator('ion-button.retry').click();

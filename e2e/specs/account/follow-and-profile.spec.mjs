@@ -134,7 +134,7 @@ describe('following users and their public profile', () => {
     await control(session, 'fail', { api: 'search', path: '^UserAds/Get$', times: 1 });
     await page.goto(session.origin + '/user-profile?userId=' + MIHAI);
     const profileFailed = profilePage(page).locator('qel-load-failed');
-    assert.equal(await profileFailed.locator('p').innerText(), 'Nu am putut incarca profilul utilizatorului');
+    assert.equal(await profileFailed.locator('p').innerText(), 'Nu am putut încărca profilul utilizatorului');
     assert.equal(await profilePage(page).locator('.user-card, .ads-heading').count(), 0);
     await settled(page);
     await shoot(page, 'user-profile-failed');

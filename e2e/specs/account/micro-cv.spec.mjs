@@ -153,7 +153,7 @@ describe('the CV tab', () => {
     await control(session, 'fail', { method: 'GET', path: '^microcv/Private$', status: 500, times: 1 });
     const { page } = await openSignedIn(session, TAB);
     const failed = tab(page).locator('qel-load-failed');
-    assert.equal(await failed.locator('p').innerText(), 'N-am putut încărca datele de CV');
+    assert.equal(await failed.locator('p').innerText(), 'Nu am putut încărca datele de CV');
     assert.equal(await tab(page).locator('qel-micro-cv-name').count(), 0, 'no placeholders in its stead');
     await modalShown(page);
     await shoot(page, 'micro-cv-load-failed');

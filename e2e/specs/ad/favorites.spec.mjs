@@ -154,7 +154,7 @@ describe('favourites', () => {
     await openFavoritesTab(page);
     const failed = page.locator('qel-page-favorite-articles qel-load-failed');
     await failed.waitFor();
-    assert.equal((await failed.locator('p').textContent()).trim(), 'N-am putut încărca anunțurile favorite');
+    assert.equal((await failed.locator('p').textContent()).trim(), 'Nu am putut încărca anunțurile favorite');
     assert.equal(await page.locator('.favorites-empty, .favorites-count').count(), 0);
     await shoot(page, 'favorites-load-failed');
     await control(session, 'heal');

@@ -85,7 +85,7 @@ describe('the shared form widgets', () => {
     const failed = await openList(page, 'qel-select-city');
     const told = failed.locator('qel-load-failed');
     await told.waitFor();
-    assert.equal(await told.locator('p').innerText(), 'N-am putut încărca localitățile');
+    assert.equal(await told.locator('p').innerText(), 'Nu am putut încărca localitățile');
     assert.equal(await failed.locator('.not-found').count(), 0);
     assert.equal(await failed.locator('.selectable-row').count(), 0);
     await told.locator('ion-button.retry').click();
@@ -110,7 +110,7 @@ describe('the shared form widgets', () => {
     counties = await openList(page, 'qel-select-county');
     const told = counties.locator('qel-load-failed');
     await told.waitFor();
-    assert.equal(await told.locator('p').innerText(), 'N-am putut încărca județele');
+    assert.equal(await told.locator('p').innerText(), 'Nu am putut încărca județele');
     assert.equal(await counties.locator('.not-found').count(), 0);
     await shoot(page, 'controls-county-list-failed');
     await told.locator('ion-button.retry').click();

@@ -20,7 +20,7 @@ describe('start-up and the app shell', () => {
     const page = await openApp(session, '/');
     await page.waitForURL('**/articles');
     await settled(page);
-    assert.equal(await page.title(), 'Kolvanta');
+    assert.equal(await page.title(), 'Anunțuri – Kolvanta', 'the page, then the app');
     assert.ok(await page.evaluate(() => document.body.classList.contains('tenant-kolvanta')));
     assert.ok(await page.locator('qel-tabs nav.qel-tab-bar').isVisible(), 'tab bar');
     assert.ok(

@@ -147,9 +147,10 @@ describe('courier orders', () => {
   it('says so when the list cannot be loaded and loads it again, and when an order cannot be cancelled', async () => {
     await control(session, 'fail', { path: '^Delivery/DeliveryList$' });
     const { page } = await signedIn('/delivery/list?tab=delivered');
-    await toastShown(page, 'Comenzile nu s-au putut încărca');
     const failed = page.locator('qel-page-delivery-listings qel-load-failed');
-    assert.equal(await failed.locator('p').textContent(), 'Comenzile nu s-au putut încărca');
+    await failed.waitFor();
+    assert.equal(await failed.locator('p').textContent(), 'Nu am putut încărca comenzile');
+    assert.equal(await page.locator('ion-toast').count(), 0, 'no toast says it again');
     assert.equal(await page.locator('.empty-list').count(), 0, 'not "no order"');
     await transitionsDone(page);
     await shoot(page, 'delivery-orders-failed');

@@ -27,7 +27,7 @@ const TILES = [
   ['Politică de confidențialitate', 'qel-page-privacy-policy'],
   ['Contact', 'qel-page-contact-support'],
 ];
-const TERMS_ERROR = 'Eroare la încărcarea paginii de termeni și condiții';
+const TERMS_ERROR = 'Nu am putut încărca pagina de termeni și condiții';
 
 const menu = (page) => page.locator('qel-page-help');
 const terms = (page) => page.locator('qel-page-terms-and-conditions');

@@ -156,7 +156,7 @@ describe('the conversation page', () => {
     const { page } = await openSignedIn(session, CONVERSATION);
     const failed = page.locator('qel-load-failed');
     await failed.waitFor();
-    assert.match(await failed.innerText(), /Conversația nu s-a putut încărca/);
+    assert.match(await failed.innerText(), /Nu am putut încărca conversația/);
     await type(page, 'Mai este de vânzare?');
     await settled(page);
     await shoot(page, 'conversation-load-failed');
@@ -187,7 +187,7 @@ describe('the conversation page', () => {
     const { page } = await openSignedIn(session, CONVERSATION);
     const failed = page.locator('qel-load-failed');
     await failed.waitFor();
-    assert.match(await failed.innerText(), /Conversația nu s-a putut încărca/);
+    assert.match(await failed.innerText(), /Nu am putut încărca conversația/);
     await failed.locator('ion-button', { hasText: 'Reîncearcă' }).click();
     await page.locator('qel-conversation-container .list-entry').first().waitFor();
     assert.equal(await failed.count(), 0);

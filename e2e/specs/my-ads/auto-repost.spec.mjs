@@ -62,7 +62,7 @@ describe('the automatic reposts page', () => {
     const { page } = await openSignedIn(session, PAGE);
     const failed = autoReposts(page).locator('qel-load-failed');
     await failed.waitFor();
-    assert.equal(oneLine(await failed.locator('p').innerText()), 'N-am putut încărca repostările automate');
+    assert.equal(oneLine(await failed.locator('p').innerText()), 'Nu am putut încărca repostările automate');
     assert.equal(await autoReposts(page).locator('.count-line').count(), 0);
     await shoot(page, 'auto-repost-load-failed');
     await control(session, 'heal');

@@ -196,7 +196,7 @@ describe('the my-ads page', () => {
     const { page } = await openSignedIn(session, PAGE + '?tab=waiting');
     const failed = myAds(page).locator('qel-load-failed');
     await failed.waitFor();
-    assert.equal(oneLine(await failed.locator('p').innerText()), 'N-am putut încărca anunțurile');
+    assert.equal(oneLine(await failed.locator('p').innerText()), 'Nu am putut încărca anunțurile');
     assert.equal(await myAds(page).locator('.count-line').count(), 0);
     await shoot(page, 'my-ads-load-failed');
     await control(session, 'heal');

@@ -154,7 +154,7 @@ describe('the promotion page', () => {
     );
     const failed = promote(page).locator('qel-load-failed');
     await failed.waitFor();
-    assert.equal(await failed.locator('p').innerText(), 'N-am putut încărca pachetele cu promoții');
+    assert.equal(await failed.locator('p').innerText(), 'Nu am putut încărca pachetele cu promoții');
     assert.equal(await promote(page).locator('.pay').count(), 0);
     await settled(page);
     await shoot(page, 'promote-load-failed');

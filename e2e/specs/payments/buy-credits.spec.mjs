@@ -137,7 +137,7 @@ describe('buying credits and subscriptions', () => {
     const buy = page.locator('qel-buy-credits');
     const failed = buy.locator('qel-load-failed');
     await failed.waitFor();
-    assert.equal(await failed.locator('p').innerText(), 'N-am putut încărca pachetele de credite');
+    assert.equal(await failed.locator('p').innerText(), 'Nu am putut încărca pachetele de credite');
     assert.equal(await buy.locator('ion-button.recharge').count(), 0);
     await settled(page);
     await shoot(page, 'buy-credits-load-failed');

@@ -195,10 +195,10 @@ describe('credits page', () => {
   it('a first page that fails says so with "Reîncearcă", never "none"; mihai has neither transactions nor invoices', async () => {
     await control(session, 'fail', { path: '^Credit/Transactions$', status: 500 });
     const { page } = await openSignedIn(session, CREDITS);
-    assert.equal(await toastWith(page, 'Nu am putut încărca tranzacțiile'), 'error');
     const failed = credits(page).locator('qel-load-failed');
     await failed.waitFor();
-    assert.equal(await failed.locator('p').innerText(), 'N-am putut încărca tranzacțiile');
+    assert.equal(await failed.locator('p').innerText(), 'Nu am putut încărca tranzacțiile');
+    assert.equal(await page.locator('ion-toast').count(), 0, 'no toast says it again');
     assert.equal(await credits(page).locator('.empty').count(), 0);
     await transitionsDone(page);
     await shoot(page, 'credits-load-failed');

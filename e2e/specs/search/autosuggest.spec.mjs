@@ -90,7 +90,7 @@ describe('keyword search', () => {
     await box(modal).pressSequentially('dac', { delay: 40 });
     const failed = modal.locator('qel-load-failed');
     await failed.waitFor();
-    assert.equal((await failed.locator('p').innerText()).trim(), 'Căutarea nu a reușit, încearcă din nou');
+    assert.equal((await failed.locator('p').innerText()).trim(), 'Nu am putut încărca sugestiile');
     assert.equal(await modal.locator('.no-suggestions').count(), 0);
     await shoot(page, 'autosuggest-failed');
     await failed.locator('ion-button.retry').click();

@@ -180,7 +180,7 @@ describe('saved searches', () => {
     const { page } = await openSignedIn(session, PAGE);
     const failed = page.locator('qel-page-saved-searches qel-load-failed');
     await failed.waitFor();
-    assert.equal(clean(await failed.locator('p').textContent()), 'N-am putut încărca căutările salvate');
+    assert.equal(clean(await failed.locator('p').textContent()), 'Nu am putut încărca căutările salvate');
     assert.equal(await page.locator('.saved-searches-empty').count(), 0);
     await shoot(page, 'saved-searches-load-failed');
     await failed.locator('ion-button.retry').click();

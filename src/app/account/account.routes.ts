@@ -8,14 +8,17 @@ export const accountRoutes: Routes = [
       { path: '', redirectTo: 'profile', pathMatch: 'full' },
       {
         path: 'profile',
+        title: 'Profilul meu',
         loadComponent: () => import('./profile/account-profile-page').then((m) => m.AccountProfilePage),
       },
       {
         path: 'micro-cv',
+        title: 'CV',
         loadComponent: () => import('./micro-cv/account-micro-cv-page').then((m) => m.AccountMicroCvPage),
       },
       {
         path: 'payment-addresses',
+        title: 'Date facturare',
         loadComponent: () =>
           import('./payment-addresses/account-payment-addresses-page').then(
             (m) => m.AccountPaymentAddressesPage,
@@ -23,6 +26,7 @@ export const accountRoutes: Routes = [
       },
       {
         path: 'notification-settings',
+        title: 'Setări notificări',
         loadComponent: () =>
           import('./notification-settings/account-notification-settings-page').then(
             (m) => m.AccountNotificationSettingsPage,
@@ -30,6 +34,7 @@ export const accountRoutes: Routes = [
       },
       {
         path: 'security',
+        title: 'Securitate',
         loadComponent: () => import('./security/account-security-page').then((m) => m.AccountSecurityPage),
       },
     ],

@@ -91,7 +91,7 @@ export class SelectCity extends SearchableSelectField {
       loading: {
         state: this.localities.state,
         retry: () => this.askAgain(),
-        failedText: 'N-am putut încărca localitățile',
+        failedText: 'Nu am putut încărca localitățile',
       },
     };
   }

@@ -108,7 +108,7 @@ describe('SelectCounty', () => {
       virtualScroll: false,
       listState: 'ready',
       reload: expect.any(Function),
-      failedText: 'N-am putut încărca județele',
+      failedText: 'Nu am putut încărca județele',
     });
     modals[0].answer('Bucuresti', 'select');
     await vi.waitFor(() => expect(form.controls.county.value).toBe('Bucuresti'));
@@ -337,7 +337,7 @@ describe('SelectCity', () => {
       virtualScroll: true,
       listState: 'ready',
       reload: expect.any(Function),
-      failedText: 'N-am putut încărca localitățile',
+      failedText: 'Nu am putut încărca localitățile',
     });
   });
 

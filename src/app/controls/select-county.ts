@@ -49,7 +49,7 @@ export class SelectCounty extends SearchableSelectField {
       loading: {
         state: this.counties.state,
         retry: () => void this.counties.load(),
-        failedText: 'N-am putut încărca județele',
+        failedText: 'Nu am putut încărca județele',
       },
     };
   }

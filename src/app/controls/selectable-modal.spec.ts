@@ -68,6 +68,17 @@ describe('SelectableModal', () => {
     expect(element.querySelector('.not-found')!.textContent!.trim()).toBe('Nu am găsit județul căutat');
   });
 
+  it('names its search field by what the list holds, in Romanian like its clear button', async () => {
+    const { element } = render();
+    await vi.waitFor(() =>
+      expect(
+        [...element.querySelectorAll('ion-searchbar input, ion-searchbar .searchbar-clear-button')].map(
+          (control) => control.getAttribute('aria-label'),
+        ),
+      ).toEqual(['Caută județ', 'Șterge textul căutat']),
+    );
+  });
+
   it('opened on a list on its way says it is loading, then failed with "Reîncearcă", then lists what came', () => {
     const items = signal<string[]>([]);
     const state = signal<ListLoadState>('loading');

@@ -26,6 +26,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { SearchFieldNames } from './search-field-names';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import {
@@ -101,6 +102,7 @@ defineSearchbar();
     IonSpinner,
     VirtualList,
     LoadFailed,
+    SearchFieldNames,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -117,6 +119,7 @@ defineSearchbar();
       <ion-toolbar class="search-toolbar">
         <ion-searchbar
           #searchbar
+          [qelSearchName]="searchName()"
           [placeholder]="searchPlaceholder()"
           [value]="query()"
           (ionInput)="typedText($any($event).detail.value ?? '')"
@@ -191,10 +194,6 @@ defineSearchbar();
       justify-content: center;
       padding: 12px 0;
     }
-    .list-failed {
-      margin: 24px 16px;
-      text-align: center;
-    }
     .not-found {
       margin: 24px 16px;
       color: var(--ion-color-medium-shade);
@@ -252,6 +251,10 @@ export class SelectableModal {
   /** When given, a button with this text closes the list with the empty value. */
   readonly clearText = input('');
 
+  /** The search field's name: what the list holds ("Caută marcă"). */
+  protected readonly searchName = computed(() =>
+    this.title().trim() ? 'Caută ' + this.title().trim().toLocaleLowerCase('ro') : 'Caută',
+  );
   protected readonly status = computed<ListLoadState>(() => this.listState()?.() ?? 'ready');
   protected readonly query = signal('');
   private readonly rows = computed(() => {

@@ -40,9 +40,9 @@ export interface TabBarEntry {
       min-width: 0;
       width: auto;
     }
-    /* On the coloured bar the kit would draw the other labels dark; keep them light, only dimmed. */
+    /* On the coloured bar the kit would draw the other labels dark; keep them light, a shade dimmed. */
     ion-segment-button:not(.segment-button-checked) {
-      color: rgba(var(--ion-color-light-rgb), 0.7);
+      color: var(--qel-on-primary-dimmed);
     }
   `,
 })

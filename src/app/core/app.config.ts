@@ -5,7 +5,7 @@ import {
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideEffects } from '@ngrx/effects';
 import { provideRouterStore } from '@ngrx/router-store';
@@ -18,6 +18,7 @@ import { withBrowserBackGuard } from './navigation/history-back-guard';
 import { provideDebugHooks } from './debug-hooks';
 import { ErrorReporter } from './error-reporting/error-reporter';
 import { provideIonicKit } from './ionic-kit';
+import { PageTitleStrategy } from './navigation/page-title-strategy';
 import { DeviceKeyValueStorage, KeyValueStorage } from './storage/key-value-storage';
 import { appReducers } from './store/app.state';
 import { FirstScreen } from './first-screen';
@@ -38,6 +39,7 @@ export function appConfig(tenant: TenantSettings, settings: AppSettings): Applic
       // The back key arrives as a "backbutton" event also where the page is not a phone build.
       provideIonicKit({ useSetInputAPI: true, mode: 'md', hardwareBackButton: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      { provide: TitleStrategy, useClass: PageTitleStrategy },
       // A browser move the app holds (see withBrowserBackGuard) leaves the browser's history where
       // it was, so that the next back is asked again.
       provideRouter(

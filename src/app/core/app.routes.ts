@@ -2,8 +2,10 @@ import { inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { ArticleDetailsResolver } from '../ad/article-single/article-details-resolver';
+import type { AdDetailsResponse } from '../api/ad-records';
 import { AuthGuard } from './navigation/auth-guard';
 import { AutologinResolver } from './navigation/autologin-resolver';
+import type { PageTitle } from './navigation/page-title-strategy';
 
 const autologin = { autologin: AutologinResolver };
 
@@ -13,6 +15,16 @@ const articlesPage = () => import('../search/articles/articles-page').then((m) =
 export function preloadFirstScreen(): void {
   articlesPage().catch(() => undefined);
 }
+
+/** The ad page is named by the ad's title, as the server gave it. */
+const adPageTitle: PageTitle = (route) => {
+  const title = (route.data['article'] as AdDetailsResponse | undefined)?.Article?.Title;
+  return typeof title === 'string' && title.trim() ? title : 'Anunț';
+};
+
+/** The same form adds an ad or edits one. */
+const publishPageTitle: PageTitle = (route) =>
+  route.queryParamMap.get('isEditable') === 'true' ? 'Editează anunțul' : 'Adaugă anunț';
 
 /** Every address of the app; no page is entered before the stored session is restored. */
 export const AppRoutes: Routes = [
@@ -24,11 +36,13 @@ export const AppRoutes: Routes = [
       {
         path: '',
         resolve: autologin,
+        title: 'Anunțuri',
         loadComponent: articlesPage,
       },
       {
         path: 'article',
         resolve: { ...autologin, article: ArticleDetailsResolver },
+        data: { pageTitle: adPageTitle },
         loadComponent: () =>
           import('../ad/article-single/article-single-page').then((m) => m.ArticleSinglePage),
       },
@@ -41,11 +55,13 @@ export const AppRoutes: Routes = [
       {
         path: '',
         resolve: autologin,
+        title: 'Mesaje',
         loadComponent: () => import('../messages/inbox/messages-page').then((m) => m.MessagesPage),
       },
       {
         path: 'conversation',
         resolve: autologin,
+        title: 'Conversație',
         loadComponent: () =>
           import('../messages/conversation/conversation-page').then((m) => m.ConversationPage),
       },
@@ -58,6 +74,7 @@ export const AppRoutes: Routes = [
       {
         path: '',
         resolve: autologin,
+        title: 'Anunțuri favorite',
         loadComponent: () =>
           import('../ad/favorites/favorite-articles-page').then((m) => m.FavoriteArticlesPage),
       },
@@ -70,6 +87,7 @@ export const AppRoutes: Routes = [
       {
         path: '',
         resolve: autologin,
+        title: 'Contul meu',
         loadComponent: () => import('./menu/more-links-page').then((m) => m.MoreLinksPage),
       },
       {
@@ -91,6 +109,7 @@ export const AppRoutes: Routes = [
               {
                 path: '',
                 resolve: autologin,
+                data: { pageTitle: publishPageTitle },
                 loadComponent: () =>
                   import('../publish/article-placement/article-placement-page').then(
                     (m) => m.ArticlePlacementPage,
@@ -101,6 +120,7 @@ export const AppRoutes: Routes = [
           {
             path: 'subscriptions',
             resolve: autologin,
+            title: 'Abonamente',
             loadComponent: () =>
               import('../payments/subscriptions/subscriptions-page').then((m) => m.SubscriptionsPage),
           },
@@ -111,12 +131,14 @@ export const AppRoutes: Routes = [
               {
                 path: '',
                 resolve: autologin,
+                title: 'Anunțurile mele',
                 loadComponent: () =>
                   import('../my-ads/my-articles/my-articles-page').then((m) => m.MyArticlesPage),
               },
               {
                 path: 'promote-article',
                 resolve: autologin,
+                title: 'Promovează anunțul',
                 loadComponent: () =>
                   import('../my-ads/promote-article/promote-article-page').then((m) => m.PromoteArticlePage),
               },
@@ -126,18 +148,21 @@ export const AppRoutes: Routes = [
             path: 'followed-users',
             resolve: autologin,
             canActivate: [AuthGuard],
+            title: 'Utilizatori urmăriți',
             loadComponent: () =>
               import('../account/followed-users/followed-users-page').then((m) => m.FollowedUsersPage),
           },
           {
             path: 'saved-searches',
             resolve: autologin,
+            title: 'Căutări salvate',
             loadComponent: () =>
               import('../search/saved-searches/saved-searches-page').then((m) => m.SavedSearchesPage),
           },
           {
             path: 'auto-repost',
             resolve: autologin,
+            title: 'Repostări automate',
             loadComponent: () =>
               import('../my-ads/auto-repost/auto-repost-page').then((m) => m.AutoRepostPage),
           },
@@ -148,12 +173,14 @@ export const AppRoutes: Routes = [
               {
                 path: '',
                 resolve: autologin,
+                title: 'Credite',
                 loadComponent: () => import('../payments/credits/credits-page').then((m) => m.CreditsPage),
               },
               {
                 path: 'buy-credits',
                 resolve: autologin,
                 canActivate: [AuthGuard],
+                title: 'Cumpără credite',
                 loadComponent: () =>
                   import('../payments/buy-credits/buy-credits-page').then((m) => m.BuyCreditsPage),
               },
@@ -163,6 +190,7 @@ export const AppRoutes: Routes = [
             path: 'notifications',
             resolve: autologin,
             canActivate: [AuthGuard],
+            title: 'Notificări',
             loadComponent: () =>
               import('../messages/notifications/notifications-page').then((m) => m.NotificationsPage),
           },
@@ -175,34 +203,40 @@ export const AppRoutes: Routes = [
           {
             path: '',
             resolve: autologin,
+            title: 'Ajutor',
             loadComponent: () => import('../help/help/help-page').then((m) => m.HelpPage),
           },
           {
             path: 'contact-support',
             resolve: autologin,
+            title: 'Contactează-ne',
             loadComponent: () =>
               import('../help/contact-support/contact-support-page').then((m) => m.ContactSupportPage),
           },
           {
             path: 'faq',
             resolve: autologin,
+            title: 'Întrebări frecvente',
             loadComponent: () => import('../help/faq/faq-page').then((m) => m.FaqPage),
           },
           {
             path: 'delivery-faq',
             resolve: autologin,
+            title: 'Întrebări frecvente despre livrare',
             loadComponent: () =>
               import('../delivery/delivery-faq/delivery-faq-page').then((m) => m.DeliveryFaqPage),
           },
           {
             path: 'how-to-publish',
             resolve: autologin,
+            title: 'Cum public un anunț',
             loadComponent: () =>
               import('../help/how-to-publish/how-to-publish-page').then((m) => m.HowToPublishPage),
           },
           {
             path: 'payment-methods-explained',
             resolve: autologin,
+            title: 'Prețuri și modalități de plată',
             loadComponent: () =>
               import('../help/payment-methods-explained/payment-methods-explained-page').then(
                 (m) => m.PaymentMethodsExplainedPage,
@@ -211,24 +245,28 @@ export const AppRoutes: Routes = [
           {
             path: 'publish-rules',
             resolve: autologin,
+            title: 'Reguli adăugare anunț',
             loadComponent: () =>
               import('../help/publish-rules/publish-rules-page').then((m) => m.PublishRulesPage),
           },
           {
             path: 'what-are-credits',
             resolve: autologin,
+            title: 'Despre credite',
             loadComponent: () =>
               import('../help/what-are-credits/what-are-credits-page').then((m) => m.WhatAreCreditsPage),
           },
           {
             path: 'what-is-repost',
             resolve: autologin,
+            title: 'Repostare automată',
             loadComponent: () =>
               import('../help/what-is-repost/what-is-repost-page').then((m) => m.WhatIsRepostPage),
           },
           {
             path: 'terms-and-conditions',
             resolve: autologin,
+            title: 'Termeni și condiții',
             loadComponent: () =>
               import('../help/terms-and-conditions/terms-and-conditions-page').then(
                 (m) => m.TermsAndConditionsPage,
@@ -237,12 +275,14 @@ export const AppRoutes: Routes = [
           {
             path: 'privacy-policy',
             resolve: autologin,
+            title: 'Politică de confidențialitate',
             loadComponent: () =>
               import('../help/privacy-policy/privacy-policy-page').then((m) => m.PrivacyPolicyPage),
           },
           {
             path: 'delivery-explained',
             resolve: autologin,
+            title: 'Livrare prin curier',
             loadComponent: () =>
               import('../delivery/delivery-explained/delivery-explained-page').then(
                 (m) => m.DeliveryExplainedPage,
@@ -257,6 +297,7 @@ export const AppRoutes: Routes = [
           {
             path: '',
             resolve: autologin,
+            title: 'Personalizare aplicație',
             loadComponent: () => import('./app-settings/app-settings-page').then((m) => m.AppSettingsPage),
           },
         ],
@@ -272,32 +313,38 @@ export const AppRoutes: Routes = [
   {
     path: 'login',
     resolve: autologin,
+    title: 'Intră în cont',
     loadComponent: () => import('../session/login/login-page').then((m) => m.LoginPage),
   },
   {
     path: 'register',
     resolve: autologin,
+    title: 'Creează-ți cont',
     loadComponent: () => import('../session/register/register-page').then((m) => m.RegisterPage),
   },
   {
     path: 'register-success',
     resolve: autologin,
+    title: 'Cont creat',
     loadComponent: () =>
       import('../session/register-success/register-success-page').then((m) => m.RegisterSuccessPage),
   },
   {
     path: 'user-profile',
     resolve: autologin,
+    title: 'Profil utilizator',
     loadComponent: () => import('../account/user-profile/user-profile-page').then((m) => m.UserProfilePage),
   },
   {
     path: 'success',
     resolve: autologin,
+    title: 'Rezultat',
     loadComponent: () => import('../payments/success/success-page').then((m) => m.SuccessPage),
   },
   {
     path: 'error',
     resolve: autologin,
+    title: 'Anunț nepublicat',
     loadComponent: () => import('../publish/error/error-page').then((m) => m.ErrorPage),
   },
   // Development builds only: one form with each shared widget, for the browser tests.
@@ -305,6 +352,7 @@ export const AppRoutes: Routes = [
     path: 'widgets-test',
     canMatch: [() => inject(APP_SETTINGS).developmentBuild],
     resolve: autologin,
+    title: 'Test',
     loadComponent: () => import('./widgets-test/widgets-test-page').then((m) => m.WidgetsTestPage),
   },
   // An address the app does not know (an old link, a mistyped push target) opens the ads list

@@ -16,11 +16,13 @@ export const deliveryRoutes: Routes = [
       { path: '', redirectTo: 'create', pathMatch: 'full' },
       {
         path: 'create',
+        title: 'Comandă curier',
         resolve: autologin,
         loadComponent: () => import('./create/delivery-page').then((m) => m.DeliveryPage),
       },
       {
         path: 'list',
+        title: 'Comenzile mele de curier',
         resolve: autologin,
         loadComponent: () => import('./listings/delivery-listings-page').then((m) => m.DeliveryListingsPage),
       },

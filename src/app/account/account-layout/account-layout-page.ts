@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -10,7 +9,7 @@ import { AccountTabNavigator } from './account-tab-navigator';
 /** The account area's shell: the page header and the tab bar above the tabs' own page stack. */
 @Component({
   selector: 'qel-page-account-layout',
-  imports: [IonHeader, IonContent, IonRouterOutlet, CustomHeaderContent, AccountTabNavigator],
+  imports: [IonHeader, IonRouterOutlet, CustomHeaderContent, AccountTabNavigator],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
@@ -19,9 +18,17 @@ import { AccountTabNavigator } from './account-tab-navigator';
         <qel-account-tab-navigator [page]="page()" />
       }
     </ion-header>
-    <ion-content [scrollY]="false">
+    <div class="area-pages">
       <ion-router-outlet />
-    </ion-content>
+    </div>
+  `,
+  // A plain box under the header for the area's pages: each page has its content, the page's one
+  // main landmark, and a content of the kit around them would be a second.
+  styles: `
+    .area-pages {
+      position: relative;
+      flex: 1;
+    }
   `,
 })
 export class AccountLayoutPage extends TabbedAreaShell<AccountTab> {

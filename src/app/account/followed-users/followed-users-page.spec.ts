@@ -146,7 +146,8 @@ describe('FollowedUsersPage', () => {
       list: () => throwError(() => new Error('offline')),
     });
     await enter();
-    expect(toast).toHaveBeenLastCalledWith('Nu am putut încărca utilizatorii urmăriți', 'error');
+    // The box says so in the list's place; no toast says it again.
+    expect(toast).not.toHaveBeenCalled();
     expect([text('qel-load-failed p'), text('.no-followed'), rows()]).toEqual([
       'Nu am putut încărca utilizatorii urmăriți',
       null,

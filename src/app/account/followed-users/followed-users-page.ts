@@ -135,7 +135,8 @@ export class FollowedUsersPage implements OnDestroy {
       },
       error: (error) => {
         console.error(TAG + ': Error loading followed users', error);
-        void this.utils.presentToastWithMessage(failure, 'error');
+        // With none shown the page's box says so; a toast would say it again.
+        if (this.followedUsers().length) void this.utils.presentToastWithMessage(failure, 'error');
         this.loadFailed.set(true);
         done();
       },

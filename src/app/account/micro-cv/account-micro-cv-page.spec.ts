@@ -61,7 +61,8 @@ describe('AccountMicroCvPage', () => {
     page.ionViewWillEnter();
     expect([page.loadingCv(), page.loadFailed()]).toEqual([true, true]);
     expect(loader.shown).toBe(false);
-    expect(toasts).toEqual([['N-am putut încărca datele de CV', 'error']]);
+    // The tab's box says so; no toast says it again.
+    expect(toasts).toEqual([]);
     expect(events).toEqual([['qel_account_micro_cv', { qel_action: 'refresh-micro-cv-api-error' }]]);
     await page.viewModal();
     expect(overlays.modals).toHaveLength(0);

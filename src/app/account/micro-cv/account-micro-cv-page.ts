@@ -27,7 +27,7 @@ import { MicroCvPicture } from './micro-cv-picture';
 import { cvAnswer, microCvNotice } from './micro-cv-record';
 import { MicroCvStatus } from './micro-cv-status';
 
-export const CV_LOAD_FAILED = 'N-am putut încărca datele de CV';
+export const CV_LOAD_FAILED = 'Nu am putut încărca datele de CV';
 
 /** The user's own CV, section by section, with how complete it is and the way back to a job ad. */
 @Component({
@@ -97,7 +97,6 @@ export class AccountMicroCvPage {
       },
       error: (error: unknown) => {
         console.error('MicroCv: CV load error', describeError(error));
-        void this.utils.presentToastWithMessage(CV_LOAD_FAILED, 'error');
         void this.analytics.logEvent('qel_account_micro_cv', { qel_action: 'refresh-micro-cv-api-error' });
         this.loader.dismissSpinner();
         this.loadFailed.set(true);

@@ -61,7 +61,8 @@ describe('AccountNotificationSettingsPage', () => {
     const t = setUp(load);
     t.page.ionViewWillEnter();
     expect([t.page.loading(), t.page.loadFailed(), t.loader.shown]).toEqual([true, true, false]);
-    expect(t.toasts).toEqual([['N-am putut încărca pagina de notificări', 'error']]);
+    // The tab's box says so; no toast says it again.
+    expect(t.toasts).toEqual([]);
     expect(t.events).toEqual([
       ['qel_account', { qel_action: 'refresh-account-notification-settings-api-error' }],
     ]);

@@ -15,7 +15,7 @@ import { Utils } from '../../core/utils';
 import { NotificationField, notificationRows, notificationSettingsOf } from './notification-settings-rules';
 
 const switchControl = () => new FormControl(false, { nonNullable: true });
-export const SETTINGS_LOAD_FAILED = 'N-am putut încărca pagina de notificări';
+export const SETTINGS_LOAD_FAILED = 'Nu am putut încărca pagina de notificări';
 
 /** Which e-mails and push notifications the marketplace sends: seven switches saved as a whole. */
 @Component({
@@ -79,7 +79,6 @@ export class AccountNotificationSettingsPage {
     this.notificationForm.reset();
     this.load?.unsubscribe();
     const failed = () => {
-      void this.utils.presentToastWithMessage(SETTINGS_LOAD_FAILED, 'error');
       void this.analytics.logEvent('qel_account', {
         qel_action: 'refresh-account-notification-settings-api-error',
       });

@@ -171,14 +171,15 @@ describe('UserProfilePage', () => {
     search.getUserArticles.mockReturnValueOnce(throwError(() => new Error('offline')));
     await enter();
     expect([text('.user-card'), text('.ads-heading')]).toEqual([null, null]);
-    expect(text('qel-load-failed p')).toBe('Nu am putut incarca profilul utilizatorului');
+    expect(text('qel-load-failed p')).toBe('Nu am putut încărca profilul utilizatorului');
     expect(page.scrollOff()).toBe(true);
-    expect(toast).toHaveBeenLastCalledWith('Nu am putut incarca profilul utilizatorului', 'error');
+    // The box says so; no toast says it again.
+    expect(toast).not.toHaveBeenCalledWith('Nu am putut încărca profilul utilizatorului', 'error');
     expect(loader.dismissSpinner).toHaveBeenCalled();
     search.getUserArticles.mockReturnValueOnce(of(null as unknown as UserAdsResponse));
     await enter();
     expect([text('qel-load-failed p'), text('.ads-heading')]).toEqual([
-      'Nu am putut incarca profilul utilizatorului',
+      'Nu am putut încărca profilul utilizatorului',
       null,
     ]);
     page.start();
@@ -205,7 +206,7 @@ describe('UserProfilePage', () => {
       search.getUserArticles.mockReturnValueOnce(of(answer as unknown as UserAdsResponse));
       await enter();
       expect([text('qel-load-failed p'), text('.ads-heading'), text('.user-card')]).toEqual([
-        'Nu am putut incarca profilul utilizatorului',
+        'Nu am putut încărca profilul utilizatorului',
         null,
         null,
       ]);
@@ -225,8 +226,9 @@ describe('UserProfilePage', () => {
       text('.user-name'),
       text('.ads-heading'),
       page.userAds().length,
-    ]).toEqual(['Nu am putut incarca profilul utilizatorului', 'Mihai Ionescu', 'Anunturi (11)', 10]);
-    expect(toast).toHaveBeenLastCalledWith('Nu am putut incarca profilul utilizatorului', 'error');
+    ]).toEqual(['Nu am putut încărca profilul utilizatorului', 'Mihai Ionescu', 'Anunturi (11)', 10]);
+    // The box says so; no toast says it again.
+    expect(toast).not.toHaveBeenCalledWith('Nu am putut încărca profilul utilizatorului', 'error');
     const route = TestBed.inject(ActivatedRoute);
     (route.snapshot as { queryParamMap: unknown }).queryParamMap = convertToParamMap({
       userId: 'u-ana-7f3a',
@@ -238,7 +240,7 @@ describe('UserProfilePage', () => {
       text('.user-card'),
       text('.ads-heading'),
       page.userAds().length,
-    ]).toEqual(['Nu am putut incarca profilul utilizatorului', null, null, 0]);
+    ]).toEqual(['Nu am putut încărca profilul utilizatorului', null, null, 0]);
   });
 
   it.each([

@@ -35,7 +35,7 @@ import {
 } from './user-ads';
 
 const TAG = 'UserProfile';
-export const PROFILE_LOAD_FAILED = 'Nu am putut incarca profilul utilizatorului';
+export const PROFILE_LOAD_FAILED = 'Nu am putut încărca profilul utilizatorului';
 
 interface Completable {
   complete(): Promise<void> | void;
@@ -136,7 +136,6 @@ export class UserProfilePage implements OnDestroy {
         this.loader.dismissSpinner();
         this.loadFailed.set(true);
         this.scrollOff.set(true);
-        void this.utils.presentToastWithMessage(PROFILE_LOAD_FAILED, 'error');
       },
     );
   }

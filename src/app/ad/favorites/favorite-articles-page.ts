@@ -40,7 +40,7 @@ interface Completable {
 }
 
 /** More pages are to be asked for until the pages asked for cover more than every favourite. */
-export const LOAD_FAILED_TEXT = 'N-am putut încărca anunțurile favorite';
+export const LOAD_FAILED_TEXT = 'Nu am putut încărca anunțurile favorite';
 
 export function isListComplete(page: number, pageSize: number, totalItems: number): boolean {
   return page * pageSize > totalItems;

@@ -396,6 +396,19 @@ describe('FavoritesEffects', () => {
       expect(test.state().list).toMatchObject({ loading: false, totalItems: 1, data: [ad('old')] });
     });
 
+    it.each([
+      ["the favourites page's own first page, which its box tells", true, []],
+      ['a load the page did not ask for (start-up, login)', false, [[LOAD_FAILED_MESSAGE, 'error']]],
+    ])('a failed %s shows the toast %j', async (_, pageAsked, toasts) => {
+      const test = setUp({ stored: ['a'] });
+      test.search.retrieveFavoritesByIds.mockReturnValue(throwError(() => new Error('down')));
+      if (pageAsked) test.dispatch(ResetFavoritesList({ payload: {} }));
+      test.dispatch(GetFavorites({ payload: { userIsAuthenticated: false } }));
+      await flush();
+      expect(test.types().at(-1)).toBe('[Favorites] Favorites list error');
+      expect(test.toasts).toEqual(toasts);
+    });
+
     it('lets the newest load win when an older one answers last', async () => {
       const pending = new PendingCall<{ Results: AdListItem[] }>();
       const { dispatch, state } = setUp({ stored: ['a', 'b'], search: pending.fn as never });

@@ -359,6 +359,12 @@ export class FavoritesEffects {
     () =>
       this.actions$.pipe(
         ofType(GetFavoritesError),
+        // The favourites page's own first page failed: its box says so in the page, a toast would
+        // only say it again. Every other failed load is told here.
+        filter(() => {
+          const { nextPage, data } = this.favorites().list;
+          return nextPage !== 'append' || data.length > 0;
+        }),
         tap(() => void this.utils.presentToastWithMessage(LOAD_FAILED_MESSAGE, 'error')),
       ),
     { dispatch: false },

@@ -77,6 +77,22 @@ describe('focusHeaderAfterPageChange', () => {
     expect(focusedName()).toBe('area-header');
   });
 
+  it('going back, takes the focus from the page left, still shown after the page returned to, to its header', async () => {
+    // Signed in from the menu: the login page is left backwards, and the kit removes it only after
+    // the change, with the focus on its submit button.
+    const outlet = outletWith(`
+      <ion-router-outlet>
+        <div class="ion-page"><ion-header data-name="menu-header"></ion-header></div>
+        <div class="ion-page"><ion-header data-name="login-header"></ion-header>
+          <button data-name="submit"></button></div>
+      </ion-router-outlet>`);
+    document.querySelector<HTMLElement>('[data-name="submit"]')!.focus();
+    const menu = document.querySelector('[data-name="menu-header"]')!.parentElement!;
+    menu.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    await pageChanged(outlet);
+    expect(focusedName()).toBe('menu-header');
+  });
+
   it('stops watching when asked', async () => {
     const outlet = outletWith(`
       <ion-router-outlet><div class="ion-page"><ion-header data-name="header"></ion-header></div></ion-router-outlet>`);

@@ -10,30 +10,42 @@ const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loadi
  * The focus stays where it is when it already stands in the new page (a field that focuses itself)
  * or in the page around an area's own page stack (the tab that switched it), and while an overlay
  * holds it.
+ * The page shown is the one the kit says it entered: going back, the page left is still shown, after
+ * the page returned to, until the kit removes it a moment later, taking the focus with it.
  * Returns the function that stops watching.
  */
 export function focusHeaderAfterPageChange(document: Document): () => void {
   const view = document.defaultView;
+  const entered = new WeakMap<Element, HTMLElement>();
   let pending: ReturnType<typeof setTimeout> | undefined;
-  // The outlet's event neither bubbles nor comes before the kit hides the page left: its capture is
-  // heard here, and the focus is looked at once the page left is hidden.
+  // Neither event bubbles: their capture is heard here. The outlet's change comes after the kit has
+  // hidden the page left, and the focus is looked at once the change is done.
+  const enter = (event: Event) => {
+    const page = event.target;
+    if (page instanceof HTMLElement && page.matches(PAGE)) entered.set(page.parentElement!, page);
+  };
   const changed = (event: Event) => {
     const outlet = event.target;
     if (!(outlet instanceof HTMLElement) || outlet.localName !== 'ion-router-outlet') return;
     clearTimeout(pending);
-    pending = setTimeout(() => focusShownPage(document, outlet), 0);
+    pending = setTimeout(() => focusShownPage(document, outlet, entered.get(outlet)), 0);
   };
+  view?.addEventListener('ionViewDidEnter', enter, true);
   view?.addEventListener('ionNavDidChange', changed, true);
   return () => {
     clearTimeout(pending);
+    view?.removeEventListener('ionViewDidEnter', enter, true);
     view?.removeEventListener('ionNavDidChange', changed, true);
   };
 }
 
-function focusShownPage(document: Document, outlet: HTMLElement): void {
-  const page = [...outlet.children]
-    .filter((child) => child.matches('.ion-page') && !child.matches(HIDDEN_PAGE))
-    .at(-1);
+function focusShownPage(document: Document, outlet: HTMLElement, entered: HTMLElement | undefined): void {
+  const page =
+    entered && entered.parentElement === outlet && !entered.matches(HIDDEN_PAGE)
+      ? entered
+      : [...outlet.children]
+          .filter((child) => child.matches('.ion-page') && !child.matches(HIDDEN_PAGE))
+          .at(-1);
   if (!(page instanceof HTMLElement)) return;
   const focused = document.activeElement;
   if (focused && focused !== document.body) {

@@ -200,6 +200,11 @@ export class TabsComponent implements OnInit, AfterViewInit {
       .finally(() => this.tabsDidChange$.next(tab));
   }
 
+  /** A tab reached with the keyboard brings back the bar slid away with the scroll: a Tab stop is seen. */
+  showForFocus(): void {
+    if (this.animateHideTabBar$.value) this.animateHideTabBar$.next(false);
+  }
+
   openAdPlacement(): void {
     // The button goes with the bar, which the form hides: removed while it holds the focus, it made
     // the browser lay the whole page out at once to move the focus, in the task that builds the form.

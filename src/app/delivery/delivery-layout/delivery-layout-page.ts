@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -10,7 +9,7 @@ import { DeliveryTabNavigator } from './delivery-tab-navigator';
 /** The courier area's shell: the page header and segment bar above the area's own page stack. */
 @Component({
   selector: 'qel-page-delivery-layout',
-  imports: [IonHeader, IonContent, IonRouterOutlet, CustomHeaderContent, DeliveryTabNavigator],
+  imports: [IonHeader, IonRouterOutlet, CustomHeaderContent, DeliveryTabNavigator],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
@@ -19,9 +18,17 @@ import { DeliveryTabNavigator } from './delivery-tab-navigator';
         <qel-delivery-tab-navigator [page]="page()" />
       }
     </ion-header>
-    <ion-content [scrollY]="false">
+    <div class="area-pages">
       <ion-router-outlet />
-    </ion-content>
+    </div>
+  `,
+  // A plain box under the header for the area's pages: each page has its content, the page's one
+  // main landmark, and a content of the kit around them would be a second.
+  styles: `
+    .area-pages {
+      position: relative;
+      flex: 1;
+    }
   `,
 })
 export class DeliveryLayoutPage extends TabbedAreaShell<DeliverySegment> {

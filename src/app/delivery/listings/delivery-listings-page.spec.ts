@@ -247,8 +247,9 @@ describe('DeliveryListingsPage', () => {
         list: () => (fail ? throwError(() => new Error('offline')) : of(answer([order()]))),
       });
       expect(shown()).toEqual({ spinner: false, empty: null, cards: 0 });
-      expect(element.querySelector('qel-load-failed p')?.textContent).toBe('Comenzile nu s-au putut încărca');
-      expect(toasts).toEqual([['Comenzile nu s-au putut încărca', 'error']]);
+      expect(element.querySelector('qel-load-failed p')?.textContent).toBe('Nu am putut încărca comenzile');
+      // The box says so in the list's place; no toast says it again.
+      expect(toasts).toEqual([]);
       expect(console.error).toHaveBeenCalledWith(
         'DeliveryListing: error loading deliveries',
         expect.any(Error),

@@ -35,7 +35,7 @@ import {
 } from './delivery-order-rules';
 
 const TAG = 'DeliveryListing';
-export const LIST_LOAD_FAILED = 'Comenzile nu s-au putut încărca';
+export const LIST_LOAD_FAILED = 'Nu am putut încărca comenzile';
 
 export interface DeliveriesState {
   /** Page sent with the next list request: the page of the last answer. */
@@ -243,8 +243,8 @@ export class DeliveryListingsPage {
     const answer = 'answer' in outcome ? outcome.answer : null;
     if (!isRecord(answer) || !Array.isArray(answer.items)) {
       console.error(TAG + ': error loading deliveries', 'error' in outcome ? outcome.error : answer);
+      // The page's box says so, in place of the list.
       this.deliveries.update((state) => ({ ...state, data: [], loading: false, failed: true }));
-      void this.utils.presentToastWithMessage(LIST_LOAD_FAILED, 'error');
       return;
     }
     const page = Number(answer.paging?.page);

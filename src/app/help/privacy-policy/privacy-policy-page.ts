@@ -9,7 +9,7 @@ import { ServerHtmlDocument, ServerHtmlPage } from '../ui/server-html-page';
 export const PRIVACY_POLICY: ServerHtmlDocument = {
   slug: 'politica-de-confidentialitate',
   title: 'Politică de confidențialitate',
-  errorHeading: 'Eroare la încărcarea paginii de politică de confidențialitate',
+  errorHeading: 'Nu am putut încărca pagina de politică de confidențialitate',
   screenName: 'qel_page_help_privacy_policy',
   logTag: 'PrivacyPolicy',
 };

@@ -9,7 +9,7 @@ import { ServerHtmlDocument, ServerHtmlPage } from '../ui/server-html-page';
 export const TERMS_AND_CONDITIONS: ServerHtmlDocument = {
   slug: 'termeni-si-conditii',
   title: 'Termeni și condiții de utilizare',
-  errorHeading: 'Eroare la încărcarea paginii de termeni și condiții',
+  errorHeading: 'Nu am putut încărca pagina de termeni și condiții',
   screenName: 'qel_page_help_terms_and_conditions',
   logTag: 'TermsAndConditions',
 };

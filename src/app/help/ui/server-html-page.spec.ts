@@ -136,7 +136,7 @@ describe('ServerHtmlPage', () => {
     const { element, text, enter, answer } = await render();
     await enter();
     await answer(0, resource);
-    expect(text('.load-error p')).toBe('Eroare la încărcarea paginii de termeni și condiții');
+    expect(text('.load-error p')).toBe('Nu am putut încărca pagina de termeni și condiții');
     expect(element.querySelector('qel-server-html')).toBeNull();
     const lines = (logged.mock.calls as unknown[][]).map(([line]) => String(line));
     expect(lines.filter((line) => line.startsWith('TermsAndConditions'))).toEqual([
@@ -160,7 +160,7 @@ describe('ServerHtmlPage', () => {
     await enter();
     await answer(0, new Error('offline'));
     await enter();
-    expect(text('.load-error p')).toBe('Eroare la încărcarea paginii de termeni și condiții');
+    expect(text('.load-error p')).toBe('Nu am putut încărca pagina de termeni și condiții');
     await answer(1, { body: '<p>Prima versiune</p>' });
     expect(text('qel-server-html')).toBe('Prima versiune');
 

@@ -9,7 +9,7 @@ import { ServerHtmlDocument, ServerHtmlPage } from '../ui/server-html-page';
 export const WHAT_IS_REPOST: ServerHtmlDocument = {
   slug: 'repostare-automata',
   title: 'Repostarea automata a anunturilor',
-  errorHeading: 'Eroare la încărcarea paginii de repostare automată',
+  errorHeading: 'Nu am putut încărca pagina de repostare automată',
   screenName: 'qel_page_help_reposts_explained',
   logTag: 'WhatIsRepost',
 };

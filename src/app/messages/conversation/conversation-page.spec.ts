@@ -260,7 +260,7 @@ describe('the conversation page', () => {
     page.ionViewWillEnter();
     await setConversation({ loading: false, data: null, loadFailed: true });
     expect(element.querySelector('qel-load-failed')?.textContent).toContain(
-      'Conversația nu s-a putut încărca',
+      'Nu am putut încărca conversația',
     );
     expect(element.querySelector('.conversation-placeholder')).toBeNull();
     dispatch.mockClear();

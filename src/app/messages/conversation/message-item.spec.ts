@@ -55,7 +55,10 @@ function chat(
   };
 }
 
-async function setUp(message: ChatMessage, { showTimestampFor = null as number | null } = {}) {
+async function setUp(
+  message: ChatMessage,
+  { showTimestampFor = null as number | null, lastInGroup = false } = {},
+) {
   const presentToastWithMessage = vi.fn(async () => undefined);
   const modal = {
     present: vi.fn(async () => undefined),
@@ -82,6 +85,7 @@ async function setUp(message: ChatMessage, { showTimestampFor = null as number |
   fixture.componentRef.setInput('articleTitle', 'Dacia Logan 2006');
   fixture.componentRef.setInput('sentByMe', message.sentByMe);
   fixture.componentRef.setInput('showTimestampFor', showTimestampFor);
+  if (lastInGroup) fixture.componentRef.setInput('lastInGroup', true);
   fixture.detectChanges();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -135,6 +139,14 @@ describe('a message bubble', () => {
       expect(dispatched()).toEqual([ConversationSendMessageRetry({ payload: message })]);
     },
   );
+
+  it.each([
+    [true, 'Profilul meu'],
+    [false, 'Profilul lui Mihai Ionescu'],
+  ])('names the avatar of a message sent by me (%s) %j', async (sentByMe, name) => {
+    const { element } = await setUp(chat('text', { sentByMe }), { lastInGroup: true });
+    expect(element.querySelector('qel-avatar')?.getAttribute('aria-label')).toBe(name);
+  });
 
   it('shows no resend marks on messages from the server', async () => {
     const { element } = await setUp(chat('text', { sentByMe: true }));

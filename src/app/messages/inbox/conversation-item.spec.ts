@@ -147,6 +147,31 @@ describe('ConversationItem', () => {
     expect(element.querySelector('.row-text.unread')).not.toBeNull();
   });
 
+  it.each([
+    [{ newMessagesCount: 0 }, 'Conversație cu Mihai Ionescu Sunt în Cluj până vineri. 09:07'],
+    [{ newMessagesCount: 1 }, 'Conversație cu Mihai Ionescu 1 mesaj necitit Sunt în Cluj până vineri. 09:07'],
+    [
+      { newMessagesCount: 2, lastMessage: 'Aș dori să o văd sâmbătă, cu un mecanic. '.repeat(6).trim() },
+      'Conversație cu Mihai Ionescu 2 mesaje necitite ' +
+        'Aș dori să o văd sâmbătă, cu un mecanic. '.repeat(6).trim() +
+        ' 09:07',
+    ],
+  ])('is named by what it shows, the whole message however long: %j', async (row, name) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 18, 0));
+    const { element } = await setUp({
+      row: { ...row, lastMessageUtc: new Date(2026, 2, 5, 9, 7).toISOString().slice(0, 19) },
+    });
+    const main = element.querySelector('.row-main')!;
+    expect(main.getAttribute('aria-label')).toBeNull();
+    expect(main.querySelector('qel-avatar')?.getAttribute('aria-hidden')).toBe('true');
+    // What a screen reader reads: the row's texts one after the other.
+    const texts = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+    const read: string[] = [];
+    while (texts.nextNode()) read.push(texts.currentNode.textContent!.trim());
+    expect(read.filter(Boolean).join(' ')).toBe(name);
+  });
+
   it('opens its conversation on a tap', async () => {
     const { click, navigateForward } = await setUp();
     await click('.row-main');

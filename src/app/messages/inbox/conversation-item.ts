@@ -89,16 +89,24 @@ export function readBlockingStatus(answer: BlockedStatus | null | undefined): bo
           </button>
         }
       </div>
+      <!-- Named by what it shows, said whole however long the message: the row shows what fits. -->
       <button #main type="button" class="row-main" [inert]="sliding()" (click)="openConversation()">
-        <qel-avatar class="small" [userId]="conversation().senderId" [url]="conversation().senderAvatar" />
+        <qel-avatar
+          class="small"
+          aria-hidden="true"
+          [userId]="conversation().senderId"
+          [url]="conversation().senderAvatar"
+        />
         <span class="row-text" [class.unread]="unreadCount() > 0">
           <span class="sender-line">
+            <span class="visually-hidden">Conversație cu </span>
             @if (conversation().interlocutorIsVip) {
               <span class="qel-icon vip-mark" [style.--qel-icon]="vipIcon" aria-label="VIP" role="img"></span>
             }
             <span class="sender-name">{{ conversation().senderName }}</span>
             @if (unreadCount() > 0) {
               <span class="unread-count">{{ unreadCount() }}</span>
+              <span class="visually-hidden">{{ unreadWords() }}</span>
             }
           </span>
           <span class="last-message">{{ conversation().lastMessage }}</span>
@@ -263,6 +271,9 @@ export class ConversationItem implements SlidingRow {
     const date = readUtcDate(this.conversation().lastMessageUtc);
     return date ? formatDateForChat(date) : '';
   });
+  protected readonly unreadWords = computed(() =>
+    this.unreadCount() === 1 ? ' mesaj necitit' : ' mesaje necitite',
+  );
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly rows = inject(SlidingRows, { optional: true });

@@ -58,7 +58,7 @@ export const DELETE_FAILED = 'Notificarea nu s-a putut șterge';
         (keydown.enter)="openNotification()"
       >
         @if (notification().title) {
-          <h3 class="notification-title">{{ notification().title }}</h3>
+          <h2 class="notification-title">{{ notification().title }}</h2>
         }
         @if (notification().body) {
           <p class="notification-body">{{ notification().body }}</p>

@@ -65,13 +65,13 @@ describe('MessagesEffects: the inbox', () => {
     ]);
   });
 
-  it('shows a toast for a failed first page, keeps working, and lets the newest load win', async () => {
+  it("leaves a failed first page to the page's box while nothing is shown, keeps working, and lets the newest load win", async () => {
     const t = setUpMessagesEffects();
     t.http.getInbox.mockReturnValueOnce(throwError(() => 'offline'));
     t.dispatch(ConversationsLoad({ payload: {} }));
     await flush();
     expect(t.types()).toContain(T.ConversationsLoadError);
-    expect(t.toasts.shown).toEqual([{ message: 'Nu am putut încărca conversațiile', style: 'error' }]);
+    expect(t.toasts.shown).toEqual([]);
 
     const older = new Subject<unknown>();
     t.http.getInbox.mockReturnValueOnce(older).mockReturnValueOnce(of(page('new')));
@@ -324,12 +324,14 @@ describe('MessagesEffects: read marks and the open conversation', () => {
     expect(t.seen.map((action) => action.type)).toContain(T.ConversationMarkAsRead);
   });
 
-  it('shows a toast when the conversation cannot be loaded; an update asks no ad and marks read', async () => {
+  it("leaves a conversation that cannot be loaded to the page's box; an update asks no ad and marks read", async () => {
     const t = setUpMessagesEffects();
     t.http.getConversation.mockReturnValueOnce(throwError(() => 'offline'));
     t.dispatch(ConversationLoad({ payload: '12' }));
     await flush();
-    expect(t.toasts.shown).toEqual([{ message: 'Conversația nu s-a putut încărca', style: 'error' }]);
+    expect(t.types()).toContain(T.ConversationLoadError);
+    expect(t.state().conversation.loadFailed).toBe(true);
+    expect(t.toasts.shown).toEqual([]);
     t.types();
     t.http.getConversation.mockReturnValue(of(detail('12')));
     t.dispatch(ConversationUpdate({ payload: '12' }));
@@ -354,7 +356,8 @@ describe('MessagesEffects: read marks and the open conversation', () => {
     expect(t.types()).toContain(T.ConversationLoadError);
     expect(t.types()).not.toContain(T.ConversationLoadSuccess);
     expect(t.search.getArticleDetails).not.toHaveBeenCalled();
-    expect(t.toasts.shown).toEqual([{ message: 'Conversația nu s-a putut încărca', style: 'error' }]);
+    // The page's box says so in place of the messages.
+    expect(t.toasts.shown).toEqual([]);
   });
 
   it('lets the newest conversation load win', () => {

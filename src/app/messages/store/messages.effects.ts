@@ -8,6 +8,7 @@ import {
   catchError,
   concatMap,
   exhaustMap,
+  OperatorFunction,
   filter,
   from,
   groupBy,
@@ -101,7 +102,12 @@ import {
   UpdateUnreadMessageCountSignalR,
   UpdateUnreadMessageCountSignalRError,
 } from './messages.actions';
-import { selectConversationState, selectMessagesState } from './messages.reducer';
+import {
+  selectConversationLoadFailed,
+  selectConversationState,
+  selectInboxLoadFailed,
+  selectMessagesState,
+} from './messages.reducer';
 import { offerRefusal } from '../../controls/offer-amount';
 import { offerFlags } from './offer-rule';
 import { queuedMessage } from './queued-message';
@@ -196,7 +202,7 @@ export class MessagesEffects {
   readonly conversationsLoadError$ = createEffect(
     () =>
       this.toast(
-        this.actions$.pipe(ofType(ConversationsLoadError)),
+        this.unlessPageSays(ofType(ConversationsLoadError), selectInboxLoadFailed),
         'Nu am putut încărca conversațiile',
         'error',
         'could not load the conversations',
@@ -420,7 +426,7 @@ export class MessagesEffects {
   readonly conversationLoadError$ = createEffect(
     () =>
       this.toast(
-        this.actions$.pipe(ofType(ConversationLoadError)),
+        this.unlessPageSays(ofType(ConversationLoadError), selectConversationLoadFailed),
         'Conversația nu s-a putut încărca',
         'error',
         'could not load the conversation',
@@ -828,6 +834,26 @@ export class MessagesEffects {
       console.error('MessagesEffects: could not show the offer dialog', error);
     }
     return offer;
+  }
+
+  /**
+   * The failures of `failure` that the page does not tell itself: while `told` holds, the page's
+   * box says the load failed, in place of what it would show, and a toast would only say it again.
+   * The failure is still logged.
+   */
+  private unlessPageSays<A extends { payload: unknown }>(
+    failure: OperatorFunction<Action, A>,
+    told: (state: object) => boolean,
+  ): Observable<A> {
+    return this.actions$.pipe(
+      failure,
+      withLatestFrom(this.store.select(told)),
+      tap(([{ payload }, shown]) => {
+        if (shown) console.error('MessagesEffects: a load failed, told by the page', payload);
+      }),
+      filter(([, shown]) => !shown),
+      map(([action]) => action),
+    );
   }
 
   private toast(

@@ -221,10 +221,11 @@ describe('the automatic reposts page', () => {
     const { calls, toasts, settle, text, element, reply, ids } = setUp();
     fail(calls.pages[0]);
     await settle();
-    expect(toasts).toEqual([['N-am putut încarcă articolele cu repostare automată', 'error']]);
+    // The box says so in the list's place; no toast says it again.
+    expect(toasts).toEqual([]);
     expect(text()).not.toContain('Momentan nu aveți');
     expect(element.querySelector('qel-load-failed')!.textContent).toContain(
-      'N-am putut încărca repostările automate',
+      'Nu am putut încărca repostările automate',
     );
     (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
     await reply(1, list([repost(1)], 1, 1));

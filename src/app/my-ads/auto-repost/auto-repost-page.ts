@@ -26,10 +26,9 @@ import {
 
 const TAG = 'AutoRepost';
 export const AUTO_REPOST_PAGE_SIZE = 20;
-export const FIRST_LOAD_FAILED = 'N-am putut încarcă articolele cu repostare automată';
 export const PAGE_LOAD_FAILED = 'N-am putut încărca articolele cu repostare automată';
 export const ALL_SHOWN = 'Am afișat toate anunțurile cu repostare automată';
-export const LIST_LOAD_FAILED = 'N-am putut încărca repostările automate';
+export const LIST_LOAD_FAILED = 'Nu am putut încărca repostările automate';
 
 /**
  * A page of the list: a record holding its list, whose entries are known by their ids. Anything
@@ -110,10 +109,8 @@ export class AutoRepostPage implements OnDestroy {
     this.automaticReposts.set([]);
     this.loadFailed.set(false);
     void this.loadPage().then((loaded) => {
-      if (loaded === false) {
-        this.loadFailed.set(true);
-        void this.utils.presentToastWithMessage(FIRST_LOAD_FAILED, 'error');
-      }
+      // The list was emptied for its first page: the box says so in its place.
+      if (loaded === false) this.loadFailed.set(true);
     });
   }
 

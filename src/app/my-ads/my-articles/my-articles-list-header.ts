@@ -7,6 +7,8 @@ import { articlesCountText, articlesTypeForCountText } from './my-articles-list'
 
 export const PUBLISH_PAGE = '/more-links/my-account/publish-article';
 export const LOAD_FAILED = 'N-am putut încărca anunțurile';
+/** What the tab's box says when its first page could not be loaded. */
+export const FIRST_PAGE_FAILED = 'Nu am putut încărca anunțurile';
 
 /**
  * The head of a tab of own ads: its title, how many ads the server counts in it, and the way to
@@ -82,7 +84,7 @@ export class MyArticlesListHeader {
   readonly failed = input(false);
   readonly retry = output<void>();
 
-  protected readonly loadFailedText = LOAD_FAILED;
+  protected readonly loadFailedText = FIRST_PAGE_FAILED;
   protected readonly countText = computed(() => articlesCountText(this.sectionContentLength()));
   protected readonly typeWord = computed(() =>
     articlesTypeForCountText(this.sectionType(), this.sectionContentLength()),

@@ -202,11 +202,23 @@ describe('my ads page, pages of a tab', () => {
     expect(calls[2].args[2]).toBe(2);
   });
 
+  it('a page the scroll asks for on an empty tab that fails is told by the box alone, not a toast', async () => {
+    const { fail, text, settle, scroll, toasts } = setUp();
+    fail(0);
+    await settle();
+    const loading = scroll();
+    fail(1);
+    await loading;
+    await settle();
+    expect(text()).toContain('Nu am putut încărca anunțurile');
+    expect(toasts).toEqual([]);
+  });
+
   it('a failed first page says so instead of claiming an empty tab, and can be tried again', async () => {
     const { fail, text, settle, element, calls, reply } = setUp();
     fail(0);
     await settle();
-    expect(text()).toContain('N-am putut încărca anunțurile');
+    expect(text()).toContain('Nu am putut încărca anunțurile');
     expect(text()).not.toContain('nu aveți nici un anunț');
     (element.querySelector('.retry') as HTMLElement).click();
     expect(calls.length).toBe(2);
@@ -240,8 +252,9 @@ describe('my ads page, pages of a tab', () => {
     reply(0, bent as MyArticlesList);
     await settle();
     expect(text()).not.toContain('nu aveți nici un anunț');
-    expect(element.querySelector('qel-load-failed')!.textContent).toContain('N-am putut încărca anunțurile');
-    expect(toasts).toEqual([['N-am putut încărca anunțurile', 'error']]);
+    expect(element.querySelector('qel-load-failed')!.textContent).toContain('Nu am putut încărca anunțurile');
+    // The box says so in the list's place; no toast says it again.
+    expect(toasts).toEqual([]);
     expect(cardIds()).toEqual([]);
     (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();
     reply(1, answer([ad(1), ad(2)], 1));

@@ -173,7 +173,9 @@ export class MyArticlesPage implements OnDestroy {
     void control.complete();
     if (end === 'failed') {
       this.pausedUntil = Date.now() + FAILED_PAGE_PAUSE_MS;
-      void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
+      // With no ad shown it was the tab's first page: the header's box says so in the list's place.
+      if (this.shownAds().length) void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
+      else this.firstPageFailed.set(true);
     }
   }
 
@@ -210,10 +212,8 @@ export class MyArticlesPage implements OnDestroy {
   }
 
   private async firstPage(): Promise<void> {
-    if ((await this.getMyArticles()) === 'failed') {
-      this.firstPageFailed.set(true);
-      void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
-    }
+    // The header's box says so in the list's place.
+    if ((await this.getMyArticles()) === 'failed') this.firstPageFailed.set(true);
   }
 
   private resetArticleList(): void {

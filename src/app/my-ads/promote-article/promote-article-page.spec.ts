@@ -368,9 +368,10 @@ describe('the promotion page', () => {
     expect(element.querySelector('.pay')).toBeNull();
     expect(element.querySelector('.products')).toBeNull();
     expect(element.querySelector('qel-load-failed')!.textContent).toContain(
-      'N-am putut încărca pachetele cu promoții',
+      'Nu am putut încărca pachetele cu promoții',
     );
-    expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
+    // The box says so under the heading; no toast says it again.
+    expect(toasts).toEqual([]);
     http.getPromotionPackagesForArticle.mockReturnValue(
       of({ hasFreeRepost: false, products: [product(), FREE] }),
     );
@@ -393,6 +394,15 @@ describe('the promotion page', () => {
     expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
   });
 
+  it('packages shown before stay when their reload fails, which a toast then tells', async () => {
+    const { http, toasts, element, enter } = await setUp();
+    http.getPromotionPackagesForArticle.mockReturnValue(throwError(() => new Error('offline')));
+    await enter();
+    expect(element.querySelector('qel-load-failed')).toBeNull();
+    expect(element.querySelector('.products')).not.toBeNull();
+    expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
+  });
+
   it.each([
     ['null', null],
     ['a list', []],
@@ -405,7 +415,7 @@ describe('the promotion page', () => {
     expect(text()).toContain('Activează anunțul');
     expect(element.querySelector('.pay')).toBeNull();
     expect(element.querySelector('qel-load-failed')).not.toBeNull();
-    expect(toasts).toEqual([['N-am putut încărca pachetele cu promoții', 'error']]);
+    expect(toasts).toEqual([]);
   });
 
   it('an answer holding no promotion package says there is nothing to choose, and offers no payment', async () => {

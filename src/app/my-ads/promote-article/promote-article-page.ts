@@ -40,6 +40,8 @@ import {
 
 const TAG = 'PromoteArticles';
 export const LOAD_FAILED = 'N-am putut încărca pachetele cu promoții';
+/** What the page's box says in place of the products it could not load. */
+export const PRODUCTS_FAILED = 'Nu am putut încărca pachetele cu promoții';
 export const NOT_FINISHED = 'Plata nu s-a finalizat';
 export const NO_PACKAGES = 'Nu există pachete de promovare disponibile pentru acest anunț';
 
@@ -86,7 +88,7 @@ export class PromoteArticlePage {
   readonly contentLoaded = signal(false);
   /** The products could not be loaded and none are shown: the page offers to ask again. */
   readonly loadFailed = signal(false);
-  protected readonly loadFailedText = LOAD_FAILED;
+  protected readonly loadFailedText = PRODUCTS_FAILED;
   protected readonly noPackagesText = NO_PACKAGES;
   readonly hideSmsPaymentMethod = signal(true);
   readonly hideCardPaymentMethod = signal(false);
@@ -253,7 +255,8 @@ export class PromoteArticlePage {
   /** Products shown before (on a return from buying credits) stay, with their choice. */
   private productsFailed(): void {
     this.loadFailed.set(!this.contentLoaded());
-    void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
+    // With none shown the page's box says so; a toast would say it again.
+    if (this.contentLoaded()) void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
   }
 
   private async payByCredit(product: PaymentProduct): Promise<void> {

@@ -160,10 +160,11 @@ describe('BuyCreditsCardSms', () => {
     const packs = vi.fn(() => throwError(() => new Error('offline')) as Observable<RechargeProduct[]>);
     const { element, toasts, loader, click, text } = await setUp(packs);
     expect(element.querySelectorAll('.pack').length).toBe(0);
-    expect(text('qel-load-failed')).toContain('N-am putut încărca pachetele de credite');
+    expect(text('qel-load-failed')).toContain('Nu am putut încărca pachetele de credite');
     expect(element.querySelector('.methods, .recharge')).toBeNull();
     expect(loader.dismissSpinner).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual([['Nu am putut încărca pachetele, încercați mai târziu', 'error']]);
+    // The box says so in their place; no toast says it again.
+    expect(toasts).toEqual([]);
     packs.mockReturnValue(of(PACKS));
     click('qel-load-failed ion-button.retry');
     expect(element.querySelector('qel-load-failed')).toBeNull();

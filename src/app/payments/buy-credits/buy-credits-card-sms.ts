@@ -34,7 +34,7 @@ import {
 } from './recharge-packs';
 
 const TAG = 'BuyCreditsCardSms';
-export const PACKS_LOAD_FAILED = 'N-am putut încărca pachetele de credite';
+export const PACKS_LOAD_FAILED = 'Nu am putut încărca pachetele de credite';
 
 /** The payment event's action for each way a pack payment ended. */
 const PAYMENT_ACTIONS: Record<PackPaymentMethod, Record<PaymentReading, string>> = {
@@ -45,6 +45,7 @@ const PAYMENT_ACTIONS: Record<PackPaymentMethod, Record<PaymentReading, string>>
 /** The credit packs sold by card or premium SMS: one pack, one method, then the payment. */
 @Component({
   selector: 'qel-buy-credits-card-sms',
+  host: { '[class.packs-failed]': 'loadFailed()' },
   imports: [IonButton, IonIcon, LoadFailed],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './buy-credits-card-sms.html',
@@ -97,11 +98,8 @@ export class BuyCreditsCardSms implements OnInit, OnDestroy {
       },
       error: (error: unknown) => {
         console.error(TAG + ': could not load the packs', describeError(error));
+        // The box says so in place of the packs.
         this.loadFailed.set(true);
-        void this.utils.presentToastWithMessage(
-          'Nu am putut încărca pachetele, încercați mai târziu',
-          'error',
-        );
         this.loader.dismissSpinner();
       },
     });

@@ -56,6 +56,12 @@ export const GATE_FAILED = 'Nu am putut încărca opțiunile de reîncărcare';
     .gate-failed {
       text-align: center;
     }
+    /* Packs that could not be loaded leave no card: the box that says so stands in the page. */
+    .box:has(> .packs-failed) {
+      padding: 0;
+      background: none;
+      box-shadow: none;
+    }
     .ceiling h2 {
       margin: 0;
       color: var(--ion-color-danger);

@@ -227,17 +227,17 @@ describe('credits page', () => {
   // Not known is not empty: a first page that failed, or came as what cannot be read, is told as
   // such in place of the list, and "Reîncearcă" asks for it again.
   it.each([
-    ['transactions', 'that failed', throwError(() => new Error('down')), 'N-am putut încărca tranzacțiile'],
-    ['transactions', 'answered {}', of({}), 'N-am putut încărca tranzacțiile'],
+    ['transactions', 'that failed', throwError(() => new Error('down')), 'Nu am putut încărca tranzacțiile'],
+    ['transactions', 'answered {}', of({}), 'Nu am putut încărca tranzacțiile'],
     [
       'transactions',
       'without its list',
       of({ pagingInfo: {}, itemsPerDay: null }),
-      'N-am putut încărca tranzacțiile',
+      'Nu am putut încărca tranzacțiile',
     ],
-    ['invoices', 'that failed', throwError(() => new Error('down')), 'N-am putut încărca facturile'],
-    ['invoices', 'answered null', of(null), 'N-am putut încărca facturile'],
-    ['invoices', 'with a list for the record', of([invoice({})]), 'N-am putut încărca facturile'],
+    ['invoices', 'that failed', throwError(() => new Error('down')), 'Nu am putut încărca facturile'],
+    ['invoices', 'answered null', of(null), 'Nu am putut încărca facturile'],
+    ['invoices', 'with a list for the record', of([invoice({})]), 'Nu am putut încărca facturile'],
   ] as const)(
     'a first page of %s %s says it failed, and "Reîncearcă" loads it',
     (tab, _case, failure, text) => {
@@ -332,7 +332,7 @@ describe('credits page', () => {
     ['transactions', 'Nu am putut încărca tranzacțiile', 'N-am putut încărca tranzacțiile'],
     ['invoices', 'Nu am putut încărca facturile', 'N-am putut încărca facturile'],
   ] as const)(
-    'a failed %s page tells the user; a failed next page switches the scroll off',
+    'a failed first page of %s is told by its box alone; a failed next page by a toast, switching the scroll off',
     (tab, first, next) => {
       let failing = true;
       const fail = () => throwError(() => new Error('down'));
@@ -345,7 +345,9 @@ describe('credits page', () => {
             : of({ pagingInfo: { currentPage: n, totalPages: 3 }, items: [invoice({ id: n })] }),
       });
       page.toggleTab(tab);
-      expect(toasts).toEqual([[first, 'error']]);
+      render();
+      expect(texts('qel-load-failed p')).toEqual([first]);
+      expect(toasts).toEqual([]);
       expect(loader.dismissSpinner).toHaveBeenCalledTimes(1);
       failing = false;
       page.toggleTab(tab);

@@ -98,13 +98,14 @@ export function readCreditsPage<T extends TransactionList | InvoiceList>(
 }
 
 const LOAD_FAILED_TEXT: Record<CreditsTab, string> = {
-  transactions: 'N-am putut încărca tranzacțiile',
-  invoices: 'N-am putut încărca facturile',
+  transactions: 'Nu am putut încărca tranzacțiile',
+  invoices: 'Nu am putut încărca facturile',
 };
 
-const TEXTS: Record<CreditsTab, { first: string; next: string }> = {
-  transactions: { first: 'Nu am putut încărca tranzacțiile', next: 'N-am putut încărca tranzacțiile' },
-  invoices: { first: 'Nu am putut încărca facturile', next: 'N-am putut încărca facturile' },
+/** What a toast says when a next page could not be loaded, below the rows shown. */
+const NEXT_PAGE_FAILED: Record<CreditsTab, string> = {
+  transactions: 'N-am putut încărca tranzacțiile',
+  invoices: 'N-am putut încărca facturile',
 };
 
 // The kit's plain elements: their Angular bindings would bring the forms package along.
@@ -248,7 +249,7 @@ export class CreditsPage implements OnDestroy {
       failed: () => {
         void scroll.complete();
         this.setPaging(tab, { scrollOff: true });
-        void this.utils.presentToastWithMessage(TEXTS[tab].next, 'error');
+        void this.utils.presentToastWithMessage(NEXT_PAGE_FAILED[tab], 'error');
       },
     });
   }
@@ -350,8 +351,8 @@ export class CreditsPage implements OnDestroy {
     };
     this.fetchPage(tab, {
       done: ended,
+      // The list was emptied for its first page: the box says so in its place.
       failed: () => {
-        void this.utils.presentToastWithMessage(TEXTS[tab].first, 'error');
         this.setPaging(tab, { firstFailed: true });
         ended();
       },

@@ -175,8 +175,11 @@ describe('billing address editor', () => {
     async (_, list) => {
       const { emitted, toasts, element, http, tap, entries } = await setUp(list);
       expect(emitted).toEqual([]);
-      expect(toasts).toEqual([['Nu am putut încărca adresele salvate', 'error']]);
-      expect(element.querySelector('qel-load-failed p')?.textContent).toBe('Nu am putut încărca adresele salvate');
+      // The box says so in the list's place; no toast says it again.
+      expect(toasts).toEqual([]);
+      expect(element.querySelector('qel-load-failed p')?.textContent).toBe(
+        'Nu am putut încărca adresele salvate',
+      );
       expect(element.querySelectorAll('.empty, .tabs, ion-button.main-action').length).toBe(0);
       http.getSavedAddresses.mockReturnValue(of({ addresses: [HOME], companyAddresses: [] }));
       await tap('qel-load-failed .retry');

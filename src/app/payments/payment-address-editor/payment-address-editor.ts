@@ -176,7 +176,8 @@ export class PaymentAddressEditor implements OnInit {
       next: () => this.checkFirstAddress(),
       error: () => {
         this.loadFailed.set(true);
-        void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
+        // With no list shown the editor's box says so; a toast would say it again.
+        if (this.listLoaded()) void this.utils.presentToastWithMessage(LOAD_FAILED, 'error');
       },
     });
   }

@@ -8,7 +8,7 @@ import { AutosuggestHistoryProvider, CLEAR_SUCCESS, logHistoryRefusal } from './
 import { MIN_SEARCH_LENGTH } from './free-text-typing';
 
 export const NO_SUGGESTIONS_MESSAGE = 'Nu am găsit anunțuri, încearcă un alt cuvânt';
-export const SUGGESTIONS_FAILED_MESSAGE = 'Căutarea nu a reușit, încearcă din nou';
+export const SUGGESTIONS_FAILED_MESSAGE = 'Nu am putut încărca sugestiile';
 
 /** The keyword suggestions and the user's recent searches; a tap on either searches. */
 @Component({

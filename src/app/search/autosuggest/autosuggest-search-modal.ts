@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { SearchFieldNames } from '../../controls/search-field-names';
 import { Globals } from '../../core/globals';
 import { iconAsset } from '../filters/icon-asset';
 import { SearchProvider } from '../search-provider';
@@ -41,6 +42,7 @@ defineSearchbar();
     IonIcon,
     IonContent,
     AutosuggestSearchList,
+    SearchFieldNames,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +59,7 @@ defineSearchbar();
       <ion-toolbar class="search-toolbar">
         <ion-searchbar
           #searchbar
+          qelSearchName="Caută anunțuri"
           placeholder="Caută"
           enterkeyhint="search"
           [value]="globals.searchInput"

@@ -209,7 +209,7 @@ describe('SavedSearchesPage', () => {
         expect(failedText()).toBeNull();
         answer = failure;
         await enter();
-        expect(failedText()).toBe('N-am putut încărca căutările salvate');
+        expect(failedText()).toBe('Nu am putut încărca căutările salvate');
         expect(shown().ids).toEqual([1, 2, 3]);
         answer = () => of({ items: [THREE[1]] });
         (element.querySelector('qel-load-failed ion-button.retry') as HTMLElement).click();

@@ -1,0 +1,52 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CLEAR_SEARCH_NAME, SearchFieldNames } from './search-field-names';
+
+@Component({
+  imports: [SearchFieldNames],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-searchbar [qelSearchName]="name()" />`,
+})
+class Host {
+  readonly name = signal('Caută anunțuri');
+}
+
+/** What the kit builds inside its search field, with its own English names. */
+function buildKitField(searchbar: Element): void {
+  searchbar.innerHTML = `<div class="searchbar-input-container">
+    <input aria-label="search text" class="searchbar-input" />
+    <button aria-label="reset" type="button" class="searchbar-clear-button"></button>
+  </div>`;
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe('SearchFieldNames', () => {
+  it('names the field and its clear button in Romanian once the kit has built them, and again', async () => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const searchbar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!;
+    // Where another test has defined the kit's elements, the kit builds its own field beside this one.
+    const names = () => [
+      ...new Set(
+        [...searchbar.querySelectorAll('input, .searchbar-clear-button')].map((element) =>
+          element.getAttribute('aria-label'),
+        ),
+      ),
+    ];
+
+    buildKitField(searchbar);
+    await settle();
+    expect(names()).toEqual(['Caută anunțuri', CLEAR_SEARCH_NAME]);
+
+    fixture.componentInstance.name.set('Caută marcă');
+    fixture.detectChanges();
+    await settle();
+    expect(names()).toEqual(['Caută marcă', CLEAR_SEARCH_NAME]);
+
+    // Built anew, the kit's names come back; they are replaced again.
+    buildKitField(searchbar);
+    await settle();
+    expect(names()).toEqual(['Caută marcă', CLEAR_SEARCH_NAME]);
+  });
+});

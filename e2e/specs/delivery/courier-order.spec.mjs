@@ -180,7 +180,7 @@ describe('courier order', () => {
     await field(page, 'expeditor_telefon').locator('.phone-badge', { hasText: 'Validat' }).waitFor();
     await type(page, 'expeditor_telefon', '0722 123 456');
     await type(page, 'expeditor_nume', '  Ana Popescu ');
-    await fillAnasOrder(page);
+    await fillAnasOrder(session, page);
     await type(page, 'destinatar_nume', '   Ion Marin   ');
     await type(page, 'destinatar_telefon', '0745.111.222');
     for (const name of ['expeditor_telefon', 'destinatar_telefon']) {

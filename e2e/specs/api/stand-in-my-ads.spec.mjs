@@ -89,7 +89,7 @@ describe('stand-in own ads', () => {
     const pay = (query) => call('POST', 'Payment/PayByCredit?' + query, { version: '1.1' });
     assert.deepEqual((await pay('productid=31&adid=50')).body, { success: true, articlestatus: 7 });
     assert.deepEqual((await pay('productid=11&adid=4')).body, { success: true, articlestatus: 1 });
-    // 42.5 - 5 - 10 leaves 27.5: the 120-credit package does not go through, nor one sold for money alone.
+    // 42.5 - 5 - 10 leaves 27.5: the 60-credit package does not go through, nor one sold for money alone.
     assert.deepEqual((await pay('productid=14&adid=5')).body, { success: false });
     assert.equal((await pay('productid=12&adid=5')).status, 400);
     assert.deepEqual((await pay('productid=20&adid=4')).body, { success: false });

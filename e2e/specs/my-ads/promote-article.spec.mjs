@@ -124,7 +124,7 @@ describe('the promotion page', () => {
     await shoot(page, 'promote-credits-unknown');
     await chooseProduct(page, 'Promovare anunț 7 zile');
     await chooseMethod(page, 'Credit');
-    await totalReads(page, 'Plată: 25 credite');
+    await totalReads(page, 'Plată: 10 credite');
     await promote(page).locator('.pay').click();
     await page.waitForURL(/\/success\?/);
     assert.equal(await page.getByText('Credit insuficient').count(), 0);
@@ -178,7 +178,7 @@ describe('the promotion page', () => {
 
   it('credits bought from the promotion page lead back to it, with the new balance and the choice kept', async () => {
     const page = await openPromotion(session);
-    await chooseProduct(page, 'Promovare anunț 30 zile');
+    await chooseProduct(page, 'Promovare anunț 90 de zile');
     await chooseMethod(page, 'Credit');
     const buyCredits = promote(page).locator('.buy-credits', { hasText: 'Încarcă credite' });
     await buyCredits.click();
@@ -198,7 +198,7 @@ describe('the promotion page', () => {
     );
     assert.equal(await promote(page).locator('.buy-credits').count(), 0);
     await promote(page)
-      .locator('.products ion-radio.radio-checked', { hasText: 'Promovare anunț 30 zile' })
+      .locator('.products ion-radio.radio-checked', { hasText: 'Promovare anunț 90 de zile' })
       .waitFor();
     await promote(page).locator('.methods ion-radio.radio-checked', { hasText: 'Credit' }).waitFor();
     await shoot(page, 'promote-credits-bought');
@@ -209,14 +209,14 @@ describe('the promotion page', () => {
     await page.locator('qel-page-success', { hasText: 'Anunțul a fost promovat cu succes!' }).waitFor();
     assert.deepEqual(
       (await requests(session, PAY_BY_CREDIT)).map((request) => request.query),
-      [{ productid: '12', adid: '3' }],
+      [{ productid: '14', adid: '3' }],
     );
     await page.context().close();
   });
 
   it('back from the buy-credits page returns to the promotion page', async () => {
     const page = await openPromotion(session);
-    await chooseProduct(page, 'Promovare anunț 30 zile');
+    await chooseProduct(page, 'Promovare anunț 90 de zile');
     await chooseMethod(page, 'Credit');
     await promote(page).locator('.buy-credits', { hasText: 'Încarcă credite' }).click();
     await page.waitForURL('**/buy-credits');
@@ -225,7 +225,7 @@ describe('the promotion page', () => {
     await page.waitForURL(/\/promote-article\?articleId=3$/);
     await settled(page);
     await promote(page)
-      .locator('.products ion-radio.radio-checked', { hasText: 'Promovare anunț 30 zile' })
+      .locator('.products ion-radio.radio-checked', { hasText: 'Promovare anunț 90 de zile' })
       .waitFor();
     await page.context().close();
   });

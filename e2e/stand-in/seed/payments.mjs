@@ -41,7 +41,7 @@ export const AD_PRODUCT_CATALOGUE = {
     productName: 'Promovare anunț 90 de zile',
     productDescription: 'Anunțul apare primul în rezultate timp de 90 de zile',
     productType: 'promote',
-    priceCredit: 120,
+    priceCredit: 60,
     priceCard: 34.72,
     days: 90,
   }),

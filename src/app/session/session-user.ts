@@ -1,21 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { jwtDecode } from 'jwt-decode';
-import {
-  BehaviorSubject,
-  Observable,
-  catchError,
-  defer,
-  from,
-  map,
-  of,
-  switchMap,
-  tap,
-  throwError,
-} from 'rxjs';
+import { BehaviorSubject, Observable, catchError, defer, map, of, tap, throwError } from 'rxjs';
 import type { AppHttp } from '../api/app-http';
 import { describeError } from '../api/failure-log';
+import { LazyAppHttp } from '../api/lazy-app-http';
 import { Globals } from '../core/globals';
 import { KeyValueStorage } from '../core/storage/key-value-storage';
 import { AccountProfile, AuthenticationState, toAccountProfile } from './account-profile';
@@ -39,7 +29,6 @@ function isRefusal(error: unknown): boolean {
 /** Who is signed in: the session JWT, kept on the device across restarts, the profile and the credits. */
 @Injectable({ providedIn: 'root' })
 export class SessionUser {
-  private readonly injector = inject(Injector);
   private readonly globals = inject(Globals);
   private readonly storage = inject(KeyValueStorage);
   private readonly store = inject(Store);
@@ -47,7 +36,7 @@ export class SessionUser {
    * The API client carries every endpoint of the app; the first screen never calls it through the
    * session (a valid stored token needs no exchange), so it loads with the first call that does.
    */
-  private apiClient: Promise<AppHttp> | undefined;
+  private readonly http = inject(LazyAppHttp);
 
   private authenticationState: AuthenticationState = signedOut();
   private profile: AccountProfile | undefined;
@@ -275,14 +264,7 @@ export class SessionUser {
   }
 
   private api<T>(call: (http: AppHttp) => Observable<T>): Observable<T> {
-    // A chunk that failed to come (a weak connection) is fetched again by the next call.
-    this.apiClient ??= import('../api/app-http')
-      .then(({ AppHttp }) => this.injector.get(AppHttp))
-      .catch((error: unknown) => {
-        this.apiClient = undefined;
-        throw error;
-      });
-    return from(this.apiClient).pipe(switchMap(call));
+    return this.http.call(call);
   }
 
   private profileText(

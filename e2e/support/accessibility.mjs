@@ -79,6 +79,8 @@ export async function smallTapTargets(page) {
       'ion-item-option',
       'ion-item[button]',
       'ion-item[href]',
+      // Anything else the keyboard stops at is a control too (a message bubble opens its options).
+      '[tabindex]:not([tabindex^="-"])',
     ].join(', ');
     /** A field of the UI kit is tapped through its element: its inner input is part of it. */
     const KIT_FIELDS = 'ion-input, ion-textarea, ion-searchbar, ion-select';

@@ -174,14 +174,25 @@ export async function startSession({ delayMs = 0 } = {}) {
 }
 
 /**
+ * Stands for a phone whose app font did not come and whose own face is wider than the app's: the
+ * font files are refused, and the system's sans-serif face stands in with wider letters.
+ */
+const WIDER_FALLBACK_FONT = () => {
+  const style = document.createElement('style');
+  style.textContent = `:root { --ion-font-family: sans-serif; } * { letter-spacing: 0.04em; }`;
+  document.addEventListener('DOMContentLoaded', () => document.head.append(style));
+};
+
+/**
  * A fresh phone-sized page; `token` is put in the app's key-value storage before the app starts.
  * `ionicConfig` is handed to the UI kit at start: `{ hardwareBackButton: true }` makes a
  * "backbutton" DOM event act as the phone's back key, which a desktop browser does not have.
+ * `widerFont` draws the app without its own font, in a wider face.
  */
 export async function openApp(
   session,
   path = '/',
-  { token, storage = {}, localStorage = {}, ionicConfig } = {},
+  { token, storage = {}, localStorage = {}, ionicConfig, widerFont = false } = {},
 ) {
   const context = await session.browser.newContext({
     viewport: PHONE,
@@ -192,6 +203,10 @@ export async function openApp(
   });
   await context.addInitScript(RECORD_ACTIONS);
   await context.addInitScript(WATCH_PAGE);
+  if (widerFont) {
+    await context.route(/\.woff2$/, (route) => route.abort());
+    await context.addInitScript(WIDER_FALLBACK_FONT);
+  }
   if (ionicConfig) {
     await context.addInitScript(
       (config) => sessionStorage.setItem('ionic-persist-config', JSON.stringify(config)),
@@ -303,6 +318,8 @@ export async function settled(page) {
         (element) => element.classList.contains('ion-page') && !element.classList.contains('ion-page-hidden'),
       );
     return (
+      // The app's own font has come (or failed, and the fallback stands): the layout is final.
+      document.fonts.status === 'loaded' &&
       outlets.length > 0 &&
       outlets.every((outlet) => {
         const shown = shownIn(outlet);

@@ -42,6 +42,35 @@ describe('start-up and the app shell', () => {
     await page.context().close();
   });
 
+  it('draws its text in its own font, fetched from the build and not from the picture storage', async () => {
+    const page = await openApp(session, '/articles');
+    await page.locator('qel-article-card').first().waitFor();
+    await settled(page);
+    const drawn = await page.evaluate(() => ({
+      family: getComputedStyle(document.querySelector('qel-article-card')).fontFamily,
+      loaded: [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'Roboto' && face.status === 'loaded')
+        .map((face) => face.unicodeRange.split(',')[0]),
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.woff2?$/.test(entry.name))
+        .map(({ name, responseStatus }) => ({ name, responseStatus })),
+    }));
+    assert.match(drawn.family, /^"?Roboto"?,/);
+    // The basic letters, and the extended ones of Romanian text (ă, ș, ț) on the first cards.
+    // (The first screen's critical styles, inlined in the page, declare the faces once more.)
+    assert.deepEqual([...new Set(drawn.loaded)].sort(), ['U+0-FF', 'U+100-2BA']);
+    assert.equal(drawn.fetched.length, 2, 'each font file is fetched once');
+    for (const { name, responseStatus } of drawn.fetched) {
+      const { origin, pathname } = new URL(name);
+      assert.equal(origin, session.origin);
+      assert.match(pathname, /^\/fonts\/roboto-latin(-ext)?-wght-normal-[\w-]+\.woff2$/);
+      assert.equal(responseStatus, 200);
+      assert.equal((await fetch(name)).headers.get('content-type'), 'font/woff2');
+    }
+    await page.context().close();
+  });
+
   for (const address of ['/no-such-page', '/more-links/nowhere?from=searchAgents', '/messages/old/link']) {
     it(`opens the ads list for an address the app does not know: ${address}`, async () => {
       const page = await openApp(session, address);

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 @Component({
   selector: 'qel-help-link',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<button type="button" class="help-link" (click)="open()"><ng-content /></button>`,
+  template: `<button type="button" class="help-link qel-tap-area" (click)="open()"><ng-content /></button>`,
   styles: `
     .help-link {
       display: inline-block;

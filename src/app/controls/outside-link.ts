@@ -21,9 +21,12 @@ export function openOutside(
 @Component({
   selector: 'qel-outside-link',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<a class="outside-link" [href]="href()" (click)="open($event)"><ng-content /></a>`,
+  template: `<a class="outside-link qel-tap-area" [href]="href()" (click)="open($event)"><ng-content /></a>`,
   styles: `
+    /* One box, however long the address: its tap area stands around its middle. */
     .outside-link {
+      display: inline-block;
+      max-width: 100%;
       color: var(--ion-color-primary);
       font-weight: 600;
       overflow-wrap: anywhere;

@@ -32,6 +32,7 @@ import {
   MobileNetworkStatusChangeOnline,
 } from './store/mobile.actions';
 import type { StartUpServices } from './start-up-services';
+import { HiddenWithPages } from './hidden-with-pages';
 import { TabsComponent } from './tabs/tabs.component';
 
 export const HARDWARE_BACK_PRIORITY = 10000;
@@ -42,7 +43,7 @@ const SHOWING: readonly KeyboardEventKind[] = ['will-show', 'show', 'did-show'];
 /** The root: runs the start-up sequence and shows the pages once it has finished. */
 @Component({
   selector: 'qel-app-core-root',
-  imports: [IonApp, IonRouterOutlet, TabsComponent],
+  imports: [IonApp, IonRouterOutlet, TabsComponent, HiddenWithPages],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',

@@ -10,7 +10,7 @@ import { SystemBrowserService, isWebAddress } from '../../device/system-browser/
 @Component({
   selector: 'qel-server-html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="server-html" [innerHTML]="html()"></div>`,
+  template: `<div class="server-html qel-text-links" [innerHTML]="html()"></div>`,
   host: { '(click)': 'followLink($event)' },
   styles: `
     :host {

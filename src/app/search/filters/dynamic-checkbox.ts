@@ -38,9 +38,13 @@ export interface CheckedChange {
   styles: `
     :host {
       display: block;
-      padding: 10px 16px;
+      padding: 0 16px;
     }
+    /* The whole row, a finger high, ticks the box. */
     ion-checkbox {
+      display: flex;
+      align-items: center;
+      min-height: 44px;
       width: 100%;
       font-size: 14px;
       font-weight: 600;

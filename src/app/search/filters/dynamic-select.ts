@@ -87,7 +87,7 @@ export function facetOptions(facet: DynamicFacet, nrOfResults: number): FacetOpt
       flex: 1 1 auto;
       --padding-start: 12px;
       --padding-end: 12px;
-      min-height: 40px;
+      min-height: 44px;
     }
   `,
 })

@@ -134,6 +134,9 @@ function baseRef() {
   return fixed;
 }
 
+/** A ref as the bench names it: a commit by its short id, another ref with its commit. */
+const refName = (ref, sha) => (sha.startsWith(ref) ? sha.slice(0, 7) : `${ref} (${sha.slice(0, 7)})`);
+
 /** Builds the base tree in a temporary git worktree outside this one; its bundle is kept in dist/. */
 async function buildBase(ref) {
   const sha = git('rev-parse', '--verify', '--quiet', `${ref}^{commit}`);
@@ -165,7 +168,7 @@ async function buildBase(ref) {
       console.error(`could not install the dependencies of ${ref}`);
       process.exit(1);
     }
-    console.log(`Building the base tree ${ref} (${sha.slice(0, 7)})…`);
+    console.log(`Building the base tree ${refName(ref, sha)}…`);
     rmSync(output, { recursive: true, force: true });
     await buildTree(tree, join(dir, 'dist'));
     cpSync(join(dir, 'dist'), output, { recursive: true });
@@ -429,7 +432,7 @@ if (PROFILE) {
 }
 
 console.log(
-  `Measuring ${roads.map((road) => road.key).join(', ')} at ${RATES.map((rate) => rate + '×').join(' and ')}: ${runsText(RUNS)} each${base ? `, side by side with ${base.ref} (${base.sha.slice(0, 7)}), interleaved` : ''}…`,
+  `Measuring ${roads.map((road) => road.key).join(', ')} at ${RATES.map((rate) => rate + '×').join(' and ')}: ${runsText(RUNS)} each${base ? `, side by side with ${refName(base.ref, base.sha)}, interleaved` : ''}…`,
 );
 /** samples[road][rate][tree]: one entry per run. */
 const samples = {};
@@ -463,9 +466,7 @@ await browser.close();
 await stand.close();
 await baseStand?.close();
 
-const baseName = base
-  ? `base ${base.ref === base.sha ? base.sha.slice(0, 7) : `${base.ref} (${base.sha.slice(0, 7)})`}`
-  : 'base';
+const baseName = base ? `base ${refName(base.ref, base.sha)}` : 'base';
 console.log(
   `\n| road (${RUNS > 1 ? `median of ${RUNS}` : 'one run'}) | CPU | ${baseName} | this tree | ratio | target | |`,
 );

@@ -12,7 +12,7 @@
 // initial modules.
 //
 //   npm run bench                       every road at 1× and 4×, one run a cell, against the base
-//                                       tree (about 8 minutes)
+//                                       tree (under 10 minutes)
 //   npm run bench:full                  the whole run: 5 runs a cell and this tree's checks of the
 //                                       windowed lists (about 40 minutes)
 //   BENCH_RUNS=3 npm run bench          another number of runs

@@ -39,7 +39,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -60,6 +60,9 @@ const FULL = !!process.env.BENCH_FULL;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? (FULL ? 5 : 1)));
 const CHECKS = process.env.BENCH_CHECKS ? process.env.BENCH_CHECKS !== '0' : FULL;
 const startedAt = Date.now();
+/** How busy the machine is: a shared one inflates every time, which the ratios are read against. */
+const load = () => `${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
+const loadAtStart = load();
 const minutes = (since) => `${((Date.now() - since) / 60_000).toFixed(1)} min`;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter(Boolean);
 const TARGETS = {
@@ -449,7 +452,7 @@ for (const road of roads) {
       }
     }
   }
-  process.stdout.write(`  ${road.key} done (${minutes(roadStart)})\n`);
+  process.stdout.write(`  ${road.key} done (${minutes(roadStart)}; load ${load()})\n`);
 }
 
 const checks = { results: [], inbox: [], conversation: [] };
@@ -525,5 +528,5 @@ if (checks.results.length) {
 }
 printWeights();
 console.log(
-  `\nThe bench took ${minutes(startedAt)} (${runsText(RUNS)} a cell${base ? ', side by side' : ''}${CHECKS ? ', with the checks' : ''}).`,
+  `\nThe bench took ${minutes(startedAt)} (${runsText(RUNS)} a cell${base ? ', side by side' : ''}${CHECKS ? ', with the checks' : ''}); the machine's load average (1 minute) was ${loadAtStart} at its start and ${load()} at its end.`,
 );

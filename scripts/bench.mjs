@@ -303,7 +303,7 @@ function printWeights() {
 
 if (process.env.BENCH_SIZES_ONLY) {
   console.log(`JavaScript, gzip: ${sizeLine(current)}`);
-  if (baseBundle) console.log(`base tree ${base.ref} (${base.sha.slice(0, 7)}): ${sizeLine(baseBundle)}`);
+  if (baseBundle) console.log(`base tree ${refName(base.ref, base.sha)}: ${sizeLine(baseBundle)}`);
   printWeights();
   process.exit(0);
 }

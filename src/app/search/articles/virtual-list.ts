@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -128,7 +127,6 @@ export function nextRange(current: Range, visible: Range, band: Range, step = EN
 })
 export class VirtualList<T> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly items = input.required<readonly T[]>();
   readonly itemHeight = input.required<(item: T, index: number) => number | undefined>();
@@ -240,12 +238,7 @@ export class VirtualList<T> {
           this.scheduleUpdate();
           return;
         }
-        // The entries it draws are drawn now, in this frame's callback, before the frame lays the page
-        // out: left to the framework's next pass, they were drawn by a timer after the frame, and
-        // the next scroll event read a layout they had spoilt, laying the page out twice a frame.
-        if (this.updateRange()) {
-          this.changes.detectChanges();
-        }
+        this.updateRange();
       });
     }
   }
@@ -282,12 +275,12 @@ export class VirtualList<T> {
     return { viewport, listTop };
   }
 
-  /** Reads where the list stands in its scroll area and draws what shows; true when that changed. */
-  private updateRange(): boolean {
+  /** Reads where the list stands in its scroll area and draws what shows. */
+  private updateRange(): void {
     const geometry = this.geometry();
     if (!geometry) {
       // What is drawn stays until the page shows again.
-      return false;
+      return;
     }
     const offsets = this.offsets();
     const { viewport, listTop } = geometry;
@@ -295,13 +288,11 @@ export class VirtualList<T> {
     const band = visibleRange(offsets, -listTop - viewport, -listTop + 2 * viewport);
     const current = this.range();
     const next = nextRange(current, visible, band);
-    const changed = next.first !== current.first || next.last !== current.last;
-    if (changed) {
+    if (next.first !== current.first || next.last !== current.last) {
       this.range.set(next);
     }
     if (next.first !== band.first || next.last !== band.last) {
       this.scheduleUpdate();
     }
-    return changed;
   }
 }

@@ -8,23 +8,38 @@
 // answer) and measures in headless chromium at a phone's size (390×844, touch), a fresh browser
 // context per run; long tasks come from a trace over the whole road and from the page's own
 // long-task observer. Figures are medians over the runs. It also prints the bundle sizes, this
-// tree's checks of what the windowed lists keep in the page, and the heaviest initial modules.
+// tree's checks of what the windowed lists keep in the page (in the full run), and the heaviest
+// initial modules.
 //
-//   npm run bench                       5 runs of each road and rate, against the base tree
-//   BENCH_RUNS=9 npm run bench          more runs
-//   BENCH_BASE=<git ref> npm run bench  the base tree (default: where this branch left main, else the
-//                                       previous commit); BENCH_BASE=none measures this tree alone
+//   npm run bench                       every road at 1× and 4×, one run a cell, against the base
+//                                       tree (under 10 minutes)
+//   npm run bench:full                  the whole run: 5 runs a cell and this tree's checks of the
+//                                       windowed lists (about 40 minutes)
+//   BENCH_RUNS=3 npm run bench          another number of runs
+//   BENCH_BASE=<git ref> npm run bench  the base tree (default: where this branch left main; on main
+//                                       itself, the fixed base named in docs/performance.md);
+//                                       BENCH_BASE=none measures this tree alone
 //   BENCH_ROADS=inbox,publish           some roads only (first-card, results, inbox, conversation, publish)
 //   BENCH_RATES=4                       some CPU slowdowns only (default 1,4)
-//   BENCH_CHECKS=0                      without this tree's checks of the windowed lists
-//   BENCH_SKIP_BUILD=1 npm run bench    reuse the builds of the last bench
+//   BENCH_CHECKS=1 / BENCH_CHECKS=0     with or without this tree's checks of the windowed lists
+//   BENCH_SKIP_BUILD=1 npm run bench    reuse this tree's build of the last bench (a base tree's build
+//                                       is kept by its commit and always reused)
 //   BENCH_SIZES_ONLY=1 npm run bench    bundle sizes and the heaviest initial modules only
 //   BENCH_PROFILE=1 npm run bench       instead of the table, a CPU profile of each road on this tree
 //                                       (at 4×, or BENCH_RATES), its time by package and app area
 //   node scripts/bench-inbox.mjs        (or bench-conversation.mjs) a part alone, on the last build
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -40,7 +55,15 @@ const PROFILE = !!process.env.BENCH_PROFILE;
 // A profiled build carries source maps, which name the packages the profile's functions come from.
 const dist = join(root, PROFILE ? 'dist/bench-profile' : 'dist/app');
 const browserDir = join(dist, 'browser');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+/** The whole run (`npm run bench:full`): more runs a cell, and this tree's checks. */
+const FULL = !!process.env.BENCH_FULL;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? (FULL ? 5 : 1)));
+const CHECKS = process.env.BENCH_CHECKS ? process.env.BENCH_CHECKS !== '0' : FULL;
+const startedAt = Date.now();
+/** How busy the machine is: a shared one inflates every time, which the ratios are read against. */
+const load = () => `${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`;
+const loadAtStart = load();
+const minutes = (since) => `${((Date.now() - since) / 60_000).toFixed(1)} min`;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number).filter(Boolean);
 const TARGETS = {
   eagerKb: 165,
@@ -86,26 +109,50 @@ async function buildTree(dir, outputPath) {
   }
 }
 
-/** The ref to compare with: where this branch left main, or the previous commit. */
+/**
+ * The fixed base of the bench: the tree named in docs/performance.md, which its latest figures are
+ * compared with. A clone of main, which has left main nowhere, is measured against it.
+ */
+function fixedBase(doc = readFileSync(join(root, 'docs/performance.md'), 'utf8')) {
+  return /Fixed base of the bench:\*\*\s*`([0-9a-f]{7,40})`/.exec(doc)?.[1] ?? null;
+}
+
+/** The ref to compare with: where this branch left main, or on main itself the fixed base. */
 function baseRef() {
   const asked = process.env.BENCH_BASE;
   if (asked === 'none') return null;
   if (asked) return asked;
+  const head = git('rev-parse', 'HEAD');
   for (const main of ['origin/main', 'main']) {
-    if (git('rev-parse', '--verify', '--quiet', main)) return git('merge-base', 'HEAD', main);
+    if (!git('rev-parse', '--verify', '--quiet', main)) continue;
+    const fork = git('merge-base', 'HEAD', main);
+    if (fork && fork !== head) return fork;
+    break;
   }
-  return 'HEAD~1';
+  const fixed = fixedBase();
+  if (!fixed) {
+    console.error('docs/performance.md names no fixed base of the bench: give one with BENCH_BASE=<ref>');
+    process.exit(1);
+  }
+  return fixed;
 }
+
+/** A ref as the bench names it: a commit by its short id, another ref with its commit. */
+const refName = (ref, sha) => (sha.startsWith(ref) ? sha.slice(0, 7) : `${ref} (${sha.slice(0, 7)})`);
 
 /** Builds the base tree in a temporary git worktree outside this one; its bundle is kept in dist/. */
 async function buildBase(ref) {
-  const sha = git('rev-parse', '--verify', `${ref}^{commit}`);
+  const sha = git('rev-parse', '--verify', '--quiet', `${ref}^{commit}`);
   if (!sha) {
-    console.error(`unknown git ref for the base tree: ${ref}`);
+    console.error(
+      `unknown git ref for the base tree: ${ref} (a shallow clone lacks it: git fetch --unshallow; or BENCH_BASE=none)`,
+    );
     process.exit(1);
   }
+  // A commit's tree builds the same every time: its bundle, once complete, is reused.
   const output = join(root, 'dist/bench-base', sha.slice(0, 12));
-  if (process.env.BENCH_SKIP_BUILD && existsSync(join(output, 'stats.json'))) return { sha, output };
+  const complete = join(output, '.complete');
+  if (existsSync(complete)) return { sha, output };
   const dir = mkdtempSync(join(tmpdir(), 'bench-base-'));
   const tree = join(dir, 'tree');
   try {
@@ -124,10 +171,11 @@ async function buildBase(ref) {
       console.error(`could not install the dependencies of ${ref}`);
       process.exit(1);
     }
-    console.log(`Building the base tree ${ref} (${sha.slice(0, 7)})…`);
+    console.log(`Building the base tree ${refName(ref, sha)}…`);
     rmSync(output, { recursive: true, force: true });
     await buildTree(tree, join(dir, 'dist'));
     cpSync(join(dir, 'dist'), output, { recursive: true });
+    writeFileSync(complete, sha + '\n');
   } finally {
     git('worktree', 'remove', '--force', tree);
     rmSync(dir, { recursive: true, force: true });
@@ -255,7 +303,7 @@ function printWeights() {
 
 if (process.env.BENCH_SIZES_ONLY) {
   console.log(`JavaScript, gzip: ${sizeLine(current)}`);
-  if (baseBundle) console.log(`base tree ${base.ref} (${base.sha.slice(0, 7)}): ${sizeLine(baseBundle)}`);
+  if (baseBundle) console.log(`base tree ${refName(base.ref, base.sha)}: ${sizeLine(baseBundle)}`);
   printWeights();
   process.exit(0);
 }
@@ -269,6 +317,7 @@ const { conversationOpen, conversationChecks, conversationCheckRows, LONG } =
 const { openPublish } = await import('./bench-publish.mjs');
 
 const ms = (value) => `${value.toFixed(0)} ms`;
+const runsText = (runs) => (runs === 1 ? 'one run' : `${runs} runs`);
 const ratioOf = (now, before) => (before ? now / before : NaN);
 const scrollCell = (samples) => {
   const pick = (key) => median(samples.map((sample) => sample[key]));
@@ -386,11 +435,12 @@ if (PROFILE) {
 }
 
 console.log(
-  `Measuring ${roads.map((road) => road.key).join(', ')} at ${RATES.map((rate) => rate + '×').join(' and ')}: ${RUNS} runs each${base ? `, side by side with ${base.ref} (${base.sha.slice(0, 7)}), interleaved` : ''}…`,
+  `Measuring ${roads.map((road) => road.key).join(', ')} at ${RATES.map((rate) => rate + '×').join(' and ')}: ${runsText(RUNS)} each${base ? `, side by side with ${refName(base.ref, base.sha)}, interleaved` : ''}…`,
 );
 /** samples[road][rate][tree]: one entry per run. */
 const samples = {};
 for (const road of roads) {
+  const roadStart = Date.now();
   samples[road.key] = {};
   for (const rate of RATES) samples[road.key][rate] = { this: [], base: [] };
   for (let run = 0; run < RUNS; run++) {
@@ -402,11 +452,11 @@ for (const road of roads) {
       }
     }
   }
-  process.stdout.write(`  ${road.key} done\n`);
+  process.stdout.write(`  ${road.key} done (${minutes(roadStart)}; load ${load()})\n`);
 }
 
 const checks = { results: [], inbox: [], conversation: [] };
-if (process.env.BENCH_CHECKS !== '0') {
+if (CHECKS) {
   const checkRuns = Math.min(RUNS, 3);
   for (let run = 0; run < checkRuns; run++) {
     checks.results.push(await resultsGrowth({ browser, stand }));
@@ -419,10 +469,10 @@ await browser.close();
 await stand.close();
 await baseStand?.close();
 
-const baseName = base
-  ? `base ${base.ref === base.sha ? base.sha.slice(0, 7) : `${base.ref} (${base.sha.slice(0, 7)})`}`
-  : 'base';
-console.log(`\n| road (median of ${RUNS}) | CPU | ${baseName} | this tree | ratio | target | |`);
+const baseName = base ? `base ${refName(base.ref, base.sha)}` : 'base';
+console.log(
+  `\n| road (${RUNS > 1 ? `median of ${RUNS}` : 'one run'}) | CPU | ${baseName} | this tree | ratio | target | |`,
+);
 console.log('|---|---|---|---|---|---|---|');
 for (const road of roads) {
   for (const rate of RATES) {
@@ -477,3 +527,6 @@ if (checks.results.length) {
   printRows('conversation (this tree, 1×)', conversationCheckRows(checks.conversation), checkRuns);
 }
 printWeights();
+console.log(
+  `\nThe bench took ${minutes(startedAt)} (${runsText(RUNS)} a cell${base ? ', side by side' : ''}${CHECKS ? ', with the checks' : ''}); the machine's load average (1 minute) was ${loadAtStart} at its start and ${load()} at its end.`,
+);

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { provideTestConfiguration } from '../../testing/test-settings';
 import { kolvantaTenant } from '../core/tenant/kolvanta-tenant';
 import { TENANT_SETTINGS } from '../core/tenant/tenant-settings';
+import { LazyAppHttp } from './lazy-app-http';
 import { TenantConfigProvider } from './tenant-config-provider';
 
 const KEYS = [
@@ -36,6 +37,7 @@ async function loadRemote(
   categories: Record<string, string[]> = {},
 ) {
   const { provider, httpMock } = setUp(build);
+  await TestBed.inject(LazyAppHttp).ready();
   const loading = firstValueFrom(provider.initRemoteConfiguration(undefined));
   httpMock
     .expectOne('https://api.test/Resources/TenantConfiguration')
@@ -88,8 +90,9 @@ describe('TenantConfigProvider', () => {
     expect((await loadRemote(remote, build)).hasPriceRecommendation).toBe(on);
   });
 
-  it('requests the remote configuration only when the stream is consumed', () => {
+  it('requests the remote configuration only when the stream is consumed', async () => {
     const { provider, httpMock } = setUp(false);
+    await TestBed.inject(LazyAppHttp).ready();
     const stream = provider.initRemoteConfiguration(undefined);
     httpMock.expectNone(() => true);
     stream.subscribe();

@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { Globals } from '../core/globals';
-import { AppHttp, RemoteTenantConfiguration } from './app-http';
+import type { RemoteTenantConfiguration } from './app-http';
+import { LazyAppHttp } from './lazy-app-http';
 
 /** May price recommendations be shown, and which ad properties describe a category for them. */
 @Injectable({ providedIn: 'root' })
 export class TenantConfigProvider {
-  private readonly http = inject(AppHttp);
+  /** Read by every result card; the client comes with the remote configuration's load. */
+  private readonly http = inject(LazyAppHttp);
   private readonly globals = inject(Globals);
   private remoteConfiguration: RemoteTenantConfiguration | undefined;
 
@@ -49,7 +51,7 @@ export class TenantConfigProvider {
 
   initRemoteConfiguration(_unused?: unknown): Observable<RemoteTenantConfiguration> {
     return this.http
-      .getTenantConfiguration()
+      .call((http) => http.getTenantConfiguration())
       .pipe(tap((configuration) => (this.remoteConfiguration = configuration)));
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, defer, firstValueFrom, of, throwError } from 'rxjs';
 import { AppHttp } from '../api/app-http';
+import { LazyAppHttp } from '../api/lazy-app-http';
 import { CourierSettings } from '../api/delivery-records';
 import { CourierConfig } from './courier-config';
 
@@ -133,8 +134,10 @@ describe('CourierConfig', () => {
     expect(courier.fanCourierConfiguration).toEqual({ freeDeliveries: 1 });
   });
 
-  it('stores the answer before the subscriber runs, and sends one request per subscription', () => {
+  it('stores the answer before the subscriber runs, and sends one request per subscription', async () => {
     const { courier, answerWith } = setUp();
+    // The client's module is in, as it is by the time the tariffs are shown.
+    await TestBed.inject(LazyAppHttp).ready();
     const answer = new Subject<CourierSettings>();
     let sent = 0;
     answerWith(() => (sent++, answer));

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, tap } from 'rxjs';
-import { AppHttp } from '../api/app-http';
+import { LazyAppHttp } from '../api/lazy-app-http';
 import { CourierSettings } from '../api/delivery-records';
 
 /** What a tariff page prints while the tariff is unknown. */
@@ -15,7 +15,8 @@ const UNKNOWN = '?';
  */
 @Injectable({ providedIn: 'root' })
 export class CourierConfig {
-  private readonly http = inject(AppHttp);
+  /** The start carries this service for one tenant's tariffs: the client comes with its first load. */
+  private readonly http = inject(LazyAppHttp);
   private readonly stored = signal<CourierSettings | undefined>(undefined);
 
   /** The last record loaded; absent until a load succeeds. */
@@ -25,14 +26,16 @@ export class CourierConfig {
 
   /** One request per subscription; the answer is stored before the subscriber sees it. */
   initFanCourierConfiguration(): Observable<CourierSettings> {
-    return this.http.getCourierConfiguration().pipe(
-      tap((answer) => {
-        // An answer that is no record would wipe good tariffs for nothing.
-        if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
-          this.stored.set(answer);
-        }
-      }),
-    );
+    return this.http
+      .call((http) => http.getCourierConfiguration())
+      .pipe(
+        tap((answer) => {
+          // An answer that is no record would wipe good tariffs for nothing.
+          if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
+            this.stored.set(answer);
+          }
+        }),
+      );
   }
 
   /** Overrides the free deliveries (development builds' debug row). */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
-import { AppHttp } from '../api/app-http';
+import { LazyAppHttp } from '../api/lazy-app-http';
 import { Globals } from '../core/globals';
 import { MobilePushNotification } from '../core/store/mobile.actions';
 import { PushService } from '../device/push/push-service';
@@ -24,7 +24,8 @@ export function isExpectedPushRefusal(reason: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class PushNotificationsProvider {
   private readonly push = inject(PushService);
-  private readonly http = inject(AppHttp);
+  /** Its calls need the session, which the first screen never has: the client comes with them. */
+  private readonly http = inject(LazyAppHttp);
   private readonly globals = inject(Globals);
   private readonly store = inject(Store);
   private readonly session = inject(SessionUser);
@@ -71,6 +72,8 @@ export class PushNotificationsProvider {
       return true;
     }
     this.listening = true;
+    // The client is in before the first token comes, which is then registered as it comes.
+    await this.http.ready().catch(() => undefined);
     this.push.messages$.subscribe({
       next: (message) => {
         console.log('Push notification: message received', message);
@@ -99,10 +102,13 @@ export class PushNotificationsProvider {
       console.error('Push notification: Unsuported platform');
       return;
     }
-    this.http.registerMobileDevice(token, this.globals.devicePlatform).subscribe({
-      next: () => console.log('Push notification: device registered'),
-      error: () => console.error('Push notification: device registration error'),
-    });
+    const platform = this.globals.devicePlatform;
+    this.http
+      .call((http) => http.registerMobileDevice(token, platform))
+      .subscribe({
+        next: () => console.log('Push notification: device registered'),
+        error: () => console.error('Push notification: device registration error'),
+      });
   }
 
   /** Registers the device again under a token it held before, and keeps that token as the last one. */
@@ -130,9 +136,8 @@ export class PushNotificationsProvider {
 
   async deleteRegistration(): Promise<boolean> {
     try {
-      await firstValueFrom(
-        this.http.unregisterMobileDevice(this.registrationId, this.globals.devicePlatform),
-      );
+      const [registrationId, platform] = [this.registrationId, this.globals.devicePlatform];
+      await firstValueFrom(this.http.call((http) => http.unregisterMobileDevice(registrationId, platform)));
       this.registrationId = '';
       console.log('Push notification: deleteRegistration success');
       return true;

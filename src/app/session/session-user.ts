@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { jwtDecode } from 'jwt-decode';
 import {
@@ -9,16 +9,15 @@ import {
   defer,
   finalize,
   firstValueFrom,
-  from,
   map,
   of,
-  switchMap,
   tap,
   throwError,
 } from 'rxjs';
 import { MalformedAnswerError } from '../api/answer-checks';
 import type { AppHttp } from '../api/app-http';
 import { describeError } from '../api/failure-log';
+import { LazyAppHttp } from '../api/lazy-app-http';
 import { Globals } from '../core/globals';
 import { KeyValueStorage } from '../core/storage/key-value-storage';
 import { AccountProfile, AuthenticationState, toAccountProfile } from './account-profile';
@@ -55,7 +54,6 @@ function isJwt(token: unknown): token is string {
 /** Who is signed in: the session JWT, kept on the device across restarts, the profile and the credits. */
 @Injectable({ providedIn: 'root' })
 export class SessionUser {
-  private readonly injector = inject(Injector);
   private readonly globals = inject(Globals);
   private readonly storage = inject(KeyValueStorage);
   private readonly store = inject(Store);
@@ -63,7 +61,7 @@ export class SessionUser {
    * The API client carries every endpoint of the app; the first screen never calls it through the
    * session (a valid stored token needs no exchange), so it loads with the first call that does.
    */
-  private apiClient: Promise<AppHttp> | undefined;
+  private readonly http = inject(LazyAppHttp);
 
   private authenticationState: AuthenticationState = signedOut();
   private profile: AccountProfile | undefined;
@@ -336,14 +334,7 @@ export class SessionUser {
   }
 
   private api<T>(call: (http: AppHttp) => Observable<T>): Observable<T> {
-    // A chunk that failed to come (a weak connection) is fetched again by the next call.
-    this.apiClient ??= import('../api/app-http')
-      .then(({ AppHttp }) => this.injector.get(AppHttp))
-      .catch((error: unknown) => {
-        this.apiClient = undefined;
-        throw error;
-      });
-    return from(this.apiClient).pipe(switchMap(call));
+    return this.http.call(call);
   }
 
   private profileText(

@@ -25,6 +25,13 @@ interface Range {
   last: number;
 }
 
+interface RenderedEntry<T> {
+  key: unknown;
+  top: number;
+  height: number;
+  context: VirtualItemContext<T>;
+}
+
 interface Geometry {
   /** Height of the scroll area. */
   viewport: number;
@@ -147,20 +154,35 @@ export class VirtualList<T> {
   });
   protected readonly totalHeight = computed(() => this.offsets()[this.items().length]);
 
+  /**
+   * The entries drawn, each kept as the same record while its item, place and height stay: a range
+   * update then touches only the entries that come or go, not every entry drawn.
+   */
+  private drawn = new Map<unknown, RenderedEntry<T>>();
   protected readonly rendered = computed(() => {
     const { first, last } = this.range();
     const items = this.items();
     const offsets = this.offsets();
     const trackBy = this.trackBy();
-    const entries = [];
+    const kept = new Map<unknown, RenderedEntry<T>>();
+    const entries: RenderedEntry<T>[] = [];
     for (let index = first; index <= Math.min(last, items.length - 1); index++) {
-      entries.push({
-        key: trackBy(index, items[index]),
-        top: offsets[index],
-        height: offsets[index + 1] - offsets[index],
-        context: { $implicit: items[index], index } as VirtualItemContext<T>,
-      });
+      const key = trackBy(index, items[index]);
+      const top = offsets[index];
+      const height = offsets[index + 1] - top;
+      const previous = this.drawn.get(key);
+      const entry =
+        previous &&
+        previous.context.$implicit === items[index] &&
+        previous.context.index === index &&
+        previous.top === top &&
+        previous.height === height
+          ? previous
+          : { key, top, height, context: { $implicit: items[index], index } };
+      kept.set(key, entry);
+      entries.push(entry);
     }
+    this.drawn = kept;
     return entries;
   });
 

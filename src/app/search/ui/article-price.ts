@@ -9,7 +9,9 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ArticlePriceRecommendation, PriceRatingDisplay } from '../../ad/ui/article-price-recommendation';
+// Alone in its import, the badge comes with the first ad that has an evaluation to show.
+import { ArticlePriceRecommendation } from '../../ad/ui/article-price-recommendation';
+import type { PriceRatingDisplay } from '../../ad/ui/article-price-recommendation';
 import { TenantConfigProvider } from '../../api/tenant-config-provider';
 import { Globals } from '../../core/globals';
 import { isPriceSet } from '../result-cards';

@@ -19,7 +19,9 @@ function buildKitField(searchbar: Element): void {
   </div>`;
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
+/** The kit's own field, where its elements are defined, is built in a frame of its own: waited for. */
+const namesBecome = (names: () => (string | null)[], expected: string[]) =>
+  vi.waitFor(() => expect(names()).toEqual(expected), { timeout: 2000 });
 
 describe('SearchFieldNames', () => {
   it('names the field and its clear button in Romanian once the kit has built them, and again', async () => {
@@ -36,17 +38,14 @@ describe('SearchFieldNames', () => {
     ];
 
     buildKitField(searchbar);
-    await settle();
-    expect(names()).toEqual(['Caută anunțuri', CLEAR_SEARCH_NAME]);
+    await namesBecome(names, ['Caută anunțuri', CLEAR_SEARCH_NAME]);
 
     fixture.componentInstance.name.set('Caută marcă');
     fixture.detectChanges();
-    await settle();
-    expect(names()).toEqual(['Caută marcă', CLEAR_SEARCH_NAME]);
+    await namesBecome(names, ['Caută marcă', CLEAR_SEARCH_NAME]);
 
     // Built anew, the kit's names come back; they are replaced again.
     buildKitField(searchbar);
-    await settle();
-    expect(names()).toEqual(['Caută marcă', CLEAR_SEARCH_NAME]);
+    await namesBecome(names, ['Caută marcă', CLEAR_SEARCH_NAME]);
   });
 });

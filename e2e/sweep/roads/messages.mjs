@@ -1,6 +1,6 @@
 // Roads of the inbox, the notifications and the first message to a seller.
 import { INBOX_HINT_SEEN } from '../../support/harness.mjs';
-import { pulledToRefresh, refused, reopen, shows, typedLost } from './helpers.mjs';
+import { READ, pulledToRefresh, refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const NOTIFICATIONS = '/more-links/my-account/notifications';
 const unreadCard = 'qel-notification-item-card[data-id="501"] .notification-card.unread';
@@ -48,6 +48,8 @@ export const messageRoads = [
     path: NOTIFICATIONS,
     user: 'ana',
     calls: ['POST main notification/MarkRead'],
+    // Its answer is the new unread count.
+    reads: { 'POST main notification/MarkRead': READ },
     async act({ page }) {
       await shows(page, unreadCard);
       await page.locator('qel-notification-item-card[data-id="501"] .notification-title').click();
@@ -70,6 +72,7 @@ export const messageRoads = [
     path: '/articles/article?articleId=ad-001',
     user: 'ana',
     calls: ['POST main Inbox/SendInbox'],
+    unread: ['POST main Inbox/SendInbox'],
     async act({ page }) {
       await page.locator('qel-page-article-single .action.message').click();
       await shows(page, 'ion-modal qel-article-message .recipient-name');

@@ -1,7 +1,7 @@
 // Roads of the ad page's modals (statistics, phone, report), the saved searches and the
 // notifications' other changes.
 import { COUNTS } from './counts.mjs';
-import { READ, refused, reopen, shows, typedLost } from './helpers.mjs';
+import { refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const AD = '/articles/article?articleId=ad-001';
 const SAVED = '/more-links/my-account/saved-searches';
@@ -167,8 +167,8 @@ export const listRoads = [
     path: NOTIFICATIONS,
     user: 'ana',
     calls: ['DELETE main notification/DeleteNotifications'],
-    // Its answer is the new unread count.
-    reads: { 'DELETE main notification/DeleteNotifications': READ },
+    // The new unread count is read from its answer when it is there, else asked again.
+    unread: ['DELETE main notification/DeleteNotifications'],
     counts: [COUNTS.unreadNotifications, COUNTS.menuNotifications],
     async act(ctx) {
       await shows(ctx.page, notification(503));
@@ -199,7 +199,7 @@ export const listRoads = [
     path: NOTIFICATIONS,
     user: 'ana',
     calls: ['POST main notification/MarkUnread'],
-    reads: { 'POST main notification/MarkUnread': READ },
+    unread: ['POST main notification/MarkUnread'],
     counts: [COUNTS.unreadNotifications, COUNTS.menuNotifications],
     async act(ctx) {
       await shows(ctx.page, notification(506));

@@ -1,6 +1,6 @@
 // Roads of the inbox, the notifications and the first message to a seller.
 import { INBOX_HINT_SEEN } from '../../support/harness.mjs';
-import { READ, pulledToRefresh, refused, reopen, shows, typedLost } from './helpers.mjs';
+import { pulledToRefresh, refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const NOTIFICATIONS = '/more-links/my-account/notifications';
 const unreadCard = 'qel-notification-item-card[data-id="501"] .notification-card.unread';
@@ -48,8 +48,8 @@ export const messageRoads = [
     path: NOTIFICATIONS,
     user: 'ana',
     calls: ['POST main notification/MarkRead'],
-    // Its answer is the new unread count.
-    reads: { 'POST main notification/MarkRead': READ },
+    // The new unread count is read from its answer when it is there, else asked again.
+    unread: ['POST main notification/MarkRead'],
     async act({ page }) {
       await shows(page, unreadCard);
       await page.locator('qel-notification-item-card[data-id="501"] .notification-title').click();

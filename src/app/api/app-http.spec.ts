@@ -602,13 +602,10 @@ const ANSWER_NOT_READ = [
   'deleteSavedAddress', 'deliveryDelete',
 ];
 /** Read when they can be: a success answer that cannot be read gives null, for the caller to weigh. */
+// prettier-ignore
 const READ_WHEN_READABLE = [
-  'resetStatisticsForArticle',
-  'publishNewArticle',
-  'updateMyArticle',
-  'activateAutomaticRepost',
-  'editSavedAddress',
-  'activateSmsCode',
+  'markNotificationsRead', 'markNotificationsUnread', 'deleteNotifications', 'resetStatisticsForArticle',
+  'publishNewArticle', 'updateMyArticle', 'activateAutomaticRepost', 'editSavedAddress', 'activateSmsCode',
 ];
 /** Read: the caller needs a token, a record it shows, a count, a form or a verdict out of the answer. */
 // prettier-ignore
@@ -618,8 +615,8 @@ const ANSWER_READ = [
   'createMicroCVLanguage', 'updateMicroCVLanguage', 'deleteMicroCVLanguage', 'createMicroCVDesiredJob',
   'updateMicroCVDesiredJob', 'deleteMicroCVDesiredJob', 'createMicroCVEducation', 'updateMicroCVEducation',
   'deleteMicroCVEducation', 'createMicroCVExperience', 'updateMicroCVExperience', 'deleteMicroCVExperience',
-  'uploadMicroCVPicture', 'sendConversationMessage', 'blockedStatus', 'uploadInboxAttachment', 'markNotificationsRead',
-  'markNotificationsUnread', 'deleteNotifications', 'incrementViewHits', 'getRecommendedCategories',
+  'uploadMicroCVPicture', 'sendConversationMessage', 'blockedStatus', 'uploadInboxAttachment', 'incrementViewHits',
+  'getRecommendedCategories',
   'autoPriceRecommendation', 'uploadArticleImage', 'rotateImageLeft', 'rotateImageRight', 'requestCardPayment',
   'requestCreditPayment', 'validateInAppPurchase', 'calculatePrice', 'createDelivery', 'SearchClient.getArticles',
   'SearchClient.retrieveFavoritesByIds',

@@ -708,7 +708,7 @@ export class AppHttp extends MarketplaceApiClient {
     ).pipe(map(readStoredAttachment));
   }
 
-  // Notifications: the writes answer the new unread count
+  // Notifications: the writes answer the new unread count, or null when their answer holds none
 
   listNotifications(page = 1, pageSize = 10): Observable<NotificationList> {
     return this.Get<NotificationList>('notification/List', {
@@ -723,22 +723,30 @@ export class AppHttp extends MarketplaceApiClient {
     );
   }
 
-  markNotificationsRead(ids: (string | number)[]): Observable<number> {
+  markNotificationsRead(ids: (string | number)[]): Observable<number | null> {
     return this.Post('notification/MarkRead', null, {
       params: queryParams(['ids', JSON.stringify(ids)]),
-    }).pipe(map(unreadCount), logFailure('API error marking notifications as read'));
+    }).pipe(
+      orNullWhenUnreadable,
+      map(unreadCountIfAny),
+      logFailure('API error marking notifications as read'),
+    );
   }
 
-  markNotificationsUnread(ids: (string | number)[]): Observable<number> {
+  markNotificationsUnread(ids: (string | number)[]): Observable<number | null> {
     return this.Post('notification/MarkUnread', null, {
       params: queryParams(['ids', JSON.stringify(ids)]),
-    }).pipe(map(unreadCount), logFailure('API error marking notifications as unread'));
+    }).pipe(
+      orNullWhenUnreadable,
+      map(unreadCountIfAny),
+      logFailure('API error marking notifications as unread'),
+    );
   }
 
-  deleteNotifications(ids: (string | number)[]): Observable<number> {
+  deleteNotifications(ids: (string | number)[]): Observable<number | null> {
     return this.Delete('notification/DeleteNotifications', {
       params: queryParams(['ids', JSON.stringify(ids)]),
-    }).pipe(map(unreadCount), logFailure('API error deleting notifications'));
+    }).pipe(orNullWhenUnreadable, map(unreadCountIfAny), logFailure('API error deleting notifications'));
   }
 
   // Favourites
@@ -1663,6 +1671,15 @@ function isNotFound(error: unknown): boolean {
 
 function unreadCount(answer: unknown): number {
   return requireNumber(requireMember(answer, 'unreadCount'));
+}
+
+/** The unread count a change answered; null for an answer that holds none (the change was made). */
+function unreadCountIfAny(answer: unknown): number | null {
+  try {
+    return unreadCount(answer);
+  } catch {
+    return null;
+  }
 }
 
 function queryDate(value: DateValue): string {

@@ -145,6 +145,13 @@ async function forgotPassword({ page }) {
   await alertButton(page, /Resetează parola/i).click();
 }
 
+/** The menu without the signed-in user's rows. */
+async function signedOut({ page }) {
+  await shows(page, 'ion-item.menu-row');
+  if (await page.locator('ion-item.menu-row', { hasText: 'Profilul meu' }).count())
+    throw new Error('still signed in');
+}
+
 const places = 'qel-location-selector .location-panel';
 const placeButton = 'qel-location-selector .location-button';
 
@@ -409,10 +416,10 @@ export const accountRoads = [
     },
     // Signing out never waits for the server: after any fault the user is out.
     retry: (ctx) => reopen(ctx, '/more-links'),
-    async ok({ page }) {
-      await shows(page, 'ion-item.menu-row');
-      if (await page.locator('ion-item.menu-row', { hasText: 'Profilul meu' }).count())
-        throw new Error('still signed in');
+    ok: signedOut,
+    async made(ctx) {
+      await reopen(ctx, '/more-links');
+      await signedOut(ctx);
     },
   },
   {

@@ -66,6 +66,12 @@ export const messageRoads = [
     },
     retry: (ctx) => reopen(ctx, NOTIFICATIONS),
     ok: ({ page }) => shows(page, 'qel-notification-item-card'),
+    // Marked, the notification opened its screen; back on the list, it shows read.
+    async made(ctx) {
+      await ctx.page.waitForURL((url) => !url.pathname.endsWith('/notifications'), { timeout: 6000 });
+      await reopen(ctx, NOTIFICATIONS);
+      await shows(ctx.page, 'qel-notification-item-card[data-id="501"] .notification-card:not(.unread)');
+    },
   },
   {
     name: 'first message',

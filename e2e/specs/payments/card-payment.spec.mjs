@@ -27,6 +27,17 @@ async function choose(page, field, name) {
   await list.waitFor({ state: 'detached' });
 }
 
+/** Mihai's personal address typed into the add panel, opened from "Adaugă adresă nouă". */
+async function writeNewAddress(page) {
+  const modal = cardModal(page);
+  await modal.locator('ion-button.main-action', { hasText: 'Adaugă adresă nouă' }).click();
+  await modal.locator('.panel h3', { hasText: 'Adaugă adresă nouă' }).waitFor();
+  await modal.locator('qel-input[formcontrolname="contactName"] input').fill('Mihai Ionescu');
+  await choose(page, 'qel-select-county', 'Bucuresti');
+  await choose(page, 'qel-select-city', 'Sector 2');
+  await modal.locator('qel-input[formcontrolname="address"] input').fill('Str. Lipscani 10');
+}
+
 async function pay(page) {
   await cardModal(page).locator('ion-button.pay').click();
   await frame(page).locator('a.pay').waitFor();
@@ -50,12 +61,7 @@ describe('card payment', () => {
     );
     assert.equal((await requests(session, { path: 'Payment/Card' })).length, 0);
 
-    await modal.locator('ion-button.main-action', { hasText: 'Adaugă adresă nouă' }).click();
-    await modal.locator('.panel h3', { hasText: 'Adaugă adresă nouă' }).waitFor();
-    await modal.locator('qel-input[formcontrolname="contactName"] input').fill('Mihai Ionescu');
-    await choose(page, 'qel-select-county', 'Bucuresti');
-    await choose(page, 'qel-select-city', 'Sector 2');
-    await modal.locator('qel-input[formcontrolname="address"] input').fill('Str. Lipscani 10');
+    await writeNewAddress(page);
     // Ticked and unticked again: what was typed for a company is not part of a personal address.
     await modal.locator('qel-checkbox.company-box ion-checkbox').click();
     await modal.locator('qel-input[formcontrolname="companyName"] input').fill('Firma Mea');
@@ -113,12 +119,7 @@ describe('card payment', () => {
       for (const method of ['POST', 'DELETE']) {
         await control(session, 'fail', { method, route: 'Payment/CardPaymentAddresses', made: true, raw });
       }
-      await modal.locator('ion-button.main-action', { hasText: 'Adaugă adresă nouă' }).click();
-      await modal.locator('.panel h3', { hasText: 'Adaugă adresă nouă' }).waitFor();
-      await modal.locator('qel-input[formcontrolname="contactName"] input').fill('Mihai Ionescu');
-      await choose(page, 'qel-select-county', 'Bucuresti');
-      await choose(page, 'qel-select-city', 'Sector 2');
-      await modal.locator('qel-input[formcontrolname="address"] input').fill('Str. Lipscani 10');
+      await writeNewAddress(page);
       // Two taps: the first saves, and the panel is gone before the second can save it again.
       await modal.locator('ion-button.main-action', { hasText: 'Salvează adresa' }).dblclick();
       assert.equal(await toastWith(page, 'Adresa a fost salvată'), 'success');

@@ -9,7 +9,8 @@
 //   /outside/…                        outside sites the app opens (courier tracking and site pages,
 //                                     the card gateway and the page it returns to)
 //   /__control/…                      test controls (reset, fail, heal, requests, token, delay, hub, inbox,
-//                                     hostile)
+//                                     hostile); a failure with `made` makes the change, then answers
+//                                     as it says (200 unless it names a status)
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -97,8 +98,9 @@ export async function startStandIn({
       };
       state.requests.push(record);
       const failure = takeFailure(req.method, target);
-      // A late or bent answer is the true one, given later or changed on its way.
-      const passes = failure && (failure.lateMs || failure.mutate);
+      // A late or bent answer is the true one, given later or changed on its way; a failure `made`
+      // makes the change first and then answers as it says (a success of another shape, say).
+      const passes = failure && (failure.lateMs || failure.mutate || failure.made);
       if (failure && !passes) {
         record.status = failure.network ? 0 : failure.status;
         if (failure.network) return req.socket.destroy();
@@ -116,6 +118,7 @@ export async function startStandIn({
       if (passes && failure.lateMs) await new Promise((done) => setTimeout(done, failure.lateMs));
       let response = await handleApi(target, req, url, rawBody, record);
       if (passes && failure.mutate) response = mutateAnswer(response, failure.mutate, failure.member);
+      if (passes && failure.made) response = madeAnswer(response, failure);
       if (control.hostile) response = hostileAnswer(response);
       record.status = response.status;
       // A bending that found no member to bend is told to the test, which would otherwise test nothing.
@@ -224,7 +227,7 @@ export async function startStandIn({
         control.hostile = body.on !== false;
         return json(200, { ok: true });
       case '/__control/fail':
-        control.failures.push({ status: 500, times: 1, ...body });
+        control.failures.push({ status: body.made ? 200 : 500, times: 1, ...body });
         return json(200, { ok: true, pending: control.failures.length });
       case '/__control/heal':
         // Drops the failures still pending: a browser may repeat a failed request on its own.
@@ -274,6 +277,16 @@ export async function startStandIn({
         server.close(() => done());
       }),
   };
+}
+
+/** The answer of a failure `made`, once the change is made: its own, unless the change was refused. */
+function madeAnswer(response, failure) {
+  if (response.status >= 300) {
+    return { ...response, unbent: `the change itself was refused (${response.status}): ${response.body}` };
+  }
+  if (failure.raw !== undefined)
+    return { status: failure.status, body: failure.raw, type: 'application/json' };
+  return failure.body === undefined ? response : json(failure.status, failure.body);
 }
 
 function checkAuthorization(header, rule, state) {

@@ -349,6 +349,29 @@ export async function toastShown(page, text) {
   return page.locator('ion-toast', { hasText: text }).last();
 }
 
+/** From now on, records the message of every failure toast (style "error") the page shows. */
+export async function recordFailureToasts(page) {
+  await page.evaluate(() => {
+    window.__failureToasts = [];
+    const look = () => {
+      for (const toast of document.querySelectorAll('ion-toast.error')) {
+        if (toast.__recorded) continue;
+        toast.__recorded = true;
+        window.__failureToasts.push(toast.message);
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+  });
+}
+
+/** The failure toasts recorded since `recordFailureToasts`. */
+export const failureToasts = (page) => page.evaluate(() => window.__failureToasts ?? []);
+
 /** The newest alert, once it has finished coming in. */
 export async function alertShown(page) {
   const alert = page.locator('ion-alert').last();

@@ -8,6 +8,13 @@ export async function textShown(page, text) {
   return (await page.getByText(text).filter({ visible: true }).count()) > 0;
 }
 
+/** The message of a failure toast (style "error") on screen now; null when none shows. */
+export const failureTold = (page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('ion-toast.error')].map((toast) => toast.message).find(Boolean) ?? null,
+  );
+
 /** How many elements of `selector` show on screen now. */
 export const shownCount = (page, selector) => page.locator(selector).filter({ visible: true }).count();
 

@@ -56,9 +56,25 @@ function applies(fault, read, signedIn) {
 /** The kinds of faults for a call whose answer the road declares as `read` (if it does). */
 export const faultsFor = (read, { signedIn }) => FAULTS.filter((fault) => applies(fault, read, signedIn));
 
-/** The stand-in's rule of `fault` for a call whose answer is declared as `read`. */
-export const ruleFor = (fault, read) =>
-  fault.member ? { ...fault.rule, member: read[fault.member] } : fault.rule;
+/**
+ * The faults by which the server refused the change or never answered: it did not happen. After
+ * every other fault it did, except that the answers of another shape given in place of the true
+ * one (`null`, `[]`) come without the change for the calls whose answer the app reads.
+ */
+export const REFUSALS = ['500 with body', '500 without body', '400 validation', '401', 'connection dropped'];
+const IN_PLACE = ['null', '[] for a record'];
+
+/** Whether the stand-in makes the change of a call failed by `kind`; `unread`: its answer is not read. */
+export const changeMade = (kind, unread) => !REFUSALS.includes(kind) && (unread || !IN_PLACE.includes(kind));
+
+/**
+ * The stand-in's rule of `fault` for a call whose answer is declared as `read`; for a call whose
+ * answer the app does not read (`unread`), the change is made before any answer of another shape.
+ */
+export function ruleFor(fault, read, { unread = false } = {}) {
+  const rule = fault.member ? { ...fault.rule, member: read[fault.member] } : fault.rule;
+  return unread && IN_PLACE.includes(fault.kind) ? { ...rule, made: true } : rule;
+}
 
 /** Text that must never reach the screen: the browser's, the framework's or the server's own words. */
 export const TECHNICAL_TEXT = [

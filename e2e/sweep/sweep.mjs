@@ -7,10 +7,10 @@ import { after, before, describe, it } from 'node:test';
 import { control, openApp, settled, startSession, takeFindings, waitFor } from '../support/harness.mjs';
 import { COUNT_TEXT, HOSTILE_MARK } from '../stand-in/faults.mjs';
 import { FAULTS, LATE_MS, TECHNICAL_TEXT, faultsFor, ruleFor } from './faults.mjs';
-import { countsOff, loadAgain, shownCount, textShown } from './claims.mjs';
+import { countsOff, failureTold, loadAgain, shownCount, textShown } from './claims.mjs';
 import { EXEMPT, PENDING } from './coverage.mjs';
 import { ARTIFACTS, shardFile, writeTable } from './table.mjs';
-import { refused } from './roads/helpers.mjs';
+import { made, refused } from './roads/helpers.mjs';
 
 /** "POST search Articles/POST" → its parts. */
 export function parseCall(call) {
@@ -187,9 +187,17 @@ async function runCase(session, { road, call, fault }) {
   await control(session, 'reset');
   const { method, api, path } = parseCall(call);
   const read = road.reads?.[call];
+  // A change whose answer the app does not read: the stand-in makes it before bending the answer.
+  const unread = (road.unread ?? []).includes(call);
   const arm = () =>
-    control(session, 'fail', { method, api, route: path, times: 1000, ...ruleFor(fault, read) });
-  const ctx = { session, road, call, fault: fault.kind };
+    control(session, 'fail', {
+      method,
+      api,
+      route: path,
+      times: 1000,
+      ...ruleFor(fault, read, { unread }),
+    });
+  const ctx = { session, road, call, fault: fault.kind, unread };
   // A road that reads again what the screen shows (`before`) opens it whole, then fails the call.
   if (!road.before) await arm();
   let page;
@@ -223,6 +231,20 @@ async function runCase(session, { road, call, fault }) {
     // Refused, the change did not happen: the counts it would have changed stay the server's.
     const stale = refused(ctx) && road.counts && (await countsOff(ctx, road.counts, { visiting: false }));
     if (stale) return stale;
+    // Made, and answered in another shape than the true answer, which nothing reads: the change
+    // stays as made, no failure is told, and each count it changes is the server's.
+    if (unread && made(ctx) && !fault.rule.lateMs) {
+      const told = await failureTold(page);
+      if (told) return `a change the server made was told as failed: "${told}"`;
+      try {
+        await (road.made ?? road.ok)(ctx);
+      } catch (error) {
+        return `the change the server made did not stay: ${String(error.message).split('\n')[0].slice(0, 200)}`;
+      }
+      const after = await unexpectedFinding(page, road);
+      if (after) return after;
+      return road.counts ? await countsOff(ctx, road.counts, { visiting: true }) : null;
+    }
     await control(session, 'heal');
     // A screen whose main content failed to load is loaded again by its own control.
     if (read?.content) {
@@ -302,6 +324,21 @@ export function defineSweep(
       assert.deepEqual(stale, [], 'pending endpoints that are swept already or no longer exist');
       const unknown = [...swept].filter((call) => !endpoints.includes(call));
       assert.deepEqual(unknown, [], 'swept calls that are no endpoint');
+      // Each road says of each change it makes whether the app reads its answer: declared among its
+      // reads, or among the calls whose answer it does not read, never both.
+      const undeclared = roads.flatMap((road) =>
+        road.calls
+          .filter((call) => !call.startsWith('GET '))
+          .filter((call) => (road.reads?.[call] !== undefined) === (road.unread ?? []).includes(call))
+          .map((call) => `${road.name}: ${call}`),
+      );
+      assert.deepEqual(undeclared, [], 'changes not declared read or not read, or declared both');
+      const unreadStrays = roads.flatMap((road) =>
+        (road.unread ?? [])
+          .filter((call) => !road.calls.includes(call))
+          .map((call) => `${road.name}: ${call}`),
+      );
+      assert.deepEqual(unreadStrays, [], 'unread answers declared for calls the road does not fail');
       // A declared read belongs to its road's calls; a road that reads again has the content it keeps.
       const strays = roads.flatMap((road) =>
         Object.keys(road.reads ?? {})
@@ -360,7 +397,8 @@ export function defineSweep(
     for (const item of chosen.filter((_, index) => !shard || index % shard.count === shard.index)) {
       it(`${item.road.name}: ${item.call} — ${item.fault.kind}`, { timeout: 120_000 }, async () => {
         const reason = await runCase(session, item);
-        results.push({ road: item.road.name, call: item.call, kind: item.fault.kind, reason });
+        const unread = (item.road.unread ?? []).includes(item.call);
+        results.push({ road: item.road.name, call: item.call, unread, kind: item.fault.kind, reason });
         assert.equal(reason, null);
       });
     }

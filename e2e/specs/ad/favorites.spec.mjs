@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import {
+  API_HEADERS,
   alertShown,
+  failureToasts,
+  recordFailureToasts,
   answerAlert as answer,
   control,
   openApp,
@@ -124,24 +127,68 @@ describe('favourites', () => {
     await page.context().close();
   });
 
-  // Refused, or answered with what cannot be read: the heart and the badge stay as the server has them.
-  for (const [answer, rule] of [
-    ['refuses the add', { status: 500 }],
-    ['answers the add with null', { status: 200, raw: 'null' }],
-  ]) {
-    it(`empties the heart again when the account ${answer}`, async () => {
+  // Refused: the heart and the badge stay as the server has them.
+  it('empties the heart again when the account refuses the add', async () => {
+    const { token } = await control(session, 'token', { user: 'ana' });
+    const page = await openResults(session, { token });
+    await control(session, 'fail', { method: 'POST', api: 'main', path: '^Favorites$', status: 500 });
+    await heart(page, 0).click();
+    await toastText(page, 'Anunțul nu a putut fi adaugat la favorite');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('qel-article-card .heart-icon')?.getAttribute('data-icon') === 'heart-outline',
+    );
+    assert.equal(await badge(page).count(), 0);
+    await shoot(page, 'favorites-add-refused');
+    await page.context().close();
+  });
+
+  // The account made the change and said so in its own way: nothing of the answer is read.
+  for (const raw of ['true', 'null', '']) {
+    it(`keeps an add, a removal and a removal of all answered ${JSON.stringify(raw)}, as the account holds them`, async () => {
       const { token } = await control(session, 'token', { user: 'ana' });
       const page = await openResults(session, { token });
-      await control(session, 'fail', { method: 'POST', api: 'main', path: '^Favorites$', ...rule });
-      await heart(page, 0).click();
-      await toastText(page, 'Anunțul nu a putut fi adaugat la favorite');
+      await recordFailureToasts(page);
+      const answered = (method, route) =>
+        control(session, 'fail', { method, api: 'main', route, made: true, raw, times: 10 });
+      await answered('POST', 'Favorites');
+      await answered('DELETE', 'Favorites/:id');
+      await answered('DELETE', 'Favorites/All');
+      for (const index of [0, 1, 2]) await favour(page, index);
       await page.waitForFunction(
         () =>
-          document.querySelector('qel-article-card .heart-icon')?.getAttribute('data-icon') ===
-          'heart-outline',
+          document.querySelector('.qel-tab-button[data-tab="favorite-articles"] .tab-badge')?.textContent ===
+          '3',
       );
+      const favouritesHeld = async () =>
+        (
+          await fetch(`${session.origin}/mobile/Favorites/Ids`, {
+            headers: { ...API_HEADERS, Authorization: `Bearer ${token}` },
+          }).then((response) => response.json())
+        ).length;
+      assert.equal(await favouritesHeld(), 3);
+
+      await openFavoritesTab(page);
+      await page.locator('qel-page-favorite-articles qel-article-card').nth(2).waitFor();
+      await page
+        .locator('qel-page-favorite-articles qel-article-card')
+        .first()
+        .locator('qel-favorite-button button')
+        .click();
+      await answer(page, 'Da');
+      await page.waitForFunction(
+        () => document.querySelectorAll('qel-page-favorite-articles qel-article-card').length === 2,
+      );
+      assert.equal(await badge(page).textContent(), '2');
+      assert.equal(await favouritesHeld(), 2);
+
+      await page.locator('.delete-all').click();
+      await answer(page, 'Da');
+      await toastText(page, 'Anunțurile favorite au fost șterse cu succes');
+      await page.locator('.favorites-empty').waitFor();
       assert.equal(await badge(page).count(), 0);
-      if (rule.status === 500) await shoot(page, 'favorites-add-refused');
+      assert.equal(await favouritesHeld(), 0);
+      assert.deepEqual(await failureToasts(page), [], 'no failure is told');
       await page.context().close();
     });
   }

@@ -87,6 +87,27 @@ describe('stand-in API checks and controls', () => {
     });
   }
 
+  // A server that made the change may answer it in another shape: the sweep's answers to the
+  // changes whose answer the app does not read.
+  it('makes the change of a failure "made" before answering as it says, or tells that it was refused', async () => {
+    const { token } = await control('token', { user: 'ana' });
+    const headers = { ...HEADERS, Authorization: 'Bearer ' + token };
+    const favourites = async () =>
+      (await (await call('/mobile/Favorites/Ids', { headers })).json()).map((entry) => entry.articleId);
+    const before = await favourites();
+    await control('fail', { method: 'POST', route: 'Favorites', made: true, raw: 'null' });
+    const added = await call('/mobile/Favorites?encryptArticleId=ad-003', { method: 'POST', headers });
+    assert.equal(added.status, 200);
+    assert.equal(await added.text(), 'null');
+    assert.deepEqual(await favourites(), [...before, 'ad-003']);
+    // A change the stand-in refuses (an empty id) is answered as refused, and the case is told.
+    await control('fail', { method: 'POST', route: 'Favorites', made: true, raw: 'true' });
+    const refused = await call('/mobile/Favorites?encryptArticleId=', { method: 'POST', headers });
+    assert.equal(refused.status, 400);
+    const records = await fetch(`${stand.origin}/__control/requests`).then((r) => r.json());
+    assert.match(records.at(-1).unbent, /the change itself was refused \(400\)/);
+  });
+
   it('refuses unknown query keys and bodies of the wrong shape', async () => {
     assert.equal((await call('/search/api/Article/Get?encryptedId=a&x=1')).status, 400);
     const response = await call('/search/api/Articles/POST', {

@@ -150,6 +150,25 @@ describe('the automatic reposts page', () => {
     assert.equal(oneLine(await card(page, 301).locator('.state').innerText()), 'Dezactivat');
   });
 
+  // Switched on, but answered without the repost: the page shows it as the server holds it.
+  it('an activation answered true shows the repost running, as read again', async () => {
+    const page = await openPage(session);
+    await card(page, 302).locator('.switch', { hasText: 'Dezactivează' }).click();
+    await card(page, 302).locator('.state.paused').waitFor();
+    await control(session, 'fail', {
+      method: 'POST',
+      route: 'AutomaticReposts/ActivateAutomaticRepost',
+      made: true,
+      raw: 'true',
+    });
+    await card(page, 302).locator('.switch', { hasText: 'Activează' }).click();
+    await toastShown(page, 'Repostarea automată pentru anunțul #302 a fost activată');
+    await card(page, 302).locator('.state.running').waitFor();
+    assert.equal(oneLine(await card(page, 302).locator('.state').innerText()), 'Activ');
+    assert.equal((await requests(session, { method: 'GET', path: 'AutomaticReposts/Detail' })).length, 2);
+    await shoot(page, 'auto-repost-activated-answered-true');
+  });
+
   it('deleting one of three leaves two', async () => {
     const page = await openPage(session);
     await card(page, 302).locator('.delete').click();

@@ -2,7 +2,17 @@
 // in-app browser frame, and the return to the marketplace's site.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { control, modalShown, requests, shoot, startSession, toastWith } from '../../support/harness.mjs';
+import {
+  answerAlert,
+  control,
+  failureToasts,
+  modalShown,
+  recordFailureToasts,
+  requests,
+  shoot,
+  startSession,
+  toastWith,
+} from '../../support/harness.mjs';
 import { BUY_CREDITS, openPayment, successHeadline } from './payments-page.mjs';
 
 const cardModal = (page) => page.locator('ion-modal qel-card-payment-modal');
@@ -15,6 +25,17 @@ async function choose(page, field, name) {
   const list = page.locator('ion-modal.qel-selectable');
   await list.locator('.selectable-row', { hasText: name }).first().click();
   await list.waitFor({ state: 'detached' });
+}
+
+/** Mihai's personal address typed into the add panel, opened from "Adaugă adresă nouă". */
+async function writeNewAddress(page) {
+  const modal = cardModal(page);
+  await modal.locator('ion-button.main-action', { hasText: 'Adaugă adresă nouă' }).click();
+  await modal.locator('.panel h3', { hasText: 'Adaugă adresă nouă' }).waitFor();
+  await modal.locator('qel-input[formcontrolname="contactName"] input').fill('Mihai Ionescu');
+  await choose(page, 'qel-select-county', 'Bucuresti');
+  await choose(page, 'qel-select-city', 'Sector 2');
+  await modal.locator('qel-input[formcontrolname="address"] input').fill('Str. Lipscani 10');
 }
 
 async function pay(page) {
@@ -40,12 +61,7 @@ describe('card payment', () => {
     );
     assert.equal((await requests(session, { path: 'Payment/Card' })).length, 0);
 
-    await modal.locator('ion-button.main-action', { hasText: 'Adaugă adresă nouă' }).click();
-    await modal.locator('.panel h3', { hasText: 'Adaugă adresă nouă' }).waitFor();
-    await modal.locator('qel-input[formcontrolname="contactName"] input').fill('Mihai Ionescu');
-    await choose(page, 'qel-select-county', 'Bucuresti');
-    await choose(page, 'qel-select-city', 'Sector 2');
-    await modal.locator('qel-input[formcontrolname="address"] input').fill('Str. Lipscani 10');
+    await writeNewAddress(page);
     // Ticked and unticked again: what was typed for a company is not part of a personal address.
     await modal.locator('qel-checkbox.company-box ion-checkbox').click();
     await modal.locator('qel-input[formcontrolname="companyName"] input').fill('Firma Mea');
@@ -92,6 +108,38 @@ describe('card payment', () => {
     await shoot(page, 'payments-card-paid');
     await page.context().close();
   });
+
+  // The server saved or deleted the address and said so in its own way: nothing of it is read.
+  for (const raw of ['true', '']) {
+    it(`an address saved, and one deleted, answered ${JSON.stringify(raw)} are done, once each`, async () => {
+      const page = await openCardPayment(session, 'mihai');
+      await recordFailureToasts(page);
+      const modal = cardModal(page);
+      await modal.locator('.empty').waitFor();
+      for (const method of ['POST', 'DELETE']) {
+        await control(session, 'fail', { method, route: 'Payment/CardPaymentAddresses', made: true, raw });
+      }
+      await writeNewAddress(page);
+      // Two taps: the first saves, and the panel is gone before the second can save it again.
+      await modal.locator('ion-button.main-action', { hasText: 'Salvează adresa' }).dblclick();
+      assert.equal(await toastWith(page, 'Adresa a fost salvată'), 'success');
+      await modal.locator('.address.checked', { hasText: 'Mihai Ionescu' }).waitFor();
+      assert.equal(await modal.locator('.panel').count(), 0);
+      assert.equal(
+        (await requests(session, { method: 'POST', path: 'Payment/CardPaymentAddresses' })).length,
+        1,
+      );
+      await modalShown(page);
+      await shoot(page, 'payments-card-address-saved-answered-' + (raw || 'empty'));
+
+      await modal.locator('.address.checked button.action.delete').click();
+      await answerAlert(page, 'Da');
+      await modal.locator('.empty').waitFor();
+      assert.equal(await modal.locator('.address').count(), 0);
+      assert.deepEqual(await failureToasts(page), [], 'no failure is told');
+      await page.context().close();
+    });
+  }
 
   it('as ana: pays with the checked company address', async () => {
     const page = await openCardPayment(session, 'ana');

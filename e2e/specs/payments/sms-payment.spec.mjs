@@ -2,7 +2,16 @@
 // answers.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { control, modalShown, requests, shoot, startSession, toastWith } from '../../support/harness.mjs';
+import {
+  control,
+  failureToasts,
+  modalShown,
+  recordFailureToasts,
+  requests,
+  shoot,
+  startSession,
+  toastWith,
+} from '../../support/harness.mjs';
 import { BUY_CREDITS, openPayment, successHeadline } from './payments-page.mjs';
 
 const smsModal = (page) => page.locator('ion-modal qel-sms-payment-modal');
@@ -60,6 +69,22 @@ describe('SMS payment', () => {
     assert.deepEqual(accepted.query, { smscode: '1234', productid: '22' });
     await page.context().close();
   });
+
+  // The server took the code and answered without `articlestatus`, in its own way: a payment.
+  for (const raw of ['true', '{}', '']) {
+    it(`a code taken and answered ${JSON.stringify(raw)} tops the account up`, async () => {
+      const page = await openSmsPayment(session, { pack: 1 });
+      await recordFailureToasts(page);
+      const before = (await control(session, 'state')).users.find((user) => user.key === 'ana').credits;
+      await control(session, 'fail', { method: 'POST', route: 'Payment/ActivateSmsCode', made: true, raw });
+      await sendCode(page, 'orange', '1234');
+      assert.equal(await successHeadline(page), 'Contul a fost reîncărcat cu succes!');
+      const after = (await control(session, 'state')).users.find((user) => user.key === 'ana').credits;
+      assert.ok(after > before, `the credits went from ${before} to ${after}`);
+      assert.deepEqual(await failureToasts(page), [], 'no failure is told');
+      await page.context().close();
+    });
+  }
 
   it('a code the server never answers stays typed, with "Nu am putut verifica codul, încercați din nou"', async () => {
     const page = await openSmsPayment(session);

@@ -174,6 +174,41 @@ describe('publishing an ad: saving it', () => {
     await page.context().close();
   });
 
+  // Saved, but answered without the ad's status: the form asks the server for it and goes on.
+  it('publishes an ad answered true with the status the server holds, asked again', async () => {
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică');
+    await control(session, 'fail', { method: 'POST', route: 'MyArticles/PlaceAd', made: true, raw: 'true' });
+    await publishButton(page).click();
+    await page.waitForURL('**/success?**');
+    await settled(page);
+    assert.equal(new URL(page.url()).searchParams.get('status'), '1');
+    await page.locator('qel-page-success').getByText('Anunțul a fost postat cu succes!').waitFor();
+    const [placed] = await requests(session, { path: 'MyArticles/PlaceAd' });
+    const [asked] = await requests(session, { method: 'GET', path: 'MyArticles/MyAd/' + placed.body.id });
+    assert.equal(asked.status, 200);
+    assert.doesNotMatch(await page.locator('qel-page-success').innerText(), /undefined|null|NaN/);
+    await page.context().close();
+  });
+
+  it('says so when the status of an ad saved with an unreadable answer cannot be learnt, sending nothing more', async () => {
+    const page = await writeAd(session, 'Schimb Dacia Logan cu o mașină mică');
+    await control(session, 'fail', { method: 'POST', route: 'MyArticles/PlaceAd', made: true, raw: '' });
+    await control(session, 'fail', { method: 'GET', route: 'MyArticles/MyAd/:id', status: 500 });
+    await publishButton(page).click();
+    await toastShown(
+      page,
+      'Anunțul a fost trimis, dar nu am putut afla starea lui. Verificați în Anunțurile mele înainte de a-l trimite din nou.',
+    );
+    assert.ok(page.url().includes('publish-article'));
+    assert.equal(
+      await placement(page).locator('qel-placement-base-details qel-input ion-input input').inputValue(),
+      'Schimb Dacia Logan cu o mașină mică',
+    );
+    assert.equal((await requests(session, { path: 'MyArticles/PlaceAd' })).length, 1);
+    await shoot(page, 'publish-saved-status-unknown');
+    await page.context().close();
+  });
+
   it("saves the changes of ana's ad", async () => {
     const page = await openPublish(session, '?isEditable=true&articleId=9101');
     await page.waitForFunction(

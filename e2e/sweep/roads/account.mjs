@@ -145,6 +145,13 @@ async function forgotPassword({ page }) {
   await alertButton(page, /Resetează parola/i).click();
 }
 
+/** The menu without the signed-in user's rows. */
+async function signedOut({ page }) {
+  await shows(page, 'ion-item.menu-row');
+  if (await page.locator('ion-item.menu-row', { hasText: 'Profilul meu' }).count())
+    throw new Error('still signed in');
+}
+
 const places = 'qel-location-selector .location-panel';
 const placeButton = 'qel-location-selector .location-button';
 
@@ -205,12 +212,14 @@ async function openMapPick(session) {
   return page;
 }
 
+// Nothing reads the answer of an account change: the profile is read again, or the screen goes on.
 export const accountRoads = [
   {
     name: 'account: profile saved',
     path: PROFILE,
     user: 'ana',
     calls: ['PUT main account/Profile'],
+    unread: ['PUT main account/Profile'],
     async act({ page }) {
       await profileLoaded(page);
       await typeAll(page, PROFILE_TYPED);
@@ -230,6 +239,7 @@ export const accountRoads = [
     path: PROFILE,
     user: 'ana',
     calls: ['POST main account/UploadAvatar'],
+    unread: ['POST main account/UploadAvatar'],
     act: newPicture,
     async retry(ctx) {
       await dropToasts(ctx.page);
@@ -242,6 +252,7 @@ export const accountRoads = [
     path: PROFILE,
     user: 'ana',
     calls: ['DELETE main account/DeleteAvatar'],
+    unread: ['DELETE main account/DeleteAvatar'],
     act: noPicture,
     async retry(ctx) {
       await dropToasts(ctx.page);
@@ -254,6 +265,7 @@ export const accountRoads = [
     path: PROFILE,
     user: 'ana',
     calls: ['POST main account/changeEmail'],
+    unread: ['POST main account/changeEmail'],
     act: changeEmail,
     kept: async ({ page }) =>
       (await page.locator(emailModal).count()) ? typedLost(page, EMAIL_TYPED) : null,
@@ -280,6 +292,7 @@ export const accountRoads = [
     path: SETTINGS,
     user: 'ana',
     calls: ['PUT main account/Notification'],
+    unread: ['PUT main account/Notification'],
     async act({ page }) {
       await shows(page, firstSwitch);
       await modalShown(page);
@@ -304,6 +317,7 @@ export const accountRoads = [
     path: SECURITY,
     user: 'ana',
     calls: ['POST main account/ChangePassword'],
+    unread: ['POST main account/ChangePassword'],
     async act({ page }) {
       await shows(page, field(security, 'newPassword'));
       await typeAll(page, PASSWORD_TYPED);
@@ -324,6 +338,7 @@ export const accountRoads = [
     path: SECURITY,
     user: 'ana',
     calls: ['DELETE main account'],
+    unread: ['DELETE main account'],
     async act(ctx) {
       await shows(ctx.page, `${security} qel-checkbox.delete-confirmation`);
       await modalShown(ctx.page);
@@ -342,6 +357,7 @@ export const accountRoads = [
     path: PROFILE,
     user: 'mihai',
     calls: ['POST main account/SendPhoneConfirmationCode'],
+    unread: ['POST main account/SendPhoneConfirmationCode'],
     async act(ctx) {
       await phoneDialog(ctx);
       await alertButton(ctx.page, /Cere cod/i).click();
@@ -357,6 +373,7 @@ export const accountRoads = [
     path: PROFILE,
     user: 'mihai',
     calls: ['POST main account/ConfirmPhone'],
+    unread: ['POST main account/ConfirmPhone'],
     act: confirmPhone,
     async retry(ctx) {
       await dropToasts(ctx.page);
@@ -370,6 +387,7 @@ export const accountRoads = [
     name: 'account: forgotten password',
     path: '/login',
     calls: ['POST main account/ForgotPassword'],
+    unread: ['POST main account/ForgotPassword'],
     act: forgotPassword,
     // Until the e-mail went out, the question stays open with the address typed.
     async kept({ page }) {
@@ -392,15 +410,16 @@ export const accountRoads = [
     path: '/more-links',
     user: 'ana',
     calls: ['DELETE main account/OnlinePresence'],
+    unread: ['DELETE main account/OnlinePresence'],
     async act({ page }) {
       await page.locator('ion-item.logout-row').click();
     },
     // Signing out never waits for the server: after any fault the user is out.
     retry: (ctx) => reopen(ctx, '/more-links'),
-    async ok({ page }) {
-      await shows(page, 'ion-item.menu-row');
-      if (await page.locator('ion-item.menu-row', { hasText: 'Profilul meu' }).count())
-        throw new Error('still signed in');
+    ok: signedOut,
+    async made(ctx) {
+      await reopen(ctx, '/more-links');
+      await signedOut(ctx);
     },
   },
   {

@@ -54,6 +54,7 @@ export const adModalRoads = [
     name: 'ad phone',
     path: AD,
     calls: ['PUT main Counters/IncrementPhoneHit'],
+    unread: ['PUT main Counters/IncrementPhoneHit'],
     act: tapOnAd('qel-page-article-single .action.phone'),
     retry: again('qel-page-article-single .action.phone'),
     ok: ({ page }) => shows(page, 'ion-alert'),
@@ -62,6 +63,7 @@ export const adModalRoads = [
     name: 'ad report',
     path: AD,
     calls: ['POST main Ads/Report'],
+    unread: ['POST main Ads/Report'],
     async act(ctx) {
       await tapOnAd('qel-page-article-single .report-badge')(ctx);
       const { page } = ctx;
@@ -98,6 +100,7 @@ export const listRoads = [
     path: SAVED,
     user: 'ana',
     calls: ['DELETE main SearchAgents/:id'],
+    unread: ['DELETE main SearchAgents/:id'],
     async act({ page }) {
       await shows(page, 'qel-page-saved-searches .saved-search >> nth=1');
       await page.locator(`${savedCard(1)}.action.delete`).click();
@@ -126,6 +129,7 @@ export const listRoads = [
     path: SAVED,
     user: 'ana',
     calls: ['POST main SearchAgents/ToggleSearchAgent'],
+    unread: ['POST main SearchAgents/ToggleSearchAgent'],
     async act({ page }) {
       await shows(page, 'qel-page-saved-searches .saved-search');
       await page.locator(`${savedCard(0)}.action.alerts`).click();
@@ -150,6 +154,7 @@ export const listRoads = [
     path: SAVED,
     user: 'ana',
     calls: ['POST main SearchAgents/SetSearchAgentsLastViewed'],
+    unread: ['POST main SearchAgents/SetSearchAgentsLastViewed'],
     async act({ page }) {
       await shows(page, 'qel-page-saved-searches .saved-search');
       await page.locator(`${savedCard(0)}.action.run`).click();
@@ -162,6 +167,8 @@ export const listRoads = [
     path: NOTIFICATIONS,
     user: 'ana',
     calls: ['DELETE main notification/DeleteNotifications'],
+    // The new unread count is read from its answer when it is there, else asked again.
+    unread: ['DELETE main notification/DeleteNotifications'],
     counts: [COUNTS.unreadNotifications, COUNTS.menuNotifications],
     async act(ctx) {
       await shows(ctx.page, notification(503));
@@ -192,6 +199,7 @@ export const listRoads = [
     path: NOTIFICATIONS,
     user: 'ana',
     calls: ['POST main notification/MarkUnread'],
+    unread: ['POST main notification/MarkUnread'],
     counts: [COUNTS.unreadNotifications, COUNTS.menuNotifications],
     async act(ctx) {
       await shows(ctx.page, notification(506));

@@ -1,7 +1,7 @@
 // Roads of the credits and their invoices, buying credits and subscriptions, the SMS and card
 // payments with their billing addresses, and the products a new ad is published with.
 import { answerAlert, modalShown } from '../../support/harness.mjs';
-import { refused, reopen, shows, typedLost } from './helpers.mjs';
+import { READ, made, refused, reopen, shows, typedLost } from './helpers.mjs';
 import { choose } from './more.mjs';
 
 const CREDITS = '/more-links/my-account/credits';
@@ -70,10 +70,9 @@ async function sendCode({ page }) {
   await page.locator(`${smsModal} ion-button.activate`).dblclick();
 }
 
-/** A payment the server did not take must never read as paid; after these faults it did take it. */
-const PAID_ANYWAY = ['10 s late', 'string for number', 'missing member'];
+/** A payment the server did not take must never read as paid. */
 function reportedPaid(ctx) {
-  return !PAID_ANYWAY.includes(ctx.fault) && /\/success\?/.test(ctx.page.url())
+  return !made(ctx) && /\/success\?/.test(ctx.page.url())
     ? 'a payment that failed was reported as paid'
     : null;
 }
@@ -232,6 +231,8 @@ export const creditRoads = [
     path: BUY_CREDITS,
     user: 'ana',
     calls: ['POST main Payment/ActivateSmsCode'],
+    // Taken, the code is a payment: the ad's status is read from the answer only when it is there.
+    unread: ['POST main Payment/ActivateSmsCode'],
     async act(ctx) {
       await openPack(ctx, 'sms');
       await sendCode(ctx);
@@ -260,6 +261,8 @@ export const creditRoads = [
     path: BUY_CREDITS,
     user: 'ana',
     calls: ['POST main Payment/Card'],
+    // Its answer is the gateway's form.
+    reads: { 'POST main Payment/Card': READ },
     async act(ctx) {
       await openPack(ctx, 'card');
       await payTwice(ctx);
@@ -279,6 +282,7 @@ export const creditRoads = [
     path: BUY_CREDITS,
     user: 'ana',
     calls: ['POST main Payment/CardPaymentAddresses'],
+    unread: ['POST main Payment/CardPaymentAddresses'],
     async act(ctx) {
       const { page } = ctx;
       await openPack(ctx, 'card');
@@ -300,6 +304,8 @@ export const creditRoads = [
     path: BUY_CREDITS,
     user: 'ana',
     calls: ['PUT main Payment/CardPaymentAddresses'],
+    // The saved address's kind is read when the answer holds it, else that of the address sent.
+    unread: ['PUT main Payment/CardPaymentAddresses'],
     async act(ctx) {
       const { page } = ctx;
       await openPack(ctx, 'card');
@@ -321,6 +327,7 @@ export const creditRoads = [
     path: BUY_CREDITS,
     user: 'ana',
     calls: ['DELETE main Payment/CardPaymentAddresses'],
+    unread: ['DELETE main Payment/CardPaymentAddresses'],
     async act(ctx) {
       const { page } = ctx;
       await openPack(ctx, 'card');

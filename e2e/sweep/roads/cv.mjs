@@ -11,7 +11,7 @@ import {
 } from '../../support/harness.mjs';
 import { chooseFromList, pickDate, pickOption, tickAndSave } from '../../support/form-steps.mjs';
 import { microCvArea } from '../../stand-in/routes/micro-cv.mjs';
-import { refused, reopen, shows } from './helpers.mjs';
+import { READ, refused, reopen, shows } from './helpers.mjs';
 
 const TAB = '/more-links/my-account/account/micro-cv';
 const JOB_AD = '/articles/article?articleId=job-001';
@@ -228,6 +228,8 @@ function editorRoad(section) {
     path: TAB,
     user: 'ana',
     calls: [section.call],
+    // Every write of the CV answers the whole CV, shown in place of the one before.
+    reads: { [section.call]: READ },
     ...(section.stored && {
       open: (session) =>
         openWithCv(session, TAB, (cv) => cv[section.stored].push(structuredClone(ENTRIES[section.stored]))),
@@ -311,6 +313,7 @@ function deleteRoad(section) {
     path: TAB,
     user: 'ana',
     calls: [section.call],
+    reads: { [section.call]: READ },
     open: (session) =>
       openWithCv(session, TAB, (cv) => cv[section.stored].push(structuredClone(ENTRIES[section.stored]))),
     async act(ctx) {
@@ -360,6 +363,7 @@ function choiceRoad(section) {
     path: TAB,
     user: 'ana',
     calls: [section.call],
+    reads: { [section.call]: READ },
     async act(ctx) {
       await openTab(ctx);
       await choose(ctx);
@@ -438,6 +442,7 @@ export const cvRoads = [
     path: TAB,
     user: 'ana',
     calls: ['POST main microcv/UploadPicture'],
+    reads: { 'POST main microcv/UploadPicture': READ },
     async act(ctx) {
       await openTab(ctx);
       await changePicture(ctx);
@@ -464,6 +469,7 @@ export const cvRoads = [
     path: JOB_AD,
     user: 'ana',
     calls: ['POST main applicant/ApplyMicroCvToJob'],
+    unread: ['POST main applicant/ApplyMicroCvToJob'],
     open: (session) =>
       openWithCv(session, JOB_AD, (cv) => (cv.microCv.aboutMe = 'Șoferă cu permis B de 8 ani.'), {
         storage: { tutorials: INBOX_HINT_SEEN },

@@ -75,6 +75,7 @@ export const deliveryRoads = [
     path: ORDERS,
     user: 'ana',
     calls: ['GET main Delivery/Detail/:id', 'DELETE main Delivery/:id'],
+    unread: ['DELETE main Delivery/:id'],
     async act({ page }) {
       await shows(page, orderCard);
       const first = page.locator(orderCard).first();
@@ -122,6 +123,7 @@ export const userRoads = [
     path: AD,
     user: 'ana',
     calls: ['GET main FollowUsers/IsFollowed', 'POST main FollowUsers'],
+    unread: ['POST main FollowUsers'],
     async act({ page }) {
       await shows(page, followButton);
       await page

@@ -44,6 +44,7 @@ export const filterRoads = [
     path: '/articles',
     user: 'ana',
     calls: ['POST main SearchAgents'],
+    unread: ['POST main SearchAgents'],
     async act(ctx) {
       await openFilters(ctx);
       await ctx.page.getByRole('button', { name: 'Salvează căutarea' }).click();

@@ -1,9 +1,15 @@
 // Small steps the roads share.
 import { settled } from '../../support/harness.mjs';
+import { REFUSALS, changeMade } from '../faults.mjs';
 
 /** The faults by which the server refused or never answered: what the user did did not happen. */
-const REFUSED = ['500 with body', '500 without body', '400 validation', '401', 'connection dropped'];
-export const refused = (ctx) => REFUSED.includes(ctx.fault);
+export const refused = (ctx) => REFUSALS.includes(ctx.fault);
+
+/** Whether the server made the case's change (its answer late, bent or of another shape). */
+export const made = (ctx) => changeMade(ctx.fault, ctx.unread);
+
+/** Among a road's `reads`: a change whose answer the screen reads, holding no list to bend. */
+export const READ = Object.freeze({});
 
 /** Waits for a selector to show, within `timeout`. */
 export const shows = (page, selector, timeout = 6000) =>

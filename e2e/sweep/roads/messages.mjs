@@ -48,6 +48,8 @@ export const messageRoads = [
     path: NOTIFICATIONS,
     user: 'ana',
     calls: ['POST main notification/MarkRead'],
+    // The new unread count is read from its answer when it is there, else asked again.
+    unread: ['POST main notification/MarkRead'],
     async act({ page }) {
       await shows(page, unreadCard);
       await page.locator('qel-notification-item-card[data-id="501"] .notification-title').click();
@@ -64,12 +66,19 @@ export const messageRoads = [
     },
     retry: (ctx) => reopen(ctx, NOTIFICATIONS),
     ok: ({ page }) => shows(page, 'qel-notification-item-card'),
+    // Marked, the notification opened its screen; back on the list, it shows read.
+    async made(ctx) {
+      await ctx.page.waitForURL((url) => !url.pathname.endsWith('/notifications'), { timeout: 6000 });
+      await reopen(ctx, NOTIFICATIONS);
+      await shows(ctx.page, 'qel-notification-item-card[data-id="501"] .notification-card:not(.unread)');
+    },
   },
   {
     name: 'first message',
     path: '/articles/article?articleId=ad-001',
     user: 'ana',
     calls: ['POST main Inbox/SendInbox'],
+    unread: ['POST main Inbox/SendInbox'],
     async act({ page }) {
       await page.locator('qel-page-article-single .action.message').click();
       await shows(page, 'ion-modal qel-article-message .recipient-name');

@@ -1,7 +1,7 @@
 // Roads of the keyword search, a start with an expired session, unfollowing a seller, and the
 // card payment's addresses.
 import { control, modalShown, openApp, settled } from '../../support/harness.mjs';
-import { refused, reopen, shows, typedLost } from './helpers.mjs';
+import { READ, refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const AD = '/articles/article?articleId=ad-001';
 const BUY_CREDITS = '/more-links/my-account/credits/buy-credits';
@@ -124,6 +124,8 @@ export const moreRoads = [
     name: 'start with an expired session',
     path: '/articles',
     calls: ['POST main account/GetJwtByOldToken'],
+    // Its answer is the new token.
+    reads: { 'POST main account/GetJwtByOldToken': READ },
     // A failed credits refresh at start goes to the error reporter on purpose.
     reported: [/user-credits-refresh/],
     async open(session) {
@@ -140,6 +142,7 @@ export const moreRoads = [
     path: AD,
     user: 'ana',
     calls: ['DELETE main FollowUsers'],
+    unread: ['DELETE main FollowUsers'],
     async act({ page }) {
       await page.waitForFunction(
         (selector) => document.querySelector(selector)?.textContent?.trim() === 'Urmărește',

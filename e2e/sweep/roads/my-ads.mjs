@@ -2,7 +2,7 @@
 // deletion, a reset of the views, a repost), the promotion page paid in credits, and the page of
 // automatic reposts with its frequencies, switches and deletions.
 import { answerAlert } from '../../support/harness.mjs';
-import { refused, reopen, shows } from './helpers.mjs';
+import { READ, refused, reopen, shows } from './helpers.mjs';
 
 const MY_ADS = '/more-links/my-account/my-articles';
 const INACTIVE = MY_ADS + '?tab=inactive';
@@ -71,6 +71,7 @@ const leavingRoad = ({ name, path, calls, id, change, refusal }) => ({
   path,
   user: 'ana',
   calls,
+  unread: calls.filter((call) => !call.startsWith('GET ')),
   act: change,
   async kept(ctx) {
     const listed = new URL(ctx.page.url()).pathname.endsWith('/my-articles');
@@ -178,6 +179,8 @@ export const myAdRoads = [
     path: MY_ADS,
     user: 'ana',
     calls: ['DELETE main Statistics/StatisticsForArticle', 'GET main MyArticles/MyAd/:id'],
+    // Only a refusal in its answer (success false) is read.
+    unread: ['DELETE main Statistics/StatisticsForArticle'],
     act: resetViews,
     async kept(ctx) {
       if (!(await present(ctx.page, card(1)))) return 'the ad left the list after a reset of its views';
@@ -215,6 +218,8 @@ export const myAdRoads = [
     path: PROMOTE,
     user: 'ana',
     calls: ['POST main Payment/PayByCredit'],
+    // Its answer says whether it was paid, and the ad's status after.
+    reads: { 'POST main Payment/PayByCredit': READ },
     act: (ctx) => choosePromotion(ctx),
     async kept(ctx) {
       const { page } = ctx;
@@ -275,6 +280,7 @@ export const myAdRoads = [
     path: AUTO,
     user: 'ana',
     calls: ['POST main AutomaticReposts/ChangeAutomaticRepostFrequency', 'GET main AutomaticReposts/Detail'],
+    unread: ['POST main AutomaticReposts/ChangeAutomaticRepostFrequency'],
     act: changeFrequency,
     async kept(ctx) {
       if (
@@ -299,6 +305,7 @@ export const myAdRoads = [
     path: AUTO,
     user: 'ana',
     calls: ['POST main AutomaticReposts/InactivateAutomaticReposts'],
+    unread: ['POST main AutomaticReposts/InactivateAutomaticReposts'],
     act: switchOff,
     async kept(ctx) {
       if (refused(ctx) && (await present(ctx.page, `${repostCard(302)} .state.paused`)))
@@ -313,6 +320,8 @@ export const myAdRoads = [
     path: AUTO,
     user: 'ana',
     calls: ['POST main AutomaticReposts/ActivateAutomaticRepost'],
+    // Its answer is the repost as it runs now.
+    reads: { 'POST main AutomaticReposts/ActivateAutomaticRepost': READ },
     act: switchOn,
     async kept(ctx) {
       if (refused(ctx) && (await present(ctx.page, `${repostCard(302)} .state.running`)))
@@ -329,6 +338,7 @@ export const myAdRoads = [
     path: AUTO,
     user: 'ana',
     calls: ['DELETE main AutomaticReposts'],
+    unread: ['DELETE main AutomaticReposts'],
     act: deleteRepost,
     async kept(ctx) {
       if (refused(ctx) && !(await present(ctx.page, repostCard(303))))

@@ -4,7 +4,7 @@
 // categories nor evaluates prices.)
 import { answerAlert, modalShown } from '../../support/harness.mjs';
 import { LATE_MS } from '../faults.mjs';
-import { refused, reopen, shows, typedLost } from './helpers.mjs';
+import { READ, refused, reopen, shows, typedLost } from './helpers.mjs';
 
 const PUBLISH = '/more-links/my-account/publish-article';
 const EDIT = `${PUBLISH}?isEditable=true&articleId=9101`;
@@ -127,12 +127,14 @@ const moveFirst = (page) =>
     );
 
 /** A road of the edited ad's pictures: the title typed must stay, a refused change leaves them as they were. */
-function pictureRoad(name, call, act, changed) {
+function pictureRoad(name, call, act, changed, answerRead) {
   return {
     name: `publish: pictures, ${name}`,
     path: EDIT,
     user: 'ana',
     calls: [call],
+    // A turn answers the turned picture, shown in its place; a deletion or a move nothing read.
+    ...(answerRead ? { reads: { [call]: READ } } : { unread: [call] }),
     async act(ctx) {
       await editPictures(ctx.page);
       ctx.before = { ids: await pictureIds(ctx.page), sources: await pictureSources(ctx.page) };
@@ -276,6 +278,8 @@ export const publishRoads = [
     path: PUBLISH,
     user: 'ana',
     calls: ['POST main MyArticles/UploadPictureMultipart'],
+    // Its answer is the stored picture, shown in the list.
+    reads: { 'POST main MyArticles/UploadPictureMultipart': READ },
     async act({ page }) {
       await type(page, TYPED);
       await chooseCategory(page, 'Autoturisme');
@@ -304,12 +308,14 @@ export const publishRoads = [
     'POST main MyArticles/FotoRotateToLeft/:id',
     (page) => page.locator(`${rows} .rotate-left`).first().click(),
     (before, now) => before.sources[0] !== now.sources[0],
+    true,
   ),
   pictureRoad(
     'turn to the right',
     'POST main MyArticles/FotoRotateToRight/:id',
     (page) => page.locator(`${rows} .rotate-right`).first().click(),
     (before, now) => before.sources[0] !== now.sources[0],
+    true,
   ),
   pictureRoad(
     'delete',
@@ -331,6 +337,8 @@ export const publishRoads = [
     path: PUBLISH,
     user: 'ana',
     calls: ['POST main MyArticles/PlaceAd'],
+    // Its answer is the ad's status, which decides where the form goes.
+    reads: { 'POST main MyArticles/PlaceAd': READ },
     async act({ page }) {
       await type(page, TYPED);
       await chooseCategory(page, 'Schimburi auto');
@@ -348,6 +356,7 @@ export const publishRoads = [
     path: EDIT,
     user: 'ana',
     calls: ['PUT main MyArticles'],
+    reads: { 'PUT main MyArticles': READ },
     async act({ page }) {
       await type(page, EDITED);
       await publish(page);

@@ -1,6 +1,6 @@
 // Roads of the results, the ad page and its modals, and the favourites.
 import { COUNTS } from './counts.mjs';
-import { pullToRefresh, pulledToRefresh, refused, reopen, shows } from './helpers.mjs';
+import { READ, pullToRefresh, pulledToRefresh, refused, reopen, shows } from './helpers.mjs';
 
 const AD = '/articles/article?articleId=ad-001';
 const heart = (page) => page.locator('qel-article-card').first().locator('qel-favorite-button button');
@@ -38,6 +38,9 @@ export const searchRoads = [
       'POST main account/OnlinePresence',
     ],
     reads: { 'GET main Favorites/Ids': { answer: 'list' } },
+    // The presence mark is not seen: made, the results are there as ever.
+    unread: ['POST main account/OnlinePresence'],
+    made: ({ page }) => shows(page, 'qel-article-card'),
     // A failed credits refresh at start goes to the error reporter on purpose.
     reported: [/user-credits-refresh/],
     retry: (ctx) => reopen(ctx, '/messages'),
@@ -48,6 +51,7 @@ export const searchRoads = [
     path: '/articles',
     user: 'ana',
     calls: ['POST main Favorites'],
+    unread: ['POST main Favorites'],
     counts: [COUNTS.favourites],
     async act({ page }) {
       await shows(page, 'qel-article-card');
@@ -68,6 +72,8 @@ export const searchRoads = [
     name: 'ad page',
     path: AD,
     calls: ['GET search Article/Get', 'GET main Counters/ViewHit', 'PUT main Counters/IncrementViewHit'],
+    // The count after this view is shown when it can be read.
+    reads: { 'PUT main Counters/IncrementViewHit': READ },
     retry: (ctx) => reopen(ctx, AD),
     ok: ({ page }) => shows(page, 'qel-page-article-single .seller-text'),
   },
@@ -101,6 +107,7 @@ function removal(name, call, remove, lost) {
     path: '/articles',
     user: 'ana',
     calls: [call],
+    unread: [call],
     counts: [COUNTS.favourites],
     async act(ctx) {
       await toFavourites(ctx);

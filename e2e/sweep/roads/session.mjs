@@ -1,6 +1,6 @@
 // Roads of signing in and registering: what was typed stays after every failure.
 import { settled } from '../../support/harness.mjs';
-import { refused, typedLost } from './helpers.mjs';
+import { READ, refused, typedLost } from './helpers.mjs';
 
 const field = (scope, name) => `${scope} qel-input[formcontrolname="${name}"] input`;
 const LOGIN_TYPED = {
@@ -22,6 +22,8 @@ export const sessionRoads = [
     name: 'sign-in',
     path: '/login',
     calls: ['POST main account/login'],
+    // Its answer is the session's token.
+    reads: { 'POST main account/login': READ },
     async act({ page }) {
       await type(page, LOGIN_TYPED);
       await page.locator('qel-page-login ion-button', { hasText: 'Logare' }).first().click();
@@ -41,6 +43,7 @@ export const sessionRoads = [
     name: 'register',
     path: '/register',
     calls: ['POST main account/Register'],
+    unread: ['POST main account/Register'],
     async act({ page }) {
       await type(page, REGISTER_TYPED);
       await page.locator('qel-page-register ion-button.submit').click();

@@ -12,7 +12,7 @@ import {
 } from '../../support/harness.mjs';
 import { slotsFor } from '../../stand-in/courier-orders.mjs';
 import { COUNTS } from './counts.mjs';
-import { refused, reopen, shows, typedLost } from './helpers.mjs';
+import { READ, refused, reopen, shows, typedLost } from './helpers.mjs';
 import { conversationRow as row, swipeConversation as swipe } from '../../support/inbox-steps.mjs';
 
 const CONVERSATION = '/messages/conversation?conversationId=12';
@@ -215,6 +215,7 @@ export const talkRoads = [
     path: CONVERSATION,
     user: 'ana',
     calls: ['POST main Inbox/ReadInbox'],
+    unread: ['POST main Inbox/ReadInbox'],
     retry: (ctx) => reopen(ctx, CONVERSATION),
     ok: entryShown,
   },
@@ -223,6 +224,8 @@ export const talkRoads = [
     path: CONVERSATION,
     user: 'ana',
     calls: ['POST main Inbox/SendMessage'],
+    // Its answer is the message as stored, which takes the bubble's place.
+    reads: { 'POST main Inbox/SendMessage': READ },
     async act(ctx) {
       await entryShown(ctx);
       await ctx.page.locator(MESSAGE_FIELD).first().fill(MESSAGE);
@@ -256,6 +259,8 @@ export const talkRoads = [
     path: CONVERSATION,
     user: 'ana',
     calls: ['POST main Inbox/UploadAttachment'],
+    // Its answer is the stored file's id and address.
+    reads: { 'POST main Inbox/UploadAttachment': READ },
     async act(ctx) {
       await entryShown(ctx);
       await ctx.page.locator(MESSAGE_FIELD).first().fill(MESSAGE);
@@ -271,6 +276,7 @@ export const talkRoads = [
     user: 'ana',
     openOptions: INBOX_OPTIONS,
     calls: ['POST main Inbox/ReadAllInbox'],
+    unread: ['POST main Inbox/ReadAllInbox'],
     counts: [COUNTS.unreadMessages],
     async act({ page }) {
       await shows(page, '.mark-all-read');
@@ -293,6 +299,8 @@ export const talkRoads = [
     user: 'ana',
     openOptions: INBOX_OPTIONS,
     calls: ['POST main Inbox/BlockStatus'],
+    // A read sent as a POST: its answer is whether the user is blocked.
+    reads: { 'POST main Inbox/BlockStatus': READ },
     act: async ({ page }) => {
       await shows(page, 'qel-conversation-item[data-id="123"]');
       await swipe(page, '123');
@@ -317,6 +325,7 @@ export const talkRoads = [
     user: 'ana',
     openOptions: INBOX_OPTIONS,
     calls: ['POST main Inbox/BlockUser'],
+    unread: ['POST main Inbox/BlockUser'],
     act: ({ page }) => rowOption(page, '123', 'block-option'),
     retry: (ctx) => blockAgain(ctx, '123', true),
     ok: blockedAgain(true),
@@ -327,6 +336,7 @@ export const talkRoads = [
     user: 'ana',
     openOptions: INBOX_OPTIONS,
     calls: ['POST main Inbox/UnblockUser'],
+    unread: ['POST main Inbox/UnblockUser'],
     async act({ page }) {
       await blockedRowShown(page);
       await swipe(page, '304');
@@ -351,6 +361,7 @@ export const talkRoads = [
     user: 'ana',
     openOptions: INBOX_OPTIONS,
     calls: ['DELETE main Inbox/DeleteInbox'],
+    unread: ['DELETE main Inbox/DeleteInbox'],
     // The conversation with 3 of Ana's 4 unread messages.
     counts: [COUNTS.unreadMessages],
     act: ({ page }) => rowOption(page, '12', 'delete-option'),
@@ -384,6 +395,7 @@ export const talkRoads = [
     name: 'talk: contact form',
     path: CONTACT,
     calls: ['POST main Contact/SendMessage'],
+    unread: ['POST main Contact/SendMessage'],
     async act({ page }) {
       await fillContact(page);
       await sendContact(page);
@@ -400,6 +412,7 @@ export const talkRoads = [
     path: '/articles',
     openOptions: { storage: { favoritesNotLogged: DEVICE_FAVOURITES } },
     calls: ['POST main Favorites/Multiple'],
+    unread: ['POST main Favorites/Multiple'],
     async act({ page }) {
       await shows(page, 'qel-article-card');
       await page.evaluate(() =>
@@ -441,6 +454,7 @@ export const talkRoads = [
     path: SAVED_SEARCHES,
     user: 'ana',
     calls: ['POST main SearchAgents/SetSearchAgentNotificationFrequency'],
+    unread: ['POST main SearchAgents/SetSearchAgentNotificationFrequency'],
     act: chooseWeekly,
     async retry(ctx) {
       await reopen(ctx, SAVED_SEARCHES);
@@ -468,6 +482,8 @@ export const talkRoads = [
     path: '/delivery/create',
     user: 'ana',
     calls: ['POST main Delivery/CreateDelivery'],
+    // Its answer says whether the order was placed, or why not.
+    reads: { 'POST main Delivery/CreateDelivery': READ },
     async act({ page, session }) {
       await fillOrder(page);
       await priceShown(page);

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
 
 /** A success answer whose body is not of the expected kind is a failure, not a result. */
 export class MalformedAnswerError extends Error {
@@ -54,6 +55,28 @@ export function requireMember(answer: unknown, key: string): unknown {
  */
 export function isUnreadableSuccess(error: unknown): boolean {
   return error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300;
+}
+
+/**
+ * A change whose answer the app does not read is done on any success answer, whatever it holds:
+ * `true`, `1`, `"OK"`, `{}`, nothing at all, or a body that cannot be read. The server made the
+ * change; only a refusal or a failed request fails.
+ */
+export function doneOnAnySuccess<T>(source: Observable<T>): Observable<void> {
+  return source.pipe(
+    map((): void => undefined),
+    catchError((error: unknown) => (isUnreadableSuccess(error) ? of(undefined) : throwError(() => error))),
+  );
+}
+
+/**
+ * The answer of a change whose answer the app reads when it can: null for a success answer whose
+ * body cannot be read, which the caller tells apart from a refusal (the change may have been made).
+ */
+export function orNullWhenUnreadable<T>(source: Observable<T>): Observable<T | null> {
+  return source.pipe(
+    catchError((error: unknown) => (isUnreadableSuccess(error) ? of(null) : throwError(() => error))),
+  );
 }
 
 /** A count: a number or a decimal text, not below 0. */

@@ -545,10 +545,12 @@ function expectedHeaders(row: Row): Record<string, string> | Record<string, neve
 /** Calls the endpoint method of `row` on fresh clients: what the caller receives, and the request sent. */
 async function callEndpoint(row: Row) {
   const clients = setUp();
-  const outcome: { value?: unknown; error?: unknown } = {};
-  row
-    .call(clients)
-    .subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
+  const outcome: { value?: unknown; error?: unknown; done?: boolean } = {};
+  row.call(clients).subscribe({
+    next: (value) => (outcome.value = value),
+    error: (error) => (outcome.error = error),
+    complete: () => (outcome.done = true),
+  });
   await settle();
   const [request] = clients.httpMock.match(() => true);
   return { clients, outcome, request };
@@ -579,6 +581,101 @@ describe('endpoint catalogue', () => {
     request.flush((row.answer ?? {}) as object);
     expect(outcome.error).toBeUndefined();
     clients.httpMock.verify();
+  });
+});
+
+/**
+ * The changes whose answer no caller reads: any success answer is the change made. The other
+ * changes below are read, or read when they can be; every change is one or the other.
+ */
+// prettier-ignore
+const ANSWER_NOT_READ = [
+  'register', 'resetPassword', 'updateProfile', 'updateNotificationSettings', 'changeEmail', 'changePassword',
+  'deleteAccount', 'uploadAvatar', 'deleteAvatar', 'requestPhoneConfirmationCode', 'confirmPhone', 'setUserOnline',
+  'setUserOffline', 'registerMobileDevice', 'registerMobileDevice ios', 'unregisterMobileDevice', 'applyToJob',
+  'markConversationAsRead', 'markAllConversationsAsRead', 'sendFirstConversationMessage', 'blockUser', 'unblockUser',
+  'deleteConversation', 'saveFavorite', 'saveFavorites', 'removeFavorite', 'removeAllFavorites', 'deleteFavorite',
+  'followUser', 'unfollowUser', 'incrementPhoneHits', 'sendSupportMessage', 'reportAd', 'newSavedSearch',
+  'toggleSearchAgentStatus', 'removeSavedSearch', 'setLastViewedSavedSearch', 'setNotificationFrequencyForSavedSearch',
+  'activateArticles', 'deactivateArticles', 'deleteArticles', 'deleteImage', 'changeImageOrder', 'changeRepostFrequency',
+  'activateAutomaticReposts', 'inactivateAutomaticReposts', 'deleteAutomaticReposts', 'createPaymentAddress',
+  'deleteSavedAddress', 'deliveryDelete',
+];
+/** Read when they can be: a success answer that cannot be read gives null, for the caller to weigh. */
+// prettier-ignore
+const READ_WHEN_READABLE = [
+  'markNotificationsRead', 'markNotificationsUnread', 'deleteNotifications', 'resetStatisticsForArticle',
+  'publishNewArticle', 'updateMyArticle', 'activateAutomaticRepost', 'editSavedAddress', 'activateSmsCode',
+];
+/** Read: the caller needs a token, a record it shows, a count, a form or a verdict out of the answer. */
+// prettier-ignore
+const ANSWER_READ = [
+  'getJwtByOldToken', 'login', 'loginFacebook', 'loginGoogle', 'loginApple', 'updateMicroCVName', 'updateMicroCVPhone',
+  'updateMicroCVAddress', 'updateMicroCVAboutMe', 'updateMicroCVDrivingLicence', 'updateMicroCVDesiredJobType',
+  'createMicroCVLanguage', 'updateMicroCVLanguage', 'deleteMicroCVLanguage', 'createMicroCVDesiredJob',
+  'updateMicroCVDesiredJob', 'deleteMicroCVDesiredJob', 'createMicroCVEducation', 'updateMicroCVEducation',
+  'deleteMicroCVEducation', 'createMicroCVExperience', 'updateMicroCVExperience', 'deleteMicroCVExperience',
+  'uploadMicroCVPicture', 'sendConversationMessage', 'blockedStatus', 'uploadInboxAttachment', 'incrementViewHits',
+  'getRecommendedCategories',
+  'autoPriceRecommendation', 'uploadArticleImage', 'rotateImageLeft', 'rotateImageRight', 'requestCardPayment',
+  'requestCreditPayment', 'validateInAppPurchase', 'calculatePrice', 'createDelivery', 'SearchClient.getArticles',
+  'SearchClient.retrieveFavoritesByIds',
+];
+
+/** What a server may answer to a change it made: the unreadable one is a body that is not JSON. */
+const SUCCESS_ANSWERS: [string, (request: TestRequest) => void][] = [
+  ['true', (request) => request.flush(true)],
+  ['1', (request) => request.flush(1)],
+  ['"OK"', (request) => request.flush('OK')],
+  ['{}', (request) => request.flush({})],
+  ['nothing', (request) => request.flush(null)],
+  [
+    'a body that cannot be read',
+    (request) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+  ],
+];
+
+describe('changes', () => {
+  it('every change the app sends is declared read, read when it can be, or not read', () => {
+    const changes = Object.entries(ENDPOINTS)
+      .filter(([, row]) => row.method !== 'GET')
+      .map(([name]) => name)
+      .sort();
+    expect([...ANSWER_NOT_READ, ...READ_WHEN_READABLE, ...ANSWER_READ].sort()).toEqual(changes);
+  });
+
+  const cases = ANSWER_NOT_READ.flatMap((name) =>
+    SUCCESS_ANSWERS.map(([answer, give]) => [name, answer, give] as const),
+  );
+  it.each(cases)('%s is done on a success answered with %s', async (name, _answer, give) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { clients, outcome, request } = await callEndpoint(ENDPOINTS[name]);
+      give(request);
+      await settle();
+      expect(outcome.error).toBeUndefined();
+      expect(outcome.done).toBe(true);
+      expect(errors).not.toHaveBeenCalled();
+      clients.httpMock.verify();
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each(READ_WHEN_READABLE)('%s gives null for a success answer that cannot be read', async (name) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { clients, outcome, request } = await callEndpoint(ENDPOINTS[name]);
+      SUCCESS_ANSWERS.at(-1)![1](request);
+      await settle();
+      expect(outcome).toEqual({ value: null, done: true });
+      expect(errors).not.toHaveBeenCalled();
+      clients.httpMock.verify();
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });
 

@@ -21,7 +21,15 @@ import type {
 import type { AdReport } from './ad-records';
 import { ApiError, ParsedApiError, mapApiErrorsToString, parseApiError } from './api-error';
 import { ApiVersion } from './api-headers';
-import { isRecord, requireList, requireMember, requireNumber, requireRecord } from './answer-checks';
+import {
+  doneOnAnySuccess,
+  isRecord,
+  orNullWhenUnreadable,
+  requireList,
+  requireMember,
+  requireNumber,
+  requireRecord,
+} from './answer-checks';
 import type {
   CourierSettings,
   DeliveryCreateResult,
@@ -59,6 +67,7 @@ import type {
   PriceAggregations,
   RepostFrequencyOption,
   RepostOptions,
+  SavedAdAnswer,
 } from './my-ads-records';
 import { pathSegment } from './path-segment';
 import type {
@@ -271,16 +280,20 @@ export class AppHttp extends MarketplaceApiClient {
     ).pipe(logFailure('API /login error'));
   }
 
-  register(registration: RegistrationRecord): Observable<unknown> {
-    return this.Post('account/Register', { ...registration }, { headers: this.getUnathenticatedHeaders() });
+  register(registration: RegistrationRecord): Observable<void> {
+    return this.Post(
+      'account/Register',
+      { ...registration },
+      { headers: this.getUnathenticatedHeaders() },
+    ).pipe(doneOnAnySuccess);
   }
 
-  resetPassword(email: string): Observable<string> {
+  resetPassword(email: string): Observable<void> {
     return this.Post<string>(
       'account/ForgotPassword',
       { email },
       { headers: this.getUnathenticatedHeaders(), responseType: 'text' },
-    );
+    ).pipe(doneOnAnySuccess);
   }
 
   loginFacebook(accessToken: string, profile: FacebookProfile): Observable<string> {
@@ -310,36 +323,39 @@ export class AppHttp extends MarketplaceApiClient {
     return this.Get<AccountProfile>('account/Profile').pipe(map(requireRecord));
   }
 
-  updateProfile(profile: Record<string, unknown>): Observable<unknown> {
-    return this.Put('account/Profile', profile, this.versioned('1.1'));
+  updateProfile(profile: Record<string, unknown>): Observable<void> {
+    return this.Put('account/Profile', profile, this.versioned('1.1')).pipe(doneOnAnySuccess);
   }
 
   getNotificationSettings(): Observable<NotificationSettings> {
     return this.Get<NotificationSettings>('account/Notification');
   }
 
-  updateNotificationSettings(settings: NotificationSettings): Observable<unknown> {
+  updateNotificationSettings(settings: NotificationSettings): Observable<void> {
     return this.Put('account/Notification', settings).pipe(
+      doneOnAnySuccess,
       failWithApiError('API update notification settings error'),
     );
   }
 
-  changeEmail(email: string, password: string): Observable<unknown> {
+  changeEmail(email: string, password: string): Observable<void> {
     return this.Post('account/changeEmail', { email, password }).pipe(
+      doneOnAnySuccess,
       failWithApiError('API error changing e-mail'),
     );
   }
 
-  changePassword(record: ChangePasswordRecord): Observable<unknown> {
-    return this.Post('account/ChangePassword', record);
+  changePassword(record: ChangePasswordRecord): Observable<void> {
+    return this.Post('account/ChangePassword', record).pipe(doneOnAnySuccess);
   }
 
-  deleteAccount(reason = 'nespecificat'): Observable<unknown> {
-    return this.Delete('account', { params: queryParams(['reason', reason]) });
+  deleteAccount(reason = 'nespecificat'): Observable<void> {
+    return this.Delete('account', { params: queryParams(['reason', reason]) }).pipe(doneOnAnySuccess);
   }
 
-  uploadAvatar(path: string): Observable<string> {
-    return this.upload<string>(
+  /** The profile is read again afterwards: the answer (the stored picture's path) is not read. */
+  uploadAvatar(path: string): Observable<void> {
+    return this.upload<void>(
       path,
       'account/UploadAvatar',
       'avatar',
@@ -347,12 +363,13 @@ export class AppHttp extends MarketplaceApiClient {
       'error uploading avatar',
       {
         responseType: 'text',
+        answer: doneOnAnySuccess,
       },
     );
   }
 
-  deleteAvatar(): Observable<string> {
-    return this.Delete<string>('account/DeleteAvatar', { responseType: 'text' });
+  deleteAvatar(): Observable<void> {
+    return this.Delete<string>('account/DeleteAvatar', { responseType: 'text' }).pipe(doneOnAnySuccess);
   }
 
   // Phone confirmation and online presence
@@ -366,6 +383,7 @@ export class AppHttp extends MarketplaceApiClient {
   /** Fails with the text to show: the server's message, or a general one. */
   requestPhoneConfirmationCode(phone: string): Observable<PhoneConfirmationResult> {
     return this.Post('account/SendPhoneConfirmationCode', { phone }).pipe(
+      doneOnAnySuccess,
       map((): PhoneConfirmationResult => ({ status: 'success' })),
       catchError((error: unknown) => {
         console.error('API Error requesting phone ' + phone + ' confirmation code', describeError(error));
@@ -378,6 +396,7 @@ export class AppHttp extends MarketplaceApiClient {
   /** Fails with a `PhoneConfirmationResult` of status "error" carrying the server's text. */
   confirmPhone(phone: string, smsCode: string): Observable<PhoneConfirmationResult> {
     return this.Post('account/ConfirmPhone', { phone, smsCode }).pipe(
+      doneOnAnySuccess,
       map((): PhoneConfirmationResult => ({ status: 'success' })),
       catchError((error: unknown) => {
         console.error('API Error confirming phone number', describeError(error));
@@ -400,12 +419,12 @@ export class AppHttp extends MarketplaceApiClient {
     );
   }
 
-  setUserOnline(): Observable<unknown> {
-    return this.Post('account/OnlinePresence', {});
+  setUserOnline(): Observable<void> {
+    return this.Post('account/OnlinePresence', {}).pipe(doneOnAnySuccess);
   }
 
-  setUserOffline(): Observable<unknown> {
-    return this.Delete('account/OnlinePresence');
+  setUserOffline(): Observable<void> {
+    return this.Delete('account/OnlinePresence').pipe(doneOnAnySuccess);
   }
 
   // Push devices
@@ -413,6 +432,7 @@ export class AppHttp extends MarketplaceApiClient {
   registerMobileDevice(deviceRegistrationId: string, platform = 'android'): Observable<boolean> {
     const path = devicePath(platform);
     return this.Post(path, { deviceRegistrationId }).pipe(
+      doneOnAnySuccess,
       map(() => {
         console.log('API: registered mobile device on ' + path);
         return true;
@@ -427,6 +447,7 @@ export class AppHttp extends MarketplaceApiClient {
     }
     const path = devicePath(platform);
     return this.Delete(path, { params: queryParams(['deviceRegistrationId', deviceRegistrationId]) }).pipe(
+      doneOnAnySuccess,
       map(() => {
         console.log('API: unregistered mobile device on ' + path);
         return true;
@@ -587,8 +608,9 @@ export class AppHttp extends MarketplaceApiClient {
     );
   }
 
-  applyToJob(encryptedAdId: string, messageText: string): Observable<unknown> {
+  applyToJob(encryptedAdId: string, messageText: string): Observable<void> {
     return this.Post('applicant/ApplyMicroCvToJob', { encryptedAdId, messageText }).pipe(
+      doneOnAnySuccess,
       logFailure('API error applying to job'),
     );
   }
@@ -614,14 +636,16 @@ export class AppHttp extends MarketplaceApiClient {
     }).pipe(logFailure('API error getting user inbox'));
   }
 
-  markConversationAsRead(conversationId: string | number): Observable<unknown> {
+  markConversationAsRead(conversationId: string | number): Observable<void> {
     return this.Post('Inbox/ReadInbox', null, { params: queryParams(['id', conversationId]) }).pipe(
+      doneOnAnySuccess,
       logFailure('API error marking conversation as read'),
     );
   }
 
-  markAllConversationsAsRead(email: string): Observable<unknown> {
+  markAllConversationsAsRead(email: string): Observable<void> {
     return this.Post('Inbox/ReadAllInbox', null, { params: queryParams(['email', email]) }).pipe(
+      doneOnAnySuccess,
       logFailure('API error marking all conversations as read'),
     );
   }
@@ -642,8 +666,9 @@ export class AppHttp extends MarketplaceApiClient {
     mainCategory: string,
     message: MessageContent,
     objectTitle: string,
-  ): Observable<unknown> {
+  ): Observable<void> {
     return this.Post('Inbox/SendInbox', { mainCategory, message, objectId, objectTitle }).pipe(
+      doneOnAnySuccess,
       logFailure('API error sending first message'),
     );
   }
@@ -654,20 +679,21 @@ export class AppHttp extends MarketplaceApiClient {
     }).pipe(logFailure('API error getting blocked status'));
   }
 
-  blockUser(inboxId: string | number, emailBlocker: string): Observable<unknown> {
+  blockUser(inboxId: string | number, emailBlocker: string): Observable<void> {
     return this.Post('Inbox/BlockUser', null, {
       params: queryParams(['inboxId', inboxId], ['emailBlocker', emailBlocker]),
-    }).pipe(logFailure('API error blocking user'));
+    }).pipe(doneOnAnySuccess, logFailure('API error blocking user'));
   }
 
-  unblockUser(inboxId: string | number, emailBlocker: string): Observable<unknown> {
+  unblockUser(inboxId: string | number, emailBlocker: string): Observable<void> {
     return this.Post('Inbox/UnblockUser', null, {
       params: queryParams(['inboxId', inboxId], ['emailBlocker', emailBlocker]),
-    }).pipe(logFailure('API error unblocking user'));
+    }).pipe(doneOnAnySuccess, logFailure('API error unblocking user'));
   }
 
-  deleteConversation(conversationId: string | number): Observable<unknown> {
+  deleteConversation(conversationId: string | number): Observable<void> {
     return this.Delete('Inbox/DeleteInbox', { params: queryParams(['id', conversationId]) }).pipe(
+      doneOnAnySuccess,
       logFailure('API error deleting converation'),
     );
   }
@@ -682,7 +708,7 @@ export class AppHttp extends MarketplaceApiClient {
     ).pipe(map(readStoredAttachment));
   }
 
-  // Notifications: the writes answer the new unread count
+  // Notifications: the writes answer the new unread count, or null when their answer holds none
 
   listNotifications(page = 1, pageSize = 10): Observable<NotificationList> {
     return this.Get<NotificationList>('notification/List', {
@@ -697,22 +723,30 @@ export class AppHttp extends MarketplaceApiClient {
     );
   }
 
-  markNotificationsRead(ids: (string | number)[]): Observable<number> {
+  markNotificationsRead(ids: (string | number)[]): Observable<number | null> {
     return this.Post('notification/MarkRead', null, {
       params: queryParams(['ids', JSON.stringify(ids)]),
-    }).pipe(map(unreadCount), logFailure('API error marking notifications as read'));
+    }).pipe(
+      orNullWhenUnreadable,
+      map(unreadCountIfAny),
+      logFailure('API error marking notifications as read'),
+    );
   }
 
-  markNotificationsUnread(ids: (string | number)[]): Observable<number> {
+  markNotificationsUnread(ids: (string | number)[]): Observable<number | null> {
     return this.Post('notification/MarkUnread', null, {
       params: queryParams(['ids', JSON.stringify(ids)]),
-    }).pipe(map(unreadCount), logFailure('API error marking notifications as unread'));
+    }).pipe(
+      orNullWhenUnreadable,
+      map(unreadCountIfAny),
+      logFailure('API error marking notifications as unread'),
+    );
   }
 
-  deleteNotifications(ids: (string | number)[]): Observable<number> {
+  deleteNotifications(ids: (string | number)[]): Observable<number | null> {
     return this.Delete('notification/DeleteNotifications', {
       params: queryParams(['ids', JSON.stringify(ids)]),
-    }).pipe(map(unreadCount), logFailure('API error deleting notifications'));
+    }).pipe(orNullWhenUnreadable, map(unreadCountIfAny), logFailure('API error deleting notifications'));
   }
 
   // Favourites
@@ -729,26 +763,34 @@ export class AppHttp extends MarketplaceApiClient {
     );
   }
 
-  saveFavorite(encryptedArticleId: string): Observable<unknown> {
-    return this.Post('Favorites', null, { params: queryParams(['encryptArticleId', encryptedArticleId]) });
+  saveFavorite(encryptedArticleId: string): Observable<void> {
+    return this.Post('Favorites', null, {
+      params: queryParams(['encryptArticleId', encryptedArticleId]),
+    }).pipe(doneOnAnySuccess);
   }
 
-  saveFavorites(encryptedArticleIds: string[]): Observable<unknown> {
-    return this.Post('Favorites/Multiple', encryptedArticleIds);
+  saveFavorites(encryptedArticleIds: string[]): Observable<void> {
+    return this.Post('Favorites/Multiple', encryptedArticleIds).pipe(doneOnAnySuccess);
   }
 
-  removeFavorite(encryptedArticleId: string): Observable<unknown> {
+  removeFavorite(encryptedArticleId: string): Observable<void> {
     return defer(() => this.Delete('Favorites/' + pathSegment(encryptedArticleId, FAVORITES_ENDPOINTS))).pipe(
+      doneOnAnySuccess,
       logFailure('API error removing from favorites'),
     );
   }
 
-  removeAllFavorites(): Observable<unknown> {
-    return this.Delete('Favorites/All').pipe(logFailure('API error removing all favorites'));
+  removeAllFavorites(): Observable<void> {
+    return this.Delete('Favorites/All').pipe(
+      doneOnAnySuccess,
+      logFailure('API error removing all favorites'),
+    );
   }
 
-  deleteFavorite(encryptedArticleId: string): Observable<unknown> {
-    return defer(() => this.Delete('Favorites/' + pathSegment(encryptedArticleId, FAVORITES_ENDPOINTS)));
+  deleteFavorite(encryptedArticleId: string): Observable<void> {
+    return defer(() => this.Delete('Favorites/' + pathSegment(encryptedArticleId, FAVORITES_ENDPOINTS))).pipe(
+      doneOnAnySuccess,
+    );
   }
 
   listFavorites(page = 1, pageSize = 10): Observable<unknown> {
@@ -757,14 +799,16 @@ export class AppHttp extends MarketplaceApiClient {
 
   // Followed users, counters and statistics
 
-  followUser(encryptedUserId: string): Observable<unknown> {
+  followUser(encryptedUserId: string): Observable<void> {
     return this.Post('FollowUsers', null, {
       params: queryParams(['encryptedFollowUserId', encryptedUserId]),
-    });
+    }).pipe(doneOnAnySuccess);
   }
 
-  unfollowUser(encryptedUserId: string): Observable<unknown> {
-    return this.Delete('FollowUsers', { params: queryParams(['encryptedFollowUserId', encryptedUserId]) });
+  unfollowUser(encryptedUserId: string): Observable<void> {
+    return this.Delete('FollowUsers', {
+      params: queryParams(['encryptedFollowUserId', encryptedUserId]),
+    }).pipe(doneOnAnySuccess);
   }
 
   /**
@@ -800,10 +844,10 @@ export class AppHttp extends MarketplaceApiClient {
     });
   }
 
-  incrementPhoneHits(encryptedId: string): Observable<number> {
-    return this.Put<number>('Counters/IncrementPhoneHit', null, {
+  incrementPhoneHits(encryptedId: string): Observable<void> {
+    return this.Put('Counters/IncrementPhoneHit', null, {
       params: queryParams(['encryptedId', encryptedId]),
-    });
+    }).pipe(doneOnAnySuccess);
   }
 
   getStatisticsForArticle(adId: string | number, intervalDays = 28): Observable<AdStatistics> {
@@ -812,10 +856,11 @@ export class AppHttp extends MarketplaceApiClient {
     }).pipe(map(requireRecord));
   }
 
-  resetStatisticsForArticle(adId: string | number): Observable<{ success: boolean }> {
-    return this.Delete<{ success: boolean }>('Statistics/StatisticsForArticle', {
+  /** Null for a success answer that cannot be read: only `success` false refuses the reset. */
+  resetStatisticsForArticle(adId: string | number): Observable<{ success?: unknown } | null> {
+    return this.Delete<{ success?: unknown }>('Statistics/StatisticsForArticle', {
       params: queryParams(['adId', adId]),
-    }).pipe(logFailure('API error reseting statistics for article'));
+    }).pipe(orNullWhenUnreadable, logFailure('API error reseting statistics for article'));
   }
 
   // Places and help resources
@@ -991,12 +1036,15 @@ export class AppHttp extends MarketplaceApiClient {
     articleId: string | number,
     subject: string,
     message: string,
-  ): Observable<unknown> {
-    return this.Post('Contact/SendMessage', { articleId, emailFrom, message, name, subject });
+  ): Observable<void> {
+    return this.Post('Contact/SendMessage', { articleId, emailFrom, message, name, subject }).pipe(
+      doneOnAnySuccess,
+    );
   }
 
-  reportAd(report: AdReport): Observable<unknown> {
+  reportAd(report: AdReport): Observable<void> {
     return this.Post('Ads/Report', report, { headers: this.getUnathenticatedHeaders() }).pipe(
+      doneOnAnySuccess,
       logFailure('API error sending report'),
     );
   }
@@ -1007,32 +1055,37 @@ export class AppHttp extends MarketplaceApiClient {
     return this.Get<SavedSearchList>('SearchAgents').pipe(logFailure('API error fetching saved searches'));
   }
 
-  newSavedSearch(filters: SearchFilters): Observable<unknown> {
-    return this.Post('SearchAgents', filters).pipe(logFailure('API error saving search filters'));
+  newSavedSearch(filters: SearchFilters): Observable<void> {
+    return this.Post('SearchAgents', filters).pipe(
+      doneOnAnySuccess,
+      logFailure('API error saving search filters'),
+    );
   }
 
-  toggleSearchAgentStatus(id: string | number): Observable<unknown> {
+  toggleSearchAgentStatus(id: string | number): Observable<void> {
     return this.Post('SearchAgents/ToggleSearchAgent', null, { params: queryParams(['id', id]) }).pipe(
+      doneOnAnySuccess,
       logFailure('API error toggling search agent status'),
     );
   }
 
-  removeSavedSearch(id: string | number): Observable<unknown> {
+  removeSavedSearch(id: string | number): Observable<void> {
     return defer(() => this.Delete('SearchAgents/' + pathSegment(id, SEARCH_AGENTS_ENDPOINTS))).pipe(
+      doneOnAnySuccess,
       logFailure('API error removing saved search'),
     );
   }
 
-  setLastViewedSavedSearch(id: string | number): Observable<unknown> {
+  setLastViewedSavedSearch(id: string | number): Observable<void> {
     return this.Post('SearchAgents/SetSearchAgentsLastViewed', null, {
       params: queryParams(['id', id]),
-    }).pipe(logFailure('API error setting last viewed time for saved search'));
+    }).pipe(doneOnAnySuccess, logFailure('API error setting last viewed time for saved search'));
   }
 
-  setNotificationFrequencyForSavedSearch(id: string | number, frequency: number): Observable<unknown> {
+  setNotificationFrequencyForSavedSearch(id: string | number, frequency: number): Observable<void> {
     return this.Post('SearchAgents/SetSearchAgentNotificationFrequency', null, {
       params: queryParams(['id', id], ['frequency', frequency]),
-    }).pipe(logFailure('API error setting notification frequency for saved search'));
+    }).pipe(doneOnAnySuccess, logFailure('API error setting notification frequency for saved search'));
   }
 
   // Own ads and their pictures
@@ -1080,14 +1133,20 @@ export class AppHttp extends MarketplaceApiClient {
     return this.Get<string>('MyArticles/NewId').pipe(logFailure('API error fetching new article id'));
   }
 
-  publishNewArticle(ad: AdDraft): Observable<{ status: number; [field: string]: unknown }> {
-    return this.Post<{ status: number }>('MyArticles/PlaceAd', ad).pipe(
+  /** The saved ad's status is read from the answer; null for a success answer that cannot be read. */
+  publishNewArticle(ad: AdDraft): Observable<SavedAdAnswer | null> {
+    return this.Post<SavedAdAnswer>('MyArticles/PlaceAd', ad).pipe(
+      orNullWhenUnreadable,
       logFailure('API error publishing new article'),
     );
   }
 
-  updateMyArticle(ad: AdDraft): Observable<{ status: number; [field: string]: unknown }> {
-    return this.Put<{ status: number }>('MyArticles', ad).pipe(logFailure('API error updating my article'));
+  /** As `publishNewArticle`, for an ad saved again. */
+  updateMyArticle(ad: AdDraft): Observable<SavedAdAnswer | null> {
+    return this.Put<SavedAdAnswer>('MyArticles', ad).pipe(
+      orNullWhenUnreadable,
+      logFailure('API error updating my article'),
+    );
   }
 
   /** The price statistics of ads like this one; text values are compared in lower case. */
@@ -1105,18 +1164,23 @@ export class AppHttp extends MarketplaceApiClient {
     );
   }
 
-  activateArticles(ids: (string | number)[]): Observable<unknown> {
-    return this.Post('MyArticles/ActivateArticles', ids).pipe(logFailure('API error activating article'));
+  activateArticles(ids: (string | number)[]): Observable<void> {
+    return this.Post('MyArticles/ActivateArticles', ids).pipe(
+      doneOnAnySuccess,
+      logFailure('API error activating article'),
+    );
   }
 
-  deactivateArticles(ids: (string | number)[], reason: string): Observable<unknown> {
+  deactivateArticles(ids: (string | number)[], reason: string): Observable<void> {
     return this.Post('MyArticles/InactivateArticles', ids, { params: queryParams(['reason', reason]) }).pipe(
+      doneOnAnySuccess,
       logFailure('API error deactivating article'),
     );
   }
 
-  deleteArticles(ids: (string | number)[]): Observable<unknown> {
+  deleteArticles(ids: (string | number)[]): Observable<void> {
     return this.Delete('MyArticles', { params: queryParams(['articleIds', ids.join(',')]) }).pipe(
+      doneOnAnySuccess,
       logFailure('API error deleting articles'),
     );
   }
@@ -1132,8 +1196,9 @@ export class AppHttp extends MarketplaceApiClient {
     );
   }
 
-  deleteImage(pictureId: string | number): Observable<unknown> {
+  deleteImage(pictureId: string | number): Observable<void> {
     return defer(() => this.Delete('MyArticles/DeletePicture/' + pathSegment(pictureId))).pipe(
+      doneOnAnySuccess,
       logFailure('API error deleting image'),
     );
   }
@@ -1150,14 +1215,14 @@ export class AppHttp extends MarketplaceApiClient {
     ).pipe(logFailure('API error rotating article image to right'));
   }
 
-  changeImageOrder(pictureId: string | number, newRank: number): Observable<unknown> {
+  changeImageOrder(pictureId: string | number, newRank: number): Observable<void> {
     return defer(() =>
       this.Post(
         'MyArticles/MovePicture/' + pathSegment(pictureId),
         {},
         { params: queryParams(['newrank', newRank]) },
       ),
-    ).pipe(logFailure('API error changing order of article image'));
+    ).pipe(doneOnAnySuccess, logFailure('API error changing order of article image'));
   }
 
   // Automatic reposts
@@ -1186,17 +1251,21 @@ export class AppHttp extends MarketplaceApiClient {
     }).pipe(logFailure('API error fetching automatic repost by id ' + id));
   }
 
-  changeRepostFrequency(id: string | number, frequencyInMinutes: number): Observable<unknown> {
+  changeRepostFrequency(id: string | number, frequencyInMinutes: number): Observable<void> {
     return this.Post('AutomaticReposts/ChangeAutomaticRepostFrequency', null, {
       params: queryParams(['id', id], ['frequencyInMinutes', frequencyInMinutes]),
-    }).pipe(logFailure('API error changing repost frequency'));
+    }).pipe(doneOnAnySuccess, logFailure('API error changing repost frequency'));
   }
 
-  /** Fails with the server's own answer when it wrote one, so the page can show its message. */
-  activateAutomaticRepost(id: string | number): Observable<{ updatedEntity: AutomaticRepost }> {
-    return this.Post<{ updatedEntity: AutomaticRepost }>('AutomaticReposts/ActivateAutomaticRepost', null, {
+  /**
+   * Fails with the server's own answer when it wrote one, so the page can show its message. A
+   * success answer whose body cannot be read gives null: the repost may be running all the same.
+   */
+  activateAutomaticRepost(id: string | number): Observable<{ updatedEntity?: AutomaticRepost } | null> {
+    return this.Post<{ updatedEntity?: AutomaticRepost }>('AutomaticReposts/ActivateAutomaticRepost', null, {
       params: queryParams(['id', id]),
     }).pipe(
+      orNullWhenUnreadable,
       catchError((error: unknown) => {
         console.error('API error activating automatic repost', describeError(error));
         const body = serverBody(error);
@@ -1205,20 +1274,23 @@ export class AppHttp extends MarketplaceApiClient {
     );
   }
 
-  activateAutomaticReposts(record: Record<string, unknown>): Observable<unknown> {
+  activateAutomaticReposts(record: Record<string, unknown>): Observable<void> {
     return this.Post('AutomaticReposts/ActivateAutomaticReposts', record).pipe(
+      doneOnAnySuccess,
       logFailure('API error activating automatic repost'),
     );
   }
 
-  inactivateAutomaticReposts(ids: (string | number)[]): Observable<unknown> {
+  inactivateAutomaticReposts(ids: (string | number)[]): Observable<void> {
     return this.Post('AutomaticReposts/InactivateAutomaticReposts', ids).pipe(
+      doneOnAnySuccess,
       logFailure('API error inactivating automatic repost'),
     );
   }
 
-  deleteAutomaticReposts(ids: (string | number)[]): Observable<unknown> {
+  deleteAutomaticReposts(ids: (string | number)[]): Observable<void> {
     return this.Delete('AutomaticReposts', { params: queryParams(['ids', ids.join(',')]) }).pipe(
+      doneOnAnySuccess,
       logFailure('API error deleting automatic repost'),
     );
   }
@@ -1279,22 +1351,25 @@ export class AppHttp extends MarketplaceApiClient {
     );
   }
 
-  createPaymentAddress(address: PaymentAddress): Observable<unknown> {
+  createPaymentAddress(address: PaymentAddress): Observable<void> {
     return this.Post('Payment/CardPaymentAddresses', address).pipe(
+      doneOnAnySuccess,
       logFailure('API error saving new payment address'),
     );
   }
 
-  editSavedAddress(address: PaymentAddress): Observable<PaymentAddress> {
+  /** The saved address as the server answers it; null for a success answer that cannot be read. */
+  editSavedAddress(address: PaymentAddress): Observable<PaymentAddress | null> {
     return this.Put<PaymentAddress>('Payment/CardPaymentAddresses', address).pipe(
+      orNullWhenUnreadable,
       logFailure('API error editting payment addresses'),
     );
   }
 
-  deleteSavedAddress(addressId?: string | number | null): Observable<unknown> {
+  deleteSavedAddress(addressId?: string | number | null): Observable<void> {
     return this.Delete('Payment/CardPaymentAddresses', {
       params: queryParams(['addressId', addressId, 'when-given']),
-    }).pipe(logFailure('API error deleting payment addresses'));
+    }).pipe(doneOnAnySuccess, logFailure('API error deleting payment addresses'));
   }
 
   requestCardPayment(
@@ -1336,7 +1411,7 @@ export class AppHttp extends MarketplaceApiClient {
     smsCode: string,
     productId?: string | number | null,
     adId?: string | number | null,
-  ): Observable<SmsActivationResult> {
+  ): Observable<SmsActivationResult | null> {
     return this.Post<SmsActivationResult>('Payment/ActivateSmsCode', null, {
       ...this.versioned('1.1'),
       params: queryParams(
@@ -1344,7 +1419,7 @@ export class AppHttp extends MarketplaceApiClient {
         ['adid', adId, 'when-given'],
         ['productid', productId, 'when-given'],
       ),
-    }).pipe(logFailure('API error activating sms code'));
+    }).pipe(orNullWhenUnreadable, logFailure('API error activating sms code'));
   }
 
   validateInAppPurchase(purchase: InAppPurchaseRecord): Observable<unknown> {
@@ -1512,10 +1587,10 @@ export class AppHttp extends MarketplaceApiClient {
     );
   }
 
-  deliveryDelete(id: string | number): Observable<unknown> {
+  deliveryDelete(id: string | number): Observable<void> {
     return defer(() =>
       this.Delete('Delivery/' + pathSegment(id, DELIVERY_ENDPOINTS), this.versioned('2.0')),
-    ).pipe(logFailure('API Error deleting delivery with id ' + id));
+    ).pipe(doneOnAnySuccess, logFailure('API Error deleting delivery with id ' + id));
   }
 
   /** The authenticated JSON set with another "x-api-version". */
@@ -1530,7 +1605,13 @@ export class AppHttp extends MarketplaceApiClient {
     field: string,
     tag: string,
     failure: string,
-    options: Pick<RequestOptions, 'params' | 'responseType'> = {},
+    {
+      answer = (sent) => sent as Observable<T>,
+      ...options
+    }: Pick<RequestOptions, 'params' | 'responseType'> & {
+      /** What the caller gets of the server's answer, before a failure is logged. */
+      answer?: (sent: Observable<unknown>) => Observable<T>;
+    } = {},
   ): Observable<T> {
     return this.readFileFromDisk(filePath).pipe(
       switchMap((file) => {
@@ -1542,10 +1623,12 @@ export class AppHttp extends MarketplaceApiClient {
           file.fileInfo.name,
         );
         // No "Content-Type" of ours: the HTTP client writes the multipart type with its boundary.
-        return this.Post<T>(path, form, {
-          ...options,
-          headers: new HttpHeaders(this.getAuthenticatedHeaders()),
-        });
+        return answer(
+          this.Post<unknown>(path, form, {
+            ...options,
+            headers: new HttpHeaders(this.getAuthenticatedHeaders()),
+          }),
+        );
       }),
       catchError((error: unknown) => {
         console.error(tag + ': ' + failure, describeError(error));
@@ -1588,6 +1671,15 @@ function isNotFound(error: unknown): boolean {
 
 function unreadCount(answer: unknown): number {
   return requireNumber(requireMember(answer, 'unreadCount'));
+}
+
+/** The unread count a change answered; null for an answer that holds none (the change was made). */
+function unreadCountIfAny(answer: unknown): number | null {
+  try {
+    return unreadCount(answer);
+  } catch {
+    return null;
+  }
 }
 
 function queryDate(value: DateValue): string {

@@ -5,6 +5,12 @@ export type MyArticlesStatusTab = 'active' | 'inactive' | 'waiting' | 'rejected'
 /** An own ad as the publish form sends and edits it. */
 export type AdDraft = Record<string, unknown>;
 
+/** The answer of placing or saving an ad: the saved ad's `AdStatus` is all that is read of it. */
+export interface SavedAdAnswer {
+  status?: unknown;
+  [field: string]: unknown;
+}
+
 /** One own ad as the lists of own ads carry it; its numeric `id` addresses it in every own-ads call. */
 export interface MyAd {
   id: number;

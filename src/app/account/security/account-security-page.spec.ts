@@ -5,6 +5,7 @@ import { Observable, of, tap, throwError } from 'rxjs';
 import { pageServiceFakes } from '../../../testing/page-services';
 import { provideTestConfiguration } from '../../../testing/test-settings';
 import type { ChangePasswordRecord } from '../../api/account-records';
+import { doneOnAnySuccess } from '../../api/answer-checks';
 import { AppHttp } from '../../api/app-http';
 import { FormActions } from '../../controls/submit-button';
 import { errorMessages } from '../../controls/validation-errors';
@@ -213,8 +214,9 @@ describe('AccountSecurityPage', () => {
 
     it('takes a yes whose body could not be read as the deletion it is', async () => {
       const t = setUp();
+      // As the API client gives it: an answer that cannot be read is a change done.
       const unreadable = new HttpErrorResponse({ status: 200, error: { text: '{"succ' } });
-      t.http.deleteAccount.mockReturnValue(throwError(() => unreadable));
+      t.http.deleteAccount.mockReturnValue(doneOnAnySuccess(throwError(() => unreadable)));
       await t.deleteFor('altele');
       expect(t.order).toEqual(['unregister push', 'logout', 'clear storage', 'root /articles']);
       expect(t.push.registerAgain).not.toHaveBeenCalled();

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -44,11 +43,6 @@ const HOME = '/articles';
 class NavigationNotDone extends Error {}
 
 /** A new password, asked twice (not the current one), and the deletion of the account. */
-/** A success status whose body failed to parse. */
-function accepted(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300;
-}
-
 @Component({
   selector: 'qel-page-account-security',
   imports: [
@@ -172,14 +166,11 @@ export class AccountSecurityPage {
     const lastToken = this.push.registrationId;
     await this.push.deleteRegistration();
     try {
+      // Any yes of the server is the account gone, whatever its answer holds.
       await firstValueFrom(this.http.deleteAccount(reason), { defaultValue: null });
     } catch (error) {
-      // The server said yes and only its body, which nothing reads, could not be read: the account
-      // is gone, and staying signed in would leave the user on a session that no longer exists.
-      if (!accepted(error)) {
-        this.push.registerAgain(lastToken);
-        throw error;
-      }
+      this.push.registerAgain(lastToken);
+      throw error;
     }
     await this.auth.logout();
     // Every key goes, and none comes back: the hints' table, kept in memory, would be written again.

@@ -288,7 +288,7 @@ export class ArticleSinglePage {
     await this.once('phone', async () => {
       if (!this.ownAd()) {
         this.http.incrementPhoneHits(this.articleId() ?? '').subscribe({
-          next: (count) => console.log('ArticleSingle: Phone hits', count),
+          next: () => console.log('ArticleSingle: phone hit counted'),
           error: (error) => console.error('ArticleSingle: Error incrementing phone hits', error),
         });
       }

@@ -277,20 +277,23 @@ describe('FavoritesEffects', () => {
       expect(http.removeFavorite).toHaveBeenCalledWith('a');
     });
 
-    // The server answers these with a record: anything else cannot be read, and the change is undone.
+    // Nothing of these answers is read: a success answer of any shape is the change made.
     it.each([
-      ['an add', null, AddFavorite(account('a')), 'saveFavorite' as const, false],
-      ['an add', [], AddFavorite(account('a')), 'saveFavorite' as const, false],
-      ['a removal', null, RemoveFavorite(account('a')), 'removeFavorite' as const, true],
-      ['a removal', 'ok', RemoveFavorite(account('a')), 'removeFavorite' as const, true],
-    ])('undoes %s answered %j', async (_, answer, action, call, kept) => {
-      const { dispatch, http, signIn, state } = setUp();
+      ['an add', null, AddFavorite(account('a')), 'saveFavorite' as const, true],
+      ['an add', true, AddFavorite(account('a')), 'saveFavorite' as const, true],
+      ['an add', [], AddFavorite(account('a')), 'saveFavorite' as const, true],
+      ['a removal', null, RemoveFavorite(account('a')), 'removeFavorite' as const, false],
+      ['a removal', 'OK', RemoveFavorite(account('a')), 'removeFavorite' as const, false],
+      ['a removal', 1, RemoveFavorite(account('a')), 'removeFavorite' as const, false],
+    ])('keeps %s answered %j, without a word of failure', async (_, answer, action, call, favourite) => {
+      const { dispatch, http, signIn, state, toasts } = setUp();
       signIn();
-      dispatch(GetFavoritesSuccess({ payload: loaded(kept ? ['a'] : [], true) }));
+      dispatch(GetFavoritesSuccess({ payload: loaded(favourite ? [] : ['a'], true) }));
       http[call].mockReturnValue(of(answer));
       dispatch(action);
       await flush();
-      expect(!!state().authenticatedFavorites['a']).toBe(kept);
+      expect(!!state().authenticatedFavorites['a']).toBe(favourite);
+      expect(toasts).toEqual([]);
     });
   });
 
@@ -587,19 +590,27 @@ describe('FavoritesEffects', () => {
       expect(state().authenticatedFavorites).toEqual({});
     });
 
-    it.each([
-      ['fails', throwError(() => new Error('down'))],
-      ['answers what cannot be read', of(null)],
-    ])('keeps the favourites when deleting %s', async (_, answer) => {
+    it('keeps the favourites when deleting fails', async () => {
       const { dispatch, http, state, toasts, types } = setUp();
       dispatch(GetFavoritesSuccess({ payload: loaded(['z'], true, [ad('z')]) }));
-      http.removeAllFavorites.mockReturnValue(answer);
+      http.removeAllFavorites.mockReturnValue(throwError(() => new Error('down')));
       dispatch(DeleteAllFavorites({ payload: { userIsAuthenticated: true } }));
       await flush();
       expect(types().at(-1)).toBe('[Favorites] Remove All Favorites Error');
       expect(toasts).toEqual([[DELETE_ALL_FAILED_MESSAGE, 'error']]);
       expect(state().authenticatedFavorites).toEqual({ z: true });
       expect(state().list.data).toEqual([ad('z')]);
+    });
+
+    it.each([null, true, 'OK'])('deletes them all on a success answered %j', async (answer) => {
+      const { dispatch, http, state, toasts } = setUp();
+      dispatch(GetFavoritesSuccess({ payload: loaded(['z'], true, [ad('z')]) }));
+      http.removeAllFavorites.mockReturnValue(of(answer));
+      dispatch(DeleteAllFavorites({ payload: { userIsAuthenticated: true } }));
+      await flush();
+      expect(toasts).toEqual([[DELETE_ALL_DONE_MESSAGE, 'success']]);
+      expect(state().authenticatedFavorites).toEqual({});
+      expect(state().list.data).toEqual([]);
     });
   });
 });

@@ -17,7 +17,6 @@ import {
   takeUntil,
   tap,
 } from 'rxjs';
-import { requireRecord } from '../../api/answer-checks';
 import { AppHttp } from '../../api/app-http';
 import { FavoritesByIdsRequest, SearchClient } from '../../api/search-client';
 import { Analytics } from '../../core/analytics';
@@ -220,7 +219,6 @@ export class FavoritesEffects {
       ofType(RemoveFavoriteBackend),
       mergeMap(({ payload }) =>
         this.inAccountOrder(payload, () => this.http.removeFavorite(payload.articleEncryptedId)).pipe(
-          map(requireRecord),
           map(() => FavoriteBackendCallCompleted({ payload: {} })),
           catchError(() => of(RemoveFavoriteError({ payload }))),
         ),
@@ -273,7 +271,6 @@ export class FavoritesEffects {
       ofType(AddFavoriteBackend),
       mergeMap(({ payload }) =>
         this.inAccountOrder(payload, () => this.http.saveFavorite(payload.articleEncryptedId)).pipe(
-          map(requireRecord),
           map(() => FavoriteBackendCallCompleted({ payload: {} })),
           catchError(() => of(AddFavoriteError({ payload }))),
         ),
@@ -375,7 +372,7 @@ export class FavoritesEffects {
       ofType(DeleteAllFavorites),
       exhaustMap(({ payload }) => {
         const deleted: Observable<unknown> = payload.userIsAuthenticated
-          ? this.http.removeAllFavorites().pipe(map(requireRecord))
+          ? this.http.removeAllFavorites()
           : this.writeDeviceList(() => []);
         return deleted.pipe(
           map(() => {

@@ -20,13 +20,14 @@ const notification = (overrides: Partial<AppNotification> = {}): AppNotification
   ...overrides,
 });
 
-type Call = (ids: (string | number)[]) => Observable<number>;
+type Call = (ids: (string | number)[]) => Observable<number | null>;
 
 async function setUp(
   item: Partial<AppNotification> = {},
-  calls: { read?: Call; unread?: Call; remove?: Call } = {},
+  calls: { read?: Call; unread?: Call; remove?: Call; count?: () => Observable<number> } = {},
 ) {
   const http = {
+    getNotificationsCount: vi.fn(calls.count ?? (() => of(2))),
     markNotificationsRead: vi.fn(calls.read ?? (() => of(4))),
     markNotificationsUnread: vi.fn(calls.unread ?? (() => of(6))),
     deleteNotifications: vi.fn(calls.remove ?? (() => of(4))),
@@ -174,6 +175,34 @@ describe('NotificationItemCard', () => {
       expect(failing.events).toEqual([]);
     },
   );
+
+  // The change made, its answer without the count: the count is asked of the server.
+  it.each([
+    ['the read mark', { read: false }, 'read' as const, '.bell', 'notification-read'],
+    ['the unread mark', { read: true }, 'unread' as const, '.bell', 'notification-unread'],
+  ])(
+    '%s answered without a count tells the page the count asked again',
+    async (_, item, call, selector, type) => {
+      const { tap, events, toasts, http } = await setUp(item, { [call]: () => of(null) });
+      await tap(selector);
+      await new Promise((done) => setTimeout(done));
+      expect(http.getNotificationsCount).toHaveBeenCalledTimes(1);
+      expect(events).toEqual([{ type, unreadCount: 2, index: 3 }]);
+      expect(toasts).toEqual([]);
+    },
+  );
+
+  it('a delete answered without a count, the count not to be had either, still leaves the list', async () => {
+    const { tap, alerts, events, toasts } = await setUp(
+      {},
+      { remove: () => of(null), count: () => throwError(() => new Error('down')) },
+    );
+    await tap('.remove');
+    alerts.shown[0].tap('Da');
+    await new Promise((done) => setTimeout(done));
+    expect(events).toEqual([{ type: 'notification-remove', unreadCount: null, index: 3 }]);
+    expect(toasts).toEqual([]);
+  });
 
   it('asks before deleting: "Nu" keeps it, "Da" deletes it and tells the page', async () => {
     const { tap, alerts, http, events, navigateForward } = await setUp();

@@ -12,7 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { formatDate } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
+import { Observable, catchError, of, switchMap } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
 import type { AppNotification } from '../../api/inbox-records';
 import { OverlayControllers } from '../../core/overlay-controllers';
@@ -244,15 +244,23 @@ export class NotificationItemCard {
     }
   }
 
-  /** Sends one change; the page hears of it once the server has taken it. */
+  /**
+   * Sends one change; the page hears of it once the server has taken it, with the unread count the
+   * server answered, or asked of it when the answer held none (null when that fails as well).
+   */
   private change(
-    request: Observable<number>,
+    request: Observable<number | null>,
     type: NotificationsListUpdateType,
     failure: string,
     then?: () => void,
   ): void {
     this.busy = true;
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    const counted = request.pipe(
+      switchMap((count) =>
+        count !== null ? of(count) : this.http.getNotificationsCount().pipe(catchError(() => of(null))),
+      ),
+    );
+    counted.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (unreadCount) => {
         this.busy = false;
         this.updateNotificationsList.emit({ type, unreadCount, index: this.itemIndex() });

@@ -6,8 +6,8 @@ export type NotificationsListUpdateType = 'notification-read' | 'notification-un
 /** What a card tells its page after the server took a change. */
 export interface NotificationsListUpdate {
   type: NotificationsListUpdateType;
-  /** The user's unread notifications after the change, from the server's answer. */
-  unreadCount: number;
+  /** The user's unread notifications after the change, as the server tells; null when it could not. */
+  unreadCount: number | null;
   /** The card's place in the list. */
   index: number;
 }

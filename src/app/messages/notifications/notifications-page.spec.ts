@@ -299,4 +299,13 @@ describe('NotificationsPage', () => {
     expect(page.totalItems()).toBe(2);
     expect(text('.no-notifications')).toBeNull();
   });
+
+  it('a change whose count the server could not tell applies, and keeps the count shown', async () => {
+    const { enter, page, text, render } = await setUp(server(2, 1));
+    enter();
+    page.updateNotificationsList({ type: 'notification-read', unreadCount: null, index: 0 });
+    render();
+    expect(page.notifications()[0].read).toBe(true);
+    expect(text('.unread-line')).toBe('Aveți o notificare necitită');
+  });
 });

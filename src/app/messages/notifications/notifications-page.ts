@@ -114,7 +114,9 @@ export class NotificationsPage implements OnDestroy {
   }
 
   updateNotificationsList(update: NotificationsListUpdate): void {
-    this.totalUnreadItems.set(update.unreadCount);
+    if (update.unreadCount !== null) {
+      this.totalUnreadItems.set(update.unreadCount);
+    }
     const before = this.notifications().length;
     this.notifications.update((list) => applyNotificationsUpdate(list, update));
     this.removedSinceLoad += before - this.notifications().length;

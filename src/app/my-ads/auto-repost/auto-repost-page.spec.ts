@@ -11,7 +11,7 @@ import { LoaderProvider } from '../../core/loader-provider';
 import { Utils, shortenString } from '../../core/utils';
 import { AnalyticsService } from '../../device/analytics/analytics-service';
 import { FakeAnalyticsService } from '../../device/analytics/fake-analytics-service';
-import { AutoRepostPage } from './auto-repost-page';
+import { AutoRepostPage, STATE_UNKNOWN } from './auto-repost-page';
 import {
   frequencyText,
   lastRunText,
@@ -294,6 +294,59 @@ describe('the automatic reposts page', () => {
     await page.toggleRepost(page.automaticReposts()[0].repost);
     expect(toasts).toEqual([[toast, 'error']]);
     expect(page.automaticReposts()[0].repost.paused).toBe(true);
+  });
+
+  // Switched on, but the answer does not show the repost: it is shown as the server holds it.
+  it.each([
+    ['true', true, false, ['Repostarea automată pentru anunțul #1 a fost activată', 'success']],
+    ['nothing', null, false, ['Repostarea automată pentru anunțul #1 a fost activată', 'success']],
+    ['{}', {}, false, ['Repostarea automată pentru anunțul #1 a fost activată', 'success']],
+    [
+      'true, the server still holding it off',
+      true,
+      true,
+      ['Repostarea automată pentru anunțul #1 nu s-a putut activa', 'error'],
+    ],
+  ])('an activation answered %s shows the state read again', async (_case, answer, paused, toast) => {
+    const { page, reply, http, toasts } = setUp();
+    await reply(0, list([repost(1, { paused: true })], 1, 1));
+    http.activateAutomaticRepost.mockReturnValueOnce(of(answer) as never);
+    http.getAutomaticRepost.mockReturnValueOnce(of(repost(1, { paused })));
+    await page.toggleRepost(page.automaticReposts()[0].repost);
+    expect(http.getAutomaticRepost).toHaveBeenCalledWith(1);
+    expect(page.automaticReposts()[0].repost.paused).toBe(paused);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('an activation whose state cannot be read again says so, and leaves the entry as it was', async () => {
+    const { page, reply, http, toasts } = setUp();
+    await reply(0, list([repost(1, { paused: true })], 1, 1));
+    http.activateAutomaticRepost.mockReturnValueOnce(of(true) as never);
+    http.getAutomaticRepost.mockReturnValueOnce(throwError(() => new Error('down')));
+    await page.toggleRepost(page.automaticReposts()[0].repost);
+    expect(toasts).toEqual([['Repostarea automată pentru anunțul #1' + STATE_UNKNOWN, 'error', 5000]]);
+    expect(page.automaticReposts()[0].repost.paused).toBe(true);
+  });
+
+  // The change made, the entry cannot be read again: it shows what the change is known to have set.
+  it('a deactivation whose entry cannot be read again shows it off, without a word of failure', async () => {
+    const { page, reply, http, toasts } = setUp();
+    await reply(0, list([repost(1)], 1, 1));
+    http.getAutomaticRepost.mockReturnValueOnce(throwError(() => new Error('down')));
+    await page.toggleRepost(page.automaticReposts()[0].repost);
+    expect(page.automaticReposts()[0].repost.paused).toBe(true);
+    expect(toasts).toEqual([['Repostarea automată pentru anunțul #1 a fost dezactivată', 'danger']]);
+  });
+
+  it('a changed frequency whose entry cannot be read again shows the new one', async () => {
+    const { page, reply, alerts, http, toasts, settle } = setUp();
+    await reply(0, list([repost(1)], 1, 1));
+    http.getAutomaticRepost.mockReturnValueOnce(of(null) as never);
+    await page.promptChangeFrequency(1, 60);
+    alerts.shown[0].tap('Salvează', '120');
+    await settle();
+    expect(page.automaticReposts()[0].frequency).toBe('Frecvență: 2 ore');
+    expect(toasts).toEqual([['Frecvența a fost schimbată cu succes', 'success']]);
   });
 
   it('the middle action sends once while its request runs, and its answer lands on its entry', async () => {

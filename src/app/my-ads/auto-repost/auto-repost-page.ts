@@ -29,6 +29,8 @@ export const AUTO_REPOST_PAGE_SIZE = 20;
 export const PAGE_LOAD_FAILED = 'N-am putut încărca articolele cu repostare automată';
 export const ALL_SHOWN = 'Am afișat toate anunțurile cu repostare automată';
 export const LIST_LOAD_FAILED = 'Nu am putut încărca repostările automate';
+export const STATE_UNKNOWN =
+  ' a fost trimisă, dar nu am putut afla dacă rulează. Deschideți pagina din nou pentru a vedea starea ei.';
 
 /**
  * A page of the list: a record holding its list, whose entries are known by their ids. Anything
@@ -239,19 +241,20 @@ export class AutoRepostPage implements OnDestroy {
   private async changeFrequency(id: number, minutes: number): Promise<void> {
     try {
       await firstValueFrom(this.http.changeRepostFrequency(id, minutes));
-      this.overlay(id, await firstValueFrom(this.http.getAutomaticRepost(id)));
     } catch (error) {
       console.error(TAG + ': could not change the frequency of ' + id, error);
       void this.utils.presentToastWithMessage('Frecvența nu s-a putut schimba', 'error');
       return;
     }
+    this.overlay(id, await this.storedOr(id, { frequencyInMinutes: minutes }));
     void this.utils.presentToastWithMessage('Frecvența a fost schimbată cu succes', 'success');
   }
 
   private async activate(id: number): Promise<void> {
+    let updated: unknown;
     try {
-      const answer = await firstValueFrom(this.http.activateAutomaticRepost(id));
-      this.overlay(id, answer?.updatedEntity);
+      const answer = await firstValueFrom(this.http.activateAutomaticRepost(id), { defaultValue: null });
+      updated = isRecord(answer) ? answer.updatedEntity : undefined;
     } catch (error) {
       console.error(TAG + ': could not activate ' + id, error);
       // Without a refusal of the server's own (no network, say) the user is still told.
@@ -259,19 +262,52 @@ export class AutoRepostPage implements OnDestroy {
       void this.utils.presentToastWithMessage(text, 'error');
       return;
     }
-    void this.utils.presentToastWithMessage(repostToast(id, ' a fost activată'), 'success');
+    // Taken, but an answer that does not show the repost: it is shown as the server holds it now.
+    let running = true;
+    if (!isRecord(updated)) {
+      try {
+        updated = await firstValueFrom(this.http.getAutomaticRepost(id));
+      } catch (error) {
+        console.error(TAG + ': could not read ' + id + ' after its activation', error);
+        void this.utils.presentToastWithMessage(repostToast(id, STATE_UNKNOWN), 'error', 5000);
+        return;
+      }
+      running = isRecord(updated) && updated['paused'] !== true;
+    }
+    this.overlay(id, updated as Partial<AutomaticRepost>);
+    void this.utils.presentToastWithMessage(
+      repostToast(id, running ? ' a fost activată' : ' nu s-a putut activa'),
+      running ? 'success' : 'error',
+    );
   }
 
   private async deactivate(id: number): Promise<void> {
     try {
       await firstValueFrom(this.http.inactivateAutomaticReposts([id]));
-      this.overlay(id, await firstValueFrom(this.http.getAutomaticRepost(id)));
     } catch (error) {
       console.error(TAG + ': could not deactivate ' + id, error);
       void this.utils.presentToastWithMessage(repostToast(id, ' nu s-a putut dezactiva'), 'error');
       return;
     }
+    this.overlay(id, await this.storedOr(id, { paused: true }));
     void this.utils.presentToastWithMessage(repostToast(id, ' a fost dezactivată'), 'danger');
+  }
+
+  /**
+   * The repost as the server holds it after a change it made; when that cannot be read, the fields
+   * the change is known to have set.
+   */
+  private async storedOr(id: number, changed: Partial<AutomaticRepost>): Promise<Partial<AutomaticRepost>> {
+    try {
+      const stored: unknown = await firstValueFrom(this.http.getAutomaticRepost(id));
+      if (isRecord(stored)) {
+        return stored as Partial<AutomaticRepost>;
+      }
+      console.error(TAG + ': the repost ' + id + ' read after a change holds no record', stored);
+    } catch (error) {
+      console.error(TAG + ': could not read ' + id + ' after a change', error);
+    }
+    return changed;
   }
 
   /** One page; yields whether it came, or null when a new entry dropped it. */

@@ -382,6 +382,10 @@ describe('deleting and resetting the views', () => {
       [{ type: 'stats-reset', id: 12 }],
       'Numărul de vizualizări a fost resetat',
     ],
+    // The server reset them, whatever its answer holds, unless it says `success` false.
+    ['true', () => of(true), [{ type: 'stats-reset', id: 12 }], 'Numărul de vizualizări a fost resetat'],
+    ['nothing', () => of(null), [{ type: 'stats-reset', id: 12 }], 'Numărul de vizualizări a fost resetat'],
+    ['{}', () => of({}), [{ type: 'stats-reset', id: 12 }], 'Numărul de vizualizări a fost resetat'],
     ['success false', () => of({ success: false }), [], 'Eroare la resetarea numărului de vizualizări'],
     [
       'a failure',

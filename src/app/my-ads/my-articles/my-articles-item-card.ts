@@ -408,7 +408,9 @@ export class MyArticlesItemCard {
     await this.asked(async () => {
       let reset = false;
       try {
-        reset = (await firstValueFrom(this.http.resetStatisticsForArticle(id)))?.success === true;
+        // Reset unless the server says otherwise: a success answer of another shape tells nothing more.
+        const answer = await firstValueFrom(this.http.resetStatisticsForArticle(id), { defaultValue: null });
+        reset = !isRecord(answer) || answer.success !== false;
       } catch (error) {
         console.error(TAG + ': could not reset the statistics of ' + id, error);
       }

@@ -302,46 +302,72 @@ describe('billing address editor', () => {
     ]);
   });
 
+  // Nothing of a save's answer needs reading: a success answer of any shape is the address saved.
   it.each([
     ['nothing', null],
+    ['true', true],
     ['a list', []],
-  ])('a save answered with %s is not taken as saved: each panel keeps what was typed', async (_, answer) => {
-    const { editor, toasts, render, element, http } = await setUp(undefined, {
-      create: () => of(answer),
-      edit: () => of(answer),
-    });
-    editor.addNewAddress();
-    editor.addNewAddressForm.controls.contactName.setValue('Maria Ionescu');
-    editor.saveNewAddress();
-    await render();
-    expect(element.querySelector('.panel h3')?.textContent).toBe('Adaugă adresă nouă');
-    expect(editor.addNewAddressForm.controls.contactName.value).toBe('Maria Ionescu');
-    editor.closeForm('add');
-    editor.toggleEditAddress();
-    editor.editAddressForm.controls.address.setValue('Str. Nouă 9');
-    editor.updateAddress();
-    await render();
-    expect(element.querySelector('.panel h3')?.textContent).toBe('Editare adresă');
-    expect(editor.editAddressForm.controls.address.value).toBe('Str. Nouă 9');
-    expect(toasts).toEqual([
-      ['Eroare salvare adresă', 'error'],
-      ['Eroare salvare adresă', 'error'],
-    ]);
-    expect(http.getSavedAddresses).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a new address answered with %s is saved: the panel closes and the list is read again',
+    async (_, answer) => {
+      let loads = 0;
+      const { editor, toasts, render, element, http, entries } = await setUp(
+        () =>
+          of(
+            ++loads === 1
+              ? { addresses: [HOME], companyAddresses: [] }
+              : {
+                  addresses: [HOME, address({ id: 900, contactName: 'Maria Ionescu' })],
+                  companyAddresses: [],
+                },
+          ),
+        { create: () => of(answer) },
+      );
+      editor.addNewAddress();
+      editor.addNewAddressForm.controls.contactName.setValue('Maria Ionescu');
+      editor.saveNewAddress();
+      await render();
+      expect(element.querySelector('.panel')).toBeNull();
+      expect(toasts).toEqual([['Adresa a fost salvată', 'success']]);
+      expect(http.getSavedAddresses).toHaveBeenCalledTimes(2);
+      expect(entries().join(' | ')).toContain('Maria Ionescu');
+    },
+  );
 
-  it('a failed reload after a save keeps the add panel with what was typed', async () => {
+  it.each([
+    ['nothing', null, 'personal', {}],
+    ['true', true, 'company', { company: true, companyName: 'Firma Nouă' }],
+  ])(
+    'an edit answered with %s is saved, on the tab of the address as sent',
+    async (_, answer, tabName, sent) => {
+      const { editor, toasts, render, element, http } = await setUp(undefined, { edit: () => of(answer) });
+      editor.toggleEditAddress();
+      editor.editAddressForm.patchValue({ address: 'Str. Nouă 9', ...sent });
+      editor.updateAddress();
+      await render();
+      expect(element.querySelector('.panel')).toBeNull();
+      expect(toasts).toEqual([['Adresa a fost salvată cu succes', 'success']]);
+      expect(http.getSavedAddresses).toHaveBeenCalledTimes(2);
+      expect(editor.activeTab()).toBe(tabName);
+    },
+  );
+
+  it('a failed reload after a save closes the panel all the same: a second tap cannot save it twice', async () => {
     let loads = 0;
-    const { editor, toasts, render, element } = await setUp(() =>
+    const { editor, toasts, render, element, http, mainButton } = await setUp(() =>
       ++loads === 1 ? of({ addresses: [HOME], companyAddresses: [] }) : throwError(() => new Error('down')),
     );
     editor.addNewAddress();
     editor.addNewAddressForm.controls.contactName.setValue('Maria Ionescu');
     editor.saveNewAddress();
     await render();
-    expect(toasts).toEqual([['Nu am putut încărca adresele salvate', 'error']]);
-    expect(element.querySelector('.panel h3')?.textContent).toBe('Adaugă adresă nouă');
-    expect(editor.addNewAddressForm.controls.contactName.value).toBe('Maria Ionescu');
+    expect(toasts).toEqual([
+      ['Adresa a fost salvată', 'success'],
+      ['Nu am putut încărca adresele salvate', 'error'],
+    ]);
+    expect(element.querySelector('.panel')).toBeNull();
+    expect(mainButton().textContent?.trim()).toBe('Adaugă adresă nouă');
+    expect(http.createPaymentAddress).toHaveBeenCalledTimes(1);
   });
 
   it('sends one save at a time', async () => {
@@ -461,13 +487,6 @@ describe('billing address editor', () => {
       ['Ana Popescu'],
       [['Adresa nu s-a putut șterge, încercați mai târziu', 'error']],
     ],
-    [
-      'a delete answered with nothing',
-      'Da',
-      () => of(null),
-      ['Ana Popescu'],
-      [['Adresa nu s-a putut șterge, încercați mai târziu', 'error']],
-    ],
   ])('after %s the list stays as it was', async (_, answer, remove, names, shownToasts) => {
     const { alerts, http, tap, render, toasts, entries } = await setUp(undefined, remove ? { remove } : {});
     await tap('.action.delete');
@@ -478,7 +497,19 @@ describe('billing address editor', () => {
     expect(toasts).toEqual(shownToasts);
   });
 
-  it('a delete whose answer cannot be read looks again: an address the server deleted leaves the list', async () => {
+  it.each([null, true, 'OK'])('a delete answered %j is done: the address leaves the list', async (answer) => {
+    const { alerts, tap, render, toasts, entries } = await setUp(
+      { addresses: [HOME, SECOND_HOME], companyAddresses: [] },
+      { remove: () => of(answer) },
+    );
+    await tap('.action.delete');
+    alerts.shown[0].tap('Da');
+    await render();
+    expect(entries()).toEqual(['Nume: Ion Pop Adresa: Str. Horea 3 - Cluj-Napoca, Cluj']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a delete whose outcome is unknown (the connection lost) looks again: an address the server deleted leaves the list', async () => {
     let loads = 0;
     const { alerts, tap, render, entries, emitted } = await setUp(
       () =>
@@ -487,7 +518,7 @@ describe('billing address editor', () => {
             ? { addresses: [HOME, SECOND_HOME], companyAddresses: [] }
             : { addresses: [SECOND_HOME], companyAddresses: [] },
         ),
-      { remove: () => throwError(() => new Error('cut short')) },
+      { remove: () => throwError(() => new Error('connection lost')) },
     );
     await tap('.action.delete');
     alerts.shown[0].tap('Da');

@@ -62,17 +62,6 @@ function requireAddressList(answer: unknown): PaymentAddressList {
 }
 
 /**
- * A save's or a deletion's answer: a record. Anything else tells nothing of what the server did, so
- * it is not taken as done: the form keeps what was typed and the list what it showed.
- */
-function requireRecord<T>(answer: T): T {
-  if (!isRecord(answer)) {
-    throw new Error('PaymentAddressEditor: the answer is no record');
-  }
-  return answer;
-}
-
-/**
  * The signed-in user's billing addresses, personal and company ones, kept on the server: the user
  * checks one (its id goes to the host), adds, edits and deletes them. One save or delete runs at a
  * time; every request shows the app's loader until its outcome has been shown.
@@ -234,20 +223,29 @@ export class PaymentAddressEditor implements OnInit {
       return;
     }
     const body = addressBody(this.addNewAddressForm.getRawValue(), 0, 0);
+    const tab: AddressTab = body.company ? 'company' : 'personal';
     this.checked.set(null);
     this.runSave(
       this.http.createPaymentAddress(body).pipe(
-        map(requireRecord),
-        tap({ error: () => this.saveFailed(this.addNewAddressForm, 'add-address-form-error') }),
+        tap({
+          // Saved: the panel closes at once, so that a second tap cannot save the address twice.
+          next: () => {
+            this.wantsNewAddress.set(false);
+            this.addNewAddressForm.reset();
+            void this.utils.presentToastWithMessage('Adresa a fost salvată', 'success');
+          },
+          error: () => this.saveFailed(this.addNewAddressForm, 'add-address-form-error'),
+        }),
         switchMap(() => this.reloadAfterSave(true)),
       ),
       () => {
-        const tab: AddressTab = body.company ? 'company' : 'personal';
-        this.wantsNewAddress.set(false);
-        this.addNewAddressForm.reset();
         this.activeTab.set(tab);
         this.checkAddress(tab, 0);
-        void this.utils.presentToastWithMessage('Adresa a fost salvată', 'success');
+      },
+      () => {
+        if (!this.wantsNewAddress()) {
+          this.checkAddress(this.activeTab(), 0);
+        }
       },
     );
   }
@@ -261,10 +259,11 @@ export class PaymentAddressEditor implements OnInit {
     let kind: AddressTab = 'personal';
     this.runSave(
       this.http.editSavedAddress(body).pipe(
-        map(requireRecord),
         tap({
           next: (saved) => {
-            kind = saved?.company === true || !!saved?.companyName ? 'company' : 'personal';
+            // The kind as the server saved it; an answer that does not say, the address as sent.
+            const record = isRecord(saved) ? saved : body;
+            kind = record.company === true || !!record.companyName ? 'company' : 'personal';
             this.editAddressToggled.set(false);
             void this.utils.presentToastWithMessage('Adresa a fost salvată cu succes', 'success');
           },
@@ -309,7 +308,7 @@ export class PaymentAddressEditor implements OnInit {
       return;
     }
     this.runSave(
-      this.http.deleteSavedAddress(entry.id).pipe(map(requireRecord)),
+      this.http.deleteSavedAddress(entry.id),
       () => {
         this.savedAddresses.update((list) => {
           const key = tab === 'company' ? 'companyAddresses' : 'addresses';

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -285,26 +285,27 @@ describe('SMS payment', () => {
     http.expectOne((request) => request.url === ACTIVATE);
   });
 
+  // The server took the code: an answer without `articlestatus` is still a payment, whatever it holds.
   it.each([
-    ['nothing', null],
-    ['a list', []],
-  ])(
-    'an activation answered with %s is not taken as paid: the code stays for another try',
-    async (_, body) => {
-      const { load, tapTile, type, activate, http, dismissed, toasts, modal } = await setUp();
-      await load();
-      await tapTile(0);
-      await type('1234');
-      activate();
-      http.expectOne((request) => request.url === ACTIVATE).flush(body);
-      await Promise.resolve();
-      expect(dismissed).toEqual([]);
-      expect(toasts).toEqual([['Nu am putut verifica codul, încercați din nou', 'error']]);
-      expect(modal.code()).toBe('1234');
-      activate();
-      http.expectOne((request) => request.url === ACTIVATE);
-    },
-  );
+    ['nothing', (request: TestRequest) => request.flush(null)],
+    ['true', (request: TestRequest) => request.flush(true)],
+    ['"OK"', (request: TestRequest) => request.flush('OK')],
+    ['a list', (request: TestRequest) => request.flush([])],
+    [
+      'a body that cannot be read',
+      (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+    ],
+  ])('an activation answered with %s is a payment, without an ad status', async (_, give) => {
+    const { load, tapTile, type, activate, http, dismissed, toasts } = await setUp();
+    await load();
+    await tapTile(0);
+    await type('1234');
+    activate();
+    give(http.expectOne((request) => request.url === ACTIVATE));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(dismissed).toEqual([{ closeStatus: 'sms-payment-success', articleStatus: null }]);
+    expect(toasts).toEqual([]);
+  });
 
   it('an activation answered "success: false" is a refusal, not a payment', async () => {
     const { load, tapTile, type, activate, http, dismissed, toasts } = await setUp();

@@ -54,13 +54,11 @@ export function smsPaymentTitle(details: Pick<SmsPaymentDetails, 'productName' |
 }
 
 /**
- * No answer came back (offline, or the connection dropped), or one that could not be read: nothing
- * is known about the code, which is neither taken as paid nor as refused.
+ * No answer came back (offline, or the connection dropped): nothing is known about the code, which
+ * is neither taken as paid nor as refused.
  */
 function unanswered(error: unknown): boolean {
-  return (
-    error instanceof HttpErrorResponse && (error.status === 0 || (error.status >= 200 && error.status < 300))
-  );
+  return error instanceof HttpErrorResponse && error.status === 0;
 }
 
 // The kit's element alone; its Angular binding is a form value accessor, which this field does not need.
@@ -161,17 +159,13 @@ export class SmsPaymentModal {
       .subscribe({
         next: (answer: unknown) => {
           this.sending.set(false);
-          if (!isRecord(answer)) {
-            // An answer that says nothing is no proof of payment: the code stays for another try.
-            console.error('SmsPayment: unreadable activation answer', answer);
-            void this.utils.presentToastWithMessage(CODE_UNCHECKED_MESSAGE, 'error');
-            return;
-          }
-          if (answer['success'] === false) {
+          // The server took the code, whatever its answer holds; only `success` false refuses it.
+          const record = isRecord(answer) ? answer : null;
+          if (record?.['success'] === false) {
             this.refused();
             return;
           }
-          void this.dismiss('sms-payment-success', smsArticleStatus(answer));
+          void this.dismiss('sms-payment-success', smsArticleStatus(record));
         },
         error: (error: unknown) => {
           this.sending.set(false);

@@ -10,6 +10,7 @@ import { FakeAlertController, provideFakeAlerts } from '../../../testing/fake-al
 import { answerIconRequests } from '../../../testing/icon-requests';
 import { savedSearch } from '../../../testing/saved-searches';
 import { provideTestConfiguration } from '../../../testing/test-settings';
+import { doneOnAnySuccess } from '../../api/answer-checks';
 import { AppHttp } from '../../api/app-http';
 import type { SavedSearch, SavedSearchList } from '../../api/resource-records';
 import { Analytics } from '../../core/analytics';
@@ -415,8 +416,11 @@ describe('SavedSearchesPage', () => {
 
     it('takes a delete whose answer came garbled as done: the server deleted it', async () => {
       const { enter, tap, shown, answers, toasts } = await setUp();
+      // As the API client gives it: an answer that cannot be read is a change done.
       answers.remove = () =>
-        throwError(() => new HttpErrorResponse({ status: 200, statusText: 'OK', error: 'Unexpected end' }));
+        doneOnAnySuccess(
+          throwError(() => new HttpErrorResponse({ status: 200, statusText: 'OK', error: 'Unexpected end' })),
+        );
       await enter();
       await tap(1, 'delete');
       expect(shown().ids).toEqual([1, 3]);

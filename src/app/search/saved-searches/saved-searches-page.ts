@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { AppHttp } from '../../api/app-http';
-import { MalformedAnswerError, isRecord, isUnreadableSuccess } from '../../api/answer-checks';
+import { MalformedAnswerError, isRecord } from '../../api/answer-checks';
 import type { SavedSearch, SavedSearchFrequency, SavedSearchList } from '../../api/resource-records';
 import { LoadFailed } from '../../controls/load-failed';
 import { Analytics } from '../../core/analytics';
@@ -189,14 +189,7 @@ export class SavedSearchesPage {
     };
     this.release(key, this.http.removeSavedSearch(search.id)).subscribe({
       next: deleted,
-      error: (error: unknown) => {
-        // Deleted, though its answer came garbled: shown as kept, it could not be deleted again.
-        if (isUnreadableSuccess(error)) {
-          deleted();
-          return;
-        }
-        void this.utils.presentToastWithMessage('Căutarea nu s-a putut șterge', 'error');
-      },
+      error: () => void this.utils.presentToastWithMessage('Căutarea nu s-a putut șterge', 'error'),
     });
   }
 

@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { answerIconRequests } from '../../../../testing/icon-requests';
 import { provideTestConfiguration } from '../../../../testing/test-settings';
+import { doneOnAnySuccess } from '../../../api/answer-checks';
 import { AppHttp } from '../../../api/app-http';
 import type { AdGalleryImage } from '../../../api/my-ads-records';
 import { LoaderProvider } from '../../../core/loader-provider';
@@ -49,8 +50,8 @@ class FakeHttp {
     this.uploads.push({ location, articleId, answer });
     return answer;
   };
-  readonly deleteImage = vi.fn((_id: unknown) => of(null));
-  readonly changeImageOrder = vi.fn((_id: unknown, _rank: number) => of(null));
+  readonly deleteImage = vi.fn((_id: unknown) => of(undefined) as Observable<void>);
+  readonly changeImageOrder = vi.fn((_id: unknown, _rank: number) => of(undefined) as Observable<void>);
   readonly rotateImageLeft = vi.fn((id: number) =>
     of({ ...picture(id), url: `https://media.test/p${id}-left.jpg` }),
   );
@@ -293,8 +294,11 @@ describe('PlacementGalleryEditor', () => {
 
   it('takes a deletion and a move whose 200 answer cannot be read as done', async () => {
     const { http, editor, ids, toasts } = setUp({ gallery: pictures(3) });
+    // As the API client gives them: an answer that cannot be read is a change done.
     const unreadable = () =>
-      throwError(() => new HttpErrorResponse({ status: 200, statusText: 'OK', error: 'cut short' }));
+      doneOnAnySuccess(
+        throwError(() => new HttpErrorResponse({ status: 200, statusText: 'OK', error: 'cut short' })),
+      );
     http.changeImageOrder.mockReturnValueOnce(unreadable());
     await editor.reorderItems({ detail: { from: 0, to: 2, complete: vi.fn() } } as never);
     expect(ids()).toEqual([2, 3, 1]);

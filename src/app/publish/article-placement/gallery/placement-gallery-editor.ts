@@ -11,8 +11,7 @@ import {
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import type { ReorderEndCustomEvent } from '@ionic/core/components';
-import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, catchError, distinctUntilChanged, filter, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, distinctUntilChanged, filter, firstValueFrom } from 'rxjs';
 import { AppHttp } from '../../../api/app-http';
 import type { AdGalleryImage } from '../../../api/my-ads-records';
 import { Globals } from '../../../core/globals';
@@ -53,14 +52,6 @@ export function isStoredPicture(value: unknown): value is AdGalleryImage {
     typeof url === 'string' &&
     url !== ''
   );
-}
-
-/**
- * A deletion or move whose answer cannot be read was taken all the same when the server said 200:
- * only success or failure is read, and a change shown as refused would be refused again on a retry.
- */
-function takenAnyway(error: unknown): Observable<null> {
-  return error instanceof HttpErrorResponse && error.status === 200 ? of(null) : throwError(() => error);
 }
 
 /** The list with one element moved from one index to another. */
@@ -276,9 +267,7 @@ export class PlacementGalleryEditor implements OnInit {
       if (role !== 'confirm') {
         return;
       }
-      await firstValueFrom(this.http.deleteImage(id).pipe(catchError(takenAnyway)), {
-        defaultValue: undefined,
-      });
+      await firstValueFrom(this.http.deleteImage(id), { defaultValue: undefined });
       this.write(this.current().filter((image) => image.id !== id));
     } catch (error) {
       console.error('PlacementGalleryEditor: Error deleting image', error);
@@ -298,9 +287,7 @@ export class PlacementGalleryEditor implements OnInit {
       return;
     }
     try {
-      await firstValueFrom(this.http.changeImageOrder(picture.id, to).pipe(catchError(takenAnyway)), {
-        defaultValue: undefined,
-      });
+      await firstValueFrom(this.http.changeImageOrder(picture.id, to), { defaultValue: undefined });
     } catch (error) {
       console.error('PlacementGalleryEditor: Error moving image', error);
       void this.utils.presentToastWithMessage(MOVE_FAILED, 'error');

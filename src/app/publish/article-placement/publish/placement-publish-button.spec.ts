@@ -24,6 +24,7 @@ import {
   PHONE_NOT_CONFIRMED,
   PROMOTION_FAILED,
   PlacementPublishButton,
+  SAVED_STATUS_UNKNOWN,
   SAVE_FAILED,
   conversionEvents,
   saveFailureMessage,
@@ -32,7 +33,8 @@ import {
 interface Options {
   editing?: boolean;
   credits?: number | null;
-  saved?: Observable<{ status: number }>;
+  saved?: Observable<unknown>;
+  storedStatus?: Observable<number>;
   phoneConfirmed?: Observable<unknown>;
   creditAnswer?: Observable<unknown>;
   card?: PaymentReading | null;
@@ -63,6 +65,7 @@ function setUp(options: Options = {}) {
   const http = {
     publishNewArticle: vi.fn(() => options.saved ?? of({ status: 1 })),
     updateMyArticle: vi.fn(() => options.saved ?? of({ status: 1 })),
+    getMyArticleStatus: vi.fn((_id: string) => options.storedStatus ?? of(7)),
     isPhoneConfirmed: vi.fn(() => options.phoneConfirmed ?? of(true)),
     requestCreditPayment: vi.fn(() => options.creditAnswer ?? of({ success: true, articlestatus: 1 })),
   };
@@ -182,6 +185,40 @@ describe('PlacementPublishButton', () => {
     expect(button.saveInProgress()).toBe(false);
   });
 
+  // Saved (a success answer), but the answer does not say how: the status is asked of the server.
+  it.each([
+    ['true', of(true)],
+    ['nothing', of(null)],
+    ['{}', of({})],
+    ['a status that is no number', of({ status: 'n/a' })],
+  ])('a new ad answered with %s goes on with the status the server holds', async (_case, saved) => {
+    const { http, button, root, toasts } = setUp({ saved });
+    await button.saveOrUpdateArticle();
+    expect(http.getMyArticleStatus).toHaveBeenCalledWith('9200');
+    expect(root()[0]).toBe('/success');
+    expect(root()[1].queryParams['status']).toBe('7');
+    expect(toasts).toEqual([]);
+  });
+
+  it('an edit answered with nothing readable goes on with the status the server holds', async () => {
+    const { http, button, root } = setUp({ editing: true, saved: of(true), storedStatus: of(1) });
+    await button.saveOrUpdateArticle();
+    expect(http.getMyArticleStatus).toHaveBeenCalledWith('9200');
+    expect(root()[1].queryParams).toMatchObject({ fromPage: 'article-placement-edit', status: '1' });
+  });
+
+  it('says so, without going on, when the status of a saved ad cannot be learnt either', async () => {
+    const { nav, button, toasts, loader } = setUp({
+      saved: of(true),
+      storedStatus: throwError(() => new Error('down')),
+    });
+    await button.saveOrUpdateArticle();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(toasts).toEqual([[SAVED_STATUS_UNKNOWN, 'error', 6000]]);
+    expect(loader.dismissSpinner).toHaveBeenCalledTimes(1);
+    expect(button.saveInProgress()).toBe(false);
+  });
+
   it('is disabled while the form is invalid or no category is chosen', () => {
     const { form, button } = setUp();
     expect(button.formIsInvalid()).toBe(false);
@@ -193,7 +230,7 @@ describe('PlacementPublishButton', () => {
   });
 
   it('sends one save for two quick taps', async () => {
-    const saved = new Subject<{ status: number }>();
+    const saved = new Subject<unknown>();
     const { http, button } = setUp({ saved });
     const first = button.saveOrUpdateArticle();
     void button.saveOrUpdateArticle();

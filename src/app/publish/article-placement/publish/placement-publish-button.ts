@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { parseApiError } from '../../../api/api-error';
 import { AppHttp } from '../../../api/app-http';
+import type { SavedAdAnswer } from '../../../api/my-ads-records';
 import type { PaymentMethod } from '../../../api/payment-records';
 import { Analytics } from '../../../core/analytics';
 import { Globals } from '../../../core/globals';
@@ -37,6 +38,8 @@ export const PHONE_CHECK_FAILED =
 export const PROMOTION_FAILED = 'Anuntul nu s-a putut promova';
 export const CARD_PAYMENT_FAILED = 'Ne pare rău, plata nu s-a putut finaliza cu succes';
 export const PAYMENT_NOT_FINISHED = 'Plata nu s-a finalizat';
+export const SAVED_STATUS_UNKNOWN =
+  'Anunțul a fost trimis, dar nu am putut afla starea lui. Verificați în Anunțurile mele înainte de a-l trimite din nou.';
 
 type PaidBy = 'credit' | 'card' | 'sms';
 
@@ -53,6 +56,15 @@ export function saveFailureMessage(error: unknown): string {
     }
   }
   return SAVE_FAILED;
+}
+
+/** The saved ad's `AdStatus` as the save answered it: a whole number, or null when it is not there. */
+export function savedStatus(answer: SavedAdAnswer | null | undefined): number | null {
+  const status = answer?.status;
+  if (typeof status === 'number' && Number.isInteger(status) && status >= 0) {
+    return status;
+  }
+  return typeof status === 'string' && /^\d+$/.test(status.trim()) ? Number(status) : null;
 }
 
 /** The conversion events of a publication, by what was paid. */
@@ -332,11 +344,11 @@ export class PlacementPublishButton implements OnInit {
     });
   }
 
-  private async save(request: Observable<{ status: number }>): Promise<void> {
+  private async save(request: Observable<SavedAdAnswer | null>): Promise<void> {
     this.loader.presentSpinner();
-    let status: number;
+    let status: number | null;
     try {
-      status = (await firstValueFrom(request)).status;
+      status = savedStatus(await firstValueFrom(request, { defaultValue: null }));
     } catch (error) {
       this.logAnalyticsEvent('place-ad-error');
       this.loader.dismissSpinner();
@@ -345,8 +357,26 @@ export class PlacementPublishButton implements OnInit {
       void this.utils.presentToastWithMessage(saveFailureMessage(error), 'error');
       return;
     }
+    // Saved, but the answer did not say how: the server is asked for the ad's status.
+    status ??= await this.storedStatus();
     this.loader.dismissSpinner();
+    if (status === null) {
+      this.logAnalyticsEvent('place-ad-error');
+      this.saveInProgress.set(false);
+      void this.utils.presentToastWithMessage(SAVED_STATUS_UNKNOWN, 'error', 6000);
+      return;
+    }
     await this.afterPublish(status);
+  }
+
+  /** The status of the ad as the server holds it; null when it cannot be learnt either. */
+  private async storedStatus(): Promise<number | null> {
+    try {
+      return savedStatus({ status: await firstValueFrom(this.http.getMyArticleStatus(this.adId)) });
+    } catch (error) {
+      console.error('PublishArticle: could not read the status of the saved ad', error);
+      return null;
+    }
   }
 
   private paymentDone(method: PaidBy): void {

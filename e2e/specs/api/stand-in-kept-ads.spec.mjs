@@ -3,9 +3,8 @@
 // wherever it is told; a saved search's new ads are the ones its run finds; a second first message
 // about an ad goes on the conversation the first one opened.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startStandIn } from '../../stand-in/server.mjs';
-import { API_HEADERS } from '../../support/harness.mjs';
+import { describe, it } from 'node:test';
+import { standInApi } from '../../support/stand-in-api.mjs';
 
 const SEARCH = {
   Category: 'anunturi/',
@@ -60,35 +59,7 @@ const draft = (id, fields = {}) => ({
 });
 
 describe('the stand-in keeps what the app sends', () => {
-  let stand;
-  const tokens = {};
-  before(async () => (stand = await startStandIn()));
-  after(async () => stand?.close());
-  beforeEach(async () => {
-    await fetch(stand.origin + '/__control/reset', { method: 'POST' });
-    for (const user of ['ana', 'mihai']) {
-      const answer = await fetch(stand.origin + '/__control/token', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ user }),
-      });
-      tokens[user] = (await answer.json()).token;
-    }
-  });
-
-  const call = async (method, path, { user = 'ana', body, version = '1.0', api = 'mobile' } = {}) => {
-    const response = await fetch(`${stand.origin}/${api}/${path}`, {
-      method,
-      headers: {
-        ...API_HEADERS,
-        'x-api-version': version,
-        Authorization: 'Bearer ' + tokens[user],
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, body: await response.json() };
-  };
+  const { call } = standInApi();
   const myAds = async (suffix = '', user = 'ana') =>
     (await call('GET', `MyArticles${suffix}?orderby=date-desc&page=1&pagesize=20`, { user })).body;
   const search = async (filters = {}) =>

@@ -1,46 +1,11 @@
 // The stand-in's own-ads, credit-payment and automatic-repost calls: the counts and pages of the
 // lists, ads moving between statuses, credits spent, and the calls the servers would refuse.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startStandIn } from '../../stand-in/server.mjs';
-
-const HEADERS = {
-  'Accept-Language': 'ro-RO',
-  'x-source-name': 'android',
-  'x-tenant-name': 'kolvanta',
-  'x-version': '5.0.0',
-  'x-requested-with': 'dev',
-};
+import { describe, it } from 'node:test';
+import { standInApi } from '../../support/stand-in-api.mjs';
 
 describe('stand-in own ads', () => {
-  let stand;
-  const tokens = {};
-  before(async () => (stand = await startStandIn()));
-  after(async () => stand?.close());
-  beforeEach(async () => {
-    await fetch(stand.origin + '/__control/reset', { method: 'POST' });
-    for (const user of ['ana', 'mihai']) {
-      const response = await fetch(stand.origin + '/__control/token', {
-        method: 'POST',
-        body: JSON.stringify({ user }),
-      });
-      tokens[user] = (await response.json()).token;
-    }
-  });
-
-  const call = async (method, path, { user = 'ana', body, version = '1.0' } = {}) => {
-    const response = await fetch(stand.origin + '/mobile/' + path, {
-      method,
-      headers: {
-        ...HEADERS,
-        'x-api-version': version,
-        Authorization: 'Bearer ' + tokens[user],
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, body: await response.json() };
-  };
+  const { call } = standInApi();
   const list = (suffix, page = 1, user = 'ana') =>
     call('GET', `MyArticles${suffix}?orderby=date-desc&page=${page}&pagesize=20`, { user });
 

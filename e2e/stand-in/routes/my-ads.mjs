@@ -109,11 +109,7 @@ export function registerMyAds({ main }) {
 
   main('GET', 'MyArticles/MyAd/:id', SIGNED_IN, ({ params, query, user, state }) => {
     checkQuery(query, {});
-    // An ad placed or saved from the publish form is the user's own ad too, with its status.
-    const saved = digits(String(params.id)) ? savedAd(state, user, params.id) : null;
-    if (saved && !heldAd(state, user, params.id)) {
-      return { id: Number(params.id), title: saved.ad.title, status: saved.status };
-    }
+    // An ad placed or saved from the publish form is among the user's own ads, with its status.
     return { ...ownAd(state, user, params.id).ad };
   });
 

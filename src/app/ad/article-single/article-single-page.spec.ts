@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { of } from 'rxjs';
 import { FakeAlertController } from '../../../testing/fake-alerts';
 import { answerIconRequests } from '../../../testing/icon-requests';
@@ -18,7 +18,9 @@ import { PhoneLinksService } from '../../device/phone-links/phone-links-service'
 import { FakeShareService } from '../../device/share/fake-share-service';
 import { ShareService } from '../../device/share/share-service';
 import { OnlinePresence } from '../../session/online-presence';
+import { EMPTY_PROFILE } from '../../session/account-profile';
 import { SessionUser } from '../../session/session-user';
+import { initialUserState } from '../../session/store/user.reducer';
 import { ArticleSinglePage } from './article-single-page';
 import { emptyAdDetails, emptySellerProfile } from './empty-ad-records';
 import { PAGE_SLIDER } from './page-slider';
@@ -115,7 +117,8 @@ async function setUp({
   response = adResponse(),
   signedIn = true,
   viewer = VIEWER,
-}: { response?: AdDetailsResponse; signedIn?: boolean; viewer?: string } = {}) {
+  profileLate = false,
+}: { response?: AdDetailsResponse; signedIn?: boolean; viewer?: string; profileLate?: boolean } = {}) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -127,18 +130,19 @@ async function setUp({
   const presentToastWithMessage = vi.fn(async () => undefined);
   const navigateForward = vi.fn(async () => true);
   const slider = { activeIndex: 0, slideTo: vi.fn() };
-  const ownId = signedIn ? viewer : '';
+  // The viewer's id as the session knows it: none until the profile has come (see `profileArrives`).
+  let ownId = signedIn && !profileLate ? viewer : '';
+  const initialState = {
+    favorites: { anonymousFavorites: {}, authenticatedFavorites: {} },
+    auth: { isAuthenticated: false },
+    user: { ...initialUserState, profile: { ...EMPTY_PROFILE, encryptedId: ownId } },
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTestConfiguration(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideMockStore({
-        initialState: {
-          favorites: { anonymousFavorites: {}, authenticatedFavorites: {} },
-          auth: { isAuthenticated: false },
-        },
-      }),
+      provideMockStore({ initialState }),
       {
         provide: ActivatedRoute,
         useValue: {
@@ -193,7 +197,15 @@ async function setUp({
       expectOne('GET', 'FollowUsers/IsFollowed').flush(following);
     }
   };
-  const viewerOwns = () => signedIn && viewer === SELLER;
+  const viewerOwns = () => signedIn && viewer === SELLER && !profileLate;
+  /** The viewer's profile comes after the page was entered, as after a cold start on the ad. */
+  const profileArrives = () => {
+    ownId = viewer;
+    TestBed.inject(MockStore).setState({
+      ...initialState,
+      user: { ...initialUserState, profile: { ...EMPTY_PROFILE, encryptedId: viewer } },
+    });
+  };
   /** The events logged, as "name" or "name:action". */
   const events = () =>
     analytics.calls
@@ -223,6 +235,7 @@ async function setUp({
     events,
     text,
     toasts,
+    profileArrives,
   };
 }
 
@@ -271,6 +284,22 @@ describe('ArticleSinglePage: entering', () => {
     await settle();
     expect(text('.view-count')).toBe('41 vizualizări');
     expect(events()).not.toContain('qel_c_ad_details_opened');
+  });
+
+  it('on the viewer\u2019s own ad entered before the profile came, shows it as the owner once the profile comes', async () => {
+    const { enter, answerEntry, page, element, settle, profileArrives } = await setUp({
+      viewer: SELLER,
+      profileLate: true,
+    });
+    await enter();
+    answerEntry();
+    await settle();
+    expect(page.ownAd()).toBe(false);
+    expect(element.querySelectorAll('.offer-button').length).toBeGreaterThan(0);
+    profileArrives();
+    await settle();
+    expect(page.ownAd()).toBe(true);
+    expect(element.querySelectorAll('.offer-button')).toHaveLength(0);
   });
 
   it('signed out counts the view and shows not-followed at once, without asking', async () => {

@@ -27,6 +27,7 @@ import type {
   SellerProfile,
 } from '../../api/ad-records';
 import { AppHttp } from '../../api/app-http';
+import { Store } from '@ngrx/store';
 import type { MessageType } from '../../api/inbox-records';
 import { TenantConfigProvider } from '../../api/tenant-config-provider';
 import { AvatarComponent } from '../../controls/avatar';
@@ -43,6 +44,7 @@ import { CARD_ICONS } from '../../search/ui/card-icons';
 import type { AdPrice } from '../../search/search-types';
 import { iconAsset } from '../../search/filters/icon-asset';
 import { SessionUser } from '../../session/session-user';
+import { selectUserProfile } from '../../session/store/user.reducer';
 import { ArticlePriceRecommendation } from '../ui/article-price-recommendation';
 import { offerRefusal } from '../../controls/offer-amount';
 import { adScreenVisibility, adShareOptions, offerContent } from './ad-screen-rules';
@@ -123,7 +125,13 @@ export class ArticleSinglePage {
   /** From the page shown until it is about to be left: the action bar shows meanwhile. */
   readonly contentLoaded = signal(false);
   /** The seller is the signed-in viewer; taken again at every entry. */
-  readonly ownAd = signal(false);
+  /** The signed-in user's profile: after a cold start on the ad it may come once the ad shows. */
+  private readonly userProfile = inject(Store).selectSignal(selectUserProfile);
+  /** Whether the ad is the signed-in user's own, as soon as the profile tells. */
+  readonly ownAd = computed(() => {
+    this.userProfile();
+    return this.session.isSameUser(this.articleUserProfile().EncryptedUserId);
+  });
 
   protected readonly visible = computed(() =>
     adScreenVisibility(this.articleDetails(), { own: this.ownAd(), isJobAd: this.isJobAd() }),
@@ -179,7 +187,6 @@ export class ArticleSinglePage {
     this.hasPriceRecommendation.set(false);
     const response = snapshot.data['article'] as AdDetailsResponse;
     this.setArticleDetails(response);
-    this.ownAd.set(this.session.isSameUser(this.articleUserProfile().EncryptedUserId));
     const entry = ++this.entry;
     this.verifyIfFollowing(this.articleUserProfile().EncryptedUserId, entry);
     this.countView(entry);

@@ -26,6 +26,8 @@ export const userReducer = createReducer(
 );
 
 export const selectUserState = createFeatureSelector<UserState>('user');
+/** The signed-in user's profile as last loaded (empty while none is). */
+export const selectUserProfile = createSelector(selectUserState, (state) => state.profile);
 export const selectLastOnlineUpdateTimestamp = createSelector(
   selectUserState,
   (state) => state.lastOnlineUpdateTimestamp,

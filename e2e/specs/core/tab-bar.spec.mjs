@@ -120,6 +120,29 @@ describe('the tab bar', () => {
     await page.context().close();
   });
 
+  it('does not slide away from under the keyboard’s focus', async () => {
+    const page = await openApp(session, '/articles');
+    await page.locator('qel-article-card').nth(2).waitFor();
+    await settled(page);
+    // The scroll listeners are attached half a second after the page came in.
+    await page.waitForTimeout(700);
+    await page.locator('qel-tabs [data-tab="favorite-articles"]').focus();
+    await page.evaluate(async () => {
+      const area = await document.querySelector('qel-page-articles ion-content').getScrollElement();
+      area.scrollTop += 400;
+    });
+    await page.waitForTimeout(400);
+    assert.equal(await bar(page).getAttribute('class'), 'qel-tab-bar tab-bar-shown');
+    // Once the focus has left it, the next scroll down takes it away.
+    await page.locator('qel-tabs [data-tab="favorite-articles"]').evaluate((button) => button.blur());
+    await page.evaluate(async () => {
+      const area = await document.querySelector('qel-page-articles ion-content').getScrollElement();
+      area.scrollTop += 400;
+    });
+    await bar(page).and(page.locator('.tab-bar-hidden')).waitFor();
+    await page.context().close();
+  });
+
   it('is absent on the login page', async () => {
     const page = await openApp(session, '/login');
     await page.waitForURL('**/login');

@@ -260,6 +260,8 @@ export class TabsComponent implements OnInit, AfterViewInit {
               'scroll',
               () => {
                 const hide = turningPoint.next(area.scrollTop);
+                // The bar does not slide away from under the keyboard's focus.
+                if (hide && this.tabBar()?.nativeElement.contains(document.activeElement)) return;
                 if (hide !== null && hide !== this.animateHideTabBar$.value) {
                   this.animateHideTabBar$.next(hide);
                 }

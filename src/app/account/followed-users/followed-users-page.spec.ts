@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { answerIconRequests } from '../../../testing/icon-requests';
 import { provideTestConfiguration } from '../../../testing/test-settings';
@@ -16,7 +17,9 @@ import { CustomHeaderContent } from '../../core/header/custom-header-content';
 import { LoaderProvider } from '../../core/loader-provider';
 import { Utils } from '../../core/utils';
 import { OnlinePresence } from '../../session/online-presence';
+import { EMPTY_PROFILE } from '../../session/account-profile';
 import { SessionUser } from '../../session/session-user';
+import { initialUserState } from '../../session/store/user.reducer';
 import { followedCountLine } from './followed-count';
 import { FollowedUsersPage } from './followed-users-page';
 
@@ -30,10 +33,18 @@ const user = (id: string, isVip = false): FollowedUser => ({
   _isFollowingUser: true,
 });
 
+const ANA = 'u-ana-7f3a';
+const withProfile = (encryptedId: string) => ({
+  user: { ...initialUserState, profile: { ...EMPTY_PROFILE, encryptedId } },
+});
+
 async function setUp({
   signedIn = true,
+  profileLate = false,
   list = (): Observable<FollowedUser[]> => of([user('u-1', true), user('u-2')]),
 } = {}) {
+  // The viewer's id as the session knows it: none until the profile has come (see `profileArrives`).
+  let ownId = signedIn && !profileLate ? ANA : '';
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const http = {
     getFollowedUsers: vi.fn(list),
@@ -52,12 +63,13 @@ async function setUp({
       { provide: Analytics, useValue: { setCurrentScreen: vi.fn(async () => undefined) } },
       { provide: NavController, useValue: { navigateForward } },
       { provide: OnlinePresence, useValue: { isUserOnline: () => of(false) } },
+      provideMockStore({ initialState: withProfile(ownId) }),
       {
         provide: SessionUser,
         useValue: {
           isAuthenticated: () => signedIn,
-          getEncryptedId: () => (signedIn ? 'u-ana-7f3a' : ''),
-          isSameUser: (id: string) => signedIn && id === 'u-ana-7f3a',
+          getEncryptedId: () => ownId,
+          isSameUser: (id: string) => !!id && id === ownId,
         },
       },
     ],
@@ -79,7 +91,12 @@ async function setUp({
     page.ionViewWillEnter();
     await settle();
   };
-  return { page, element, http, toast, navigateForward, loader, settle, text, rows, enter };
+  const profileArrives = async () => {
+    ownId = ANA;
+    TestBed.inject(MockStore).setState(withProfile(ANA));
+    await settle();
+  };
+  return { page, element, http, toast, navigateForward, loader, settle, text, rows, enter, profileArrives };
 }
 
 describe('followedCountLine', () => {
@@ -116,6 +133,17 @@ describe('FollowedUsersPage', () => {
       null,
       'Momentan nu aveți nici un utilizator urmărit',
     ]);
+  });
+
+  it('leaves the signed-in user out of the list also when the profile comes after it, as after a cold start', async () => {
+    const { enter, rows, text, profileArrives } = await setUp({
+      profileLate: true,
+      // The API client leaves out the id it is given, which is none yet.
+      list: () => of([user('u-1'), user(ANA), user('u-2')]),
+    });
+    await enter();
+    await profileArrives();
+    expect([rows(), text('.count-line')]).toEqual([['u-1', 'u-2'], 'Aveți 2 utilizatori urmariți']);
   });
 
   it('a refused unfollow keeps the row', async () => {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Store } from '@ngrx/store';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,6 +17,7 @@ import { LoaderProvider } from '../../core/loader-provider';
 import { Utils } from '../../core/utils';
 import { iconAsset } from '../../search/filters/icon-asset';
 import { SessionUser } from '../../session/session-user';
+import { selectUserProfile } from '../../session/store/user.reducer';
 import { FollowUser } from '../ui/follow-user';
 import { followedCountLine } from './followed-count';
 
@@ -63,14 +65,21 @@ export class FollowedUsersPage implements OnDestroy {
   /** The last load or refresh failed: with nothing shown, the page says so rather than "none". */
   readonly loadFailed = signal(false);
 
-  protected readonly rows = computed<FollowedRow[]>(() =>
-    this.followedUsers().map((user) => ({
-      user,
-      remove: () => this.followedUsers.update((list) => list.filter((entry) => entry !== user)),
-    })),
-  );
+  /** The signed-in user's profile: after a cold start on this page it may come after the list. */
+  private readonly userProfile = inject(Store).selectSignal(selectUserProfile);
+
+  /** The server lists the signed-in user too; that entry is left out once the profile tells who it is. */
+  protected readonly rows = computed<FollowedRow[]>(() => {
+    this.userProfile();
+    return this.followedUsers()
+      .filter((user) => !this.session.isSameUser(user.encryptedUserId))
+      .map((user) => ({
+        user,
+        remove: () => this.followedUsers.update((list) => list.filter((entry) => entry !== user)),
+      }));
+  });
   protected readonly countLine = computed(() => {
-    const total = this.followedUsers().length;
+    const total = this.rows().length;
     return total ? followedCountLine(total) : null;
   });
   protected readonly diamondIcon = iconAsset('diamond');
@@ -136,7 +145,7 @@ export class FollowedUsersPage implements OnDestroy {
       error: (error) => {
         console.error(TAG + ': Error loading followed users', error);
         // With none shown the page's box says so; a toast would say it again.
-        if (this.followedUsers().length) void this.utils.presentToastWithMessage(failure, 'error');
+        if (this.rows().length) void this.utils.presentToastWithMessage(failure, 'error');
         this.loadFailed.set(true);
         done();
       },

@@ -13,8 +13,6 @@ import { OverlayControllers } from '../overlay-controllers';
 import { AppLogoComponent } from './app-logo';
 import { SharedModals } from '../shared-modals';
 import { BackButtonComponent } from './back-button';
-import { askExitConfirmation } from '../navigation/ask-exit-confirmation';
-import { logPlaceAdCancel } from '../navigation/place-ad-cancel';
 
 const PUBLISH_FORM = '/more-links/my-account/publish-article';
 
@@ -113,13 +111,25 @@ export class CustomHeaderContent {
       await this.setHomeRoot();
       return;
     }
-    const answer = await askExitConfirmation(this.overlays, 'Vrei să renunți la publicarea acestui anunț?', {
-      create: 'LogoAction',
-      present: 'LogoAction',
-      dismiss: 'LogoAction',
-    });
+    // The question's code comes with the first tap that asks it; one that cannot load asks nothing.
+    let asking: typeof import('../navigation/ask-exit-confirmation');
+    let logging: typeof import('../navigation/place-ad-cancel');
+    try {
+      [asking, logging] = await Promise.all([
+        import('../navigation/ask-exit-confirmation'),
+        import('../navigation/place-ad-cancel'),
+      ]);
+    } catch (error) {
+      console.error('LogoAction: Error loading the exit confirmation', error);
+      return;
+    }
+    const answer = await asking.askExitConfirmation(
+      this.overlays,
+      'Vrei să renunți la publicarea acestui anunț?',
+      { create: 'LogoAction', present: 'LogoAction', dismiss: 'LogoAction' },
+    );
     if (answer === 'action') {
-      void logPlaceAdCancel(this.analytics, newest);
+      void logging.logPlaceAdCancel(this.analytics, newest);
       await this.setHomeRoot();
     }
   }

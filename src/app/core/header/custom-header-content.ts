@@ -1,5 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -13,21 +19,16 @@ import { OverlayControllers } from '../overlay-controllers';
 import { AppLogoComponent } from './app-logo';
 import { SharedModals } from '../shared-modals';
 import { BackButtonComponent } from './back-button';
+import { defineHeaderButtonsAfterFirstScreen } from './header-buttons';
 
 const PUBLISH_FORM = '/more-links/my-account/publish-article';
 
 /** The one page header: back arrow, logo and the buttons each page asks for. */
 @Component({
   selector: 'qel-custom-header-content',
-  imports: [
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    AppLogoComponent,
-    BackButtonComponent,
-    FavoriteButton,
-  ],
+  imports: [IonToolbar, IonButtons, IonTitle, AppLogoComponent, BackButtonComponent, FavoriteButton],
+  // The kit's button element is defined after the first screen (see header-buttons.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './custom-header-content.html',
   styleUrl: './custom-header-content.scss',
@@ -57,6 +58,10 @@ export class CustomHeaderContent {
     options: maskIcon(options),
     shareSocial: maskIcon(shareSocial),
   };
+
+  constructor() {
+    defineHeaderButtonsAfterFirstScreen();
+  }
 
   protected openPlaceAd(): void {
     void this.nav.navigateForward(PUBLISH_FORM);

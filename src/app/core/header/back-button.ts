@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { arrowBack } from 'ionicons/icons';
-import { maskIcon } from '../../controls/mask-icon';
+import { maskIconFile } from '../../controls/mask-icon';
 import { SessionUser } from '../../session/session-user';
 import { MobileBackButton } from '../store/mobile.actions';
 import { defineHeaderButtonsAfterFirstScreen } from './header-buttons';
@@ -42,7 +41,7 @@ export class BackButtonComponent {
   private readonly session = inject(SessionUser);
   readonly hasBackButton = input(true);
 
-  protected readonly arrowIcon = maskIcon(arrowBack);
+  protected readonly arrowIcon = maskIconFile('arrow-back');
 
   constructor() {
     defineHeaderButtonsAfterFirstScreen();

@@ -10,8 +10,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { add, options, search, shareSocial } from 'ionicons/icons';
-import { maskIcon } from '../../controls/mask-icon';
+import { maskIconFile } from '../../controls/mask-icon';
 import { FavoriteButton } from '../../ad/ui/favorite-button';
 import { Analytics } from '../analytics';
 import { Globals } from '../globals';
@@ -51,12 +50,12 @@ export class CustomHeaderContent {
   readonly hasHideHeader = input(false);
   readonly sharePressed = output<boolean>();
 
-  /** Drawn as masks: the icon component would come with the first screen for two icons. */
+  /** Drawn as masks from the icons' files: neither the icon component nor the icon set's module comes with the first screen. */
   protected readonly icons = {
-    add: maskIcon(add),
-    search: maskIcon(search),
-    options: maskIcon(options),
-    shareSocial: maskIcon(shareSocial),
+    add: maskIconFile('add'),
+    search: maskIconFile('search'),
+    options: maskIconFile('options'),
+    shareSocial: maskIconFile('share-social'),
   };
 
   constructor() {

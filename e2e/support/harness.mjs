@@ -187,12 +187,13 @@ const WIDER_FALLBACK_FONT = () => {
  * A fresh phone-sized page; `token` is put in the app's key-value storage before the app starts.
  * `ionicConfig` is handed to the UI kit at start: `{ hardwareBackButton: true }` makes a
  * "backbutton" DOM event act as the phone's back key, which a desktop browser does not have.
- * `widerFont` draws the app without its own font, in a wider face.
+ * `widerFont` draws the app without its own font, in a wider face. `initScripts` run in the page
+ * before the app's own scripts; `prepare` is handed the browser context before the app is opened.
  */
 export async function openApp(
   session,
   path = '/',
-  { token, storage = {}, localStorage = {}, ionicConfig, widerFont = false } = {},
+  { token, storage = {}, localStorage = {}, ionicConfig, widerFont = false, initScripts = [], prepare } = {},
 ) {
   const context = await session.browser.newContext({
     viewport: PHONE,
@@ -203,6 +204,8 @@ export async function openApp(
   });
   await context.addInitScript(RECORD_ACTIONS);
   await context.addInitScript(WATCH_PAGE);
+  for (const script of initScripts) await context.addInitScript(script);
+  await prepare?.(context);
   if (widerFont) {
     await context.route(/\.woff2$/, (route) => route.abort());
     await context.addInitScript(WIDER_FALLBACK_FONT);

@@ -83,6 +83,68 @@ describe('start-up and the app shell', () => {
     });
   }
 
+  it("draws the header's buttons before their kit element is defined as it draws them after, and defines it after the first card", async () => {
+    // The kit's button element is held back until the test lets it be defined.
+    const holdButtons = () => {
+      const define = customElements.define.bind(customElements);
+      const held = [];
+      customElements.define = (name, ...rest) =>
+        name === 'ion-button' && !window.__buttonsLet ? held.push([name, ...rest]) : define(name, ...rest);
+      window.__letButtons = () => {
+        window.__buttonsLet = true;
+        for (const [name, ...rest] of held) if (!customElements.get(name)) define(name, ...rest);
+      };
+      // Whether the element was defined when the first card came on screen.
+      const look = () => {
+        const card = document.querySelector('qel-article-card');
+        if (card && card.getBoundingClientRect().height > 0) {
+          window.__buttonAskedByFirstCard = held.length > 0 || !!customElements.get('ion-button');
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    };
+    const page = await openApp(session, '/', { initScripts: [holdButtons] });
+    await page.locator('qel-article-card').first().waitFor();
+    await settled(page);
+    assert.equal(await page.evaluate(() => window.__buttonAskedByFirstCard), false);
+    const drawn = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('qel-page-articles ion-header ion-button')].map((button) => {
+          const icon = button.querySelector('.qel-icon');
+          const box = (element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return [x, y, width, height].map((value) => Math.round(value * 10) / 10);
+          };
+          return { button: box(button), icon: box(icon), colour: getComputedStyle(icon).backgroundColor };
+        }),
+      );
+    const header = page.locator('qel-page-articles ion-header');
+    const before = { drawn: await drawn(), picture: await header.screenshot() };
+    assert.equal(await page.evaluate(() => !!customElements.get('ion-button')), false);
+    assert.equal(before.drawn.length, 2, 'search and filters');
+    await page.evaluate(() => window.__letButtons());
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('qel-page-articles ion-header ion-button')].every((button) =>
+        button.shadowRoot?.querySelector('button'),
+      ),
+    );
+    await settled(page);
+    assert.deepEqual(await drawn(), before.drawn);
+    assert.ok(before.picture.equals(await header.screenshot()), 'the header looks the same');
+    // Defined, the kit's button is the one a keyboard or a screen reader reaches.
+    assert.deepEqual(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('qel-page-articles ion-header ion-button')].map((button) =>
+          button.shadowRoot.querySelector('button').getAttribute('aria-label'),
+        ),
+      ),
+      ['Caută', 'Filtre'],
+    );
+    await page.context().close();
+  });
+
   it('renders no page before the stored session is restored', async () => {
     await control(session, 'delay', { ms: 800 });
     const token = (await control(session, 'token', { user: 'ana', expiresInSeconds: -60 })).token;

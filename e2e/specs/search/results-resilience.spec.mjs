@@ -2,7 +2,15 @@
 // connection is lost.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { control, openApp, requests, settled, shoot, startSession } from '../../support/harness.mjs';
+import {
+  control,
+  openApp,
+  requests,
+  settled,
+  shoot,
+  startSession,
+  takeFindings,
+} from '../../support/harness.mjs';
 import { listCount, scrollToEnd, walkList } from '../../support/results-list.mjs';
 
 const SEARCH = { method: 'POST', path: 'Articles/POST', api: 'search' };
@@ -101,6 +109,33 @@ describe('the results list when things go wrong', () => {
       [1, 503],
       [1, 200],
     ]);
+    await page.context().close();
+  });
+
+  it("says a first search failed also when the notice's own code can no longer be fetched", async () => {
+    await control(session, 'fail', { path: '^Articles/POST$', status: 503 });
+    // The network goes once the search has been sent: no script comes after it.
+    let searched = false;
+    const page = await openApp(session, '/', {
+      prepare: async (context) => {
+        context.on('request', (request) => {
+          if (request.method() === 'POST' && /\/Articles\/POST$/.test(new URL(request.url()).pathname))
+            searched = true;
+        });
+        await context.route(/\.js$/, (route) => (searched ? route.abort() : route.continue()));
+      },
+    });
+    const notice = page.locator('qel-page-articles [role="alert"].search-failed');
+    await notice.waitFor();
+    assert.ok(searched, 'the search was sent before the scripts went');
+    assert.equal((await notice.textContent()).trim(), 'Nu am putut încărca rezultatele');
+    assert.equal(await page.locator('.no-results').count(), 0);
+    // Offline, the kit's own modules that its app element loads when idle fail too, uncaught by it.
+    const findings = await takeFindings(page);
+    assert.ok(
+      findings.every((finding) => finding.includes('Failed to fetch dynamically imported module')),
+      findings.join('\n'),
+    );
     await page.context().close();
   });
 

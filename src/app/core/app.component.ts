@@ -119,7 +119,7 @@ export class AppComponent {
         console.error('App - the store effects could not load', error),
       );
       const services = await this.startUpServices.then(
-        (module) => module.startUpServices(this.injector),
+        (module) => module.startUpServices(this.injector, this.globals.tenant),
         (error: unknown) => {
           console.error('App - the start-up services could not load', error);
           return null;
@@ -194,7 +194,7 @@ export class AppComponent {
           .catch(() => console.log('Enable Push event listener error')),
       )
       .catch(() => console.log('Push notification: permission initialization error'));
-    if (services && this.globals.tenant === 'vendaro') {
+    if (services?.courierConfig) {
       services.courierConfig.initFanCourierConfiguration().subscribe({
         next: () => console.log('RemoteConfig: initialized FanCourier configuration successfully'),
         error: () => console.log('RemoteConfig: could not initialize FanCourier configuration'),

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
-import { CourierConfig } from '../delivery/courier-config';
+import type { CourierConfig } from '../delivery/courier-config';
 import { PushNotificationsProvider } from '../session/push-notifications-provider';
+import type { TenantKey } from './tenant/tenant-settings';
 import { TutorialsProvider } from './tutorials-provider';
 
 export { focusHeaderAfterPageChange } from './navigation/page-focus';
@@ -9,13 +10,16 @@ export { focusHeaderAfterPageChange } from './navigation/page-focus';
 export interface StartUpServices {
   push: PushNotificationsProvider;
   tutorials: TutorialsProvider;
-  courierConfig: CourierConfig;
+  /** Only the tenant whose ads are delivered by courier loads the tariffs at start. */
+  courierConfig: CourierConfig | null;
 }
 
-export function startUpServices(injector: Injector): StartUpServices {
+export async function startUpServices(injector: Injector, tenant: TenantKey): Promise<StartUpServices> {
+  const courierConfig =
+    tenant === 'vendaro' ? injector.get((await import('../delivery/courier-config')).CourierConfig) : null;
   return {
     push: injector.get(PushNotificationsProvider),
     tutorials: injector.get(TutorialsProvider),
-    courierConfig: injector.get(CourierConfig),
+    courierConfig,
   };
 }

@@ -7,14 +7,18 @@ import {
   input,
 } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { heart, heartOutline, trash } from 'ionicons/icons';
-import { maskIcon } from '../../controls/mask-icon';
+import { maskIcon, maskIconFile } from '../../controls/mask-icon';
+import { heartOutline } from '../../controls/outline-icons';
 import { SessionUser } from '../../session/session-user';
 import { AddFavorite, RemoveFavorite } from '../store/favorites.actions';
 import { selectFavoriteIds } from '../store/favorites.reducer';
 import { OverlayControllers } from '../../core/overlay-controllers';
 
-const ICONS: Record<string, string> = { heart, 'heart-outline': heartOutline, trash };
+const ICONS: Record<string, string> = {
+  heart: maskIconFile('heart'),
+  'heart-outline': maskIcon(heartOutline),
+  trash: maskIconFile('trash'),
+};
 
 /** The heart toggle of one ad. */
 @Component({
@@ -76,7 +80,7 @@ export class FavoriteButton {
   });
 
   /** Drawn as a mask: every ad card of a list carries one. */
-  protected readonly iconMask = computed(() => maskIcon(ICONS[this.icon()]));
+  protected readonly iconMask = computed(() => ICONS[this.icon()]);
 
   protected async toggle(event: Event): Promise<void> {
     event.stopPropagation();

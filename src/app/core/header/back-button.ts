@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { arrowBack } from 'ionicons/icons';
-import { maskIcon } from '../../controls/mask-icon';
+import { maskIconFile } from '../../controls/mask-icon';
 import { SessionUser } from '../../session/session-user';
 import { MobileBackButton } from '../store/mobile.actions';
+import { defineHeaderButtonsAfterFirstScreen } from './header-buttons';
 
 /** The header's back arrow: the app's own back flow decides where it leads. */
 @Component({
   selector: 'qel-back-button',
-  imports: [IonButton],
+  // The kit's button element is defined after the first screen (see header-buttons.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     /* A finger's tap area over the toolbar's height; the arrow keeps the toolbar's size. */
@@ -41,7 +41,11 @@ export class BackButtonComponent {
   private readonly session = inject(SessionUser);
   readonly hasBackButton = input(true);
 
-  protected readonly arrowIcon = maskIcon(arrowBack);
+  protected readonly arrowIcon = maskIconFile('arrow-back');
+
+  constructor() {
+    defineHeaderButtonsAfterFirstScreen();
+  }
 
   backButtonAction(): void {
     this.store.dispatch(MobileBackButton({ payload: { isAuthenticated: this.session.isAuthenticated() } }));

@@ -1,11 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { add, options, search, shareSocial } from 'ionicons/icons';
-import { maskIcon } from '../../controls/mask-icon';
+import { maskIconFile } from '../../controls/mask-icon';
 import { FavoriteButton } from '../../ad/ui/favorite-button';
 import { Analytics } from '../analytics';
 import { Globals } from '../globals';
@@ -13,23 +18,16 @@ import { OverlayControllers } from '../overlay-controllers';
 import { AppLogoComponent } from './app-logo';
 import { SharedModals } from '../shared-modals';
 import { BackButtonComponent } from './back-button';
-import { askExitConfirmation } from '../navigation/ask-exit-confirmation';
-import { logPlaceAdCancel } from '../navigation/place-ad-cancel';
+import { defineHeaderButtonsAfterFirstScreen } from './header-buttons';
 
 const PUBLISH_FORM = '/more-links/my-account/publish-article';
 
 /** The one page header: back arrow, logo and the buttons each page asks for. */
 @Component({
   selector: 'qel-custom-header-content',
-  imports: [
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    AppLogoComponent,
-    BackButtonComponent,
-    FavoriteButton,
-  ],
+  imports: [IonToolbar, IonButtons, IonTitle, AppLogoComponent, BackButtonComponent, FavoriteButton],
+  // The kit's button element is defined after the first screen (see header-buttons.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './custom-header-content.html',
   styleUrl: './custom-header-content.scss',
@@ -52,13 +50,17 @@ export class CustomHeaderContent {
   readonly hasHideHeader = input(false);
   readonly sharePressed = output<boolean>();
 
-  /** Drawn as masks: the icon component would come with the first screen for two icons. */
+  /** Drawn as masks from the icons' files: neither the icon component nor the icon set's module comes with the first screen. */
   protected readonly icons = {
-    add: maskIcon(add),
-    search: maskIcon(search),
-    options: maskIcon(options),
-    shareSocial: maskIcon(shareSocial),
+    add: maskIconFile('add'),
+    search: maskIconFile('search'),
+    options: maskIconFile('options'),
+    shareSocial: maskIconFile('share-social'),
   };
+
+  constructor() {
+    defineHeaderButtonsAfterFirstScreen();
+  }
 
   protected openPlaceAd(): void {
     void this.nav.navigateForward(PUBLISH_FORM);
@@ -113,13 +115,25 @@ export class CustomHeaderContent {
       await this.setHomeRoot();
       return;
     }
-    const answer = await askExitConfirmation(this.overlays, 'Vrei să renunți la publicarea acestui anunț?', {
-      create: 'LogoAction',
-      present: 'LogoAction',
-      dismiss: 'LogoAction',
-    });
+    // The question's code comes with the first tap that asks it; one that cannot load asks nothing.
+    let asking: typeof import('../navigation/ask-exit-confirmation');
+    let logging: typeof import('../navigation/place-ad-cancel');
+    try {
+      [asking, logging] = await Promise.all([
+        import('../navigation/ask-exit-confirmation'),
+        import('../navigation/place-ad-cancel'),
+      ]);
+    } catch (error) {
+      console.error('LogoAction: Error loading the exit confirmation', error);
+      return;
+    }
+    const answer = await asking.askExitConfirmation(
+      this.overlays,
+      'Vrei să renunți la publicarea acestui anunț?',
+      { create: 'LogoAction', present: 'LogoAction', dismiss: 'LogoAction' },
+    );
     if (answer === 'action') {
-      void logPlaceAdCancel(this.analytics, newest);
+      void logging.logPlaceAdCancel(this.analytics, newest);
       await this.setHomeRoot();
     }
   }

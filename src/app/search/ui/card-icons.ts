@@ -1,5 +1,5 @@
-import { arrowDown, calendarOutline, cameraOutline, laptopOutline, location } from 'ionicons/icons';
-import { maskIcon } from '../../controls/mask-icon';
+import { maskIcon, maskIconFile } from '../../controls/mask-icon';
+import { calendarOutline, cameraOutline, laptopOutline } from '../../controls/outline-icons';
 
 /** The courier truck, drawn here because the icon set has none. */
 const DELIVERY_TRUCK =
@@ -9,10 +9,10 @@ const DELIVERY_TRUCK =
   "<circle cx='376' cy='360' r='40' fill='white' stroke='black' stroke-width='32'/></svg>";
 
 export const CARD_ICONS = {
-  location: maskIcon(location),
+  location: maskIconFile('location'),
   camera: maskIcon(cameraOutline),
   calendar: maskIcon(calendarOutline),
   laptop: maskIcon(laptopOutline),
   deliveryTruck: maskIcon(DELIVERY_TRUCK),
-  arrowDown: maskIcon(arrowDown),
+  arrowDown: maskIconFile('arrow-down'),
 } as const;

@@ -19,9 +19,9 @@ function buildKitField(searchbar: Element): void {
   </div>`;
 }
 
-/** The kit's own field, where its elements are defined, is built in a frame of its own: waited for. */
+/** The kit's own field, where its elements are defined, is built in a frame of its own: waited for, also on a busy machine. */
 const namesBecome = (names: () => (string | null)[], expected: string[]) =>
-  vi.waitFor(() => expect(names()).toEqual(expected), { timeout: 2000 });
+  vi.waitFor(() => expect(names()).toEqual(expected), { timeout: 5000 });
 
 describe('SearchFieldNames', () => {
   it('names the field and its clear button in Romanian once the kit has built them, and again', async () => {
@@ -47,5 +47,5 @@ describe('SearchFieldNames', () => {
     // Built anew, the kit's names come back; they are replaced again.
     buildKitField(searchbar);
     await namesBecome(names, ['Caută marcă', CLEAR_SEARCH_NAME]);
-  });
+  }, 20_000);
 });

@@ -16,6 +16,7 @@ import {
   touchSwipe,
   toastShown,
   toastWith,
+  waitFor,
 } from '../../support/harness.mjs';
 
 const AD_DETAILS = { method: 'GET', path: 'Article/Get', api: 'search' };
@@ -322,7 +323,11 @@ describe('the ad details page', () => {
   it('as mihai, the seller: his phone in the bar, no offer, no report, no follow button', async () => {
     const page = await openAd(session, 'ad-001', { user: 'mihai' });
     const ad = adPage(page);
-    assert.equal(oneLine(await ad.locator('.action-bar').textContent()), '0744987654');
+    // Opened cold, the ad may stand before his profile tells it is his.
+    await waitFor(
+      async () => oneLine(await ad.locator('.action-bar').textContent()) === '0744987654',
+      'his phone in the bar',
+    );
     assert.equal(await ad.locator('.offer-button').count(), 0);
     assert.equal(await ad.locator('qel-report-ad').count(), 0);
     assert.equal(await ad.locator('qel-follow-user ion-button').count(), 0);

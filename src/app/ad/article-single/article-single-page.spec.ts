@@ -197,7 +197,8 @@ async function setUp({
       expectOne('GET', 'FollowUsers/IsFollowed').flush(following);
     }
   };
-  const viewerOwns = () => signedIn && viewer === SELLER && !profileLate;
+  /** No view is counted for the owner, nor while the profile that tells who is viewing is missing. */
+  const viewerOwns = () => signedIn && (viewer === SELLER || profileLate);
   /** The viewer's profile comes after the page was entered, as after a cold start on the ad. */
   const profileArrives = () => {
     ownId = viewer;
@@ -287,7 +288,7 @@ describe('ArticleSinglePage: entering', () => {
   });
 
   it('on the viewer\u2019s own ad entered before the profile came, shows it as the owner once the profile comes', async () => {
-    const { enter, answerEntry, page, element, settle, profileArrives } = await setUp({
+    const { enter, answerEntry, page, element, settle, profileArrives, http } = await setUp({
       viewer: SELLER,
       profileLate: true,
     });
@@ -300,6 +301,23 @@ describe('ArticleSinglePage: entering', () => {
     await settle();
     expect(page.ownAd()).toBe(true);
     expect(element.querySelectorAll('.offer-button')).toHaveLength(0);
+    // Nor is the owner's view counted once the profile tells it is his.
+    http.verify();
+  });
+
+  it('counts the view of another’s ad entered before the profile came once the profile comes', async () => {
+    const { enter, answerEntry, expectOne, settle, text, profileArrives, http } = await setUp({
+      profileLate: true,
+    });
+    await enter();
+    answerEntry();
+    await settle();
+    http.verify();
+    profileArrives();
+    await settle();
+    expectOne('PUT', 'Counters/IncrementViewHit').flush(42);
+    await settle();
+    expect(text('.view-count')).toBe('42 vizualizări');
   });
 
   it('signed out counts the view and shows not-followed at once, without asking', async () => {

@@ -16,7 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
+import { Observable, filter, take } from 'rxjs';
 import { followCheck } from '../../account/ui/follow-check';
 import { FollowUser } from '../../account/ui/follow-user';
 import type {
@@ -126,7 +126,8 @@ export class ArticleSinglePage {
   readonly contentLoaded = signal(false);
   /** The seller is the signed-in viewer; taken again at every entry. */
   /** The signed-in user's profile: after a cold start on the ad it may come once the ad shows. */
-  private readonly userProfile = inject(Store).selectSignal(selectUserProfile);
+  private readonly store = inject(Store);
+  private readonly userProfile = this.store.selectSignal(selectUserProfile);
   /** Whether the ad is the signed-in user's own, as soon as the profile tells. */
   readonly ownAd = computed(() => {
     this.userProfile();
@@ -243,16 +244,25 @@ export class ArticleSinglePage {
       next: (count) => !counted && show(count),
       error: (error) => console.error('ArticleSingle: Error getting view hits', error),
     });
-    if (this.ownAd()) {
-      return;
-    }
-    this.http.incrementViewHits(id).subscribe({
-      next: (count) => {
-        counted = true;
-        show(count);
-      },
-      error: (error) => console.error('ArticleSingle: Error incrementing view hits', error),
-    });
+    // The owner's own view is not counted: signed in, that is known once the profile has come.
+    this.store
+      .select(selectUserProfile)
+      .pipe(
+        filter(() => !this.session.isAuthenticated() || this.session.getEncryptedId() !== ''),
+        take(1),
+      )
+      .subscribe(() => {
+        if (entry !== this.entry || this.ownAd()) {
+          return;
+        }
+        this.http.incrementViewHits(id).subscribe({
+          next: (count) => {
+            counted = true;
+            show(count);
+          },
+          error: (error) => console.error('ArticleSingle: Error incrementing view hits', error),
+        });
+      });
   }
 
   async openFullscreenGallery(index: number): Promise<void> {

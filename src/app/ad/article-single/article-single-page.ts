@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, filter, take } from 'rxjs';
 import { followCheck } from '../../account/ui/follow-check';
 import { FollowUser } from '../../account/ui/follow-user';
@@ -127,6 +128,7 @@ export class ArticleSinglePage {
   /** The seller is the signed-in viewer; taken again at every entry. */
   /** The signed-in user's profile: after a cold start on the ad it may come once the ad shows. */
   private readonly store = inject(Store);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly userProfile = this.store.selectSignal(selectUserProfile);
   /** Whether the ad is the signed-in user's own, as soon as the profile tells. */
   readonly ownAd = computed(() => {
@@ -250,6 +252,7 @@ export class ArticleSinglePage {
       .pipe(
         filter(() => !this.session.isAuthenticated() || this.session.getEncryptedId() !== ''),
         take(1),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
         if (entry !== this.entry || this.ownAd()) {

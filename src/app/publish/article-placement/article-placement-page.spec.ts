@@ -227,7 +227,7 @@ describe('ArticlePlacementPage', () => {
     expect(element.querySelector('qel-placement-base-details')).not.toBeNull();
   });
 
-  it('draws the first step with the page, and the others once the id has answered, a task each, then fills the form', async () => {
+  it('draws the first step with the page, and the others once the id has answered, one a task, then fills the form', async () => {
     vi.useFakeTimers();
     const http = new FakeHttp();
     const answer = new Subject<string>();
@@ -244,17 +244,31 @@ describe('ArticlePlacementPage', () => {
     answer.complete();
     expect(loader.shown).toBe(false);
     expect(form.controls.id.value).toBe('9200');
-    // A task for the price, delivery, photos and properties steps, one for the contact and the paid
-    // options with the publish button, one for filling the form.
-    await vi.advanceTimersToNextTimerAsync();
-    expect(element.querySelector('qel-placement-price-options')).not.toBeNull();
-    expect(element.querySelector('qel-placement-gallery-editor')).not.toBeNull();
-    expect(element.querySelector('qel-placement-contact-details')).toBeNull();
-    await vi.advanceTimersToNextTimerAsync();
-    expect(element.querySelector('qel-placement-contact-details')).not.toBeNull();
-    expect(element.querySelector('qel-placement-publish-button')).not.toBeNull();
-    expect(form.controls.contactDetails.controls.phone.value).toBe('');
-    await vi.advanceTimersToNextTimerAsync();
+    // One step a task, each after the browser's frame, in the order of the form, then a task that
+    // fills the form; nothing is drawn twice or lost on the way.
+    const steps = [
+      'qel-placement-price-options',
+      'qel-placement-gallery-editor',
+      'qel-placement-properties',
+      'qel-placement-contact-details',
+      'qel-placement-publish-button',
+    ];
+    const drawn = () => steps.filter((step) => element.querySelector(step) !== null);
+    const added: string[][] = [];
+    let before: string[] = [];
+    while (form.controls.contactDetails.controls.phone.value === '') {
+      expect(added.length).toBeLessThan(20);
+      await vi.advanceTimersToNextTimerAsync();
+      const now = drawn();
+      expect(now.slice(0, before.length)).toEqual(before);
+      if (now.length > before.length) {
+        added.push(now.slice(before.length));
+        expect(form.controls.contactDetails.controls.phone.value).toBe('');
+      }
+      before = now;
+    }
+    // A new ad has no delivery or paid options to draw until its category is chosen.
+    expect(added).toEqual(steps.map((step) => [step]));
     expect(form.controls.contactDetails.controls.phone.value).toBe('0722123456');
     expect(form.controls.id.value).toBe('9200');
   });

@@ -24,6 +24,7 @@ import { emptyCategoryChoice } from './category-chooser/category-choice';
 import {
   AD_LOAD_ERROR,
   ArticlePlacementPage,
+  LATER_STAGES,
   VISIBILITY_DELAY_MS,
   reservedId,
 } from './article-placement-page';
@@ -271,6 +272,31 @@ describe('ArticlePlacementPage', () => {
     expect(added).toEqual(steps.map((step) => [step]));
     expect(form.controls.contactDetails.controls.phone.value).toBe('0722123456');
     expect(form.controls.id.value).toBe('9200');
+  });
+
+  it('fills an edit once its later steps are drawn one a task, with every step of its category', async () => {
+    vi.useFakeTimers();
+    const { element, form, page } = open({
+      query: { isEditable: 'true', articleId: '9101' },
+      laterSteps: false,
+    });
+    expect(form.controls.baseDetails.controls.title.value).toBe('');
+    await vi.runAllTimersAsync();
+    expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan 1.5 dCi');
+    expect(form.controls.priceOptions.controls.price.value).toBe(5200);
+    expect(form.controls.properties.getRawValue()).toEqual({ km: '148000' });
+    expect(form.controls.contactDetails.controls.city.value).toBe('Cluj-Napoca');
+    expect(page.laterSteps()).toBe(LATER_STAGES.length);
+    for (const step of [
+      'qel-placement-price-options',
+      'qel-placement-gallery-editor',
+      'qel-placement-properties',
+      'qel-placement-contact-details',
+      'qel-placement-paid-options',
+      'qel-placement-publish-button',
+    ]) {
+      expect(element.querySelector(step), step).not.toBeNull();
+    }
   });
 
   it.each([

@@ -274,6 +274,64 @@ describe('ArticlePlacementPage', () => {
     expect(form.controls.id.value).toBe('9200');
   });
 
+  type Opened = ReturnType<typeof open>;
+  // Each written once its step is drawn, before the form is filled.
+  it.each<[string, string, (opened: Opened) => Promise<void> | void, (opened: Opened) => void]>([
+    [
+      'a title typed',
+      'qel-placement-price-options',
+      ({ form }) => {
+        form.controls.baseDetails.controls.title.setValue('Dacia Logan');
+        form.controls.baseDetails.controls.title.markAsDirty();
+      },
+      ({ form }) => expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan'),
+    ],
+    [
+      'a category chosen',
+      'qel-placement-price-options',
+      ({ choose }) => choose(31),
+      ({ form }) => {
+        expect(form.controls.baseDetails.controls.categoryId.value).toBe(31);
+        expect(form.controls._state.controls.category.value.id).toBe(31);
+        expect(Object.keys(form.controls.properties.controls)).toEqual(['km']);
+      },
+    ],
+    [
+      'a phone typed',
+      'qel-placement-contact-details',
+      ({ form }) => {
+        form.controls.contactDetails.controls.phone.setValue('0733000111');
+        form.controls.contactDetails.controls.phone.markAsDirty();
+      },
+      ({ form }) => expect(form.controls.contactDetails.controls.phone.value).toBe('0733000111'),
+    ],
+  ])(
+    'keeps what the user wrote into a new ad before its later steps stood (%s), and fills the rest',
+    async (_, step, write, kept) => {
+      vi.useFakeTimers();
+      const opened = open({ laterSteps: false });
+      while (!opened.element.querySelector(step)) {
+        await vi.advanceTimersToNextTimerAsync();
+      }
+      expect(opened.form.controls.contactDetails.controls.email.value).toBe('');
+      await write(opened);
+      opened.fixture.detectChanges();
+      await vi.runAllTimersAsync();
+      const { form } = opened;
+      kept(opened);
+      expect(form.controls.id.value).toBe('9200');
+      const contact = form.controls.contactDetails.controls;
+      for (const [control, profile] of [
+        [contact.email, 'ana.popescu@example.ro'],
+        [contact.contactName, 'Ana Popescu'],
+        [contact.phone, '0722123456'],
+        [contact.county, 'Cluj'],
+      ] as const) {
+        if (control.pristine) expect(control.value).toBe(profile);
+      }
+    },
+  );
+
   it('fills an edit once its later steps are drawn one a task, with every step of its category', async () => {
     vi.useFakeTimers();
     const { element, form, page } = open({

@@ -50,11 +50,14 @@ import { PlacementPriceOptions } from './price/placement-price-options';
 import { PlacementProperties } from './properties/placement-properties';
 import { PlacementPublishButton } from './publish/placement-publish-button';
 import {
+  FormFallbacks,
   NewArticleForm,
   PlacementCategory,
   buildNewArticleForm,
   categoryIdOf,
   fillNewArticleForm,
+  fillWrittenNewArticle,
+  isWrittenInto,
   resetNewArticleForm,
   validationOptions,
 } from './new-article-form';
@@ -397,20 +400,29 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
     resetNewArticleForm(this.newArticle);
   }
 
-  /** Fills the form from the loaded ad, or for a new ad with its reserved id and the profile. */
+  /**
+   * Fills the form from the loaded ad, or for a new ad with its reserved id and the profile. A new
+   * ad is filled once its later steps stand, when the user may already have written into it: what
+   * they wrote stays.
+   */
   updateForm(): void {
+    const fallbacks: FormFallbacks = {
+      newArticleId: this.newArticleId,
+      email: this.session.getEmail(),
+      fullName: this.session.getFullName(),
+      phone: this.session.getPhoneNumber(),
+      county: this.session.getCounty(),
+      city: this.session.getCity(),
+    };
+    if (!this.isEditable() && isWrittenInto(this.newArticle)) {
+      fillWrittenNewArticle(this.newArticle, fallbacks);
+      return;
+    }
     fillNewArticleForm(
       this.newArticle,
       this.isEditable() ? (this.loadedArticle ?? {}) : undefined,
       this.loadedGallery,
-      {
-        newArticleId: this.newArticleId,
-        email: this.session.getEmail(),
-        fullName: this.session.getFullName(),
-        phone: this.session.getPhoneNumber(),
-        county: this.session.getCounty(),
-        city: this.session.getCity(),
-      },
+      fallbacks,
     );
   }
 

@@ -252,6 +252,8 @@ describe('ArticlePlacementPage', () => {
       'qel-placement-gallery-editor',
       'qel-placement-properties',
       'qel-placement-contact-details',
+      // The contact's place, a task after its other fields.
+      'qel-placement-contact-details qel-select-county',
       'qel-placement-publish-button',
     ];
     const drawn = () => steps.filter((step) => element.querySelector(step) !== null);

@@ -92,7 +92,8 @@ export function reservedId(answer: unknown): string {
 /**
  * The later steps in the order they are drawn after the page, each in a task of its own with the
  * browser's frame between them: the price below the first screen's fields, then the steps as they
- * follow, the publish button last.
+ * follow (the contact's place, its county and locality, a task after its other fields), the publish
+ * button last.
  */
 export const LATER_STAGES = [
   'price',
@@ -100,6 +101,7 @@ export const LATER_STAGES = [
   'gallery',
   'properties',
   'contact',
+  'place',
   'paidOptions',
   'publish',
 ] as const;

@@ -10,3 +10,6 @@ export function afterNextFrame(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Settles in a task of its own once the browser has drawn its next frame. */
+export const nextFrameTask = (): Promise<void> => new Promise((resolve) => afterNextFrame(resolve));

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -277,15 +278,17 @@ describe('ArticlePlacementPage', () => {
   });
 
   type Opened = ReturnType<typeof open>;
+  /** What a field does with the user's typing. */
+  const typed = (control: FormControl<string>, value: string) => {
+    control.setValue(value);
+    control.markAsDirty();
+  };
   // Each written once its step is drawn, before the form is filled.
   it.each<[string, string, (opened: Opened) => Promise<void> | void, (opened: Opened) => void]>([
     [
       'a title typed',
       'qel-placement-price-options',
-      ({ form }) => {
-        form.controls.baseDetails.controls.title.setValue('Dacia Logan');
-        form.controls.baseDetails.controls.title.markAsDirty();
-      },
+      ({ form }) => typed(form.controls.baseDetails.controls.title, 'Dacia Logan'),
       ({ form }) => expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan'),
     ],
     [
@@ -301,10 +304,7 @@ describe('ArticlePlacementPage', () => {
     [
       'a phone typed',
       'qel-placement-contact-details',
-      ({ form }) => {
-        form.controls.contactDetails.controls.phone.setValue('0733000111');
-        form.controls.contactDetails.controls.phone.markAsDirty();
-      },
+      ({ form }) => typed(form.controls.contactDetails.controls.phone, '0733000111'),
       ({ form }) => expect(form.controls.contactDetails.controls.phone.value).toBe('0733000111'),
     ],
   ])(

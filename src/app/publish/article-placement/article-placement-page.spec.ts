@@ -336,12 +336,19 @@ describe('ArticlePlacementPage', () => {
 
   it('fills an edit once its later steps are drawn one a task, with every step of its category', async () => {
     vi.useFakeTimers();
-    const { element, form, page } = open({
+    const { element, form, page, loader } = open({
       query: { isEditable: 'true', articleId: '9101' },
       laterSteps: false,
     });
     expect(form.controls.baseDetails.controls.title.value).toBe('');
+    // The loader holds taps back until the stored ad stands in the fields, which typing would lose.
+    expect(loader.shown).toBe(true);
+    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(element.querySelector('qel-placement-price-options')).not.toBeNull();
+    expect(loader.shown).toBe(true);
     await vi.runAllTimersAsync();
+    expect(loader.shown).toBe(false);
     expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan 1.5 dCi');
     expect(form.controls.priceOptions.controls.price.value).toBe(5200);
     expect(form.controls.properties.getRawValue()).toEqual({ km: '148000' });
@@ -645,5 +652,13 @@ describe('ArticlePlacementPage', () => {
     expect(form.controls.baseDetails.getRawValue()).toEqual({ title: '', description: '', categoryId: 0 });
     expect(form.controls._state.controls.category.value.id).toBeUndefined();
     expect(form.controls.priceOptions.controls.price.validator).toBeNull();
+  });
+
+  it('lets the loader go when an edit ends before it is filled in', () => {
+    vi.useFakeTimers();
+    const { fixture, loader } = open({ query: { isEditable: 'true', articleId: '9101' }, laterSteps: false });
+    expect(loader.shown).toBe(true);
+    fixture.destroy();
+    expect(loader.shown).toBe(false);
   });
 });

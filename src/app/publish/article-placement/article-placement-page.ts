@@ -223,6 +223,8 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
   loadedGallery: AdGalleryImage[] = [];
   private readonly subscriptions = new Subscription();
   private loading: Subscription | null = null;
+  /** An edit's loader, held from the stored ad's answer until the ad is filled in. */
+  private holdingLoader = false;
   private watchedProperties: NewArticleForm['controls']['properties'] | null = null;
   private slideTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -358,10 +360,18 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
     this.loading = load.subscribe({
       next: () => {
         if (editing) {
-          this.whenLaterSteps(() => this.updateForm());
-        } else {
-          this.newArticle.controls.id.setValue(this.newArticleId);
+          // An edit takes taps once the stored ad stands in its fields: typed into before, a field
+          // would be written over by the filling.
+          this.holdingLoader = true;
+          this.whenLaterSteps(() => {
+            this.updateForm();
+            this.releaseLoader();
+          });
+          this.loading = null;
+          this.nextStage();
+          return;
         }
+        this.newArticle.controls.id.setValue(this.newArticleId);
         done();
       },
       error: (error: unknown) => {
@@ -390,7 +400,15 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
       this.loading.unsubscribe();
       this.loader.dismissSpinner();
     }
+    this.releaseLoader();
     this.resetForm();
+  }
+
+  private releaseLoader(): void {
+    if (this.holdingLoader) {
+      this.holdingLoader = false;
+      this.loader.dismissSpinner();
+    }
   }
 
   buildForm(): void {

@@ -3,6 +3,7 @@ import { Router, Routes } from '@angular/router';
 import { APP_SETTINGS } from '../../environments/app-settings';
 import { ArticleDetailsResolver } from '../ad/article-single/article-details-resolver';
 import type { AdDetailsResponse } from '../api/ad-records';
+import { nextFrameTask } from './after-next-frame';
 import { AuthGuard } from './navigation/auth-guard';
 import { AutologinResolver } from './navigation/autologin-resolver';
 import type { PageTitle } from './navigation/page-title-strategy';
@@ -110,9 +111,10 @@ export const AppRoutes: Routes = [
                 path: '',
                 resolve: autologin,
                 data: { pageTitle: publishPageTitle },
+                // The form is built a frame after its code is read, each a task long on a slow phone.
                 loadComponent: () =>
-                  import('../publish/article-placement/article-placement-page').then(
-                    (m) => m.ArticlePlacementPage,
+                  import('../publish/article-placement/article-placement-page').then((m) =>
+                    nextFrameTask().then(() => m.ArticlePlacementPage),
                   ),
               },
             ],

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +25,7 @@ import { emptyCategoryChoice } from './category-chooser/category-choice';
 import {
   AD_LOAD_ERROR,
   ArticlePlacementPage,
+  LATER_STAGES,
   VISIBILITY_DELAY_MS,
   reservedId,
 } from './article-placement-page';
@@ -227,7 +229,7 @@ describe('ArticlePlacementPage', () => {
     expect(element.querySelector('qel-placement-base-details')).not.toBeNull();
   });
 
-  it('draws the first step with the page, and the others once the id has answered, a task each, then fills the form', async () => {
+  it('draws the first step with the page, and the others once the id has answered, one a task, then fills the form', async () => {
     vi.useFakeTimers();
     const http = new FakeHttp();
     const answer = new Subject<string>();
@@ -244,19 +246,124 @@ describe('ArticlePlacementPage', () => {
     answer.complete();
     expect(loader.shown).toBe(false);
     expect(form.controls.id.value).toBe('9200');
-    // A task for the price, delivery, photos and properties steps, one for the contact and the paid
-    // options with the publish button, one for filling the form.
-    await vi.advanceTimersToNextTimerAsync();
-    expect(element.querySelector('qel-placement-price-options')).not.toBeNull();
-    expect(element.querySelector('qel-placement-gallery-editor')).not.toBeNull();
-    expect(element.querySelector('qel-placement-contact-details')).toBeNull();
-    await vi.advanceTimersToNextTimerAsync();
-    expect(element.querySelector('qel-placement-contact-details')).not.toBeNull();
-    expect(element.querySelector('qel-placement-publish-button')).not.toBeNull();
-    expect(form.controls.contactDetails.controls.phone.value).toBe('');
-    await vi.advanceTimersToNextTimerAsync();
+    // One step a task, each after the browser's frame, in the order of the form, then a task that
+    // fills the form; nothing is drawn twice or lost on the way.
+    const steps = [
+      'qel-placement-price-options',
+      'qel-placement-gallery-editor',
+      'qel-placement-properties',
+      'qel-placement-contact-details',
+      // The contact's place, a task after its other fields.
+      'qel-placement-contact-details qel-select-county',
+      'qel-placement-publish-button',
+    ];
+    const drawn = () => steps.filter((step) => element.querySelector(step) !== null);
+    const added: string[][] = [];
+    let before: string[] = [];
+    while (form.controls.contactDetails.controls.phone.value === '') {
+      expect(added.length).toBeLessThan(20);
+      await vi.advanceTimersToNextTimerAsync();
+      const now = drawn();
+      expect(now.slice(0, before.length)).toEqual(before);
+      if (now.length > before.length) {
+        added.push(now.slice(before.length));
+        expect(form.controls.contactDetails.controls.phone.value).toBe('');
+      }
+      before = now;
+    }
+    // A new ad has no delivery or paid options to draw until its category is chosen.
+    expect(added).toEqual(steps.map((step) => [step]));
     expect(form.controls.contactDetails.controls.phone.value).toBe('0722123456');
     expect(form.controls.id.value).toBe('9200');
+  });
+
+  type Opened = ReturnType<typeof open>;
+  /** What a field does with the user's typing. */
+  const typed = (control: FormControl<string>, value: string) => {
+    control.setValue(value);
+    control.markAsDirty();
+  };
+  // Each written once its step is drawn, before the form is filled.
+  it.each<[string, string, (opened: Opened) => Promise<void> | void, (opened: Opened) => void]>([
+    [
+      'a title typed',
+      'qel-placement-price-options',
+      ({ form }) => typed(form.controls.baseDetails.controls.title, 'Dacia Logan'),
+      ({ form }) => expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan'),
+    ],
+    [
+      'a category chosen',
+      'qel-placement-price-options',
+      ({ choose }) => choose(31),
+      ({ form }) => {
+        expect(form.controls.baseDetails.controls.categoryId.value).toBe(31);
+        expect(form.controls._state.controls.category.value.id).toBe(31);
+        expect(Object.keys(form.controls.properties.controls)).toEqual(['km']);
+      },
+    ],
+    [
+      'a phone typed',
+      'qel-placement-contact-details',
+      ({ form }) => typed(form.controls.contactDetails.controls.phone, '0733000111'),
+      ({ form }) => expect(form.controls.contactDetails.controls.phone.value).toBe('0733000111'),
+    ],
+  ])(
+    'keeps what the user wrote into a new ad before its later steps stood (%s), and fills the rest',
+    async (_, step, write, kept) => {
+      vi.useFakeTimers();
+      const opened = open({ laterSteps: false });
+      while (!opened.element.querySelector(step)) {
+        await vi.advanceTimersToNextTimerAsync();
+      }
+      expect(opened.form.controls.contactDetails.controls.email.value).toBe('');
+      await write(opened);
+      opened.fixture.detectChanges();
+      await vi.runAllTimersAsync();
+      const { form } = opened;
+      kept(opened);
+      expect(form.controls.id.value).toBe('9200');
+      const contact = form.controls.contactDetails.controls;
+      for (const [control, profile] of [
+        [contact.email, 'ana.popescu@example.ro'],
+        [contact.contactName, 'Ana Popescu'],
+        [contact.phone, '0722123456'],
+        [contact.county, 'Cluj'],
+      ] as const) {
+        if (control.pristine) expect(control.value).toBe(profile);
+      }
+    },
+  );
+
+  it('fills an edit once its later steps are drawn one a task, with every step of its category', async () => {
+    vi.useFakeTimers();
+    const { element, form, page, loader } = open({
+      query: { isEditable: 'true', articleId: '9101' },
+      laterSteps: false,
+    });
+    expect(form.controls.baseDetails.controls.title.value).toBe('');
+    // The loader holds taps back until the stored ad stands in the fields, which typing would lose.
+    expect(loader.shown).toBe(true);
+    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersToNextTimerAsync();
+    expect(element.querySelector('qel-placement-price-options')).not.toBeNull();
+    expect(loader.shown).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(loader.shown).toBe(false);
+    expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan 1.5 dCi');
+    expect(form.controls.priceOptions.controls.price.value).toBe(5200);
+    expect(form.controls.properties.getRawValue()).toEqual({ km: '148000' });
+    expect(form.controls.contactDetails.controls.city.value).toBe('Cluj-Napoca');
+    expect(page.laterSteps()).toBe(LATER_STAGES.length);
+    for (const step of [
+      'qel-placement-price-options',
+      'qel-placement-gallery-editor',
+      'qel-placement-properties',
+      'qel-placement-contact-details',
+      'qel-placement-paid-options',
+      'qel-placement-publish-button',
+    ]) {
+      expect(element.querySelector(step), step).not.toBeNull();
+    }
   });
 
   it.each([
@@ -545,5 +652,13 @@ describe('ArticlePlacementPage', () => {
     expect(form.controls.baseDetails.getRawValue()).toEqual({ title: '', description: '', categoryId: 0 });
     expect(form.controls._state.controls.category.value.id).toBeUndefined();
     expect(form.controls.priceOptions.controls.price.validator).toBeNull();
+  });
+
+  it('lets the loader go when an edit ends before it is filled in', () => {
+    vi.useFakeTimers();
+    const { fixture, loader } = open({ query: { isEditable: 'true', articleId: '9101' }, laterSteps: false });
+    expect(loader.shown).toBe(true);
+    fixture.destroy();
+    expect(loader.shown).toBe(false);
   });
 });

@@ -32,6 +32,7 @@ import {
 import { AppHttp } from '../../api/app-http';
 import type { AdDraft, AdGalleryImage } from '../../api/my-ads-records';
 import { CustomValidators } from '../../controls/custom-validators';
+import { afterNextFrame } from '../../core/after-next-frame';
 import { Analytics } from '../../core/analytics';
 import { AdPlacementLayout, Globals } from '../../core/globals';
 import { CustomHeaderContent } from '../../core/header/custom-header-content';
@@ -49,11 +50,14 @@ import { PlacementPriceOptions } from './price/placement-price-options';
 import { PlacementProperties } from './properties/placement-properties';
 import { PlacementPublishButton } from './publish/placement-publish-button';
 import {
+  FormFallbacks,
   NewArticleForm,
   PlacementCategory,
   buildNewArticleForm,
   categoryIdOf,
   fillNewArticleForm,
+  fillWrittenNewArticle,
+  isWrittenInto,
   resetNewArticleForm,
   validationOptions,
 } from './new-article-form';
@@ -85,8 +89,23 @@ export function reservedId(answer: unknown): string {
   const id = typeof answer === 'number' ? String(answer) : typeof answer === 'string' ? answer.trim() : '';
   return /^[\w-]+$/.test(id) ? id : '';
 }
-/** The later steps are drawn in this many tasks after the page. */
-const LATER_STAGES = 2;
+/**
+ * The later steps in the order they are drawn after the page, each in a task of its own with the
+ * browser's frame between them: the price below the first screen's fields, then the steps as they
+ * follow (the contact's place, its county and locality, a task after its other fields), the publish
+ * button last.
+ */
+export const LATER_STAGES = [
+  'price',
+  'delivery',
+  'gallery',
+  'properties',
+  'contact',
+  'place',
+  'paidOptions',
+  'publish',
+] as const;
+export type LaterStage = (typeof LATER_STAGES)[number];
 /** How long the step recomputation waits for the working state to settle. */
 export const VISIBILITY_DELAY_MS = 300;
 /** The slide animation; the step bar follows once the slide has arrived. */
@@ -187,13 +206,13 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
   });
 
   /**
-   * The steps after the first are drawn once the ad's id (or the stored ad) has answered, in two
-   * tasks of their own (the delivery, photos and properties steps, then the contact and paid-options
-   * steps with the publish button), and the form is filled in a third: drawn and filled with the
-   * page, the whole form made one task long enough to hold a slow phone still for a third of a second.
+   * The steps after the first are drawn once the ad's id (or the stored ad) has answered, one
+   * `LATER_STAGES` entry a task with a frame between them, and the form is filled in a task after the
+   * last: drawn and filled with the page, the whole form made one task long enough to hold a slow
+   * phone still for a third of a second. Holds how many entries stand.
    */
   readonly laterSteps = signal(0);
-  private laterStepsTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelLaterStage: () => void = () => undefined;
   /** Every step stands and what waited for them has run. */
   private stepsReady = false;
   /** What waits for the later steps (filling the form, which their fields follow). */
@@ -204,6 +223,8 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
   loadedGallery: AdGalleryImage[] = [];
   private readonly subscriptions = new Subscription();
   private loading: Subscription | null = null;
+  /** An edit's loader, held from the stored ad's answer until the ad is filled in. */
+  private holdingLoader = false;
   private watchedProperties: NewArticleForm['controls']['properties'] | null = null;
   private slideTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -230,34 +251,39 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
 
   /** Draws every later step now and runs what waited for them (the staged drawing's end). */
   showLaterSteps(): void {
-    clearTimeout(this.laterStepsTimer);
+    this.cancelLaterStage();
     if (this.stepsReady) {
       return;
     }
-    this.laterSteps.set(LATER_STAGES);
+    this.laterSteps.set(LATER_STAGES.length);
     this.changes.detectChanges();
     this.runWaiting();
   }
 
-  /** One more stage of the later steps, each in a task of its own, then what waited for them. */
+  /** Whether the later step `stage` is drawn yet. */
+  protected drawn(stage: LaterStage): boolean {
+    return this.laterSteps() > LATER_STAGES.indexOf(stage);
+  }
+
+  /** The next later step after the browser's next frame, then what waited for them a task later. */
   private nextStage(): void {
-    clearTimeout(this.laterStepsTimer);
-    this.laterStepsTimer = setTimeout(() => {
+    this.cancelLaterStage();
+    this.cancelLaterStage = afterNextFrame(() => {
       if (this.stepsReady) {
         return;
       }
       this.laterSteps.update((stage) => stage + 1);
       this.changes.detectChanges();
-      if (this.laterSteps() < LATER_STAGES) {
+      if (this.laterSteps() < LATER_STAGES.length) {
         this.nextStage();
       } else {
-        this.laterStepsTimer = setTimeout(() => this.runWaiting());
+        this.cancelLaterStage = afterNextFrame(() => this.runWaiting());
       }
     });
   }
 
   private runWaiting(): void {
-    clearTimeout(this.laterStepsTimer);
+    this.cancelLaterStage();
     this.stepsReady = true;
     const waiting = this.afterLaterSteps;
     this.afterLaterSteps = [];
@@ -334,10 +360,18 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
     this.loading = load.subscribe({
       next: () => {
         if (editing) {
-          this.whenLaterSteps(() => this.updateForm());
-        } else {
-          this.newArticle.controls.id.setValue(this.newArticleId);
+          // An edit takes taps once the stored ad stands in its fields: typed into before, a field
+          // would be written over by the filling.
+          this.holdingLoader = true;
+          this.whenLaterSteps(() => {
+            this.updateForm();
+            this.releaseLoader();
+          });
+          this.loading = null;
+          this.nextStage();
+          return;
         }
+        this.newArticle.controls.id.setValue(this.newArticleId);
         done();
       },
       error: (error: unknown) => {
@@ -360,13 +394,21 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     clearTimeout(this.slideTimer);
-    clearTimeout(this.laterStepsTimer);
+    this.cancelLaterStage();
     this.afterLaterSteps = [];
     if (this.loading) {
       this.loading.unsubscribe();
       this.loader.dismissSpinner();
     }
+    this.releaseLoader();
     this.resetForm();
+  }
+
+  private releaseLoader(): void {
+    if (this.holdingLoader) {
+      this.holdingLoader = false;
+      this.loader.dismissSpinner();
+    }
   }
 
   buildForm(): void {
@@ -378,20 +420,29 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
     resetNewArticleForm(this.newArticle);
   }
 
-  /** Fills the form from the loaded ad, or for a new ad with its reserved id and the profile. */
+  /**
+   * Fills the form from the loaded ad, or for a new ad with its reserved id and the profile. A new
+   * ad is filled once its later steps stand, when the user may already have written into it: what
+   * they wrote stays.
+   */
   updateForm(): void {
+    const fallbacks: FormFallbacks = {
+      newArticleId: this.newArticleId,
+      email: this.session.getEmail(),
+      fullName: this.session.getFullName(),
+      phone: this.session.getPhoneNumber(),
+      county: this.session.getCounty(),
+      city: this.session.getCity(),
+    };
+    if (!this.isEditable() && isWrittenInto(this.newArticle)) {
+      fillWrittenNewArticle(this.newArticle, fallbacks);
+      return;
+    }
     fillNewArticleForm(
       this.newArticle,
       this.isEditable() ? (this.loadedArticle ?? {}) : undefined,
       this.loadedGallery,
-      {
-        newArticleId: this.newArticleId,
-        email: this.session.getEmail(),
-        fullName: this.session.getFullName(),
-        phone: this.session.getPhoneNumber(),
-        county: this.session.getCounty(),
-        city: this.session.getCity(),
-      },
+      fallbacks,
     );
   }
 

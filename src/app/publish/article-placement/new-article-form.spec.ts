@@ -3,6 +3,8 @@ import {
   FormFallbacks,
   buildNewArticleForm,
   fillNewArticleForm,
+  fillWrittenNewArticle,
+  isWrittenInto,
   markCategoryLoaded,
   placeholderCategory,
   resetNewArticleForm,
@@ -124,6 +126,60 @@ describe('filling the ad form', () => {
     // Taken when the ad is saved, not while the form is filled.
     expect(form.controls.browserFingerPrint.value).toBe('');
     expect(form.controls.baseDetails.controls.categoryId.value).toBe(0);
+  });
+
+  type Form = ReturnType<typeof buildNewArticleForm>;
+  const typed = (control: Form['controls']['contactDetails']['controls']['email'], value: string) => {
+    control.setValue(value);
+    control.markAsDirty();
+  };
+  it.each<[string, (form: Form) => void, boolean, Record<string, string>]>([
+    ['nothing', () => undefined, false, {}],
+    ['a title', (form) => typed(form.controls.baseDetails.controls.title, 'Dacia'), true, {}],
+    ['a category', (form) => form.controls.baseDetails.controls.categoryId.setValue(31), true, {}],
+    ['a picture', (form) => form.controls.gallery.setValue([{ id: 1, rank: 1, url: 'a.jpg' }]), true, {}],
+    [
+      'the e-mail',
+      (form) => typed(form.controls.contactDetails.controls.email, 'ana@example.ro'),
+      true,
+      { email: 'ana@example.ro' },
+    ],
+    // The profile's city belongs to its county: a place the user began stays theirs whole.
+    [
+      'the county',
+      (form) => typed(form.controls.contactDetails.controls.county, 'Alba'),
+      true,
+      { county: 'Alba', city: '' },
+    ],
+    [
+      'a point on the map of a real-estate ad',
+      (form) => {
+        form.controls.baseDetails.controls.categoryId.setValue(1040);
+        form.controls.contactDetails.controls.latitude.setValue('46.77');
+        form.controls.contactDetails.controls.longitude.setValue('23.59');
+      },
+      true,
+      { county: '', city: '', latitude: '46.77', longitude: '23.59' },
+    ],
+  ])('a new ad written into (%s) is filled around what the user wrote', (_, write, written, kept) => {
+    const form = buildNewArticleForm();
+    write(form);
+    expect(isWrittenInto(form)).toBe(written || form.controls.contactDetails.dirty);
+    const before = form.getRawValue();
+    fillWrittenNewArticle(form, PROFILE);
+    expect(form.controls.id.value).toBe('9200');
+    expect(form.controls.contactDetails.getRawValue()).toEqual({
+      ...before.contactDetails,
+      email: 'ana.popescu@example.ro',
+      contactName: 'Ana Popescu',
+      phone: '0722123456',
+      county: 'Cluj',
+      city: 'Cluj-Napoca',
+      ...kept,
+    });
+    // Everything outside the contact stays as it was.
+    const outside = (value: typeof before) => ({ ...value, id: '', contactDetails: null });
+    expect(outside(form.getRawValue())).toEqual(outside(before));
   });
 
   it('fills an edit from the stored ad, with the profile where the ad has nothing', () => {

@@ -277,3 +277,43 @@ function storedProperties(properties: unknown): PropertiesGroup {
   }
   return group;
 }
+
+/**
+ * Whether the user has written into a new ad's form since it was built (typed or ticked a field,
+ * chosen a category, added a picture): a new ad is filled once its later steps stand, which the user
+ * may reach first.
+ */
+export function isWrittenInto(form: NewArticleForm): boolean {
+  const controls = form.controls;
+  return (
+    form.dirty || controls.baseDetails.controls.categoryId.value > 0 || controls.gallery.value.length > 0
+  );
+}
+
+/**
+ * A new ad's filling once the user has written into its form: the reserved id, and the profile's
+ * contact where the contact fields still stand as built (the place, county to coordinates, as one:
+ * the profile's city goes with its county only). The rest already holds the new ad's values, the
+ * defaults, or what the user gave them, which stays.
+ */
+export function fillWrittenNewArticle(form: NewArticleForm, fallbacks: FormFallbacks): void {
+  const contact = form.controls.contactDetails.controls;
+  const untouched = (control: FormControl<unknown>) =>
+    control.pristine && control.value === control.defaultValue;
+  form.controls.id.setValue(fallbacks.newArticleId);
+  if (untouched(contact.email)) contact.email.setValue(fallbacks.email);
+  if (untouched(contact.contactName)) contact.contactName.setValue(fallbacks.fullName);
+  if (untouched(contact.phone)) contact.phone.setValue(fallbacks.phone);
+  const place = [
+    contact.county,
+    contact.city,
+    contact.area,
+    contact.street,
+    contact.latitude,
+    contact.longitude,
+  ];
+  if (place.every(untouched)) {
+    contact.county.setValue(fallbacks.county);
+    contact.city.setValue(fallbacks.city);
+  }
+}

@@ -93,14 +93,16 @@ const addressPart = (value: unknown): string => (typeof value === 'string' && va
       @if (!phoneValidationRequired()) {
         <qel-checkbox formControlName="phoneHidden" label="Ascunde numărul de tel. pe site" />
       }
-      <qel-select-county formControlName="county" />
-      <qel-select-city formControlName="city" [countyChanges]="countyChanges" />
-      @if (isImoAd()) {
-        @if (showNoCityAutosetError()) {
-          <p class="no-sector" role="alert">{{ noSectorFound }}</p>
+      @if (placeDrawn()) {
+        <qel-select-county formControlName="county" />
+        <qel-select-city formControlName="city" [countyChanges]="countyChanges" />
+        @if (isImoAd()) {
+          @if (showNoCityAutosetError()) {
+            <p class="no-sector" role="alert">{{ noSectorFound }}</p>
+          }
+          <button type="button" class="map-button" (click)="mapView()">Setează locația pe hartă</button>
+          <div #staticMap class="static-map" [hidden]="!showMap()" aria-hidden="true"></div>
         }
-        <button type="button" class="map-button" (click)="mapView()">Setează locația pe hartă</button>
-        <div #staticMap class="static-map" [hidden]="!showMap()" aria-hidden="true"></div>
       }
     </section>
   `,
@@ -147,6 +149,11 @@ export class PlacementContactDetails implements OnInit {
   readonly parentForm = input.required<NewArticleForm>();
   /** Editing changes nothing here. */
   readonly isEditable = input(false);
+  /**
+   * Whether the place (county, locality, the map) is drawn: the form draws it a task after the rest
+   * of the step, each part short enough for a slow phone.
+   */
+  readonly placeDrawn = input(true);
 
   protected readonly personTypes = PERSON_TYPES;
   protected readonly noSectorFound = NO_SECTOR_FOUND;

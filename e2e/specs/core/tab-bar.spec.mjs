@@ -9,6 +9,7 @@ import {
   settled,
   shoot,
   startSession,
+  waitFor,
 } from '../../support/harness.mjs';
 
 const SEARCH = { method: 'POST', path: 'Articles/POST', api: 'search' };
@@ -114,9 +115,10 @@ describe('the tab bar', () => {
     const shownHeight = await scroller.evaluate((area) => area.clientHeight);
     await scroller.evaluate((area) => area.scrollTo(0, 120));
     await bar(page).and(page.locator('.tab-bar-hidden')).waitFor();
-    await page.waitForTimeout(150);
-    const scrolled = await scroller.evaluate((area) => ({ top: area.scrollTop, height: area.clientHeight }));
-    assert.deepEqual(scrolled, { top: 120, height: shownHeight + 110 });
+    const scrolled = () => scroller.evaluate((area) => ({ top: area.scrollTop, height: area.clientHeight }));
+    // The room comes in the frame after the bar's class changed; on a busy machine that may be later.
+    await waitFor(async () => (await scrolled()).height === shownHeight + 110, 'the page taking the room');
+    assert.deepEqual(await scrolled(), { top: 120, height: shownHeight + 110 });
     await page.context().close();
   });
 

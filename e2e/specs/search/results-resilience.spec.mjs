@@ -88,20 +88,18 @@ describe('the results list when things go wrong', () => {
     await page.context().close();
   });
 
-  it('says a first search failed with its toast and "Reîncearcă" in place of the list, not the no-results box', async () => {
+  it('says a first search failed with "Reîncearcă" in place of the list, not the no-results box, and no toast again', async () => {
     await control(session, 'fail', { path: '^Articles/POST$', status: 503 });
     const page = await openApp(session, '/');
     await settled(page);
-    assert.equal(await toastText(page), 'Nu am putut încărca rezultatele');
+    const failed = page.locator('qel-page-articles qel-load-failed');
+    await failed.waitFor();
+    assert.equal((await failed.locator('p').textContent()).trim(), 'Nu am putut încărca rezultatele');
     await page.waitForTimeout(300);
+    assert.equal(await page.locator('ion-toast').count(), 0, 'no toast says it again');
     assert.equal(await page.locator('.no-results').count(), 0);
     assert.equal(await page.locator('qel-article-card').count(), 0);
-    const failed = page.locator('qel-page-articles qel-load-failed');
-    assert.equal((await failed.locator('p').textContent()).trim(), 'Nu am putut încărca rezultatele');
     await shoot(page, 'search-results-first-search-failed');
-    // Once the toast has gone the page still says so, and its button searches again.
-    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 6000 });
-    assert.ok(await failed.isVisible());
     await failed.locator('ion-button', { hasText: 'Reîncearcă' }).click();
     await page.waitForSelector('qel-article-card');
     assert.equal(await failed.count(), 0);

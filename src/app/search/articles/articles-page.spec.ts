@@ -132,10 +132,11 @@ describe('ArticlesPage', () => {
     expect(element.querySelector('qel-mixed-articles')).toBeNull();
   });
 
-  it('shows the toast, and not the no-results box, when the first search fails', async () => {
+  it('says a failed first search in its box alone: no no-results box, no toast saying it again', async () => {
     const { render, toast, element } = await setUp({ answers: [throwError(() => new Error('offline'))] });
     await render();
-    expect(toast).toHaveBeenCalledWith('Nu am putut încărca rezultatele', 'error');
+    expect(element.querySelector('qel-load-failed.search-failed')).not.toBeNull();
+    expect(toast).not.toHaveBeenCalled();
     expect(element.querySelector('.no-results')).toBeNull();
   });
 

@@ -155,7 +155,10 @@ export class ArticlesPage implements OnDestroy {
     try {
       await this.search.search(true);
     } catch {
-      void this.utils.presentToastWithMessage(SEARCH_FAILED_MESSAGE, 'error');
+      // With nothing shown the page's box says so in place of the list; a toast would say it again.
+      if (!this.searchFailed()) {
+        void this.utils.presentToastWithMessage(SEARCH_FAILED_MESSAGE, 'error');
+      }
     }
   }
 

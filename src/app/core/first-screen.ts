@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
+import { afterNextFrame } from './after-next-frame';
 
 /** The latest moment start-up work waits for the first screen, should that screen never report. */
 export const FIRST_SCREEN_FALLBACK_MS = 4000;
@@ -44,11 +45,9 @@ export class FirstScreen {
       return;
     }
     this.marked = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.shownState.set(true);
-        this.resolveShown();
-      }, 0),
-    );
+    afterNextFrame(() => {
+      this.shownState.set(true);
+      this.resolveShown();
+    });
   }
 }

@@ -1,3 +1,5 @@
+import { afterNextFrame } from './after-next-frame';
+
 /**
  * The longest pause between the two taps of a double tap, as phones count it: a tap that follows the
  * one before it as closely is the second half of one gesture, not an action of its own.
@@ -43,7 +45,7 @@ export class TapGuard {
       };
       // One frame more: the outcome of the action is on the screen before the control answers again.
       if (typeof requestAnimationFrame === 'function') {
-        requestAnimationFrame(() => setTimeout(free));
+        afterNextFrame(free);
       } else {
         free();
       }

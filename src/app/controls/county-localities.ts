@@ -91,7 +91,8 @@ export class CountyLocalities<T> {
    */
   askAgainIfFailed(control: AbstractControl): Promise<void> {
     const county = this.failedCounty;
-    if (county === null) {
+    // Asked again already and not answered yet: one request is enough.
+    if (county === null || this.loadState() === 'loading') {
       return Promise.resolve();
     }
     this.loadState.set('loading');

@@ -366,6 +366,9 @@ describe('SelectCity', () => {
     props.reload();
     expect(http.getCities).toHaveBeenCalledTimes(2);
     expect(props.listState()).toBe('loading');
+    // A second tap while that ask is on its way sends nothing more.
+    props.reload();
+    expect(http.getCities).toHaveBeenCalledTimes(2);
     cityAnswers.get('Cluj')!.next(cities('Cluj-Napoca', 'Turda'));
     expect([props.items(), props.listState()]).toEqual([['Cluj-Napoca', 'Turda'], 'ready']);
   });

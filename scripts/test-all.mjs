@@ -26,6 +26,8 @@ ensureChromium();
 
 let passed = 0;
 let failed = 0;
+// What failed, by name, printed again just before the totals: CI shows only the end of the output.
+const failures = [];
 
 // Unit tests (vitest through the Angular builder); its JSON report carries the totals.
 const unitStatus = run('npx', ['ng', 'test', '--watch=false']);
@@ -34,6 +36,14 @@ if (existsSync(unitReport)) {
   const report = JSON.parse(readFileSync(unitReport, 'utf8'));
   passed += report.numPassedTests;
   failed += report.numFailedTests;
+  for (const file of report.testResults ?? []) {
+    for (const test of file.assertionResults ?? []) {
+      if (test.status === 'failed')
+        failures.push(`unit: ${test.fullName}\n    ${firstLine(test.failureMessages?.[0])}`);
+    }
+    if (file.status === 'failed' && !file.assertionResults?.length)
+      failures.push(`unit: ${file.name}\n    ${firstLine(file.message)}`);
+  }
   if (unitStatus !== 0 && report.numFailedTests === 0) failed += 1;
 } else {
   console.error('unit tests produced no report');
@@ -59,6 +69,7 @@ if (buildStatus !== 0) {
   await runSweepShards();
 }
 
+if (failures.length) console.log(`\nfailed:\n${failures.map((name) => `  ✖ ${name}`).join('\n')}\n`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
 
@@ -80,7 +91,38 @@ function countTap(tap) {
   const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(output)?.[1] ?? 0);
   passed += count('pass');
   failed += count('fail') + count('cancelled');
-  if (!/^# pass \d+$/m.test(output)) failed += 1;
+  if (!/^# pass \d+$/m.test(output)) {
+    failed += 1;
+    failures.push(`${tap}: no totals`);
+  }
+  failures.push(...failedInTap(output));
+}
+
+/** The failed tests of a TAP report as "suite › test", each with the first line of its error. */
+function failedInTap(output) {
+  const names = [];
+  const found = [];
+  const lines = output.split('\n');
+  lines.forEach((line, index) => {
+    const subtest = /^( *)# Subtest: (.*)$/.exec(line);
+    if (subtest) names[subtest[1].length / 4] = subtest[2];
+    const result = /^( *)not ok \d+ - (.*?)(?: # .*)?$/.exec(line);
+    if (!result) return;
+    const depth = result[1].length / 4;
+    const end = lines.indexOf(`${result[1]}  ...`, index);
+    const error = lines.slice(index + 1, end < 0 ? index + 40 : end).find((next) => /^\s+error: /.test(next));
+    // A suite fails when a test inside it does: only the test is named.
+    if (/^\s+error: '\d+ subtests? failed'$/.test(error ?? '')) return;
+    const path = [...names.slice(0, depth), result[2]].join(' › ');
+    found.push(error ? `${path}\n    ${error.trim()}` : path);
+  });
+  return found;
+}
+
+function firstLine(text) {
+  return String(text ?? '')
+    .split('\n')[0]
+    .slice(0, 300);
 }
 
 /** The sweep's rotating share in parallel shards, each printing its log once it is done; one table. */

@@ -1,4 +1,4 @@
-import { DOUBLE_TAP_MS, TapGuard } from './tap-guard';
+import { DOUBLE_TAP_MS, TapGuard, doubleTapLeft } from './tap-guard';
 
 describe('TapGuard', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -60,4 +60,15 @@ describe('TapGuard', () => {
     await expect(failing).rejects.toThrow('down');
     expect(await guard.run(() => undefined)).toBe(true);
   });
+});
+
+describe('doubleTapLeft', () => {
+  it.each([
+    ['just after the tap', 1000, 1000, DOUBLE_TAP_MS],
+    ['within the window', 1000, 1120, DOUBLE_TAP_MS - 120],
+    ['at its end', 1000, 1000 + DOUBLE_TAP_MS, 0],
+    ['long after', 1000, 90_000, 0],
+    ['with the clock set back since', 1000, 400, 0],
+    ['after no tap at all', Number.NEGATIVE_INFINITY, 1000, 0],
+  ])('%s', (_, at, now, left) => expect(doubleTapLeft(at, now)).toBe(left));
 });

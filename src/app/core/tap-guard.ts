@@ -7,6 +7,16 @@ import { afterNextFrame } from './after-next-frame';
 export const DOUBLE_TAP_MS = 300;
 
 /**
+ * How long the second tap of a double tap whose first ended at `at` (`Date.now()`) may still come;
+ * 0 once it cannot. A clock set back since then tells nothing of the gap, and the window is taken as
+ * past: nothing waits on a time that may be hours away.
+ */
+export function doubleTapLeft(at: number, now = Date.now()): number {
+  const gap = now - at;
+  return gap >= 0 && gap < DOUBLE_TAP_MS ? DOUBLE_TAP_MS - gap : 0;
+}
+
+/**
  * One tap, one action. A control takes the guard as a tap starts its action and hands it back when
  * the action has ended; the guard is free again only once the outcome has been drawn and a double
  * tap's second tap can no longer come. A second tap meanwhile does nothing, however fast the server
@@ -36,7 +46,7 @@ export class TapGuard {
     if (takenAt === null || this.releasing !== undefined) {
       return;
     }
-    const rest = Math.max(0, takenAt + DOUBLE_TAP_MS - Date.now());
+    const rest = doubleTapLeft(takenAt);
     this.releasing = setTimeout(() => {
       const free = () => {
         if (this.takenAt === takenAt) {

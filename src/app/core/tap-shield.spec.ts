@@ -96,6 +96,19 @@ describe('the cover of a closing overlay or a changing page', () => {
     },
   );
 
+  it('does not wait on a tap noted before the clock was set back', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.now() + 3_600_000);
+    tap(app);
+    vi.setSystemTime(Date.now() - 7_200_000);
+    const popover = overlay('ion-popover', '20003');
+    fire(popover, 'ionPopoverWillDismiss');
+    expect(shields()).toHaveLength(1);
+    fire(popover, 'ionPopoverDidDismiss');
+    await vi.advanceTimersByTimeAsync(40);
+    expect(shields()).toEqual([]);
+  });
+
   it('stays while the page beneath is not in place yet, and never longer than a change can take', async () => {
     vi.useFakeTimers();
     const page = document.createElement('div');

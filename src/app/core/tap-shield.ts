@@ -8,7 +8,7 @@ import {
   NavigationStart,
   Router,
 } from '@angular/router';
-import { DOUBLE_TAP_MS } from './tap-guard';
+import { doubleTapLeft } from './tap-guard';
 
 /**
  * While the screen changes under a finger, a second tap must reach nothing of what comes or lies
@@ -139,7 +139,7 @@ class Cover {
       if (this.removed) {
         return;
       }
-      if (pagesInPlace(this.document) && Date.now() >= this.watched.lastTapAt + DOUBLE_TAP_MS) {
+      if (pagesInPlace(this.document) && doubleTapLeft(this.watched.lastTapAt) === 0) {
         this.remove();
       } else {
         nextFrame(this.document.defaultView, check);
@@ -206,7 +206,7 @@ export function shieldPageChanges(document: Document): PageChanges {
   let cover: Cover | null = null;
   return {
     started() {
-      if (cover || Date.now() >= watched.lastTapAt + DOUBLE_TAP_MS) {
+      if (cover || doubleTapLeft(watched.lastTapAt) === 0) {
         return;
       }
       const root = document.querySelector('ion-app') ?? document.body;

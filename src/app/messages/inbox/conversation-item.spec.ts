@@ -130,10 +130,11 @@ describe('ConversationItem', () => {
   });
 
   it('reads a time without a zone as UTC', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 5, 23, 59));
-    const { text } = await setUp({ row: { lastMessageUtc: '2026-03-05T10:30:00' } });
+    // A minute after the message, wherever the machine is: the same day, so the row shows the time.
     const local = new Date(Date.UTC(2026, 2, 5, 10, 30));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(local.getTime() + 60_000));
+    const { text } = await setUp({ row: { lastMessageUtc: '2026-03-05T10:30:00' } });
     const two = (value: number) => String(value).padStart(2, '0');
     expect(text('.message-time')).toBe(`${two(local.getHours())}:${two(local.getMinutes())}`);
   });

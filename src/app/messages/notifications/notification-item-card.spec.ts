@@ -68,7 +68,9 @@ async function setUp(
 
 describe('NotificationItemCard', () => {
   it('shows its title, body and day, the bell of an unread notification, emphasised', async () => {
-    const { text, element } = await setUp({ utcCreated: '2026-03-05T10:00:00' });
+    // Noon where the machine is, so the day is the 5th in any time zone.
+    const noon = new Date(2026, 2, 5, 12).toISOString().replace(/\.\d+Z$/, '');
+    const { text, element } = await setUp({ utcCreated: noon });
     expect(text('.notification-title')).toBe('Anunț în așteptare');
     expect(text('.notification-body')).toBe('Anunțul așteaptă validarea.');
     expect(text('.notification-date')).toBe('05.03.2026');

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CLEAR_SEARCH_NAME, SearchFieldNames } from './search-field-names';
+import { CLEAR_SEARCH_NAME, SearchFieldNames, nameSearchField } from './search-field-names';
 
 @Component({
   imports: [SearchFieldNames],
@@ -48,4 +48,14 @@ describe('SearchFieldNames', () => {
     buildKitField(searchbar);
     await namesBecome(names, ['Caută marcă', CLEAR_SEARCH_NAME]);
   }, 20_000);
+
+  it('names every field and clear button inside, not only the first', () => {
+    const searchbar = document.createElement('ion-searchbar');
+    buildKitField(searchbar);
+    searchbar.append(...[...searchbar.cloneNode(true).childNodes]);
+    nameSearchField(searchbar, 'Caută anunțuri');
+    expect(
+      [...searchbar.querySelectorAll('[aria-label]')].map((element) => element.getAttribute('aria-label')),
+    ).toEqual(['Caută anunțuri', CLEAR_SEARCH_NAME, 'Caută anunțuri', CLEAR_SEARCH_NAME]);
+  });
 });

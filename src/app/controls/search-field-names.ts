@@ -27,10 +27,14 @@ export class SearchFieldNames {
 
 /** Gives the search field inside `searchbar` its name and its clear button the Romanian one. */
 export function nameSearchField(searchbar: HTMLElement, name: string): void {
-  const field = searchbar.querySelector('input');
-  if (field && field.getAttribute('aria-label') !== name) field.setAttribute('aria-label', name);
-  const clear = searchbar.querySelector('.searchbar-clear-button');
-  if (clear && clear.getAttribute('aria-label') !== CLEAR_SEARCH_NAME) {
-    clear.setAttribute('aria-label', CLEAR_SEARCH_NAME);
+  // Every field and clear button inside, not only the first: were the first one the kit does not
+  // show, the one it shows would keep its English name.
+  for (const field of searchbar.querySelectorAll('input')) {
+    if (field.getAttribute('aria-label') !== name) field.setAttribute('aria-label', name);
+  }
+  for (const clear of searchbar.querySelectorAll('.searchbar-clear-button')) {
+    if (clear.getAttribute('aria-label') !== CLEAR_SEARCH_NAME) {
+      clear.setAttribute('aria-label', CLEAR_SEARCH_NAME);
+    }
   }
 }

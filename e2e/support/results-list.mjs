@@ -6,10 +6,21 @@ export const listCount = (page, selector = 'qel-virtual-list') =>
     .first()
     .evaluate((element) => Number(element.dataset.count));
 
-/** Walks the whole list down in steps and collects each position's ad, as the virtual list draws them. */
+/** Two frames drawn: what a scroll asked the list to draw is on the screen. */
+const frames = (page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/**
+ * Walks the whole list from its top down in steps and collects each position's ad, as the virtual
+ * list draws them. The scroll area is the one that holds the list, not whichever comes first.
+ */
 export async function walkList(page) {
   const seen = new Map();
-  const scroller = await page.evaluateHandle(() => document.querySelector('ion-content').getScrollElement());
+  const scroller = await page.evaluateHandle(() =>
+    document.querySelector('qel-virtual-list').closest('ion-content').getScrollElement(),
+  );
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  await frames(page);
   for (let step = 0; step < 400; step++) {
     const drawn = await page.$$eval('qel-virtual-list .virtual-item', (items) =>
       items.map((item) => [
@@ -23,7 +34,7 @@ export async function walkList(page) {
       element.scrollTop += 500;
       return element.scrollTop === before;
     });
-    await page.waitForTimeout(40);
+    await frames(page);
     if (atEnd) break;
   }
   return [...seen.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);

@@ -9,9 +9,10 @@ import { mkdir } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { BUILD_ENV } from './build-env.mjs';
+import { TEST_ENV } from './test-env.mjs';
 import { shardFile, writeTable } from '../e2e/sweep/table.mjs';
 
-const env = { ...process.env, ...BUILD_ENV };
+const env = { ...process.env, ...BUILD_ENV, ...TEST_ENV };
 const jobs =
   Number(process.env.SWEEP_JOBS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
 const artifacts = fileURLToPath(new URL('../e2e/.artifacts/', import.meta.url));

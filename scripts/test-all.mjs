@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { shardFile, writeTable } from '../e2e/sweep/table.mjs';
 import { BUILD_ENV } from './build-env.mjs';
+import { TEST_ENV } from './test-env.mjs';
 import { listSpecs } from './spec-files.mjs';
 
 // The sweep's share runs in shards, each with its own stand-in and browser: one after the other
@@ -15,7 +16,7 @@ const SWEEP_SPEC = join('e2e', 'specs', 'sweep', 'fault-sweep.spec.mjs');
 const sweepJobs =
   Number(process.env.SWEEP_JOBS) || Math.max(2, Math.min(4, Math.floor(availableParallelism() / 2)));
 
-const env = { ...process.env, ...BUILD_ENV, CI: 'true' };
+const env = { ...process.env, ...BUILD_ENV, ...TEST_ENV, CI: 'true' };
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });

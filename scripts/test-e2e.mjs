@@ -8,10 +8,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_ENV } from './build-env.mjs';
+import { TEST_ENV } from './test-env.mjs';
 import { listSpecs } from './spec-files.mjs';
 
 const SWEEP_SPEC = join('e2e', 'specs', 'sweep', 'fault-sweep.spec.mjs');
-const env = { ...process.env, ...BUILD_ENV };
+const env = { ...process.env, ...BUILD_ENV, ...TEST_ENV };
 const asked = process.argv.slice(2);
 const missing = asked.filter((path) => !existsSync(path));
 if (missing.length) {

@@ -478,6 +478,15 @@ export async function touchSwipe(page, from, to, steps = 6) {
 }
 
 /**
+ * Taps `locator` as a user does who scrolls it to the middle of the screen first: a control the
+ * browser's own scrolling leaves at the screen's edge may lie under a bar fixed there.
+ */
+export async function tapInView(locator) {
+  await locator.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'nearest' }));
+  await locator.click();
+}
+
+/**
  * Two taps of one finger on the middle of `locator`, `gapMs` apart, as a double tap comes: the
  * second lands where the first did, on whatever is there by then.
  */

@@ -10,6 +10,7 @@ import {
   settled,
   shoot,
   startSession,
+  tapInView,
   waitFor,
 } from '../../support/harness.mjs';
 
@@ -95,10 +96,10 @@ describe('following users and their public profile', () => {
     const followed = (scope, text) =>
       waitFor(async () => oneLine(await followButton(scope).innerText()) === text, `"${text}"`);
     await followed(seller, 'Urmărește');
-    await followButton(seller).click();
+    await tapInView(followButton(seller));
     await followed(seller, 'Urmărit');
 
-    await seller.locator('.seller-name').click();
+    await tapInView(seller.locator('.seller-name'));
     await page.waitForURL(/\/user-profile\?userId=/);
     await profilePage(page).locator('.ads-heading').waitFor();
     await settled(page);
@@ -114,7 +115,7 @@ describe('following users and their public profile', () => {
     await followed(seller, 'Urmărește');
     await shoot(page, 'ad-follow-state-after-profile');
     // The state shown is the server's: one more tap follows again.
-    await followButton(seller).click();
+    await tapInView(followButton(seller));
     await followed(seller, 'Urmărit');
     assert.equal((await requests(session, { method: 'POST', path: 'FollowUsers' })).length, 2);
     await page.context().close();

@@ -13,6 +13,7 @@ import {
   settled,
   shoot,
   startSession,
+  tapInView,
   touchSwipe,
   toastShown,
   toastWith,
@@ -112,7 +113,7 @@ describe('the ad details page', () => {
     const page = await openAd(session, 'ad-001');
     await answeredAfter(session, VIEW_HIT, 0);
     const first = viewsHeld(session, 'ad-001');
-    await adPage(page).locator('.seller-name').click();
+    await tapInView(adPage(page).locator('.seller-name'));
     await page.waitForURL('**/user-profile?userId=u-mihai-91bc');
     await settled(page);
     await page.locator('qel-page-user-profile qel-back-button ion-button').click();
@@ -346,7 +347,7 @@ describe('the ad details page', () => {
         document.querySelector('qel-page-article-single qel-follow-user ion-button')?.textContent.trim() ===
         'Urmărește',
     );
-    await follow.click();
+    await tapInView(follow);
     await page.waitForFunction(
       () =>
         document.querySelector('qel-page-article-single qel-follow-user ion-button')?.textContent.trim() ===

@@ -443,6 +443,16 @@ export const INBOX_HINT_SEEN = JSON.stringify({
   },
 });
 
+/** The "tutorials" storage entry with the results' picture hint already shown as often as it is shown. */
+export const GALLERY_HINT_SEEN = JSON.stringify({
+  'search-gallery-slider': {
+    tutorialName: 'Show search gallery next slide',
+    tutorialFinished: true,
+    maxReplays: 0,
+    lastUsedInVersion: '5.0.0',
+  },
+});
+
 export async function control(session, name, body = {}) {
   const response = await fetch(`${session.origin}/__control/${name}`, {
     method: 'POST',

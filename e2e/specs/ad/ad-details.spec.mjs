@@ -6,6 +6,7 @@ import {
   alertShown,
   answerAlert,
   answeredAfter,
+  GALLERY_HINT_SEEN,
   control,
   openApp,
   openSignedIn,
@@ -40,6 +41,23 @@ const still = (page) =>
 async function openAd(session, articleId, { user } = {}) {
   const path = '/articles/article?articleId=' + articleId;
   const page = user ? (await openSignedIn(session, path, { user })).page : await openApp(session, path);
+  await adPage(page).locator('.action-bar').waitFor();
+  await settled(page);
+  return page;
+}
+
+/**
+ * Opens the app on the results, as a user starts, and taps the card of `articleId`. The results'
+ * picture hint is spent: played behind the ad, it would ask for the first card's pictures.
+ */
+async function openAdFromResults(session, articleId, { user } = {}) {
+  const options = { storage: { tutorials: GALLERY_HINT_SEEN } };
+  const page = user
+    ? (await openSignedIn(session, '/articles', { user, ...options })).page
+    : await openApp(session, '/articles', options);
+  await settled(page);
+  await tapInView(page.locator(`qel-page-articles [data-article-id="${articleId}"] .title-line`).first());
+  await page.waitForURL(new RegExp(`/articles/article\\?articleId=${articleId}(&|$)`));
   await adPage(page).locator('.action-bar').waitFor();
   await settled(page);
   return page;
@@ -110,14 +128,14 @@ describe('the ad details page', () => {
   });
 
   it('back from the seller\u2019s profile counts the view again without loading the ad again', async () => {
-    const page = await openAd(session, 'ad-001');
+    const page = await openAdFromResults(session, 'ad-001');
     await answeredAfter(session, VIEW_HIT, 0);
     const first = viewsHeld(session, 'ad-001');
     await tapInView(adPage(page).locator('.seller-name'));
     await page.waitForURL('**/user-profile?userId=u-mihai-91bc');
     await settled(page);
     await page.locator('qel-page-user-profile qel-back-button ion-button').click();
-    await page.waitForURL('**/articles/article?articleId=ad-001');
+    await page.waitForURL(/\/articles\/article\?articleId=ad-001(&|$)/);
     await answeredAfter(session, VIEW_HIT, 1);
     await settled(page);
     assert.equal((await requests(session, AD_DETAILS)).length, 1, 'the ad was loaded once');
@@ -340,7 +358,7 @@ describe('the ad details page', () => {
   });
 
   it('as ana, follows the seller from the seller box', async () => {
-    const page = await openAd(session, 'ad-001', { user: 'ana' });
+    const page = await openAdFromResults(session, 'ad-001', { user: 'ana' });
     const follow = adPage(page).locator('qel-follow-user ion-button');
     await page.waitForFunction(
       () =>

@@ -39,11 +39,13 @@ if (existsSync(unitReport)) {
   failed += report.numFailedTests;
   for (const file of report.testResults ?? []) {
     for (const test of file.assertionResults ?? []) {
-      if (test.status === 'failed')
+      if (test.status === 'failed') {
         failures.push(`unit: ${test.fullName}\n    ${firstLine(test.failureMessages?.[0])}`);
+      }
     }
-    if (file.status === 'failed' && !file.assertionResults?.length)
+    if (file.status === 'failed' && !file.assertionResults?.length) {
       failures.push(`unit: ${file.name}\n    ${firstLine(file.message)}`);
+    }
   }
   if (unitStatus !== 0 && report.numFailedTests === 0) failed += 1;
 } else {

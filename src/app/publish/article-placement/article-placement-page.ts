@@ -343,9 +343,14 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
             this.newArticleId = id;
           }),
         );
-    const done = () => {
+    /** The answer is in; `holdLoader` keeps the loader up until `releaseLoader`. */
+    const done = (holdLoader = false) => {
       this.loading = null;
-      this.loader.dismissSpinner();
+      if (holdLoader) {
+        this.holdingLoader = true;
+      } else {
+        this.loader.dismissSpinner();
+      }
       // The later steps come once the answer is in: drawn before, they held its handling, and with
       // it the loader that keeps the form from taking a tap, behind them.
       this.nextStage();
@@ -362,13 +367,11 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
         if (editing) {
           // An edit takes taps once the stored ad stands in its fields: typed into before, a field
           // would be written over by the filling.
-          this.holdingLoader = true;
           this.whenLaterSteps(() => {
             this.updateForm();
             this.releaseLoader();
           });
-          this.loading = null;
-          this.nextStage();
+          done(true);
           return;
         }
         this.newArticle.controls.id.setValue(this.newArticleId);

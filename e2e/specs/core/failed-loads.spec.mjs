@@ -96,6 +96,11 @@ const SCREENS = [
     open: '/more-links/my-account/credits/buy-credits',
     fault: { method: 'GET', path: '^Credit/RechargeProducts$' },
   },
+  {
+    name: 'publish-edit',
+    open: '/more-links/my-account/publish-article?isEditable=true&articleId=9101',
+    fault: { method: 'GET', path: '^MyArticles/9101$' },
+  },
   { name: 'courier-orders', open: '/delivery/list', fault: { path: '^Delivery/DeliveryList$' } },
   {
     name: 'terms',

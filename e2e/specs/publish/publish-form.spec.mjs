@@ -228,7 +228,11 @@ describe('publishing an ad: the form and its first step', () => {
 
   it("tells when another user's ad cannot be opened for an edit", async () => {
     const { page } = await openSignedIn(session, PUBLISH + '?isEditable=true&articleId=9301');
-    await toastShown(page, 'Nu am putut încărca anunțul, încercați mai târziu');
+    const failed = page.locator('qel-page-article-placement qel-load-failed');
+    await failed.waitFor();
+    assert.equal((await failed.locator('p').innerText()).trim(), 'Nu am putut încărca anunțul');
+    assert.equal(await page.locator('qel-page-article-placement .placement-form').isVisible(), false);
+    await shoot(page, 'publish-edit-failed');
     const [details] = await requests(session, { path: 'MyArticles/9301' });
     assert.equal(details.status, 404);
     await page.context().close();

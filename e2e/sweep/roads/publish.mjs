@@ -24,8 +24,9 @@ const TYPED = {
 const EDITED = { [TITLE]: 'Dacia Logan 1.5 dCi, ca nouă' };
 
 /** The form shown, with nothing left loading: an answer that comes late keeps it loading that long. */
-async function formShown(page) {
-  await shows(page, TITLE);
+async function formShown(page, orFailed = false) {
+  // An edit whose ad could not be loaded shows its failure in place of the form.
+  await shows(page, orFailed ? `${TITLE}, qel-page-article-placement qel-load-failed` : TITLE);
   await page.waitForFunction(() => !document.querySelector('.main-app-loading'), null, {
     timeout: LATE_MS + 5000,
   });
@@ -187,7 +188,7 @@ export const publishRoads = [
     user: 'ana',
     calls: ['GET main MyArticles/:id', 'GET main MyArticles/:id/LoadPictures'],
     reads: { 'GET main MyArticles/:id/LoadPictures': LIST },
-    act: ({ page }) => formShown(page),
+    act: ({ page }) => formShown(page, true),
     retry: (ctx) => reopen(ctx, EDIT),
     async ok({ page }) {
       await page.waitForFunction(

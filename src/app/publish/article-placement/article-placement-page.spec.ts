@@ -25,6 +25,7 @@ import { emptyCategoryChoice } from './category-chooser/category-choice';
 import {
   AD_LOAD_ERROR,
   ArticlePlacementPage,
+  EDIT_LOAD_FAILED,
   LATER_STAGES,
   VISIBILITY_DELAY_MS,
   reservedId,
@@ -439,11 +440,51 @@ describe('ArticlePlacementPage', () => {
   ])('tells when %s cannot be loaded and keeps the form unsavable', (_, query, fail) => {
     const http = new FakeHttp();
     fail(http);
-    const { toasts, form, loader } = open({ query, http });
-    expect(toasts).toEqual([AD_LOAD_ERROR]);
+    const { toasts, form, loader, element } = open({ query, http });
+    const failed = element.querySelector('qel-load-failed');
+    if ('isEditable' in query) {
+      // An edit has nothing to show but the failure: its box stands in place of the empty form.
+      expect(toasts).toEqual([]);
+      expect(failed?.textContent).toContain(EDIT_LOAD_FAILED);
+      expect(element.querySelector<HTMLElement>('.placement-form')?.hidden).toBe(true);
+    } else {
+      // A new ad is written all the same; its id is asked for again later.
+      expect(toasts).toEqual([AD_LOAD_ERROR]);
+      expect(failed).toBeNull();
+    }
     expect(form.controls.id.value).toBe('');
     expect(form.invalid).toBe(true);
     expect(loader.shown).toBe(false);
+  });
+
+  it('loads an edit that failed again with "Reîncearcă", once for a double tap, and fills it', () => {
+    const http = new FakeHttp();
+    const stored = http.article;
+    let answer!: (ad: MyArticle) => void;
+    http.article = throwError(() => new Error('down'));
+    const { fixture, element, form, loader } = open({
+      query: { isEditable: 'true', articleId: '9101' },
+      http,
+    });
+    http.article = new Observable<MyArticle>((subscriber) => {
+      answer = (ad) => {
+        subscriber.next(ad);
+        subscriber.complete();
+      };
+    });
+    const retry = () => element.querySelector<HTMLElement>('qel-load-failed ion-button.retry')!.click();
+    retry();
+    retry();
+    fixture.detectChanges();
+    expect(http.getMyArticle).toHaveBeenCalledTimes(2);
+    expect(element.querySelector('qel-load-failed')).toBeNull();
+    expect(loader.shown).toBe(true);
+    stored.subscribe((ad) => answer(ad));
+    fixture.detectChanges();
+    expect(loader.shown).toBe(false);
+    expect(form.controls.id.value).toBe('9101');
+    expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan 1.5 dCi');
+    expect(element.querySelector<HTMLElement>('.placement-form')?.hidden).toBe(false);
   });
 
   it.each([

@@ -32,6 +32,7 @@ import {
 import { AppHttp } from '../../api/app-http';
 import type { AdDraft, AdGalleryImage } from '../../api/my-ads-records';
 import { CustomValidators } from '../../controls/custom-validators';
+import { LoadFailed } from '../../controls/load-failed';
 import { afterNextFrame } from '../../core/after-next-frame';
 import { Analytics } from '../../core/analytics';
 import { AdPlacementLayout, Globals } from '../../core/globals';
@@ -74,6 +75,8 @@ import {
 import { isRecord } from '../../api/answer-checks';
 
 export const AD_LOAD_ERROR = 'Nu am putut încărca anunțul, încercați mai târziu';
+/** What stands in place of an edit's form whose ad could not be loaded. */
+export const EDIT_LOAD_FAILED = 'Nu am putut încărca anunțul';
 
 /** The stored ad asked for: a record that bears its id. */
 export function isStoredAd(answer: unknown, id: string): answer is AdDraft {
@@ -134,6 +137,7 @@ export const SLIDE_MS = 300;
     PlacementContactDetails,
     PlacementPaidOptions,
     PlacementPaymentMethods,
+    LoadFailed,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-placement-page.html',
@@ -153,6 +157,9 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
   readonly newArticle: NewArticleForm = buildNewArticleForm();
   readonly validationOptions = validationOptions;
   readonly isEditable = signal(false);
+  /** The ad to edit could not be loaded: its box stands in place of the form, which holds nothing of it. */
+  readonly editLoadFailed = signal(false);
+  protected readonly editLoadFailedText = EDIT_LOAD_FAILED;
   readonly layoutType: AdPlacementLayout;
   /** The step marked in the step bar. */
   readonly activeSlide = signal<StepKey>('baseDetails');
@@ -385,13 +392,24 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
           error,
         );
         done();
-        void this.utils.presentToastWithMessage(AD_LOAD_ERROR, 'error');
-        if (!editing) {
-          // The new ad is written all the same: the profile fills its contact, the id comes later.
-          this.whenLaterSteps(() => this.reserveIdLater());
+        if (editing) {
+          this.editLoadFailed.set(true);
+          return;
         }
+        void this.utils.presentToastWithMessage(AD_LOAD_ERROR, 'error');
+        // The new ad is written all the same: the profile fills its contact, the id comes later.
+        this.whenLaterSteps(() => this.reserveIdLater());
       },
     });
+  }
+
+  /** "Reîncearcă" of an edit whose ad could not be loaded. */
+  protected loadAgain(): void {
+    if (this.loading && !this.loading.closed) {
+      return;
+    }
+    this.editLoadFailed.set(false);
+    this.startLoading();
   }
 
   ngOnDestroy(): void {

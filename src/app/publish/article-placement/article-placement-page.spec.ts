@@ -485,6 +485,10 @@ describe('ArticlePlacementPage', () => {
     expect(form.controls.id.value).toBe('9101');
     expect(form.controls.baseDetails.controls.title.value).toBe('Dacia Logan 1.5 dCi');
     expect(element.querySelector<HTMLElement>('.placement-form')?.hidden).toBe(false);
+    // The page holds no loader of its own any more: leaving it hides none another screen shows.
+    loader.presentSpinner();
+    fixture.destroy();
+    expect(loader.shown).toBe(true);
   });
 
   it.each([

@@ -374,11 +374,11 @@ export class ArticlePlacementPage implements AfterViewInit, OnDestroy {
         if (editing) {
           // An edit takes taps once the stored ad stands in its fields: typed into before, a field
           // would be written over by the filling.
+          done(true);
           this.whenLaterSteps(() => {
             this.updateForm();
             this.releaseLoader();
           });
-          done(true);
           return;
         }
         this.newArticle.controls.id.setValue(this.newArticleId);

@@ -487,6 +487,10 @@ export async function touchSwipe(page, from, to, steps = 6) {
   await cdp.detach();
 }
 
+/** Two frames drawn in the page: what was asked of it before (a scroll, an answer taken) is on the screen. */
+export const framesDrawn = (page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 /**
  * Taps `locator` as a user does who scrolls it to the middle of the screen first: a control the
  * browser's own scrolling leaves at the screen's edge may lie under a bar fixed there.

@@ -1,14 +1,11 @@
 // Reading and moving the results list the way a user sees it, for the browser tests of the list.
+import { framesDrawn } from './harness.mjs';
 
 export const listCount = (page, selector = 'qel-virtual-list') =>
   page
     .locator(selector)
     .first()
     .evaluate((element) => Number(element.dataset.count));
-
-/** Two frames drawn: what a scroll asked the list to draw is on the screen. */
-const frames = (page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /**
  * Walks the whole list from its top down in steps and collects each position's ad, as the virtual
@@ -20,7 +17,7 @@ export async function walkList(page) {
     document.querySelector('qel-virtual-list').closest('ion-content').getScrollElement(),
   );
   await scroller.evaluate((element) => (element.scrollTop = 0));
-  await frames(page);
+  await framesDrawn(page);
   for (let step = 0; step < 400; step++) {
     const drawn = await page.$$eval('qel-virtual-list .virtual-item', (items) =>
       items.map((item) => [
@@ -34,7 +31,7 @@ export async function walkList(page) {
       element.scrollTop += 500;
       return element.scrollTop === before;
     });
-    await frames(page);
+    await framesDrawn(page);
     if (atEnd) break;
   }
   return [...seen.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);

@@ -5,6 +5,7 @@ import {
   alertShown,
   answeredAfter,
   control,
+  framesDrawn,
   openApp,
   openSignedIn,
   requests,
@@ -167,9 +168,7 @@ describe('saved searches', () => {
     assert.equal(read.status, 200);
     // The page has taken the answer once the loader is gone and a frame has been drawn.
     await page.waitForFunction(() => !document.body.classList.contains('main-app-loading'));
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await framesDrawn(page);
     assert.equal(await page.locator('.saved-searches-empty').count(), 0);
     assert.equal(await page.locator('.saved-searches-count').count(), 0);
     await page.context().close();

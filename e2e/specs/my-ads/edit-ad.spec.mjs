@@ -101,4 +101,22 @@ describe('editing an own ad from my ads', () => {
       await page.context().close();
     });
   }
+
+  it('an ad that fails to load says so in place of the form, and "Reîncearcă" loads it', async () => {
+    await control(session, 'fail', { method: 'GET', path: '^MyArticles/1$', times: 1 });
+    const page = await tapToEdit(session, null, 1);
+    const failed = placement(page).locator('qel-load-failed');
+    await failed.waitFor();
+    assert.equal((await failed.locator('p').innerText()).trim(), 'Nu am putut încărca anunțul');
+    assert.equal(await titleField(page).isVisible(), false, 'no empty form is shown');
+    await failed.locator('ion-button.retry').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('qel-placement-base-details qel-input ion-input input')?.value ===
+        'Dacia Logan 2006',
+    );
+    assert.equal(await failed.count(), 0);
+    assert.equal((await requests(session, { method: 'GET', path: 'MyArticles/1' })).length, 2);
+    await page.context().close();
+  });
 });
